@@ -1,0 +1,87 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Everything that differs between builds lives here and reaches
+ * the code through `extra` (see src/app/buildSettings.ts); nothing in src/ hard-codes it.
+ *
+ * APP_PROFILE      production (default) | development
+ * APP_WHITE_LABEL  last segment of the bundle identifier; a key of WHITE_LABEL_TABLE
+ *                  selects a fixed build for that company, "app" is the generic build
+ * TRACKER_SERVER_PORT  port of the development company server (development profile)
+ */
+
+/** Bundle-identifier suffix -> company code. Two rows map to the generic code. */
+export const WHITE_LABEL_TABLE: Record<string, string> = {
+  app: 'velantis',
+  velantis: 'velantis',
+  demo: 'demo',
+  rotasegura: 'rota',
+  grandefrota: 'grande',
+  localizasat: 'localizasat',
+  protegemais: 'protegemais',
+  vigiacar: 'vigiacar',
+};
+
+const BUNDLE_PREFIX = 'br.com.velantis';
+
+interface Profile {
+  protocol: string;
+  suffixBaseUrl: string;
+  devBaseUrl: string;
+}
+
+function profile(name: string): Profile {
+  if (name === 'development') {
+    const port = process.env.TRACKER_SERVER_PORT || '4010';
+    return {
+      protocol: 'http',
+      suffixBaseUrl: `.localhost:${port}`,
+      devBaseUrl: `http://localhost:${port}`,
+    };
+  }
+  return {
+    protocol: 'https',
+    suffixBaseUrl: '.velantis.com.br',
+    devBaseUrl: 'http://localhost:4010',
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const profileName = process.env.APP_PROFILE === 'development' ? 'development' : 'production';
+  const whiteLabel = process.env.APP_WHITE_LABEL || 'app';
+  const fixedCompany = WHITE_LABEL_TABLE[whiteLabel] ?? whiteLabel;
+  const isGenericBuild = fixedCompany === 'velantis';
+  const bundleIdentifier = `${BUNDLE_PREFIX}.${whiteLabel}`;
+  const displayName = isGenericBuild ? 'Velantis Rastreamento' : `Rastreador ${fixedCompany}`;
+  const version = '1.0.0';
+
+  return {
+    ...config,
+    name: displayName,
+    slug: 'velantis-rastreamento',
+    version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/images/default_icon.png',
+    android: {
+      package: bundleIdentifier,
+      versionCode: 1,
+      config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+    },
+    ios: { bundleIdentifier },
+    web: { output: 'single', bundler: 'metro' },
+    plugins: ['expo-secure-store', 'expo-font', 'expo-asset'],
+    extra: {
+      profile: profileName,
+      protocol: profile(profileName).protocol,
+      suffixBaseUrl: profile(profileName).suffixBaseUrl,
+      devBaseUrl: profile(profileName).devBaseUrl,
+      whiteLabelTable: WHITE_LABEL_TABLE,
+      bundleIdentifier,
+      registeredName: 'main',
+      displayName,
+      version,
+      pushAppId: process.env.PUSH_APP_ID ?? '',
+    },
+  };
+};

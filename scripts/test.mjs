@@ -1,0 +1,43 @@
+// Runs every check of the project in order; exits non-zero when any fails.
+import { spawnSync } from 'node:child_process';
+import { ensureInstalled, findChromium } from './ensureInstalled.mjs';
+
+ensureInstalled();
+
+const chromium = findChromium();
+const env = { ...process.env, APP_PROFILE: 'development', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+if (chromium) env.CHROMIUM_PATH = chromium;
+
+const steps = [
+  ['type check', 'npm', ['run', '--silent', 'typecheck']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['server and tool tests', 'npm', ['run', '--silent', 'test:server']],
+  ['android bundle', 'npm', ['run', '--silent', 'build:android']],
+  ['web build', 'npm', ['run', '--silent', 'build:web']],
+  ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
+];
+
+let passed = 0;
+let failed = 0;
+for (const [name, cmd, args] of steps) {
+  if (name === 'browser tests' && !chromium) {
+    console.error('\nChromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+    failed++;
+    continue;
+  }
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (res.status === 0) {
+    passed++;
+    console.log(`--- ${name}: ok (${seconds}s)`);
+  } else {
+    failed++;
+    console.log(`--- ${name}: FAILED (${seconds}s)`);
+  }
+}
+
+console.log(`\nsteps: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

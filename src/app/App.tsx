@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider as StoreProvider } from 'react-redux';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import {
+  Poppins_100Thin,
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+} from '@expo-google-fonts/poppins';
+import { store } from '../store/store';
+import { useAppSelector } from '../store/hooks';
+import { setTopLevelNavigator } from './navigationService';
+import RootNavigator from './navigation/RootNavigator';
+import LoadingOverlay from '../components/overlays/LoadingOverlay';
+import GlobalSnackbar from '../components/overlays/GlobalSnackbar';
+import ConfirmDialog from '../components/overlays/ConfirmDialog';
+import { FONT_FAMILIES } from './theme';
+import { installValidationMessages } from '../utils/validationMessages';
+
+installValidationMessages();
+
+const onNavigatorRef = (ref: NavigationContainerRef<ParamListBase> | null) => setTopLevelNavigator(ref);
+
+function ThemedRoot() {
+  const theme = useAppSelector((s) => s.themes.theme);
+  return (
+    <PaperProvider theme={theme}>
+      <StatusBar hidden />
+      <View style={styles.fill}>
+        <NavigationContainer ref={onNavigatorRef}>
+          <RootNavigator />
+        </NavigationContainer>
+        <LoadingOverlay />
+        <GlobalSnackbar />
+      </View>
+      <ConfirmDialog />
+    </PaperProvider>
+  );
+}
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    [FONT_FAMILIES.regular]: Poppins_400Regular,
+    [FONT_FAMILIES.medium]: Poppins_500Medium,
+    [FONT_FAMILIES.light]: Poppins_300Light,
+    [FONT_FAMILIES.thin]: Poppins_100Thin,
+  });
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <StoreProvider store={store}>
+        <ThemedRoot />
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,53 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '../app/theme';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DataProvider } from '../services/DataProvider';
+import { store } from '../store/store';
+import { buildSettings } from './buildSettings';
+import { getBundleIdentifier } from './deviceInfo';
+import { runStartupDecision, type StartupRoute } from './startupDecision';
+import { ROUTES } from './navigation/routes';
+import { logger } from '../utils/log';
+
+export function routeTo(navigation: NavigationProp<ParamListBase>, route: StartupRoute): void {
+  if (route === 'Login') navigation.navigate(ROUTES.AuthStack, { screen: ROUTES.Login });
+  else navigation.navigate(route);
+}
+
+/** Runs the start-up decision each time it is shown and sends the user on. */
+export default function AuthLoadingScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      runStartupDecision({
+        dataProvider: DataProvider,
+        dispatch: store.dispatch,
+        getTheme: () => store.getState().themes.theme,
+        bundleIdentifier: getBundleIdentifier(),
+        whiteLabelTable: buildSettings.whiteLabelTable,
+      })
+        .then((route) => {
+          if (active) routeTo(navigation, route);
+        })
+        .catch((error: unknown) => {
+          // The indicator stays until the screen is shown again.
+          logger.warn('start-up decision failed:', error instanceof Error ? error.message : String(error));
+        });
+      return () => {
+        active = false;
+      };
+    }, [navigation]),
+  );
+
+  return (
+    <View style={[styles.container, { backgroundColor: theme.colors.background }]} testID="auth-loading">
+      <ActivityIndicator size="large" color={theme.colors.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1, justifyContent: 'center', alignItems: 'center' } });

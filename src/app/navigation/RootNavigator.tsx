@@ -1,0 +1,98 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { createRootSwitch } from './createRootSwitch';
+import { interceptSettingsTab } from './settingsTabRouter';
+import { ROUTES } from './routes';
+import AuthLoadingScreen from '../AuthLoadingScreen';
+import CodigoEmpresaScreen from '../../screens/auth/CodigoEmpresaScreen';
+import LoginScreen from '../../screens/auth/LoginScreen';
+import { screens } from './screenRegistry';
+
+const Root = createRootSwitch();
+const AuthStackNav = createNativeStackNavigator();
+const CarsStackNav = createNativeStackNavigator();
+const TabsNav = createBottomTabNavigator();
+
+function AuthStack() {
+  return (
+    <AuthStackNav.Navigator initialRouteName={ROUTES.Login} screenOptions={{ headerShown: false }}>
+      <AuthStackNav.Screen name={ROUTES.Login} component={LoginScreen} />
+      <AuthStackNav.Screen name={ROUTES.ChangePassword} component={screens.ChangePassword} />
+    </AuthStackNav.Navigator>
+  );
+}
+
+function CarsStack() {
+  return (
+    <CarsStackNav.Navigator initialRouteName={ROUTES.CarsList} screenOptions={{ headerShown: false }}>
+      <CarsStackNav.Screen name={ROUTES.CarsList} component={screens.CarsList} />
+      <CarsStackNav.Screen name={ROUTES.MapHistoric} component={screens.MapHistoric} />
+      <CarsStackNav.Screen name={ROUTES.MapTracking} component={screens.MapTracking} />
+      <CarsStackNav.Screen name={ROUTES.Alerts} component={screens.Alerts} />
+      <CarsStackNav.Screen name={ROUTES.AlertsStack} component={screens.AlertsStack} />
+      <CarsStackNav.Screen name={ROUTES.ReferFriend} component={screens.ReferFriend} />
+      <CarsStackNav.Screen name={ROUTES.ChangePassword} component={screens.ChangePassword} />
+    </CarsStackNav.Navigator>
+  );
+}
+
+/** The tab bar shows only while the fleet home is the active route of the fleet stack. */
+export function carsTabBarVisible(route: RouteProp<ParamListBase>): boolean {
+  const focused = getFocusedRouteNameFromRoute(route) ?? ROUTES.CarsList;
+  return focused === ROUTES.CarsList;
+}
+
+function tabIcon(name: string) {
+  const TabIcon = ({ color }: { color: string }) => <FontAwesome5 name={name} size={20} color={color} />;
+  return TabIcon;
+}
+
+function Tabs() {
+  return (
+    <TabsNav.Navigator
+      initialRouteName={ROUTES.CarsStack}
+      UNSTABLE_router={interceptSettingsTab}
+      screenOptions={{ headerShown: false, tabBarLabel: '•' }}
+    >
+      <TabsNav.Screen
+        name={ROUTES.CarsStack}
+        component={CarsStack}
+        options={({ route }) => ({
+          tabBarAccessibilityLabel: 'Veículos',
+          tabBarIcon: tabIcon('car'),
+          tabBarStyle: carsTabBarVisible(route) ? undefined : { display: 'none' },
+        })}
+      />
+      <TabsNav.Screen
+        name={ROUTES.Notifications}
+        component={screens.Notifications}
+        options={{ tabBarAccessibilityLabel: 'Notificações', tabBarIcon: screens.NotificationsTabIcon }}
+      />
+      <TabsNav.Screen
+        name={ROUTES.Financial}
+        component={screens.Financial}
+        options={{ tabBarAccessibilityLabel: 'Financeiro', tabBarIcon: screens.FinancialTabIcon }}
+      />
+      <TabsNav.Screen
+        name={ROUTES.Settings}
+        component={screens.SettingsPlaceholder}
+        options={{ tabBarAccessibilityLabel: 'Configurações', tabBarIcon: tabIcon('cog') }}
+      />
+    </TabsNav.Navigator>
+  );
+}
+
+export default function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName={ROUTES.AuthLoadingScreen}>
+      <Root.Screen name={ROUTES.AuthLoadingScreen} component={AuthLoadingScreen} />
+      <Root.Screen name={ROUTES.CodigoEmpresa} component={CodigoEmpresaScreen} />
+      <Root.Screen name={ROUTES.AuthStack} component={AuthStack} />
+      <Root.Screen name={ROUTES.Inadimplencia} component={screens.Inadimplencia} />
+      <Root.Screen name={ROUTES.Tabs} component={Tabs} />
+    </Root.Navigator>
+  );
+}

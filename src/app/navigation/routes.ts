@@ -1,0 +1,20 @@
+/** Route names that more than one module navigates to. */
+export const ROUTES = {
+  AuthLoadingScreen: 'AuthLoadingScreen',
+  CodigoEmpresa: 'CodigoEmpresa',
+  AuthStack: 'AuthStack',
+  Login: 'Login',
+  ChangePassword: 'ChangePassword',
+  Inadimplencia: 'Inadimplencia',
+  Tabs: 'Tabs',
+  CarsStack: 'CarsStack',
+  CarsList: 'CarsList',
+  MapHistoric: 'MapHistoric',
+  MapTracking: 'MapTracking',
+  Alerts: 'Alerts',
+  AlertsStack: 'AlertsStack',
+  ReferFriend: 'ReferFriend',
+  Notifications: 'Notifications',
+  Financial: 'Financial',
+  Settings: 'Settings',
+} as const;

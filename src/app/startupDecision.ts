@@ -1,0 +1,67 @@
+import type { AppTheme } from './theme';
+import { companyThemeColors } from './companyTheme';
+import type { DataProviderClass, CompanyColors } from '../services/DataProvider';
+import { toHttpError } from '../services/httpError';
+import { setUser, updateTheme } from '../store/actions';
+import { GENERIC_COMPANY_CODE } from '../utils/constants';
+
+
+export type StartupRoute = 'CodigoEmpresa' | 'Login' | 'Inadimplencia' | 'Tabs';
+
+export interface StartupDeps {
+  dataProvider: DataProviderClass;
+  dispatch: (action: { type: string; payload?: unknown }) => unknown;
+  getTheme: () => AppTheme;
+  bundleIdentifier: string;
+  whiteLabelTable: Record<string, string>;
+}
+
+/** The company code a build serves: the white-label row of its last bundle segment, or the segment itself. */
+export function candidateCompanyCode(bundleIdentifier: string, table: Record<string, string>): string {
+  const segment = bundleIdentifier.split('.').pop() ?? '';
+  return Object.prototype.hasOwnProperty.call(table, segment) ? table[segment] : segment;
+}
+
+/**
+ * Decides where the app goes on start: company code, login, access blocked or the tabs.
+ * Fails (and so navigates nowhere) on a storage error or a broken theme.
+ */
+export async function runStartupDecision(deps: StartupDeps): Promise<StartupRoute> {
+  const dp = deps.dataProvider;
+  const record = (await dp.getData()) ?? ({} as Partial<{ token: string }>);
+  let colours: CompanyColors | undefined = (await dp.getColorsStored())?.colors;
+
+  const candidate = candidateCompanyCode(deps.bundleIdentifier, deps.whiteLabelTable);
+  if (candidate !== GENERIC_COMPANY_CODE) await dp.setToStaticApp(candidate);
+
+  const storedCode = await dp.getCodigoStored();
+  await dp.updateUrlBase();
+
+  try {
+    const remote = await dp.getColors();
+    if (remote && (!colours || remote.cor_1 !== colours.cor_1 || remote.cor_2 !== colours.cor_2)) {
+      dp.setColorsStored(remote).catch(() => undefined);
+      colours = { ...remote };
+    }
+  } catch {
+    // No company server yet, or it did not answer: keep the stored colours.
+  }
+
+  if (colours) {
+    deps.dispatch(updateTheme({ colors: companyThemeColors(deps.getTheme().colors, colours) }));
+  }
+
+  if (!storedCode) return 'CodigoEmpresa';
+  await dp.fetchImages();
+  if (!record.token) return 'Login';
+
+  try {
+    await dp.tokenValidator();
+    deps.dispatch(setUser(record as Record<string, unknown>));
+    return 'Tabs';
+  } catch (error) {
+    if (toHttpError(error).response?.status === 402) return 'Inadimplencia';
+    await dp.clearDataUser();
+    return 'Login';
+  }
+}

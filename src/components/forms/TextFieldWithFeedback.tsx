@@ -1,0 +1,43 @@
+import React, { forwardRef } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+export type TextFieldWithFeedbackProps = TextInputProps & {
+  hasValidation?: boolean;
+  feedbackMessage?: string;
+};
+
+/** A text field with a drop shadow and, when validated, an error line under it. */
+const TextFieldWithFeedback = forwardRef<NativeTextInput, TextFieldWithFeedbackProps>(
+  ({ hasValidation = true, feedbackMessage = '', style, ...props }, ref) => {
+    const showError = hasValidation && feedbackMessage !== '';
+    return (
+      <View>
+        <TextInput
+          ref={ref}
+          textColor="black"
+          error={showError}
+          {...props}
+          style={[styles.shadow, style]}
+        />
+        {hasValidation && (
+          <HelperText type="error" visible={showError}>
+            {feedbackMessage}
+          </HelperText>
+        )}
+      </View>
+    );
+  },
+);
+TextFieldWithFeedback.displayName = 'TextFieldWithFeedback';
+
+export default TextFieldWithFeedback;
+
+const styles = StyleSheet.create({
+  shadow: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.4,
+    elevation: 8,
+  },
+});

@@ -1,0 +1,32 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '../../store/hooks';
+import { useAppTheme } from '../../app/theme';
+
+/** Covers the screen and takes every touch while the `loading` slice is visible. */
+export default function LoadingOverlay() {
+  const { isVisible, message } = useAppSelector((s) => s.loading);
+  const theme = useAppTheme();
+  if (!isVisible) return null;
+  return (
+    <View style={styles.backdrop} pointerEvents="auto" testID="loading-overlay">
+      <View style={[styles.box, { backgroundColor: theme.colors.background }]}>
+        <ActivityIndicator size="large" color={theme.colors.accent} />
+        <Text style={[styles.text, { color: theme.colors.text }]}>{message || 'Carregando...'}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  box: { width: 200, height: 150, borderRadius: 10, justifyContent: 'center', alignItems: 'center', padding: 8 },
+  text: { marginTop: 15, fontSize: 20, textAlign: 'center' },
+});

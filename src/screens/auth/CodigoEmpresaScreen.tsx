@@ -1,0 +1,83 @@
+import React, { useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import SafeAreaFrame from '../../components/layout/SafeAreaFrame';
+import AuthBackground from './AuthBackground';
+import VersionText from './VersionText';
+import { useAppDispatch } from '../../store/hooks';
+import { showSnackbar } from '../../store/actions';
+import { DataProvider } from '../../services/DataProvider';
+import { probeCompany } from '../../services/companyProbe';
+import { normaliseCompanyCode } from '../../utils/companyCode';
+import { ROUTES } from '../../app/navigation/routes';
+
+export const EMPTY_CODE_MESSAGE = 'Preencha o campo de código para continuar.';
+export const INVALID_CODE_MESSAGE = 'Código invalido, tente novamente.';
+
+/** Asks a generic build's user for the company code and checks that its server answers. */
+export default function CodigoEmpresaScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const [codeText, setCodeText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const fail = (message: string) => {
+    dispatch(showSnackbar(message));
+    setCodeText('');
+    setBusy(false);
+  };
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    setBusy(true);
+    const code = normaliseCompanyCode(codeText);
+    if (!code) {
+      fail(EMPTY_CODE_MESSAGE);
+      return;
+    }
+    try {
+      if (!(await probeCompany(code))) throw new Error('no company server');
+      await DataProvider.setCodigoStored(code);
+      await DataProvider.updateUrlBase();
+    } catch {
+      fail(INVALID_CODE_MESSAGE);
+      return;
+    }
+    navigation.navigate(ROUTES.AuthLoadingScreen);
+  };
+
+  return (
+    <SafeAreaFrame>
+      <AuthBackground />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <View style={styles.form}>
+          <TextInput
+            label="Código da Empresa"
+            value={codeText}
+            onChangeText={setCodeText}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            blurOnSubmit
+            onSubmitEditing={submit}
+            style={styles.input}
+            textColor="#333"
+            testID="company-code-input"
+          />
+          <Button mode="contained" loading={busy} onPress={submit} style={styles.button} testID="company-code-submit">
+            Carregar
+          </Button>
+        </View>
+      </KeyboardAvoidingView>
+      <VersionText />
+    </SafeAreaFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { flex: 1, justifyContent: 'center', marginHorizontal: 32 },
+  input: { backgroundColor: 'white' },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,253 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { DataProviderClass, companyBaseUrl } from './DataProvider';
+import { CONNECTION_MESSAGE, handleHttpError, HttpError } from './httpError';
+import { installFakeHttp, type FakeHandler } from '../testing/fakeHttp';
+import { navigate } from '../app/navigationService';
+import { DEV_BASE_URL } from '../utils/constants';
+import { decodeBase64Utf8 } from '../utils/base64';
+
+jest.mock('../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+const loginAnswer = {
+  id: 7,
+  token: 'tok-7',
+  nome_empresa: 'Demo Rastreamento',
+  cor_1: '#123456',
+  cor_2: '#abc',
+  permissions: { is_superuser: false, can_view: true },
+};
+
+async function providerFor(routes: Record<string, FakeHandler>, code: string | null = 'demo') {
+  const http = installFakeHttp(routes);
+  const dp = new DataProviderClass();
+  if (code) await dp.setCodigoStored(code);
+  await dp.updateUrlBase();
+  return { dp, http };
+}
+
+async function stored(key: string) {
+  const raw = await AsyncStorage.getItem(key);
+  return raw == null ? null : JSON.parse(raw);
+}
+
+let restore: (() => void) | undefined;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureValues.clear();
+  jest.mocked(navigate).mockClear();
+});
+afterEach(() => restore?.());
+
+describe('server address', () => {
+  it.each([
+    ['a stored code', 'demo', companyBaseUrl('demo')],
+    ['no stored code', null, DEV_BASE_URL],
+    ['a stored code that is not a host label', 'evil.com/x', DEV_BASE_URL],
+  ])('with %s the client talks to the right address', async (_case, code, base) => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/cores-empresa/': () => ({ status: 200, data: {} }) }, code);
+    restore = http.restore;
+    await dp.getColors();
+    expect(http.requests[0].fullUrl).toBe(`${base}/api_v2/cores-empresa/`);
+    expect(dp.codigo).toBe(code === 'demo' ? 'demo' : undefined);
+  });
+});
+
+describe('the 401 rule', () => {
+  it('signs the user out, returns to the start-up screen and still fails the request', async () => {
+    const { dp, http } = await providerFor({
+      'POST /api_v2/login/': () => ({ status: 200, data: loginAnswer }),
+      'GET /api_v2/token/check/': () => ({ status: 401, data: { detail: 'Token inválido.' } }),
+    });
+    restore = http.restore;
+    await dp.login('demo', 'demo123');
+    expect(await stored('@UserData')).not.toBeNull();
+
+    const failure = await dp.tokenValidator().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.status).toBe(401);
+    expect(await AsyncStorage.getItem('@UserData')).toBeNull();
+    expect(await AsyncStorage.getItem('@UserPermissions')).toBeNull();
+    expect(secureValues.has('basicAuth')).toBe(false);
+    expect(navigate).toHaveBeenCalledWith('AuthLoadingScreen');
+    expect(dp.id).toBeUndefined();
+  });
+
+  it('leaves other failures alone', async () => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/token/check/': () => ({ status: 402, data: {} }) });
+    restore = http.restore;
+    await AsyncStorage.setItem('@UserData', JSON.stringify({ id: 1, token: 't' }));
+    await expect(dp.tokenValidator()).rejects.toMatchObject({ response: { status: 402 } });
+    expect(await AsyncStorage.getItem('@UserData')).not.toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('handleHttpError', () => {
+  it.each([
+    ['an answer with msg', new HttpError('x', { response: { status: 400, data: { msg: 'Usuário ou senha incorretos.' } } }), 'Usuário ou senha incorretos.'],
+    ['an answer without msg', new HttpError('x', { response: { status: 500, data: { detail: 'boom' } } }), ''],
+    ['an answer without a body', new HttpError('x', { response: { status: 500, data: '' } }), ''],
+    ['no answer', new HttpError('timeout', { noResponse: true }), CONNECTION_MESSAGE],
+    ['only a message', new HttpError('Requisição cancelada', { cancelled: true }), 'Requisição cancelada'],
+    ['a plain error', new Error('algo'), 'algo'],
+  ])('%s', (_case, error, message) => {
+    expect(handleHttpError(error).message).toBe(message);
+  });
+});
+
+describe('login', () => {
+  it('sends the credentials once, stores the record, permissions and colours, and keeps the credential protected', async () => {
+    const { dp, http } = await providerFor({ 'POST /api_v2/login/': () => ({ status: 200, data: loginAnswer }) });
+    restore = http.restore;
+    await dp.login('demo', 'demo123');
+
+    const [req] = http.find('POST', '/api_v2/login/');
+    expect(req.body).toEqual({ login: 'demo', senha: 'demo123', app: '1', os_player_id: null });
+    expect(req.timeout).toBe(5000);
+    expect(req.headers.Authorization).toBeUndefined();
+    expect(req.fullUrl).not.toContain('demo123');
+
+    const record = await stored('@UserData');
+    expect(Object.keys(record)).toEqual(['id', 'token', 'nomeEmpresa', 'playerId']);
+    expect(record).toEqual({ id: 7, token: 'tok-7', nomeEmpresa: 'Demo Rastreamento', playerId: null });
+    expect(await AsyncStorage.getItem('@UserData')).not.toContain('demo123');
+    expect(await stored('@UserPermissions')).toEqual(loginAnswer.permissions);
+    expect(await stored('@COLORS_STORED')).toEqual({ colors: { cor_1: '#123456', cor_2: '#abc' } });
+    expect(decodeBase64Utf8(secureValues.get('basicAuth') as string)).toBe('demo:demo123');
+    expect(dp.token).toBe('tok-7');
+    expect(dp.getAuthenticationHeader()).toEqual({ headers: { Authorization: 'token tok-7' } });
+  });
+
+  it('sends the stored push player id', async () => {
+    const { dp, http } = await providerFor({ 'POST /api_v2/login/': () => ({ status: 200, data: loginAnswer }) });
+    restore = http.restore;
+    await AsyncStorage.setItem('@PLAYER_ID', JSON.stringify({ playerId: 'player-1' }));
+    await dp.login('demo', 'demo123');
+    expect(http.requests[0].body).toMatchObject({ os_player_id: 'player-1' });
+    expect(dp.playerId).toBe('player-1');
+  });
+
+  it('stores nothing on failure and the failure carries no password', async () => {
+    const { dp, http } = await providerFor({
+      'POST /api_v2/login/': () => ({ status: 400, data: { msg: 'Usuário ou senha incorretos.' } }),
+    });
+    restore = http.restore;
+    const failure = await dp.login('demo', 's3cr3t-pw').catch((e: unknown) => e);
+    expect(handleHttpError(failure).message).toBe('Usuário ou senha incorretos.');
+    expect(JSON.stringify(failure)).not.toContain('s3cr3t-pw');
+    expect(String((failure as Error).stack)).not.toContain('s3cr3t-pw');
+    expect(await AsyncStorage.getItem('@UserData')).toBeNull();
+    expect(secureValues.size).toBe(0);
+  });
+});
+
+describe('stored record', () => {
+  it('moves a credential kept in the clear by an older record into protected storage', async () => {
+    const dp = new DataProviderClass();
+    await AsyncStorage.setItem('@UserData', JSON.stringify({ id: 3, token: 't3', nomeEmpresa: 'X', basicAuth: 'b2xkOnB3' }));
+    const record = await dp.getData();
+    expect(record).toEqual({ id: 3, token: 't3', nomeEmpresa: 'X' });
+    expect(dp.basicAuth).toBe('b2xkOnB3');
+    expect(secureValues.get('basicAuth')).toBe('b2xkOnB3');
+    expect(await stored('@UserData')).toEqual({ id: 3, token: 't3', nomeEmpresa: 'X' });
+  });
+
+  it('falls back to the default company name', async () => {
+    const dp = new DataProviderClass();
+    await AsyncStorage.setItem('@UserData', JSON.stringify({ id: 3, token: 't3' }));
+    await dp.getData();
+    expect(dp.nomeEmpresa).toBe('Velantis');
+  });
+
+  it("does not keep an earlier user's permissions", async () => {
+    const dp = new DataProviderClass();
+    await dp.setData(1, 'a', 'E', 'YTpi', null, { is_superuser: true, extra: 1 });
+    expect(dp.userPermissions).toEqual({ is_superuser: true, extra: 1 });
+    await dp.clearDataUser();
+    expect(dp.userPermissions).toEqual({});
+    await dp.setData(2, 'b', 'E', 'YzpkCg', null, { can_view: true });
+    expect(dp.userPermissions).toEqual({ can_view: true });
+  });
+
+  it.each([
+    ['nothing stored', null, 'default_logo', 'default_icon'],
+    ['a record without a logo', { logo_icon: 'http://x/icon.png' }, undefined, 'http://x/icon.png'],
+    ['both images', { logo: 'http://x/l.png', logo_icon: 'http://x/i.png' }, 'http://x/l.png', 'http://x/i.png'],
+  ])('images with %s', async (_case, images, logo, icon) => {
+    const dp = new DataProviderClass();
+    if (images) await AsyncStorage.setItem('@Images', JSON.stringify(images));
+    expect(await dp.getLogo()).toBe(logo);
+    expect(await dp.getIcon()).toBe(icon);
+  });
+
+  it('clearData empties everything, the company code included', async () => {
+    const dp = new DataProviderClass();
+    await dp.setCodigoStored('demo');
+    await dp.setData(1, 'a', 'E', 'YTpi', null, {});
+    await dp.clearData();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secureValues.size).toBe(0);
+  });
+});
+
+describe('sign-out and passwords', () => {
+  it('logout without network still removes the record, then fails with the connection message', async () => {
+    const { dp, http } = await providerFor({ 'POST /api_v2/logout/': () => 'network' });
+    restore = http.restore;
+    await dp.setData(1, 'a', 'E', 'YTpi', 'p1', {});
+    const failure = await dp.logout().catch((e: unknown) => e);
+    expect(handleHttpError(failure).message).toBe(CONNECTION_MESSAGE);
+    expect(await AsyncStorage.getItem('@UserData')).toBeNull();
+    expect(http.requests[0].body).toEqual({ player_id: 'p1' });
+  });
+
+  it('a failed password change keeps the old credential; a successful one replaces it', async () => {
+    let status = 400;
+    const { dp, http } = await providerFor({
+      'POST /api_v2/alterar-senha/': () => ({ status, data: { msg: status === 200 ? 'ok' : 'curta' } }),
+    });
+    restore = http.restore;
+    await dp.setData(1, 'a', 'E', btoa('demo:old'), null, { can_view: true });
+    await expect(dp.changePassword(1, 'x')).rejects.toBeInstanceOf(HttpError);
+    expect(decodeBase64Utf8(dp.basicAuth as string)).toBe('demo:old');
+
+    status = 200;
+    const answer = await dp.changePassword(1, 'nova:senha');
+    expect(answer).toEqual({ status: 200, data: { msg: 'ok' } });
+    expect(decodeBase64Utf8(dp.basicAuth as string)).toBe('demo:nova:senha');
+    expect(decodeBase64Utf8(secureValues.get('basicAuth') as string)).toBe('demo:nova:senha');
+    expect(dp.userPermissions).toEqual({ can_view: true });
+  });
+
+  it.each([
+    ['checkPassword', 'message', (dp: DataProviderClass) => dp.checkPassword({ password: 'x' }), '/api_v2/check-password/'],
+    ['recoverPassword', 'error', (dp: DataProviderClass) => dp.recoverPassword({ email_or_username: 'x' }), '/api_v2/recover-password/'],
+  ])('%s fails with the text of the answer field %s', async (_name, field, call, path) => {
+    const { dp, http } = await providerFor({ [`POST ${path}`]: () => ({ status: 404, data: { [field]: 'Texto do servidor' } }) });
+    restore = http.restore;
+    await expect(call(dp)).rejects.toThrow('Texto do servidor');
+  });
+});
+
+describe('branding', () => {
+  it.each([
+    [200, { images: { logo: 'http://l', logo_icon: 'http://i' }, error: null }, { logo: 'http://l', logo_icon: 'http://i' }],
+    [500, { msg: 'x' }, { logo: 'old' }],
+  ])('fetchImages with status %s', async (status, data, expected) => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/get-images/': () => ({ status, data }) });
+    restore = http.restore;
+    await AsyncStorage.setItem('@Images', JSON.stringify({ logo: 'old' }));
+    await dp.fetchImages();
+    expect(await stored('@Images')).toEqual(expected);
+    expect(http.requests[0].headers.Authorization).toBeUndefined();
+  });
+
+  it('fetchImages never fails without an answer', async () => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/get-images/': () => 'timeout' });
+    restore = http.restore;
+    await expect(dp.fetchImages()).resolves.toBeUndefined();
+  });
+});

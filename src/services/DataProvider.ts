@@ -1,0 +1,297 @@
+import { create as createHttpClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { navigate } from '../app/navigationService';
+import {
+  CODIGO_STORED,
+  COLORS_STORED,
+  COMPANY_NAME,
+  DEV_BASE_URL,
+  IMAGES,
+  PLAYER_ID,
+  PROTOCOL,
+  STORAGE_KEY,
+  SUFFIX_BASE_URL,
+  USER_PERMISSIONS,
+} from '../utils/constants';
+import { decodeBase64Utf8, encodeBase64Utf8 } from '../utils/base64';
+import { isValidCompanyCode } from '../utils/companyCode';
+import { credentialStore } from './credentialStore';
+import { HttpError, answerField, toHttpError } from './httpError';
+import { keyValueStore, readJson } from './keyValueStore';
+
+export const REQUEST_TIMEOUT = 10000;
+export const SIGN_IN_TIMEOUT = 5000;
+
+export type RequestOptions = Pick<AxiosRequestConfig, 'signal'> & AxiosRequestConfig;
+export type Permissions = Record<string, unknown>;
+
+export interface UserRecord {
+  id: number;
+  token: string;
+  nomeEmpresa?: string;
+  playerId?: string | null;
+}
+export interface CompanyColors {
+  cor_1?: string;
+  cor_2?: string;
+  [key: string]: unknown;
+}
+export interface CompanyImages {
+  logo?: string;
+  logo_icon?: string;
+}
+
+export function companyBaseUrl(code: string): string {
+  return `${PROTOCOL}://${code}${SUFFIX_BASE_URL}`;
+}
+
+/** The one process-wide gateway to the company server and the local store. */
+export class DataProviderClass {
+  isGeneric = true;
+  codigo: string | undefined;
+  id: number | undefined;
+  token: string | undefined;
+  nomeEmpresa: string | undefined;
+  basicAuth: string | undefined;
+  playerId: string | null | undefined;
+  userPermissions: Permissions = {};
+
+  readonly urls = {
+    login: '/api_v2/login/',
+    logout: '/api_v2/logout/',
+    tokenCheck: '/api_v2/token/check/',
+    changePassword: '/api_v2/alterar-senha/',
+    checkPassword: '/api_v2/check-password/',
+    recoverPassword: '/api_v2/recover-password/',
+    colors: '/api_v2/cores-empresa/',
+    images: '/api_v2/get-images/',
+  };
+
+  private client: AxiosInstance | undefined;
+
+  /** The shared HTTP client; requests before the first `updateUrlBase` fail without being sent. */
+  get http(): AxiosInstance {
+    if (!this.client) throw new HttpError('O endereço do servidor ainda não foi definido');
+    return this.client;
+  }
+
+  getAuthenticationHeader(token?: string): AxiosRequestConfig {
+    return { headers: { Authorization: `token ${token ?? this.token ?? ''}` } };
+  }
+
+  // ---- connection ----
+
+  async updateUrlBase(): Promise<void> {
+    const stored = await this.getCodigoStored();
+    const code = stored?.codigo;
+    let baseURL = DEV_BASE_URL;
+    if (isValidCompanyCode(code)) {
+      this.codigo = code;
+      baseURL = companyBaseUrl(code);
+    }
+    const client = createHttpClient({
+      baseURL,
+      timeout: REQUEST_TIMEOUT,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    });
+    client.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
+    this.client = client;
+  }
+
+  /** Every failure becomes an HttpError; a 401 first signs the user out. */
+  private async onFailure(error: unknown): Promise<never> {
+    const failure = toHttpError(error);
+    if (failure.response?.status === 401) {
+      await this.clearDataUser().catch(() => undefined);
+      navigate('AuthLoadingScreen');
+    }
+    throw failure;
+  }
+
+  async setToStaticApp(code: string): Promise<void> {
+    await this.setCodigoStored(code);
+    this.isGeneric = false;
+  }
+
+  // ---- storage ----
+
+  setCodigoStored(code: string): Promise<void> {
+    return keyValueStore.setItem(CODIGO_STORED, JSON.stringify({ codigo: code }));
+  }
+
+  getCodigoStored(): Promise<{ codigo?: string } | null> {
+    return readJson(CODIGO_STORED);
+  }
+
+  setColorsStored(colors: CompanyColors): Promise<void> {
+    return keyValueStore.setItem(COLORS_STORED, JSON.stringify({ colors }));
+  }
+
+  getColorsStored(): Promise<{ colors?: CompanyColors } | null> {
+    return readJson(COLORS_STORED);
+  }
+
+  setStoredImages(images?: CompanyImages | null): Promise<void> {
+    return keyValueStore.setItem(IMAGES, JSON.stringify({ ...(images ?? {}) }));
+  }
+
+  async getLogo(): Promise<string | undefined> {
+    const images = await readJson<CompanyImages>(IMAGES);
+    return images ? images.logo : 'default_logo';
+  }
+
+  async getIcon(): Promise<string | undefined> {
+    const images = await readJson<CompanyImages>(IMAGES);
+    return images ? images.logo_icon : 'default_icon';
+  }
+
+  async getData(): Promise<UserRecord | null> {
+    const stored = await keyValueStore.multiGet([STORAGE_KEY, USER_PERMISSIONS]);
+    const permissionsText = stored[USER_PERMISSIONS];
+    if (permissionsText != null) this.userPermissions = { ...(JSON.parse(permissionsText) as Permissions) };
+    const recordText = stored[STORAGE_KEY];
+    if (recordText == null) return null;
+    const { basicAuth: legacyCredential, ...record } = JSON.parse(recordText) as UserRecord & { basicAuth?: string };
+    this.id = record.id;
+    this.token = record.token;
+    this.nomeEmpresa = record.nomeEmpresa ? record.nomeEmpresa : COMPANY_NAME;
+    this.playerId = record.playerId;
+    let credential = await credentialStore.get();
+    if (!credential && legacyCredential) {
+      // An older record kept the credential in the clear: move it to protected storage.
+      credential = legacyCredential;
+      await credentialStore.set(legacyCredential);
+      await keyValueStore.setItem(STORAGE_KEY, JSON.stringify(record));
+    }
+    this.basicAuth = credential ?? undefined;
+    return record;
+  }
+
+  async setData(
+    id: number,
+    token: string,
+    nomeEmpresa: string | undefined,
+    basicAuth: string,
+    playerId: string | null | undefined,
+    permissions: Permissions | undefined,
+  ): Promise<void> {
+    await credentialStore.set(basicAuth);
+    await keyValueStore.multiSet([
+      [STORAGE_KEY, JSON.stringify({ id, token, nomeEmpresa, playerId })],
+      [USER_PERMISSIONS, JSON.stringify(permissions ?? {})],
+    ]);
+    await this.getData();
+  }
+
+  async clearDataUser(): Promise<void> {
+    await keyValueStore.multiRemove([STORAGE_KEY, USER_PERMISSIONS]);
+    await credentialStore.remove().catch(() => undefined);
+    this.id = undefined;
+    this.basicAuth = undefined;
+    this.userPermissions = {};
+  }
+
+  async clearData(): Promise<void> {
+    await keyValueStore.clear().catch(() => undefined);
+    await credentialStore.remove().catch(() => undefined);
+  }
+
+  // ---- branding ----
+
+  async getColors(): Promise<CompanyColors> {
+    const res = await this.http.get(this.urls.colors, this.getAuthenticationHeader());
+    return res.data as CompanyColors;
+  }
+
+  async getRemoteImages(): Promise<{ status: number; data: unknown } | undefined> {
+    try {
+      const res = await this.http.get(this.urls.images);
+      return { status: res.status, data: res.data };
+    } catch (error) {
+      return toHttpError(error).response;
+    }
+  }
+
+  async fetchImages(): Promise<void> {
+    try {
+      const answer = await this.getRemoteImages();
+      if (answer?.status === 200) {
+        await this.setStoredImages((answer.data as { images?: CompanyImages } | null)?.images);
+      }
+    } catch {
+      // "@Images" stays as it was.
+    }
+  }
+
+  // ---- sign-in ----
+
+  async login(user: string, password: string): Promise<void> {
+    const credential = encodeBase64Utf8(`${user}:${password}`);
+    const stored = await readJson<{ playerId?: string }>(PLAYER_ID).catch(() => null);
+    const player = stored?.playerId ?? null;
+    const res = await this.http.post(
+      this.urls.login,
+      { login: user, senha: password, app: '1', os_player_id: player },
+      { timeout: SIGN_IN_TIMEOUT },
+    );
+    const body = res.data as {
+      id: number;
+      token: string;
+      nome_empresa?: string;
+      cor_1?: string;
+      cor_2?: string;
+      permissions?: Permissions;
+    };
+    await this.setData(body.id, body.token, body.nome_empresa, credential, player, body.permissions);
+    await this.setColorsStored({ cor_1: body.cor_1, cor_2: body.cor_2 });
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.http.post(this.urls.logout, { player_id: this.playerId }, this.getAuthenticationHeader());
+    } finally {
+      await this.clearDataUser();
+    }
+  }
+
+  async tokenValidator(): Promise<unknown> {
+    const res = await this.http.get(this.urls.tokenCheck, this.getAuthenticationHeader());
+    return res.data;
+  }
+
+  async changePassword(id: number, newPassword: string): Promise<{ status: number; data: unknown }> {
+    const res = await this.http.post(this.urls.changePassword, { id, password: newPassword }, this.getAuthenticationHeader());
+    const decoded = this.basicAuth ? decodeBase64Utf8(this.basicAuth) : '';
+    const login = decoded.includes(':') ? decoded.slice(0, decoded.indexOf(':')) : decoded;
+    const credential = encodeBase64Utf8(`${login}:${newPassword}`);
+    await this.setData(this.id as number, this.token as string, this.nomeEmpresa, credential, this.playerId, this.userPermissions);
+    return { status: res.status, data: res.data };
+  }
+
+  async checkPassword(values: { password: string }): Promise<{ match: boolean; message: string }> {
+    try {
+      const res = await this.http.post(this.urls.checkPassword, { ...values }, this.getAuthenticationHeader());
+      return res.data as { match: boolean; message: string };
+    } catch (error) {
+      throw withAnswerText(error, 'message');
+    }
+  }
+
+  async recoverPassword(values: { email_or_username: string }): Promise<{ message?: string }> {
+    try {
+      const res = await this.http.post(this.urls.recoverPassword, values, this.getAuthenticationHeader());
+      return res.data as { message?: string };
+    } catch (error) {
+      throw withAnswerText(error, 'error');
+    }
+  }
+}
+
+/** A failure whose message is a text field of the failed answer; without an answer, the transport error. */
+function withAnswerText(error: unknown, field: string): HttpError {
+  const failure = toHttpError(error);
+  if (!failure.response) return failure;
+  const text = answerField(failure, field);
+  return new HttpError(typeof text === 'string' ? text : '', { response: failure.response });
+}
+
+export const DataProvider = new DataProviderClass();

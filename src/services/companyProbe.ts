@@ -1,0 +1,19 @@
+import axios from 'axios';
+import { companyBaseUrl } from './DataProvider';
+import { isValidCompanyCode } from '../utils/companyCode';
+
+export const PROBE_TIMEOUT = 10000;
+
+/**
+ * Asks whether a company server answers at the code's root address.
+ * Sent on its own (no shared client, no token); a code that is not a host label is never sent.
+ */
+export async function probeCompany(code: string): Promise<boolean> {
+  if (!isValidCompanyCode(code)) return false;
+  try {
+    const res = await axios.get(`${companyBaseUrl(code)}/`, { timeout: PROBE_TIMEOUT });
+    return res.status >= 200 && res.status <= 299;
+  } catch {
+    return false;
+  }
+}

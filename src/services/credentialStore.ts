@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+
+const NAME = 'basicAuth';
+
+/** The sign-in credential, kept in the platform's encrypted storage. */
+export const credentialStore = {
+  get: () => SecureStore.getItemAsync(NAME),
+  set: (value: string) => SecureStore.setItemAsync(NAME, value),
+  remove: () => SecureStore.deleteItemAsync(NAME),
+};

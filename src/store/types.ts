@@ -1,0 +1,72 @@
+import type { AppTheme } from '../app/theme';
+
+/** A vehicle record as the company server sends it; only the read fields are typed. */
+export interface Vehicle {
+  id: number | string;
+  veiculo_id?: number | string;
+  name?: string | null;
+  placa?: string | null;
+  cliente?: string | null;
+  icon_uri?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  speed?: unknown;
+  ignition?: unknown;
+  blocked?: unknown;
+  position_time?: string | null;
+  data_equipamento?: string | null;
+  last_connection?: string | null;
+  km_total?: number | string | null;
+  km_dia?: number | null;
+  consumo_dia?: number | null;
+  volt_bat_veiculo?: number | null;
+  attributes?: { battery?: number | null; [key: string]: unknown } | null;
+  sinal_gsm?: number | null;
+  satelites?: number | null;
+  vencidos?: unknown;
+  alerts?: VehicleAlert[] | null;
+  imei?: string | null;
+  chip?: string | null;
+  modelo?: string | null;
+  location?: { latitude: number; longitude: number };
+  [key: string]: unknown;
+}
+
+export interface VehicleAlert {
+  id?: number | string;
+  type?: number | string;
+  attr?: { posicao?: { latitude: number; longitude: number }; raio?: number; [key: string]: unknown } | null;
+  [key: string]: unknown;
+}
+
+export interface POI {
+  id: number | string;
+  nome?: string;
+  endereco?: string;
+  complemento?: string;
+  latitude: number;
+  longitude: number;
+  pinColor?: string;
+  isPOI?: boolean;
+  [key: string]: unknown;
+}
+
+export type POIGroups = Record<string, POI[]>;
+
+/** An item of the bottom panel's action row. */
+export interface ModalAction {
+  key?: string;
+  title: string;
+  iconSource?: string;
+  iconName?: string;
+  onPress: () => void;
+  [key: string]: unknown;
+}
+
+export interface Bills {
+  paid: unknown[];
+  open: unknown[];
+}
+
+export type ThemePatch = Partial<AppTheme>;
+export type UiMode = 'map' | 'list';
