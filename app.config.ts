@@ -70,7 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: { bundleIdentifier },
     web: { output: 'single', bundler: 'metro' },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-asset'],
+    plugins: ['expo-secure-store', 'expo-status-bar', 'expo-font', 'expo-asset'],
     extra: {
       profile: profileName,
       protocol: profile(profileName).protocol,

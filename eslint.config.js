@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'warn',
     },

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 export type FakeAnswer = { status: number; data?: unknown } | 'network' | 'timeout';
 export type FakeHandler = (req: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -40,7 +40,7 @@ export function installFakeHttp(routes: Record<string, FakeHandler> = {}) {
     };
     requests.push(req);
     if ((config.signal as AbortSignal | undefined)?.aborted) {
-      throw new axios.CanceledError(undefined, undefined, config);
+      throw new CanceledError(undefined, undefined, config);
     }
     const handler = routes[`${method} ${path}`];
     const answer: FakeAnswer = handler ? await handler(req) : { status: 404, data: { msg: 'not found' } };

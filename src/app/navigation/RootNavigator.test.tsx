@@ -1,0 +1,114 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { Provider as StoreProvider } from 'react-redux';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import RootNavigator from './RootNavigator';
+import { store } from '../../store/store';
+import { hideGlobalSettings } from '../../store/actions';
+import { installFakeHttp } from '../../testing/fakeHttp';
+import { setTopLevelNavigator } from '../navigationService';
+
+jest.mock('../deviceInfo', () => ({
+  getBundleIdentifier: () => 'br.com.velantis.app',
+  getVersionName: () => '1.0.0',
+}));
+
+jest.mock('./screenRegistry', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const named = (name: string) => {
+    const Screen = () => <T>{`screen ${name}`}</T>;
+    return Screen;
+  };
+  return {
+    screens: new Proxy({} as Record<string, unknown>, {
+      get: (_t, key: string) => (key.endsWith('TabIcon') ? undefined : named(key)),
+    }),
+  };
+});
+
+function renderApp() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <SafeAreaProvider>
+      <StoreProvider store={store}>
+        <PaperProvider theme={store.getState().themes.theme}>
+          <NavigationContainer
+            ref={(r) => {
+              (ref as { current: unknown }).current = r;
+              setTopLevelNavigator(r);
+            }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </PaperProvider>
+      </StoreProvider>
+    </SafeAreaProvider>,
+  );
+  return ref;
+}
+
+async function signedInStart() {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('@CODIGO_STORED', JSON.stringify({ codigo: 'demo' }));
+  await AsyncStorage.setItem('@UserData', JSON.stringify({ id: 1, token: 't', nomeEmpresa: 'Demo' }));
+  return installFakeHttp({
+    'GET /api_v2/cores-empresa/': () => ({ status: 200, data: { cor_1: '#111111', cor_2: '#222222' } }),
+    'GET /api_v2/get-images/': () => ({ status: 200, data: { images: {} } }),
+    'GET /api_v2/token/check/': () => ({ status: 200, data: {} }),
+  });
+}
+
+let restore: () => void = () => undefined;
+afterEach(() => {
+  restore();
+  store.dispatch(hideGlobalSettings());
+});
+
+describe('route tree', () => {
+  it('starts signed in on the fleet tab, with the tab labels and accessibility labels', async () => {
+    restore = (await signedInStart()).restore;
+    renderApp();
+    await screen.findByText('screen CarsList');
+    for (const label of ['Veículos', 'Notificações', 'Financeiro', 'Configurações']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getAllByText('•')).toHaveLength(4);
+  });
+
+  it('the settings tab opens the settings panel and leaves the shown tab as it is', async () => {
+    restore = (await signedInStart()).restore;
+    renderApp();
+    await screen.findByText('screen CarsList');
+    fireEvent.press(screen.getByLabelText('Notificações'));
+    await screen.findByText('screen Notifications');
+    expect(store.getState().ui.globalSettingsIsVisible).toBe(false);
+    fireEvent.press(screen.getByLabelText('Configurações'));
+    await waitFor(() => expect(store.getState().ui.globalSettingsIsVisible).toBe(true));
+    expect(screen.getByText('screen Notifications')).toBeTruthy();
+    expect(screen.queryByText('screen SettingsPlaceholder')).toBeNull();
+  });
+
+  it('a revoked token sends the user to the login, and the switch keeps only one child alive', async () => {
+    const http = await signedInStart();
+    restore = http.restore;
+    http.routes['GET /api_v2/token/check/'] = () => ({ status: 401, data: {} });
+    const ref = renderApp();
+    await screen.findByText('Acessar');
+    expect(await AsyncStorage.getItem('@UserData')).toBeNull();
+    expect(screen.queryByText('screen CarsList')).toBeNull();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toContain('AuthStack');
+    expect(ref.getRootState()?.routes.filter((r) => r.state).map((r) => r.name)).toEqual(['AuthStack']);
+  });
+
+  it('a generic build without a code opens the company code screen', async () => {
+    await AsyncStorage.clear();
+    restore = installFakeHttp().restore;
+    renderApp();
+    await screen.findByText('Carregar');
+    expect(screen.getByTestId('company-code-input')).toBeTruthy();
+    await act(async () => undefined);
+  });
+});

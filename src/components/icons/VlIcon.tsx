@@ -1,0 +1,20 @@
+import type React from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphMap from './icomoonGlyphMap.json';
+
+/**
+ * The app's own icon font (assets/fonts/icomoon.ttf, built from assets/glyphs by
+ * scripts/build-glyph-font.ts). Takes `name`, `size` and `color` plus any Text props.
+ *
+ *   <VlIcon name="map-marker" size={18} color={colors.primary} />
+ */
+export const VlIcon = createIconSet(
+  glyphMap,
+  'icomoon',
+  require('../../../assets/fonts/icomoon.ttf'),
+);
+
+export type VlIconName = keyof typeof glyphMap;
+
+export type VlIconProps = React.ComponentProps<typeof VlIcon>;

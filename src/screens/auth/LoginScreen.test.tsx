@@ -1,0 +1,186 @@
+import { Keyboard } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import LoginScreen, { EMPTY_FIELDS_MESSAGE, INVALID_LOGIN_MESSAGE } from './LoginScreen';
+import { keyboardSpace } from './useKeyboardSpace';
+import { renderScreen } from '../../testing/renderScreen';
+import { installFakeHttp, type FakeAnswer } from '../../testing/fakeHttp';
+import { DataProvider } from '../../services/DataProvider';
+import { CONNECTION_MESSAGE } from '../../services/httpError';
+import { systemAlert } from '../../services/systemAlert';
+import { defaultTheme } from '../../app/theme';
+import { updateTheme } from '../../store/actions';
+import { createAppStore } from '../../store/store';
+
+jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('../../services/systemAlert', () => ({ systemAlert: jest.fn() }));
+
+const okLogin = { status: 200, data: { id: 1, token: 't', nome_empresa: 'Demo', cor_1: '#111', cor_2: '#222', permissions: {} } };
+
+async function setup(loginAnswer: FakeAnswer = okLogin, recoverAnswer: FakeAnswer = { status: 200, data: { message: 'Enviado!' } }) {
+  await DataProvider.setCodigoStored('demo');
+  const usernameWhenSent: (string | null)[] = [];
+  const http = installFakeHttp({
+    'POST /api_v2/login/': async () => {
+      usernameWhenSent.push(await AsyncStorage.getItem('@Username'));
+      return loginAnswer;
+    },
+    'POST /api_v2/recover-password/': () => recoverAnswer,
+  });
+  await DataProvider.updateUrlBase();
+  const store = createAppStore();
+  const utils = renderScreen('Login', LoginScreen, { store, others: ['AuthLoadingScreen'] });
+  await act(async () => undefined);
+  const signIn = (user: string, password: string) => {
+    fireEvent.changeText(screen.getByTestId('login-user'), user);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+    fireEvent.press(screen.getByText('Acessar'));
+  };
+  return { ...utils, http, signIn, usernameWhenSent };
+}
+
+let restore: () => void = () => undefined;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(systemAlert).mockClear();
+  DataProvider.isGeneric = true;
+});
+afterEach(() => restore());
+
+describe('signing in', () => {
+  it('with good credentials empties the password and returns to the start', async () => {
+    const { http, signIn } = await setup();
+    restore = http.restore;
+    signIn('demo', 'demo123');
+    await screen.findByText('landed on AuthLoadingScreen');
+    expect(http.requests[0].body).toMatchObject({ login: 'demo', senha: 'demo123' });
+  });
+
+  it.each([
+    ['the server message', { status: 400, data: { msg: 'Usuário ou senha incorretos.' } }, 'Usuário ou senha incorretos.'],
+    ['the fallback when the answer has none', { status: 500, data: {} }, INVALID_LOGIN_MESSAGE],
+    ['the connection message without an answer', 'network', CONNECTION_MESSAGE],
+  ] as [string, FakeAnswer, string][])('a failure shows %s and empties the password', async (_case, answer, message) => {
+    const { http, signIn, store } = await setup(answer);
+    restore = http.restore;
+    signIn('demo', 'errada');
+    await waitFor(() => expect(store.getState().snackbar).toMatchObject({ isVisible: true, message }));
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+    expect(screen.getByTestId('login-user').props.value).toBe('demo');
+  });
+
+  it.each([
+    ['   ', 'x'],
+    ['demo', '  '],
+  ])('user %j with password %j asks to fill both and sends nothing', async (user, password) => {
+    const { http, signIn, store } = await setup();
+    restore = http.restore;
+    signIn(user, password);
+    await waitFor(() => expect(store.getState().snackbar.message).toBe(EMPTY_FIELDS_MESSAGE));
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('sends the texts as typed, not trimmed', async () => {
+    const { http, signIn } = await setup();
+    restore = http.restore;
+    signIn(' demo ', ' pw ');
+    await screen.findByText('landed on AuthLoadingScreen');
+    expect(http.requests[0].body).toMatchObject({ login: ' demo ', senha: ' pw ' });
+  });
+});
+
+describe('remembering the user name', () => {
+  it('unticked: stores the empty name even when the sign-in fails', async () => {
+    const { http, signIn, store } = await setup({ status: 400, data: { msg: 'x' } });
+    restore = http.restore;
+    await AsyncStorage.setItem('@Username', 'antigo');
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    signIn('demo', 'x');
+    await waitFor(() => expect(store.getState().snackbar.isVisible).toBe(true));
+    // (the storage mock reads an empty text back as null, so look at the write itself)
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls).toContainEqual(['@Username', '']);
+  });
+
+  it('ticked: stores the name as typed before the credentials are sent, and starts with it next time', async () => {
+    const first = await setup();
+    restore = first.http.restore;
+    fireEvent.press(screen.getByTestId('remember-me'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('@RememberMe')).toBe('true'));
+    first.signIn('Demo ', 'demo123');
+    await screen.findByText('landed on AuthLoadingScreen');
+    expect(first.usernameWhenSent).toEqual(['Demo ']);
+    first.unmount();
+    first.http.restore();
+
+    const second = await setup();
+    restore = second.http.restore;
+    await waitFor(() => expect(screen.getByTestId('login-user').props.value).toBe('Demo '));
+  });
+});
+
+describe('password recovery', () => {
+  it('starts with the user name, alerts the answer and goes back to the login', async () => {
+    const { http, store } = await setup();
+    restore = http.restore;
+    fireEvent.changeText(screen.getByTestId('login-user'), 'demo');
+    fireEvent.press(screen.getByText('Esqueceu sua senha?'));
+    expect(screen.getByTestId('recovery-input').props.value).toBe('demo');
+    fireEvent.press(screen.getByText('Enviar email'));
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Alerta', 'Enviado!'));
+    expect(http.requests[0].body).toEqual({ email_or_username: 'demo' });
+    expect(screen.getByText('Acessar')).toBeTruthy();
+    expect(store.getState().loading.isVisible).toBe(false);
+  });
+
+  it('a failure alerts "Ops!" with the server error and keeps the view', async () => {
+    const { http } = await setup(okLogin, { status: 404, data: { error: 'Usuário ou email não encontrado.' } });
+    restore = http.restore;
+    fireEvent.press(screen.getByText('Esqueceu sua senha?'));
+    fireEvent.changeText(screen.getByTestId('recovery-input'), 'ninguem');
+    fireEvent.press(screen.getByText('Enviar email'));
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Ops!', 'Usuário ou email não encontrado.'));
+    expect(screen.getByTestId('recovery-input').props.value).toBe('ninguem');
+  });
+});
+
+describe('changing company', () => {
+  it('empties the store, restores the default theme and returns to the start', async () => {
+    const { http, store } = await setup();
+    restore = http.restore;
+    store.dispatch(updateTheme({ colors: { ...defaultTheme.colors, primary: '#000' } }));
+    fireEvent.press(screen.getByText('Alterar Código'));
+    await screen.findByText('landed on AuthLoadingScreen');
+    expect(await AsyncStorage.getItem('@CODIGO_STORED')).toBeNull();
+    expect(store.getState().themes.theme).toEqual(defaultTheme);
+  });
+
+  it('is not offered by a build fixed to one company', async () => {
+    DataProvider.isGeneric = false;
+    const { http } = await setup();
+    restore = http.restore;
+    expect(screen.queryByText('Alterar Código')).toBeNull();
+  });
+});
+
+describe('keyboard space', () => {
+  it('is a quarter of the screen height minus 72', () => {
+    expect(keyboardSpace(800)).toBe(128);
+  });
+
+  it('is added while the keyboard is open', async () => {
+    const listeners: Record<string, () => void> = {};
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, cb: () => void) => {
+      listeners[event] = cb;
+      return { remove: jest.fn() };
+    }) as never);
+    const { http } = await setup();
+    restore = http.restore;
+    act(() => listeners.keyboardDidShow());
+    const column = screen.getByTestId('login-user').parent;
+    expect(column).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).toMatch(/"paddingBottom":\d/);
+    act(() => listeners.keyboardDidHide());
+    expect(JSON.stringify(screen.toJSON())).toContain('"paddingBottom":0');
+    spy.mockRestore();
+  });
+});

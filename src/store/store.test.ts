@@ -1,0 +1,178 @@
+import { createAppStore } from './store';
+import * as A from './actions';
+import * as T from './actionTypes';
+import { defaultTheme } from '../app/theme';
+
+const fresh = () => createAppStore();
+
+describe('action types', () => {
+  it('are named by their own names', () => {
+    const names = Object.entries(T);
+    expect(names).toHaveLength(24);
+    for (const [name, value] of names) expect(value).toBe(name);
+  });
+});
+
+describe('overlay slices', () => {
+  it('showSnackbar defaults to 3000 ms and no margin; hiding keeps the message', () => {
+    const store = fresh();
+    store.dispatch(A.showSnackbar('Olá'));
+    expect(store.getState().snackbar).toEqual({ isVisible: true, message: 'Olá', duration: 3000, marginBottom: 0 });
+    store.dispatch(A.showSnackbar('Outra', 44, 5000));
+    expect(store.getState().snackbar).toEqual({ isVisible: true, message: 'Outra', duration: 5000, marginBottom: 44 });
+    store.dispatch(A.hideSnackbar());
+    expect(store.getState().snackbar).toEqual({ isVisible: false, message: 'Outra', duration: 5000, marginBottom: 44 });
+  });
+
+  it('showLoading defaults to "Carregando..." and hiding keeps the message', () => {
+    const store = fresh();
+    store.dispatch(A.showLoading());
+    expect(store.getState().loading).toEqual({ isVisible: true, message: 'Carregando...' });
+    store.dispatch(A.hideLoading());
+    expect(store.getState().loading).toEqual({ isVisible: false, message: 'Carregando...' });
+  });
+
+  it('dismissing the dialog restores a confirmation that does nothing', () => {
+    const store = fresh();
+    const before = store.getState().dialog.onConfirm;
+    const confirm = jest.fn();
+    store.dispatch(A.showDialog('Tem certeza?', confirm));
+    expect(store.getState().dialog).toMatchObject({ isVisible: true, message: 'Tem certeza?', onConfirm: confirm });
+    store.dispatch(A.dismissDialog());
+    const { onConfirm, ...rest } = store.getState().dialog;
+    expect(rest).toEqual({ isVisible: false, message: '' });
+    expect(onConfirm).toBe(before);
+    onConfirm();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('showDialogInvokingCbBefore runs the callback when created, the dialog when dispatched', () => {
+    const store = fresh();
+    const order: string[] = [];
+    const action = A.showDialogInvokingCbBefore('m', () => undefined, () => order.push('before'));
+    order.push('created');
+    expect(store.getState().dialog.isVisible).toBe(false);
+    store.dispatch(action);
+    expect(order).toEqual(['before', 'created']);
+    expect(store.getState().dialog).toMatchObject({ isVisible: true, message: 'm' });
+  });
+});
+
+describe('points of interest', () => {
+  const groups = { Postos: [{ id: 1, latitude: 1, longitude: 1 }, { id: 2, latitude: 2, longitude: 2 }], Lojas: [{ id: 'a', latitude: 0, longitude: 0 }] };
+
+  it('toggling an unseen id shows it, again hides it', () => {
+    const store = fresh();
+    store.dispatch(A.togglePOI(9));
+    expect(store.getState().pois.visiblesPOIs).toEqual({ 9: true });
+    store.dispatch(A.togglePOI(9));
+    expect(store.getState().pois.visiblesPOIs).toEqual({ 9: false });
+  });
+
+  it('a group switch sets every record of the group; a reload keeps what was shown', () => {
+    const store = fresh();
+    store.dispatch(A.setPOIs(groups));
+    store.dispatch(A.setVisibilityAllPOIs('Postos', true));
+    expect(store.getState().pois.visiblesPOIs).toEqual({ 1: true, 2: true });
+    store.dispatch(A.setPOIs({ ...groups }));
+    expect(store.getState().pois.visiblesPOIs).toEqual({ 1: true, 2: true });
+    store.dispatch(A.setVisibilityAllPOIs('Postos', false));
+    expect(store.getState().pois.visiblesPOIs).toEqual({ 1: false, 2: false });
+  });
+
+  it('keeps its own copy of the groups', () => {
+    const store = fresh();
+    const sent = { ...groups };
+    store.dispatch(A.setPOIs(sent));
+    expect(store.getState().pois.pois).not.toBe(sent);
+    expect(store.getState().pois.pois).toEqual(groups);
+  });
+});
+
+describe('user, theme and ui', () => {
+  it('setUser lays the record over the slice; an empty record changes nothing', () => {
+    const store = fresh();
+    store.dispatch(A.setUser({ id: 1, token: 't' }));
+    expect(store.getState().user).toEqual({ user: {}, id: 1, token: 't' });
+    const before = store.getState().user;
+    store.dispatch(A.setUser({}));
+    expect(store.getState().user).toEqual(before);
+  });
+
+  it('updateTheme replaces top-level fields and a given colours record whole', () => {
+    const store = fresh();
+    store.dispatch(A.updateTheme({ colors: { ...defaultTheme.colors, primary: '#000' } }));
+    expect(store.getState().themes.theme.colors.primary).toBe('#000');
+    expect(store.getState().themes.theme.size).toEqual(defaultTheme.size);
+    store.dispatch(A.updateTheme(defaultTheme));
+    expect(store.getState().themes.theme).toEqual(defaultTheme);
+  });
+
+  it.each([
+    [A.setUiToList(), { ui: 'list' }],
+    [A.setUiToMap(), { ui: 'map' }],
+    [A.setMapType('satellite'), { mapType: 'satellite' }],
+    [A.showGlobalSettings(), { globalSettingsIsVisible: true }],
+    [A.showVehicleSelectedSettings(), { vehicleSettingsIsVisible: true }],
+  ])('ui action %# sets its field', (action, expected) => {
+    const store = fresh();
+    store.dispatch(action);
+    expect(store.getState().ui).toMatchObject(expected);
+  });
+
+  it('the panels start closed and on the map', () => {
+    expect(fresh().getState().ui).toEqual({
+      ui: 'map',
+      mapType: 'standard',
+      globalSettingsIsVisible: false,
+      vehicleSettingsIsVisible: false,
+    });
+  });
+});
+
+describe('vehicles and lists', () => {
+  it('setVehicles leaves the selection as it is', () => {
+    const store = fresh();
+    const car = { id: 1, name: 'A' };
+    store.dispatch(A.setVehicleSelected(car));
+    store.dispatch(A.setVehicles([{ id: 1, name: 'A2' }]));
+    expect(store.getState().vehicles.vehicleSelected).toBe(car);
+    store.dispatch(A.setVehicleSelected(null));
+    expect(store.getState().vehicles.vehicleSelected).toBeNull();
+  });
+
+  it('lists and bills replace their slices', () => {
+    const store = fresh();
+    const invoices = [{ id: 1 }];
+    store.dispatch(A.setInvoices(invoices));
+    store.dispatch(A.setNotifications([{ id: 2 }]));
+    store.dispatch(A.setBills({ paid: [1], open: [] }));
+    expect(store.getState().invoice.invoices).toEqual(invoices);
+    expect(store.getState().invoice.invoices).not.toBe(invoices);
+    expect(store.getState().notification.notifications).toEqual([{ id: 2 }]);
+    expect(store.getState().bills.bills).toEqual({ paid: [1], open: [] });
+  });
+
+  it('the bottom-sheet flag follows show and hide', () => {
+    const store = fresh();
+    store.dispatch(A.showBS());
+    expect(store.getState().bs.isVisible).toBe(true);
+    store.dispatch(A.hideBS());
+    expect(store.getState().bs.isVisible).toBe(false);
+  });
+});
+
+describe('deferred panel reopening', () => {
+  it('sets the actions at once and opens the vehicle panel 200 ms later', () => {
+    jest.useFakeTimers();
+    const store = fresh();
+    const actions = [{ title: 'Rastrear', onPress: () => undefined }];
+    store.dispatch(A.setModalActionsShowingVehicleSelectedSettingsAfter(actions));
+    expect(store.getState().modal.actions).toBe(actions);
+    jest.advanceTimersByTime(199);
+    expect(store.getState().ui.vehicleSettingsIsVisible).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(store.getState().ui.vehicleSettingsIsVisible).toBe(true);
+    jest.useRealTimers();
+  });
+});
