@@ -44,7 +44,10 @@ const S = 84;
 // ---------------------------------------------------------------------------
 // Shared parts
 
-/** Satellite with its panels on the top-left / bottom-right diagonal, centred on (cx, cy). */
+/**
+ * Satellite with its panels on the top-left / bottom-right diagonal, centred on (cx, cy).
+ * The seams in the panels are knocked out of whatever lies beneath them too.
+ */
 function satellite(g: Glyph, cx: number, cy: number, scale: number, waves: boolean): Glyph {
   const part = new Glyph();
   part.add(roundRect(-95, -95, 190, 190, 30));
@@ -69,22 +72,24 @@ function handset(): Glyph {
   for (const a of [90, 180]) {
     g.add(line(polar(c[0], c[1], r + 40, a), polar(c[0], c[1], r - 150, a), 200));
   }
-  return g.map(translate(-34, -4));
+  return g.map(translate(50, -48)).map(scaleAbout(512, 512, 1.1));
 }
 
-/** Tri-fold paper map outline. */
+/** Tri-fold paper map, as a closed outline. */
+const MAP_OUTLINE: Pt[] = [
+  [112, 224],
+  [376, 128],
+  [648, 224],
+  [912, 128],
+  [912, 800],
+  [648, 896],
+  [376, 800],
+  [112, 896],
+];
+
+/** The map drawn as lines: its outline and the two folds. */
 function foldedMap(g: Glyph, w = S): Glyph {
-  const outline: Pt[] = [
-    [112, 224],
-    [376, 128],
-    [648, 224],
-    [912, 128],
-    [912, 800],
-    [648, 896],
-    [376, 800],
-    [112, 896],
-  ];
-  g.add(polygonOutline(outline, w));
+  g.add(polygonOutline(MAP_OUTLINE, w));
   g.add(line([376, 128], [376, 800], w, 'butt'), line([648, 224], [648, 896], w, 'butt'));
   return g;
 }
@@ -122,7 +127,7 @@ function strike(g: Glyph, from: Pt = [168, 168], to: Pt = [856, 856]): Glyph {
 }
 
 /** Bell body with its clapper. */
-function bell(g: Glyph, cx: number, scale: number, top: number): Glyph {
+function bell(g: Glyph, scale: number, top: number): Glyph {
   const part = new Glyph();
   const body: Pt[] = chain(
     arcPoints(512, 420, 232, 180, 360),
@@ -140,7 +145,7 @@ function bell(g: Glyph, cx: number, scale: number, top: number): Glyph {
   part.add(polygon(...body));
   part.add(circle(512, 168, 58));
   part.add(polygon(...arcPoints(512, 800, 96, 0, 180)));
-  part.map(translate(0, top - 110)).map(scaleAbout(512, 512, scale)).map(translate(cx - 512, 0));
+  part.map(translate(0, top - 110)).map(scaleAbout(512, 512, scale));
   g.ops.push(...part.ops);
   return g;
 }
@@ -171,11 +176,12 @@ const glyphs: Record<string, () => Glyph> = {
       .sub(rect(640, 548, 176, 68)),
 
   'bell-fancy': () =>
-    bell(new Glyph(), 512, 0.84, 150)
+    bell(new Glyph(), 0.84, 150)
       .add(arcBand(512, 470, 390, 70, 200, 240), arcBand(512, 470, 390, 70, 300, 340))
-      .add(arcBand(512, 470, 470, 64, 205, 235), arcBand(512, 470, 470, 64, 305, 335)),
+      .add(arcBand(512, 470, 470, 64, 205, 235), arcBand(512, 470, 470, 64, 305, 335))
+      .map(translate(0, 52)),
 
-  'bell-normal': () => bell(new Glyph(), 512, 1, 110),
+  'bell-normal': () => bell(new Glyph(), 1, 110),
 
   close: () => new Glyph().add(line([232, 232], [792, 792], 104), line([792, 232], [232, 792], 104)),
 
@@ -195,7 +201,8 @@ const glyphs: Record<string, () => Glyph> = {
       .add(roundRect(536, 520, 408, 360, [204, 204, 40, 40]))
       .sub(circle(392, 352, 196), roundRect(40, 548, 636, 420, [318, 318, 60, 60]))
       .add(circle(392, 352, 144))
-      .add(roundRect(96, 600, 532, 280, [266, 266, 40, 40])),
+      .add(roundRect(96, 600, 532, 280, [266, 266, 40, 40]))
+      .map(translate(-8, -27)),
 
   fuel: () =>
     new Glyph()
@@ -204,7 +211,8 @@ const glyphs: Record<string, () => Glyph> = {
       .add(roundRect(112, 800, 528, 96, 24))
       .add(...polyline([[592, 520], [680, 520], [680, 704]], 64, 'butt'))
       .add(arcBand(744, 704, 64, 64, 180, 0, 'butt'))
-      .add(...polyline([[808, 704], [808, 344], [712, 248]], 64, 'round')),
+      .add(...polyline([[808, 704], [808, 344], [712, 248]], 64, 'round'))
+      .map(translate(36, 0)),
 
   gps: () => satellite(new Glyph(), 572, 452, 1, true),
 
@@ -225,7 +233,7 @@ const glyphs: Record<string, () => Glyph> = {
       .map(translate(470, 470));
     const g = new Glyph().add(circle(336, 336, 224)).sub(circle(276, 276, 70));
     g.ops.push(...blade.ops);
-    return g;
+    return g.map(translate(43, 8));
   },
 
   'dots-vertical': () => new Glyph().add(circle(512, 216, 92), circle(512, 512, 92), circle(512, 808, 92)),
@@ -279,19 +287,18 @@ const glyphs: Record<string, () => Glyph> = {
   'map-standard': () => foldedMap(new Glyph()),
 
   'map-satelite': () =>
-    satellite(new Glyph(), 600, 424, 0.86, false)
-      .sub(circle(96, 928, 430))
-      .add(arcBand(96, 928, 340, 84, 270, 360, 'round')),
+    satellite(new Glyph(), 640, 384, 0.86, false)
+      .sub(circle(64, 960, 440))
+      .add(intersection(circle(64, 960, 360), rect(64, 64, 896, 896))),
 
   'map-hybrid': () =>
-    satellite(foldedMap(new Glyph()).sub(circle(776, 248, 250)), 776, 248, 0.5, false),
+    new Glyph().add(polygon(...MAP_OUTLINE)).sub(satellite(new Glyph(), 512, 512, 0.66, false).outline()),
 
   'map-terrain': () =>
     new Glyph()
       .add(polygon([560, 880], [736, 424], [976, 880]))
       .sub(inflate([[48, 880], [392, 208], [736, 880]], 56))
       .add(polygon([48, 880], [392, 208], [736, 880]))
-      .sub(polygon([392, 208], [470, 360], [430, 336], [392, 384], [354, 336], [314, 360]))
       .add(circle(800, 228, 84)),
 
   car: () =>
@@ -364,7 +371,8 @@ const glyphs: Record<string, () => Glyph> = {
       .add(ring(512, 512, 408, 80))
       .add(...polyline([[512, 264], [512, 528], [680, 640]], 80, 'round', 'miter')),
 
-  play: () => new Glyph().add(polygon(...roundedTriangle([[304, 160], [864, 512], [304, 864]], 56))),
+  // Sits a little right of centre so it looks centred.
+  play: () => new Glyph().add(polygon(...roundedTriangle([[288, 160], [848, 512], [288, 864]], 56))),
 
   pause: () => new Glyph().add(roundRect(240, 176, 184, 672, 32), roundRect(600, 176, 184, 672, 32)),
 
@@ -375,7 +383,7 @@ const glyphs: Record<string, () => Glyph> = {
 
   'arrow-right': () => mirror(glyphs['arrow-left']()),
 
-  'chevron-left': () => new Glyph().add(...polyline([[656, 176], [320, 512], [656, 848]], 112, 'round')),
+  'chevron-left': () => new Glyph().add(...polyline([[692, 176], [356, 512], [692, 848]], 112, 'round')),
 
   'chevron-right': () => mirror(glyphs['chevron-left']()),
 
@@ -383,7 +391,7 @@ const glyphs: Record<string, () => Glyph> = {
 
   'eye-off': () => strike(eye(new Glyph()), [152, 152], [872, 872]),
 
-  check: () => new Glyph().add(...polyline([[160, 536], [400, 776], [872, 304]], 112, 'round')),
+  check: () => new Glyph().add(...polyline([[160, 496], [400, 736], [872, 264]], 112, 'round')),
 
   poi: () =>
     new Glyph()
@@ -394,14 +402,15 @@ const glyphs: Record<string, () => Glyph> = {
     new Glyph()
       .add(polygon([512, 352], [944, 576], [512, 800], [80, 576]))
       .sub(inflate([[512, 112], [944, 336], [512, 560], [80, 336]], 64))
-      .add(polygon([512, 112], [944, 336], [512, 560], [80, 336])),
+      .add(polygon([512, 112], [944, 336], [512, 560], [80, 336]))
+      .map(translate(0, 56)),
 };
 
 function mirror(g: Glyph): Glyph {
   return g.map(mirrorX());
 }
 
-/** Triangle pointing along `deg` with its tip `len` ahead of `at` and base `width` wide. */
+/** Anchor fluke: a triangle pointing along `deg` from `at`, its base `width` wide. */
 function arrowHead(at: Pt, deg: number, width: number): Pt[] {
   const tip = polar(at[0], at[1], width * 0.95, deg);
   const back = polar(at[0], at[1], width * 0.2, deg + 180);

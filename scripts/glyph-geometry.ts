@@ -71,10 +71,6 @@ export function circle(cx: number, cy: number, r: number): Shape {
   return [arcPoints(cx, cy, r, 0, 360).slice(0, -1)];
 }
 
-export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
-  return [circle(0, 0, 1)[0].map(([x, y]) => [cx + x * rx, cy + y * ry] as Pt)];
-}
-
 /** A ring whose centre line has radius r and whose band is w wide. */
 export function ring(cx: number, cy: number, r: number, w: number): Shape {
   return [...circle(cx, cy, r + w / 2), ...circle(cx, cy, r - w / 2)];
@@ -318,6 +314,9 @@ export function orientation(c: Contour): number {
   return s / 2;
 }
 
+/** Contours enclosing less than this (square font units, about 1/40 of a pixel at 18 pt) are dropped. */
+const MIN_AREA = 600;
+
 type Seg = { a: Pt; b: Pt; cuts: { t: number; p: Pt }[] };
 
 const GRID = 1e4; // snap every vertex to 1/10000 of a unit so shared points compare equal
@@ -385,7 +384,8 @@ function traceBoundary(glyph: Glyph): Contour[] {
     }
     if (e !== start) throw new Error(`Outline does not close near ${key(c[c.length - 1])}`);
     const clean = simplify(c);
-    if (clean.length >= 3 && Math.abs(orientation(clean)) > 1) contours.push(clean);
+    // Slivers left where a knock-out just grazes a shape are dropped; nothing meant to be seen is this small.
+    if (clean.length >= 3 && Math.abs(orientation(clean)) > MIN_AREA) contours.push(clean);
   }
   // Stable order: top-most, then left-most start, so regenerating gives identical files.
   return contours.map(rotateToMin).sort((p, q) => p[0][1] - q[0][1] || p[0][0] - q[0][0]);
