@@ -1,14 +1,18 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 /** The animated login background, filling the screen behind the form. */
 export default function AuthBackground() {
   return (
-    <Image
-      source={require('../../../assets/images/background_login.gif')}
-      style={StyleSheet.absoluteFill}
-      resizeMode="cover"
-      accessibilityIgnoresInvertColors
-    />
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Image
+        source={require('../../../assets/images/background_login.gif')}
+        style={styles.image}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ image: { width: '100%', height: '100%' } });

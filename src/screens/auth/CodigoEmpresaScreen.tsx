@@ -65,7 +65,7 @@ export default function CodigoEmpresaScreen() {
             textColor="#333"
             testID="company-code-input"
           />
-          <Button mode="contained" loading={busy} onPress={submit} style={styles.button} testID="company-code-submit">
+          <Button uppercase={false} mode="contained" loading={busy} onPress={submit} style={styles.button} testID="company-code-submit">
             Carregar
           </Button>
         </View>

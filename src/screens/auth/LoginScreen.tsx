@@ -127,10 +127,10 @@ export default function LoginScreen() {
               testID="recovery-input"
             />
             <View style={styles.row}>
-              <Button style={styles.half} textColor="#787878" labelStyle={styles.small} onPress={() => setRecovering(false)}>
+              <Button uppercase={false} style={styles.half} textColor="#787878" labelStyle={styles.small} onPress={() => setRecovering(false)}>
                 Voltar
               </Button>
-              <Button style={styles.half} mode="contained" textColor="white" labelStyle={styles.small} onPress={sendRecovery}>
+              <Button uppercase={false} style={styles.half} mode="contained" textColor="white" labelStyle={styles.small} onPress={sendRecovery}>
                 Enviar email
               </Button>
             </View>
@@ -183,15 +183,15 @@ export default function LoginScreen() {
                   Lembrar usuário
                 </Text>
               </View>
-              <Button compact textColor="#787878" labelStyle={styles.small} onPress={openRecovery}>
+              <Button uppercase={false} compact textColor="#787878" labelStyle={styles.small} onPress={openRecovery}>
                 Esqueceu sua senha?
               </Button>
             </View>
-            <Button mode="contained" loading={signingIn} onPress={signIn} style={styles.gap} testID="login-submit">
+            <Button uppercase={false} mode="contained" loading={signingIn} onPress={signIn} style={styles.gap} testID="login-submit">
               Acessar
             </Button>
             {DataProvider.isGeneric && (
-              <Button textColor="#787878" onPress={changeCompany} style={styles.gap}>
+              <Button uppercase={false} textColor="#787878" onPress={changeCompany} style={styles.gap}>
                 Alterar Código
               </Button>
             )}

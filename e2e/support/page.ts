@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+const TIMEOUT = 15000;
+
+/** Waits until the locator shows (the app is asynchronous everywhere). */
+export async function visible(locator: Locator, timeout = TIMEOUT): Promise<Locator> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+  return locator.first();
+}
+
+export async function gone(locator: Locator, timeout = TIMEOUT): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+/** Retries an assertion until it holds or the time runs out. */
+export async function eventually(check: () => Promise<void> | void, timeout = TIMEOUT): Promise<void> {
+  const end = Date.now() + timeout;
+  let last: unknown;
+  while (Date.now() < end) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      last = error;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw last;
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The text field inside a react-native-web element carrying a test id. */
+export function input(page: Page, id: string): Locator {
+  return page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`).first();
+}
+
+/** The first painted background of the element, its descendants or, failing those, its ancestors. */
+export async function backgroundColour(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => {
+    const ancestors: Element[] = [];
+    for (let n = (el as Element).parentElement; n; n = n.parentElement) ancestors.push(n);
+    const nodes = [el as Element, ...Array.from((el as Element).querySelectorAll('*')), ...ancestors];
+    for (const node of nodes) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'transparent';
+  });
+}
+
+export function rgb(hex: string): string {
+  const h = hex.replace('#', '');
+  const full = h.length === 3 ? h.replace(/./g, (c) => c + c) : h;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+export async function enterCompanyCode(page: Page, code: string): Promise<void> {
+  const field = input(page, 'company-code-input');
+  await visible(field);
+  await field.fill(code);
+  await page.getByText('Carregar', { exact: true }).click();
+}
+
+export async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await visible(input(page, 'login-user'));
+  await input(page, 'login-user').fill(user);
+  await input(page, 'login-password').fill(password);
+  await page.getByText('Acessar', { exact: true }).click();
+}
+
+export { assert };

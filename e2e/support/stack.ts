@@ -1,0 +1,81 @@
+import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import type http from 'node:http';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../server/src/app.ts';
+import { startStaticServer } from './staticServer.ts';
+
+export const SERVER_PORT = Number(process.env.TRACKER_SERVER_PORT ?? 4010);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4011);
+export const APP_URL = `http://localhost:${WEB_PORT}/`;
+const DIST = resolve(import.meta.dirname, '../../dist');
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+export interface Stack {
+  browser: Browser;
+  server: RunningServer;
+  /** A fresh browser profile (empty storage) with the app open. */
+  openApp(): Promise<{ context: BrowserContext; page: Page }>;
+  dev(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** Starts the development company server, serves the web build and launches Chromium. */
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build:web` first');
+  const server = await startServer({ port: SERVER_PORT });
+  const web: http.Server = await startStaticServer(DIST, WEB_PORT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    browser,
+    server,
+    async openApp() {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      await page.goto(APP_URL);
+      return { context, page };
+    },
+    async dev(path, body) {
+      const res = await fetch(`http://127.0.0.1:${SERVER_PORT}/__dev/${path}`, {
+        method: body === undefined && path.startsWith('requests?') ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`dev control ${path} answered ${res.status}`);
+      return res.json().catch(() => null);
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await new Promise<void>((ok) => web.close(() => ok()));
+      await server.close();
+    },
+  };
+}
