@@ -5,6 +5,7 @@ import {
   COLORS_STORED,
   COMPANY_NAME,
   DEV_BASE_URL,
+  GENERIC_COMPANY_CODE,
   IMAGES,
   PLAYER_ID,
   PROTOCOL,
@@ -42,6 +43,11 @@ export interface CompanyImages {
 
 export function companyBaseUrl(code: string): string {
   return `${PROTOCOL}://${code}${SUFFIX_BASE_URL}`;
+}
+
+/** Address of a vehicle picture on a company server (no request). */
+export function getVehicleIcon(path: string, code: string = GENERIC_COMPANY_CODE): string {
+  return `${companyBaseUrl(code)}${path}`;
 }
 
 /** The one process-wide gateway to the company server and the local store. */

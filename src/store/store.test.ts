@@ -166,7 +166,7 @@ describe('deferred panel reopening', () => {
   it('sets the actions at once and opens the vehicle panel 200 ms later', () => {
     jest.useFakeTimers();
     const store = fresh();
-    const actions = [{ title: 'Rastrear', onPress: () => undefined }];
+    const actions = [{ text: 'Rastrear', iconName: 'crosshairs-gps', action: () => undefined }];
     store.dispatch(A.setModalActionsShowingVehicleSelectedSettingsAfter(actions));
     expect(store.getState().modal.actions).toBe(actions);
     jest.advanceTimersByTime(199);

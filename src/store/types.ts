@@ -55,12 +55,10 @@ export type POIGroups = Record<string, POI[]>;
 
 /** An item of the bottom panel's action row. */
 export interface ModalAction {
-  key?: string;
-  title: string;
   iconSource?: string;
   iconName?: string;
-  onPress: () => void;
-  [key: string]: unknown;
+  text?: string;
+  action?: () => void;
 }
 
 export interface Bills {
