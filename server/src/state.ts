@@ -1,0 +1,165 @@
+/** Everything the server remembers between requests, rebuilt from the seed by reset(). */
+import { hashPasswordSync } from './auth/password.ts';
+import { SessionStore } from './auth/sessions.ts';
+import { COMPANIES, type CompanySeed, type Role, type UserSeed } from './data/seed.ts';
+import type { PoiGroups } from './data/pois.ts';
+import { FaultTable, RequestLog } from './faults.ts';
+import { currentPosition } from './fleet/records.ts';
+import { ALERT_ANCHOR, ALERT_SPEED, ANCHOR_RADIUS_M, type AnchorAlert, type VehicleAlert, type VehicleDef } from './fleet/types.ts';
+import type { LatLng } from './geo/cities.ts';
+
+export interface UserState {
+  id: number;
+  login: string;
+  email: string;
+  nome: string;
+  role: Role;
+  delinquent: boolean;
+  /** Device ids the user sees; empty for superusers, who see the whole company. */
+  vehicleIds: ReadonlySet<number>;
+  passwordHash: string;
+  playerIds: Set<string>;
+}
+
+/** Seed passwords are hashed once per process; a reset hands back the same hashes. */
+const seedHashes = new Map<string, string>();
+
+function seedHash(company: string, user: UserSeed): string {
+  const k = `${company}/${user.login}`;
+  let hash = seedHashes.get(k);
+  if (!hash) seedHashes.set(k, (hash = hashPasswordSync(user.password)));
+  return hash;
+}
+
+export class CompanyState {
+  readonly code: string;
+  readonly nome: string;
+  readonly cor1: string;
+  readonly cor2: string;
+  readonly users: readonly UserState[];
+  readonly sessions = new SessionStore();
+  readonly vehicles: readonly VehicleDef[];
+  readonly pois: PoiGroups;
+  private readonly byDeviceId = new Map<number, VehicleDef>();
+  private readonly byVeiculoId = new Map<number, VehicleDef>();
+  private readonly alerts = new Map<number, VehicleAlert[]>();
+  private nextAlertId = 9001;
+
+  constructor(seed: CompanySeed, nowMs: number) {
+    this.code = seed.code;
+    this.nome = seed.nome;
+    this.cor1 = seed.cor1;
+    this.cor2 = seed.cor2;
+    this.users = seed.users.map((u) => ({
+      id: u.id,
+      login: u.login,
+      email: u.email,
+      nome: u.nome,
+      role: u.role,
+      delinquent: u.delinquent ?? false,
+      vehicleIds: new Set(u.vehicleIds),
+      passwordHash: seedHash(seed.code, u),
+      playerIds: new Set<string>(),
+    }));
+    this.vehicles = seed.vehicles();
+    this.pois = seed.pois();
+    let speedAlertId = 701;
+    for (const v of this.vehicles) {
+      this.byDeviceId.set(v.id, v);
+      this.byVeiculoId.set(v.veiculoId, v);
+      if (v.speedLimit !== undefined) {
+        this.addAlert(v.veiculoId, {
+          id: speedAlertId++,
+          type: ALERT_SPEED,
+          description: `Velocidade acima de ${v.speedLimit} km/h`,
+          atributos: { start: v.speedLimit, end: 999, entrance: true, exit: false },
+        });
+      }
+      const position = v.anchored ? currentPosition(v, nowMs) : undefined;
+      if (position) this.addAlert(v.veiculoId, this.anchorAlert(position));
+    }
+  }
+
+  /** A user by login or, failing that, by e-mail; case is ignored. */
+  findUser(loginOrEmail: string): UserState | undefined {
+    const wanted = loginOrEmail.trim().toLowerCase();
+    if (wanted === '') return undefined;
+    return this.users.find((u) => u.login.toLowerCase() === wanted) ?? this.users.find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  userById(id: number): UserState | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  canSee(user: UserState, vehicle: VehicleDef): boolean {
+    return user.role === 'superuser' || user.vehicleIds.has(vehicle.id);
+  }
+
+  /** The user's vehicles in the company's own order. */
+  visibleVehicles(user: UserState): VehicleDef[] {
+    return this.vehicles.filter((v) => this.canSee(user, v));
+  }
+
+  vehicleByDeviceId(id: number): VehicleDef | undefined {
+    return this.byDeviceId.get(id);
+  }
+
+  vehicleByVeiculoId(id: number): VehicleDef | undefined {
+    return this.byVeiculoId.get(id);
+  }
+
+  alertsOf(veiculoId: number): readonly VehicleAlert[] {
+    return this.alerts.get(veiculoId) ?? [];
+  }
+
+  /** Anchors a vehicle at a position, replacing an anchor it already had. */
+  anchor(veiculoId: number, position: LatLng): void {
+    this.releaseAnchor(veiculoId);
+    this.addAlert(veiculoId, this.anchorAlert(position));
+  }
+
+  /** Removes the vehicle's anchor; answers whether it had one. */
+  releaseAnchor(veiculoId: number): boolean {
+    const list = this.alerts.get(veiculoId) ?? [];
+    const kept = list.filter((a) => a.type !== ALERT_ANCHOR);
+    this.alerts.set(veiculoId, kept);
+    return kept.length !== list.length;
+  }
+
+  private anchorAlert(position: LatLng): AnchorAlert {
+    return {
+      id: this.nextAlertId++,
+      type: ALERT_ANCHOR,
+      description: 'Âncora',
+      attr: { posicao: { latitude: position.latitude, longitude: position.longitude }, raio: ANCHOR_RADIUS_M },
+    };
+  }
+
+  private addAlert(veiculoId: number, alert: VehicleAlert): void {
+    const list = this.alerts.get(veiculoId);
+    if (list) list.push(alert);
+    else this.alerts.set(veiculoId, [alert]);
+  }
+}
+
+export class ServerState {
+  readonly faults = new FaultTable();
+  readonly requests = new RequestLog();
+  private companies = new Map<string, CompanyState>();
+
+  constructor(private readonly now: () => number) {
+    this.reset();
+  }
+
+  /** Back to the seed: tokens dropped, passwords and anchors restored, failures and counts cleared. */
+  reset(): void {
+    const nowMs = this.now();
+    this.companies = new Map(COMPANIES.map((seed) => [seed.code, new CompanyState(seed, nowMs)]));
+    this.faults.clear();
+    this.requests.clear();
+  }
+
+  company(code: string): CompanyState | undefined {
+    return this.companies.get(code);
+  }
+}
