@@ -1,0 +1,143 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { useAppSelector } from '../../store/hooks';
+import { CenteredMessage } from './CenteredMessage';
+import { IconButton } from './IconButton';
+
+export interface BottomPanelProps {
+  isVisible: boolean;
+  hideModal: () => void;
+  /** Draws the panel's body. */
+  infoComponent?: () => React.ReactNode;
+}
+
+const PANEL_RADIUS = 8;
+const MAX_INFO_HEIGHT = 800;
+const CLOSE_STRIP_WIDTH = 32;
+
+const emptyBody = () => <CenteredMessage message="Componente vazio" />;
+
+/**
+ * Modal sheet above every screen: a close row, the owner's body and, when the store's
+ * `modal.actions` is not empty, a scrollable row of action buttons.
+ */
+export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody }: BottomPanelProps) {
+  const actions = useAppSelector((s) => s.modal.actions);
+  const [actionRowHeight, setActionRowHeight] = useState(0);
+  const actionScroll = useRef<ScrollView>(null);
+  const hasActions = actions.length > 0;
+
+  const onActionRowLayout = useCallback((e: LayoutChangeEvent) => {
+    setActionRowHeight(e.nativeEvent.layout.height);
+  }, []);
+  // New content means a screen swapped the row: show it from its first button.
+  const onActionsResized = useCallback(() => {
+    actionScroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+  }, []);
+
+  return (
+    <Portal>
+      <Modal
+        visible={isVisible}
+        onDismiss={hideModal}
+        testID="bottom-panel"
+        style={styles.modal}
+        contentContainerStyle={styles.sheet}
+      >
+        <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={actionRowHeight}>
+          <View
+            testID="bottom-panel-info"
+            style={[styles.info, hasActions ? styles.infoAboveActions : styles.infoAlone]}
+          >
+            <View style={styles.closeRow}>
+              <Pressable
+                testID="bottom-panel-close"
+                accessibilityRole="button"
+                accessibilityLabel="Fechar"
+                onPress={hideModal}
+                style={styles.closeButton}
+              >
+                <Text style={styles.closeText}>x</Text>
+              </Pressable>
+              <Pressable
+                testID="bottom-panel-close-strip"
+                importantForAccessibility="no"
+                onPress={hideModal}
+                style={styles.closeStrip}
+              />
+            </View>
+            {infoComponent()}
+          </View>
+          {hasActions ? (
+            <View testID="bottom-panel-actions" style={styles.actionRow} onLayout={onActionRowLayout}>
+              <ScrollView
+                ref={actionScroll}
+                testID="bottom-panel-actions-scroll"
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={styles.actionContent}
+                onContentSizeChange={onActionsResized}
+              >
+                {actions.map((a, i) => (
+                  <IconButton
+                    key={`${i}-${a.iconSource ?? ''}-${a.iconName ?? ''}-${a.text ?? ''}`}
+                    iconSource={a.iconSource}
+                    iconName={a.iconName}
+                    text={a.text}
+                    action={a.action}
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+        </KeyboardAvoidingView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end' },
+  sheet: { marginHorizontal: 8, marginBottom: 8, elevation: 0 },
+  info: {
+    backgroundColor: '#f7f7f7',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    maxHeight: MAX_INFO_HEIGHT,
+    overflow: 'hidden',
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
+  },
+  infoAlone: { borderBottomLeftRadius: PANEL_RADIUS, borderBottomRightRadius: PANEL_RADIUS },
+  infoAboveActions: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  closeRow: { width: '100%', backgroundColor: '#f7f7f7', flexDirection: 'row', justifyContent: 'flex-end' },
+  closeButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  closeText: { fontWeight: 'bold', fontSize: 12, color: '#241b50', textAlign: 'right' },
+  closeStrip: { position: 'absolute', top: 0, right: 0, bottom: 0, width: CLOSE_STRIP_WIDTH },
+  actionRow: {
+    backgroundColor: 'white',
+    borderBottomLeftRadius: PANEL_RADIUS,
+    borderBottomRightRadius: PANEL_RADIUS,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.5,
+    shadowRadius: 8,
+    elevation: 12,
+  },
+  actionContent: { flexGrow: 1, padding: 24, justifyContent: 'center', alignItems: 'center' },
+});
+
+export default BottomPanel;

@@ -1,0 +1,70 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../app/theme';
+import { Icon, type IconDrawProps } from './Icon';
+import type { IconSource } from './iconSources';
+
+const HIT_SLOP = 16;
+const GLYPH_SIZE = 24;
+
+export interface IconButtonProps extends Omit<IconDrawProps, 'testID' | 'accessibilityLabel'> {
+  iconSource?: IconSource | string;
+  iconName?: string;
+  /** Runs when a press is released over the button. */
+  action?: () => void;
+  /** Caption under the glyph; none when empty. */
+  text?: string;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const doNothing = () => {};
+
+/**
+ * A glyph with an optional caption that runs `action` on release. While a finger is
+ * down the glyph and caption turn to the theme's accent colour.
+ */
+export function IconButton({
+  iconSource = 'MATERIAL_COMMUNITY',
+  iconName = 'dots-horizontal',
+  action = doNothing,
+  text = '',
+  testID,
+  accessibilityLabel,
+  color,
+  size = GLYPH_SIZE,
+  ...glyphProps
+}: IconButtonProps) {
+  const theme = useAppTheme();
+  const [pressed, setPressed] = useState(false);
+  const tint = color ?? (pressed ? theme.colors.accent : theme.colors.primary);
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (text || iconName)}
+      hitSlop={HIT_SLOP}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      // Pressable only calls onPress when the finger is lifted inside the button.
+      onPress={() => action()}
+      style={[styles.button, pressed && styles.pressed]}
+    >
+      <View style={styles.content}>
+        <Icon iconSource={iconSource} iconName={iconName} size={size} color={tint} {...glyphProps} />
+        {text ? <Text style={[styles.caption, { color: tint }]}>{text}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start', marginHorizontal: 8 },
+  pressed: { opacity: 0.6 },
+  content: { alignItems: 'center', pointerEvents: 'none' },
+  caption: { fontWeight: 'bold', fontSize: 10, textAlign: 'center', marginTop: 4 },
+});
+
+export default IconButton;

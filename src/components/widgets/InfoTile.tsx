@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import type { IconSource } from './iconSources';
+
+export interface InfoTileProps {
+  iconSource?: IconSource | string;
+  iconName?: string;
+  title?: string;
+  info?: string;
+  testID?: string;
+}
+
+/** A glyph over a bold value and a small caption; a quarter of the parent's width. */
+export function InfoTile({
+  iconSource = 'MATERIAL_COMMUNITY',
+  iconName = 'dots-horizontal',
+  title = '',
+  info = '',
+  testID,
+}: InfoTileProps) {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <Icon iconSource={iconSource} iconName={iconName} />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.info} numberOfLines={2}>
+        {info}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A quarter of the row each: the 8 and 4 of space sit inside the tile so four fit side by side.
+  tile: { width: '25%', paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
+  title: { fontWeight: 'bold', color: '#787878', fontSize: 8 },
+  info: { color: '#999', fontSize: 8, textAlign: 'center' },
+});
+
+export default InfoTile;

@@ -1,0 +1,247 @@
+import type { Vehicle, VehicleAlert } from '../../../store/types';
+import { PROTOCOL, SUFFIX_BASE_URL } from '../../../utils/constants';
+import {
+  anchorCircle,
+  cardTexts,
+  isAnchored,
+  isEmptyValue,
+  isPlottable,
+  isPositioned,
+  statusTiles,
+  vehicleIconAddress,
+} from './vehicleRecord';
+
+const vehicle = (fields: Partial<Vehicle> = {}): Vehicle => ({ id: 7, ...fields });
+
+const tile = (v: Vehicle, key: string) => statusTiles(v).find((t) => t.key === key);
+const titleOf = (v: Vehicle, key: string) => tile(v, key)?.title;
+
+describe('isEmptyValue', () => {
+  it.each([undefined, null, false, 0, ''])('%j is empty', (v) => expect(isEmptyValue(v)).toBe(true));
+  it.each(['0', ' ', true, 1, -1, 0.5, 'false', {}, []])('%j is not empty', (v) => expect(isEmptyValue(v)).toBe(false));
+});
+
+describe('position tests', () => {
+  it.each([
+    ['both coordinates', { latitude: -23.5, longitude: -46.6 }, true, true],
+    ['latitude 0 with a longitude', { latitude: 0, longitude: -46.6 }, false, true],
+    ['a latitude and a null longitude', { latitude: -23.5, longitude: null }, false, true],
+    ['both zero', { latitude: 0, longitude: 0 }, false, false],
+    ['no coordinates', {}, false, false],
+  ])('%s: plottable %s, positioned %s', (_label, fields, plottable, positioned) => {
+    expect(isPlottable(vehicle(fields))).toBe(plottable);
+    expect(isPositioned(vehicle(fields))).toBe(positioned);
+  });
+});
+
+describe('anchor', () => {
+  const anchor = (type: VehicleAlert['type'], attr?: VehicleAlert['attr']): VehicleAlert => ({ type, attr });
+  const point = { latitude: -23.5, longitude: -46.6 };
+
+  it.each([
+    ['no alerts', undefined, false, null],
+    ['a null alert list', null, false, null],
+    ['only a speed alert', [anchor(1, { raio: 10 })], false, null],
+    ['type "4" as text: anchored, but the map needs the number', [anchor('4', { posicao: point, raio: 100 })], true, null],
+    ['type 4 with point and radius', [anchor(1), anchor(4, { posicao: point, raio: 150 })], true, { center: point, radius: 150 }],
+    ['type 4 without a radius', [anchor(4, { posicao: point })], true, null],
+    ['type 4 without a point', [anchor(4, { raio: 150 })], true, null],
+    ['type 4 without attr', [anchor(4)], true, null],
+  ])('%s', (_label, alerts, anchored, circle) => {
+    const v = vehicle({ alerts: alerts as VehicleAlert[] | null | undefined });
+    expect(isAnchored(v)).toBe(anchored);
+    expect(anchorCircle(v)).toEqual(circle);
+  });
+
+  it('draws the circle of the first numeric anchor only', () => {
+    const other = { latitude: 1, longitude: 2 };
+    const v = vehicle({
+      alerts: [anchor('4', { posicao: other, raio: 5 }), anchor(4, { posicao: point, raio: 150 }), anchor(4, { posicao: other, raio: 9 })],
+    });
+    expect(anchorCircle(v)).toEqual({ center: point, radius: 150 });
+    // The first numeric anchor is the one drawn, even when it is incomplete.
+    expect(anchorCircle(vehicle({ alerts: [anchor(4, { posicao: point }), anchor(4, { posicao: other, raio: 9 })] }))).toBeNull();
+  });
+});
+
+describe('vehicleIconAddress', () => {
+  it.each([
+    ['the given company', { icon_uri: '/media/car.png' }, 'acme', `${PROTOCOL}://acme${SUFFIX_BASE_URL}/media/car.png`],
+    ['the generic code until the stored one is known', { icon_uri: '/media/car.png' }, undefined, `${PROTOCOL}://velantis${SUFFIX_BASE_URL}/media/car.png`],
+    ['an empty code', { icon_uri: '/media/car.png' }, '', `${PROTOCOL}://velantis${SUFFIX_BASE_URL}/media/car.png`],
+    ['no picture', {}, 'acme', null],
+    ['an empty picture path', { icon_uri: '' }, 'acme', null],
+    ['a null picture path', { icon_uri: null }, 'acme', null],
+  ])('%s', (_label, fields, code, address) => {
+    expect(vehicleIconAddress(vehicle(fields), code)).toBe(address);
+  });
+});
+
+describe('cardTexts', () => {
+  it('shows the record as received', () => {
+    expect(
+      cardTexts(vehicle({ position_time: '01/02/2024 10:11:12', cliente: 'Maria', name: 'Fiorino', speed: 57, ignition: true, blocked: false })),
+    ).toEqual({
+      time: 'Posicionado 01/02/2024 10:11:12',
+      customer: 'Maria',
+      name: 'Fiorino',
+      speed: '57km/h',
+      ignition: 'Ligada',
+      lockGlyph: 'lock-open',
+    });
+  });
+
+  it('falls back to "---" for missing texts', () => {
+    expect(cardTexts(vehicle({ position_time: '', cliente: null }))).toMatchObject({
+      time: 'Posicionado ---',
+      customer: '---',
+      name: '---',
+      speed: '---km/h',
+      ignition: 'Desligada',
+    });
+  });
+
+  it.each([
+    ['the text "12"', '12', '---km/h'],
+    ['0', 0, '0km/h'],
+    ['57', 57, '57km/h'],
+    ['a decimal', 12.5, '12.5km/h'],
+    ['null', null, '---km/h'],
+    ['missing', undefined, '---km/h'],
+  ])('speed %s shows %s', (_label, speed, text) => {
+    expect(cardTexts(vehicle({ speed })).speed).toBe(text);
+  });
+
+  it.each([
+    [true, 'Ligada'],
+    [1, 'Ligada'],
+    [false, 'Desligada'],
+    [0, 'Desligada'],
+    [null, 'Desligada'],
+    [undefined, 'Desligada'],
+  ])('ignition %j shows %s', (ignition, text) => {
+    expect(cardTexts(vehicle({ ignition })).ignition).toBe(text);
+  });
+
+  it.each([
+    ['missing', {}, 'lock'],
+    ['true', { blocked: true }, 'lock'],
+    ['false', { blocked: false }, 'lock-open'],
+    ['null', { blocked: null }, 'lock-open'],
+    ['0', { blocked: 0 }, 'lock-open'],
+    ['an empty text', { blocked: '' }, 'lock-open'],
+  ])('blocked %s draws %s', (_label, fields, glyph) => {
+    expect(cardTexts(vehicle(fields)).lockGlyph).toBe(glyph);
+  });
+});
+
+describe('statusTiles', () => {
+  it('lists every tile in order for a complete record', () => {
+    const full = vehicle({
+      km_total: '12345.6',
+      km_dia: 42,
+      consumo_dia: 3.5,
+      attributes: { battery: 87 },
+      volt_bat_veiculo: 12.4,
+      ignition: true,
+      vencidos: 0,
+      blocked: true,
+      sinal_gsm: 70,
+      satelites: 9,
+    });
+    expect(statusTiles(full).map(({ iconName, title, info }) => [iconName, title, info])).toEqual([
+      ['odometer', '12345.6km', 'Odômetro'],
+      ['road', '42km', 'Km (hoje)'],
+      ['fuel', '3.5L', 'Consumo (hoje)'],
+      ['battery', '87%', 'Bateria (dispositivo)'],
+      ['battery-vehicle', '12.4v', 'Bateria (veículo)'],
+      ['ignition', 'Ligada', 'Ignição'],
+      ['dol', 'Adimplente', 'Adimplência'],
+      ['lock', 'Bloqueado', 'Bloqueio'],
+      ['signal', '70%', 'GSM'],
+      ['gps', 'Ótimo', 'GPS'],
+    ]);
+  });
+
+  it('keeps only the always-shown tiles for a bare record', () => {
+    expect(statusTiles(vehicle()).map((t) => [t.info, t.title])).toEqual([
+      ['Odômetro', ''],
+      ['Km (hoje)', ''],
+      ['Consumo (hoje)', '0L'],
+      ['Ignição', 'Desligada'],
+      ['Adimplência', 'Inadimplente'],
+    ]);
+  });
+
+  it.each([
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['0', 0, '0'],
+    ['the text "12345.6"', '12345.6', '12345.6km'],
+    ['12345.6', 12345.6, '12345.6km'],
+  ])('km_total %s shows %j', (_label, km_total, title) => {
+    expect(titleOf(vehicle({ km_total }), 'km_total')).toBe(title);
+  });
+
+  it.each([
+    [undefined, ''],
+    [0, '0'],
+    [8.2, '8.2km'],
+  ])('km_dia %j shows %j', (km_dia, title) => {
+    expect(titleOf(vehicle({ km_dia }), 'km_dia')).toBe(title);
+  });
+
+  it.each([
+    [0, '0L'],
+    [null, '0L'],
+    [3.5, '3.5L'],
+  ])('consumo_dia %j shows %s', (consumo_dia, title) => {
+    expect(titleOf(vehicle({ consumo_dia }), 'consumo_dia')).toBe(title);
+  });
+
+  it.each([
+    ['missing', {}, 'Inadimplente'],
+    ['the text "0"', { vencidos: '0' }, 'Inadimplente'],
+    ['0', { vencidos: 0 }, 'Adimplente'],
+    ['2', { vencidos: 2 }, 'Inadimplente'],
+    ['null', { vencidos: null }, 'Inadimplente'],
+  ])('vencidos %s shows %s', (_label, fields, title) => {
+    expect(titleOf(vehicle(fields), 'vencidos')).toBe(title);
+  });
+
+  it.each([
+    ['missing', {}, undefined],
+    ['false', { blocked: false }, { iconName: 'lock-open', title: 'Desbloqueado' }],
+    ['true', { blocked: true }, { iconName: 'lock', title: 'Bloqueado' }],
+    ['null', { blocked: null }, { iconName: 'lock-open', title: 'Desbloqueado' }],
+  ])('blocked %s gives the tile %j', (_label, fields, shown) => {
+    const found = tile(vehicle(fields), 'blocked');
+    if (shown) expect(found).toMatchObject({ ...shown, info: 'Bloqueio' });
+    else expect(found).toBeUndefined();
+  });
+
+  it.each([
+    [6, 'Ótimo'],
+    [5, 'Bom'],
+    [3, 'Bom'],
+    [2, 'Ruim'],
+    [1, 'Ruim'],
+    [0, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('satelites %j shows %j', (satelites, title) => {
+    expect(titleOf(vehicle({ satelites }), 'satelites')).toBe(title);
+  });
+
+  it.each([
+    ['battery', { attributes: { battery: 0 } }, undefined],
+    ['battery', { attributes: null }, undefined],
+    ['battery', { attributes: { battery: 50 } }, '50%'],
+    ['volt_bat_veiculo', { volt_bat_veiculo: 0 }, undefined],
+    ['volt_bat_veiculo', { volt_bat_veiculo: 12.8 }, '12.8v'],
+    ['sinal_gsm', { sinal_gsm: 0 }, undefined],
+    ['sinal_gsm', { sinal_gsm: 31 }, '31%'],
+  ])('%s tile for %j: %j', (key, fields, title) => {
+    expect(titleOf(vehicle(fields as Partial<Vehicle>), key)).toBe(title);
+  });
+});

@@ -1,0 +1,178 @@
+import type { VlIconName } from '../../../components/icons/VlIcon';
+import { getVehicleIcon } from '../../../services/DataProvider';
+import type { Vehicle } from '../../../store/types';
+import { GENERIC_COMPANY_CODE } from '../../../utils/constants';
+
+/**
+ * Display values derived from a vehicle record. Screens show a vehicle through these
+ * functions only, so the list row, the carousel card and the status grid agree.
+ */
+
+const NO_VALUE = '---';
+
+/** Missing, null, false, zero and the empty text all count as "no value". */
+export function isEmptyValue(v: unknown): boolean {
+  return v === undefined || v === null || v === false || v === 0 || v === '';
+}
+
+const isSet = (v: unknown) => !isEmptyValue(v);
+
+/** A key that the server did not send at all (null counts as sent). */
+const isMissing = (v: unknown) => v === undefined;
+
+/** Both coordinates set: the vehicle can get a map marker. */
+export function isPlottable(vehicle: Vehicle): boolean {
+  return isSet(vehicle.latitude) && isSet(vehicle.longitude);
+}
+
+/** At least one coordinate set: position-based actions are allowed. */
+export function isPositioned(vehicle: Vehicle): boolean {
+  return isSet(vehicle.latitude) || isSet(vehicle.longitude);
+}
+
+const ANCHOR_TYPE = 4;
+
+/** The vehicle has an anchor alert (type 4, sent as a number or as the text "4"). */
+export function isAnchored(vehicle: Vehicle): boolean {
+  return (vehicle.alerts ?? []).some((a) => a.type === ANCHOR_TYPE || a.type === String(ANCHOR_TYPE));
+}
+
+export interface AnchorCircle {
+  center: { latitude: number; longitude: number };
+  radius: number;
+}
+
+const toNumber = (v: unknown): number | null => {
+  if (isEmptyValue(v) || typeof v === 'boolean') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+};
+
+/**
+ * The circle of the first anchor alert whose type is the number 4, or null when there
+ * is none or it lacks its point or radius.
+ */
+export function anchorCircle(vehicle: Vehicle): AnchorCircle | null {
+  const anchor = (vehicle.alerts ?? []).find((a) => a.type === ANCHOR_TYPE);
+  const attr = anchor?.attr;
+  if (!attr?.posicao) return null;
+  const latitude = toNumber(attr.posicao.latitude);
+  const longitude = toNumber(attr.posicao.longitude);
+  const radius = toNumber(attr.raio);
+  if (radius === null || latitude === null || longitude === null) return null;
+  return { center: { latitude, longitude }, radius };
+}
+
+/**
+ * Address of the vehicle's picture on the company server, or null when the record has
+ * none. Until the stored company code is known the generic one is used.
+ */
+export function vehicleIconAddress(vehicle: Vehicle, companyCode?: string | null): string | null {
+  const path = vehicle.icon_uri;
+  if (typeof path !== 'string' || path === '') return null;
+  return getVehicleIcon(path, companyCode || GENERIC_COMPANY_CODE);
+}
+
+export type LockGlyph = Extract<VlIconName, 'lock' | 'lock-open'>;
+
+export interface CardTexts {
+  time: string;
+  customer: string;
+  name: string;
+  speed: string;
+  ignition: string;
+  lockGlyph: LockGlyph;
+}
+
+const textOr = (v: unknown, fallback = NO_VALUE) => (isSet(v) ? String(v) : fallback);
+
+export const ignitionText = (vehicle: Vehicle) => (isSet(vehicle.ignition) ? 'Ligada' : 'Desligada');
+
+/** Texts of the fleet list row and of the carousel card (the address is fetched apart). */
+export function cardTexts(vehicle: Vehicle): CardTexts {
+  const { speed, blocked } = vehicle;
+  const speedShown = typeof speed === 'number' && !Number.isNaN(speed) ? String(speed) : NO_VALUE;
+  return {
+    time: `Posicionado ${textOr(vehicle.position_time)}`,
+    customer: textOr(vehicle.cliente),
+    name: textOr(vehicle.name),
+    speed: `${speedShown}km/h`,
+    ignition: ignitionText(vehicle),
+    // A device that reports no block state shows the closed lock.
+    lockGlyph: isMissing(blocked) || isSet(blocked) ? 'lock' : 'lock-open',
+  };
+}
+
+export interface StatusTile {
+  key: string;
+  iconName: VlIconName;
+  title: string;
+  info: string;
+}
+
+/** Distance titles: the value with "km", a zero as "0", any other empty value as nothing. */
+const distanceTitle = (v: unknown) => {
+  if (v === 0) return '0';
+  return isSet(v) ? `${v}km` : '';
+};
+
+const satelliteQuality = (count: unknown) => {
+  const n = Number(count);
+  if (n > 5) return 'Ótimo';
+  if (n >= 3) return 'Bom';
+  return 'Ruim';
+};
+
+/** Tiles of the vehicle status grid, in display order, leaving out the ones without data. */
+export function statusTiles(vehicle: Vehicle): StatusTile[] {
+  const tiles: StatusTile[] = [
+    { key: 'km_total', iconName: 'odometer', title: distanceTitle(vehicle.km_total), info: 'Odômetro' },
+    { key: 'km_dia', iconName: 'road', title: distanceTitle(vehicle.km_dia), info: 'Km (hoje)' },
+    {
+      key: 'consumo_dia',
+      iconName: 'fuel',
+      title: isSet(vehicle.consumo_dia) ? `${vehicle.consumo_dia}L` : '0L',
+      info: 'Consumo (hoje)',
+    },
+  ];
+
+  const battery = vehicle.attributes?.battery;
+  if (isSet(battery)) {
+    tiles.push({ key: 'battery', iconName: 'battery', title: `${battery}%`, info: 'Bateria (dispositivo)' });
+  }
+  if (isSet(vehicle.volt_bat_veiculo)) {
+    tiles.push({
+      key: 'volt_bat_veiculo',
+      iconName: 'battery-vehicle',
+      title: `${vehicle.volt_bat_veiculo}v`,
+      info: 'Bateria (veículo)',
+    });
+  }
+
+  tiles.push(
+    { key: 'ignition', iconName: 'ignition', title: ignitionText(vehicle), info: 'Ignição' },
+    {
+      key: 'vencidos',
+      iconName: 'dol',
+      title: vehicle.vencidos === 0 ? 'Adimplente' : 'Inadimplente',
+      info: 'Adimplência',
+    },
+  );
+
+  if (!isMissing(vehicle.blocked)) {
+    const blocked = isSet(vehicle.blocked);
+    tiles.push({
+      key: 'blocked',
+      iconName: blocked ? 'lock' : 'lock-open',
+      title: blocked ? 'Bloqueado' : 'Desbloqueado',
+      info: 'Bloqueio',
+    });
+  }
+  if (isSet(vehicle.sinal_gsm)) {
+    tiles.push({ key: 'sinal_gsm', iconName: 'signal', title: `${vehicle.sinal_gsm}%`, info: 'GSM' });
+  }
+  if (isSet(vehicle.satelites)) {
+    tiles.push({ key: 'satelites', iconName: 'gps', title: satelliteQuality(vehicle.satelites), info: 'GPS' });
+  }
+  return tiles;
+}
