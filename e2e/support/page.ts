@@ -72,3 +72,24 @@ export async function signIn(page: Page, user: string, password: string): Promis
 }
 
 export { assert };
+
+/** Reads the app's store in a development build. */
+export async function storeState<T>(page: Page, read: string): Promise<T> {
+  return page.evaluate((path) => {
+    const store = (window as unknown as { __appStore?: { getState(): unknown } }).__appStore;
+    if (!store) throw new Error('no store: not a development build');
+    return path.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown> | null)?.[k], store.getState());
+  }, read) as Promise<T>;
+}
+
+/** Company code, sign-in, and the fleet home on its list view. */
+export async function openFleetList(page: Page, user: string, password: string): Promise<void> {
+  await enterCompanyCode(page, 'demo');
+  await signIn(page, user, password);
+  const toggle = page.getByText('Visualizar como lista', { exact: true });
+  await visible(toggle);
+  await toggle.click();
+  await visible(page.locator('[data-testid="fleet-list"]'));
+}
+
+export const row = (page: Page, id: number | string) => page.locator(`[data-testid="vehicle-row-${id}"]`);

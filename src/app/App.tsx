@@ -20,9 +20,15 @@ import LoadingOverlay from '../components/overlays/LoadingOverlay';
 import GlobalSnackbar from '../components/overlays/GlobalSnackbar';
 import ConfirmDialog from '../components/overlays/ConfirmDialog';
 import { FONT_FAMILIES } from './theme';
+import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
 
 installValidationMessages();
+
+// Development builds let the browser tests read the store, as the state inspector does.
+if (buildSettings.profile === 'development' && typeof window !== 'undefined') {
+  (window as unknown as { __appStore?: typeof store }).__appStore = store;
+}
 
 const onNavigatorRef = (ref: NavigationContainerRef<ParamListBase> | null) => setTopLevelNavigator(ref);
 

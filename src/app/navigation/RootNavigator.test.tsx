@@ -23,9 +23,8 @@ jest.mock('./screenRegistry', () => {
     return Screen;
   };
   return {
-    screens: new Proxy({} as Record<string, unknown>, {
-      get: (_t, key: string) => (key.endsWith('TabIcon') ? undefined : named(key)),
-    }),
+    screens: new Proxy({} as Record<string, unknown>, { get: (_t, key: string) => named(key) }),
+    tabIcons: {},
   };
 });
 

@@ -9,7 +9,7 @@ import { ROUTES } from './routes';
 import AuthLoadingScreen from '../AuthLoadingScreen';
 import CodigoEmpresaScreen from '../../screens/auth/CodigoEmpresaScreen';
 import LoginScreen from '../../screens/auth/LoginScreen';
-import { screens } from './screenRegistry';
+import { screens, tabIcons } from './screenRegistry';
 
 const Root = createRootSwitch();
 const AuthStackNav = createNativeStackNavigator();
@@ -69,12 +69,12 @@ function Tabs() {
       <TabsNav.Screen
         name={ROUTES.Notifications}
         component={screens.Notifications}
-        options={{ tabBarAccessibilityLabel: 'Notificações', tabBarIcon: screens.NotificationsTabIcon }}
+        options={{ tabBarAccessibilityLabel: 'Notificações', tabBarIcon: tabIcons.Notifications }}
       />
       <TabsNav.Screen
         name={ROUTES.Financial}
         component={screens.Financial}
-        options={{ tabBarAccessibilityLabel: 'Financeiro', tabBarIcon: screens.FinancialTabIcon }}
+        options={{ tabBarAccessibilityLabel: 'Financeiro', tabBarIcon: tabIcons.Financial }}
       />
       <TabsNav.Screen
         name={ROUTES.Settings}

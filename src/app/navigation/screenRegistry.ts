@@ -1,14 +1,13 @@
-import type { ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
+import { FontAwesome5 } from '@expo/vector-icons';
 import EmptyScreen from '../../components/layout/EmptyScreen';
+import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 
 /** Screens of the tabs and stacks, in one place so the navigator does not grow with them. */
-export const screens: Record<string, ComponentType<object>> & {
-  NotificationsTabIcon?: TabIcon;
-  FinancialTabIcon?: TabIcon;
-} = {
-  CarsList: EmptyScreen,
+export const screens: Record<string, ComponentType<object>> = {
+  CarsList: CarsListScreen,
   MapHistoric: EmptyScreen,
   MapTracking: EmptyScreen,
   Alerts: EmptyScreen,
@@ -19,4 +18,15 @@ export const screens: Record<string, ComponentType<object>> & {
   Financial: EmptyScreen,
   Inadimplencia: EmptyScreen,
   SettingsPlaceholder: EmptyScreen,
+};
+
+// Until the notifications and bills screens draw their own icons with their badges.
+const plainIcon = (name: string): TabIcon => {
+  const Icon: TabIcon = ({ color }) => React.createElement(FontAwesome5, { name, size: 20, color });
+  return Icon;
+};
+
+export const tabIcons: { Notifications: TabIcon; Financial: TabIcon } = {
+  Notifications: plainIcon('bell'),
+  Financial: plainIcon('file-invoice-dollar'),
 };

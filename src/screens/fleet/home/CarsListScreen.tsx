@@ -1,0 +1,44 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useAppTheme } from '../../../app/theme';
+import { useAppSelector } from '../../../store/hooks';
+import { DataProvider } from '../../../services/DataProvider';
+import { useCompanyCode } from '../useCompanyCode';
+import { FleetAppBar } from '../list/FleetAppBar';
+import { FleetList } from '../list/FleetList';
+import { FleetMapView } from '../map/FleetMapView';
+import type { FleetMarker } from '../map/fleetMarkers';
+import { chooseFleetView } from './fleetView';
+import { useFleetLoader } from './useFleetLoader';
+
+/** The fleet home: loads the fleet and points of interest and shows them as a map or a list. */
+export default function CarsListScreen() {
+  const theme = useAppTheme();
+  const focused = useIsFocused();
+  const companyCode = useCompanyCode();
+  const ui = useAppSelector((s) => s.ui.ui);
+  const { fetchVehicles, poisPending } = useFleetLoader();
+  const [markers, setMarkers] = useState<FleetMarker[]>([]);
+  const clearMarkers = useCallback(() => setMarkers([]), []);
+
+  useEffect(() => {
+    fetchVehicles('');
+  }, [fetchVehicles]);
+
+  if (poisPending) return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+
+  const view = chooseFleetView(DataProvider.userPermissions, ui);
+  return (
+    <View style={styles.fill} testID="fleet-home">
+      <FleetAppBar fetchVehicles={fetchVehicles} clearMarkers={clearMarkers} />
+      {view === 'list' ? (
+        <FleetList fetchVehicles={fetchVehicles} companyCode={companyCode} focused={focused} />
+      ) : (
+        <FleetMapView focused={focused} companyCode={companyCode} markers={markers} setMarkers={setMarkers} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

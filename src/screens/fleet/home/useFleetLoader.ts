@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AxiosRequestConfig } from 'axios';
+import { DataProvider } from '../../../services/DataProvider';
+import { handleHttpError, toHttpError } from '../../../services/httpError';
+import { useAppDispatch } from '../../../store/hooks';
+import { hideLoading, setPOIs, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '../../../store/actions';
+import { decoratePOIs } from './decoratePOIs';
+import { logger } from '../../../utils/log';
+
+export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => Promise<void>;
+
+export const POI_FAILURE_MESSAGE = 'Não foi possível carregar os pontos de interesse.';
+
+/**
+ * The fleet home's loads: the one operation that loads vehicles (handed to the search,
+ * the list and the panels) and the first load of points of interest. Requests made
+ * without a cancellation handle of their own are cancelled when the home goes away.
+ */
+export function useFleetLoader() {
+  const dispatch = useAppDispatch();
+  const controller = useRef<AbortController | null>(null);
+  const [poisPending, setPoisPending] = useState(true);
+
+  useEffect(() => {
+    controller.current = new AbortController();
+    return () => controller.current?.abort();
+  }, []);
+
+  const fetchVehicles = useCallback<FetchVehicles>(
+    async (search = '', options) => {
+      dispatch(showLoading());
+      try {
+        const answer = await DataProvider.getVehicles(search, options ?? { signal: controller.current?.signal });
+        const list = answer?.dispositivos;
+        if (Array.isArray(list)) {
+          dispatch(setVehicles(list));
+          if (list.length === 1) dispatch(setVehicleSelected(list[0]));
+        }
+      } catch (error) {
+        const failure = toHttpError(error);
+        // A 401 already sent the user back to the start; without an answer there is nothing to say here.
+        if (failure.response && failure.response.status !== 401) {
+          dispatch(showSnackbar(handleHttpError(failure).message, 44));
+        }
+      } finally {
+        dispatch(hideLoading());
+      }
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    let active = true;
+    DataProvider.getPOIs(undefined, { signal: controller.current?.signal })
+      .then((groups) => dispatch(setPOIs(decoratePOIs(groups))))
+      .catch((error: unknown) => {
+        const failure = toHttpError(error);
+        if (failure.cancelled) return;
+        logger.warn('points of interest failed:', failure.message);
+        if (failure.response?.status !== 401) dispatch(showSnackbar(POI_FAILURE_MESSAGE, 44));
+      })
+      .finally(() => {
+        if (active) setPoisPending(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, [dispatch]);
+
+  return { fetchVehicles, poisPending };
+}

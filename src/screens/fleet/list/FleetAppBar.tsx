@@ -1,0 +1,111 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Appbar, Searchbar, Text } from 'react-native-paper';
+import { useAppTheme } from '../../../app/theme';
+import { imageSource } from '../../../components/images/imageSource';
+import { DataProvider } from '../../../services/DataProvider';
+import { useAppDispatch } from '../../../store/hooks';
+import { setVehicleSelected, setVehicles } from '../../../store/actions';
+import { DEVICE_WIDTH } from '../../../utils/constants';
+import type { FetchVehicles } from '../home/useFleetLoader';
+
+export const SEARCH_DELAY = 400;
+
+interface Props {
+  fetchVehicles: FetchVehicles;
+  clearMarkers: () => void;
+}
+
+/** The fleet home's app bar: company icon and name, and the search that slides in over it. */
+export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const [logo, setLogo] = useState<string | undefined>(undefined);
+  const [searchText, setSearchText] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [slide] = useState(() => new Animated.Value(DEVICE_WIDTH));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    DataProvider.getIcon()
+      .then((address) => active && setLogo(address))
+      .catch(() => undefined);
+    return () => {
+      active = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    Animated.timing(slide, { toValue: searching ? 0 : DEVICE_WIDTH, duration: 200, useNativeDriver: false }).start();
+  }, [searching, slide]);
+
+  const submit = () => {
+    dispatch(setVehicleSelected(null));
+    dispatch(setVehicles([]));
+    clearMarkers();
+    if (timer.current) clearTimeout(timer.current);
+    const text = searchText;
+    timer.current = setTimeout(() => fetchVehicles(text), SEARCH_DELAY);
+  };
+
+  const hide = () => {
+    setSearching(false);
+    setSearchText('');
+    if (timer.current) clearTimeout(timer.current);
+    fetchVehicles('');
+  };
+
+  const logoSource = imageSource(logo);
+
+  return (
+    <View>
+      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+        <View style={styles.logoBox}>
+          {logoSource && <Image source={logoSource} style={styles.logo} resizeMode="contain" testID="company-icon" />}
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {(DataProvider.nomeEmpresa ?? '').toUpperCase()}
+        </Text>
+        <Appbar.Action icon="magnify" color="white" onPress={() => setSearching(true)} accessibilityLabel="Buscar" />
+      </Appbar.Header>
+      <Animated.View
+        style={[styles.search, { transform: [{ translateX: slide }] }]}
+        pointerEvents={searching ? 'auto' : 'none'}
+        testID="search-bar"
+      >
+        {searching && (
+          <Searchbar
+            placeholder="Buscar..."
+            placeholderTextColor="grey"
+            value={searchText}
+            onChangeText={setSearchText}
+            onSubmitEditing={submit}
+            returnKeyType="search"
+            icon="arrow-left"
+            onIconPress={hide}
+            iconColor={theme.colors.primary}
+            autoFocus
+            style={styles.searchField}
+            inputStyle={styles.searchInput}
+            testID="search-input"
+            clearAccessibilityLabel="Limpar"
+            searchAccessibilityLabel="Fechar busca"
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+export default FleetAppBar;
+
+const styles = StyleSheet.create({
+  logoBox: { width: 40, height: 40, marginLeft: 8 },
+  logo: { width: 40, height: 40 },
+  title: { flex: 1, color: 'white', fontWeight: 'bold', fontSize: 18, marginLeft: 12 },
+  search: { position: 'absolute', top: 0, left: 0, width: DEVICE_WIDTH, height: 56 },
+  searchField: { height: 56, borderRadius: 0 },
+  searchInput: { marginLeft: 70 - 56, minHeight: 56 },
+});

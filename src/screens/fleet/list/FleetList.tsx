@@ -1,0 +1,80 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../../../store/hooks';
+import type { Vehicle } from '../../../store/types';
+import { CenteredMessage } from '../../../components/widgets/CenteredMessage';
+import type { FetchVehicles } from '../home/useFleetLoader';
+import { FloatingBar } from './FloatingBar';
+import VehicleRow from './VehicleRow';
+import { RefreshAffordance } from './RefreshAffordance';
+
+export const EMPTY_FLEET_MESSAGE = 'Não há veículos';
+
+interface Props {
+  fetchVehicles: FetchVehicles;
+  companyCode: string;
+  focused: boolean;
+}
+
+const keyOf = (v: Vehicle) => String(v.id);
+const Gap = () => <View style={styles.gap} />;
+
+/** The fleet as cards, rendered in a window of about three screens. */
+export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
+  const vehicles = useAppSelector((s) => s.vehicles.vehicles);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await fetchVehicles();
+    if (mounted.current) setRefreshing(false);
+  }, [fetchVehicles]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Vehicle }) => <VehicleRow vehicle={item} companyCode={companyCode} />,
+    [companyCode],
+  );
+
+  return (
+    <View style={styles.ground} testID="fleet-list">
+      <FlatList
+        data={vehicles}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        windowSize={3}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        removeClippedSubviews
+        contentContainerStyle={vehicles.length === 0 ? styles.emptyContent : styles.content}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <RefreshAffordance refreshing={refreshing} onRefresh={refresh} />
+          </View>
+        }
+        ListEmptyComponent={<CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
+      {focused && <FloatingBar />}
+    </View>
+  );
+}
+
+export default FleetList;
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: '#eee' },
+  // Keeps the first row clear of the floating bar: a band of 66 and a gap of 10.
+  header: { paddingTop: 76 },
+  content: { paddingBottom: 24 },
+  emptyContent: { flexGrow: 1 },
+  gap: { height: 24 },
+});

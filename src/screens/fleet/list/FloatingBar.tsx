@@ -1,0 +1,99 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Portal, TouchableRipple, Text } from 'react-native-paper';
+import { useAppTheme } from '../../../app/theme';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setUiToList, setUiToMap, setVehicles } from '../../../store/actions';
+import { DataProvider } from '../../../services/DataProvider';
+import { canToggleView } from '../home/fleetView';
+import { SORT_KEYS, sortVehicles, type SortKey } from './sortVehicles';
+
+/**
+ * The bar floating over the fleet views: the map/list toggle and the sort chooser.
+ * Each view draws its own, so switching views starts a bar with no key chosen.
+ */
+export function FloatingBar() {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const ui = useAppSelector((s) => s.ui.ui);
+  const vehicles = useAppSelector((s) => s.vehicles.vehicles);
+  const [sortKey, setSortKey] = useState<SortKey | ''>('');
+  const [open, setOpen] = useState(false);
+  // Sorted once when the key changes; later reloads show the server's order again.
+  const choose = (key: SortKey) => {
+    setOpen(false);
+    if (key === sortKey) return;
+    setSortKey(key);
+    dispatch(setVehicles(sortVehicles(vehicles, key)));
+  };
+
+  return (
+    <Portal>
+      <View style={styles.bar} pointerEvents="box-none" testID="floating-bar">
+        <View style={styles.left}>
+          {canToggleView(DataProvider.userPermissions) && (
+            <Button
+              mode="contained"
+              uppercase={false}
+              buttonColor={theme.colors.primary}
+              compact
+              onPress={() => dispatch(ui === 'map' ? setUiToList() : setUiToMap())}
+              testID="view-toggle"
+            >
+              {`Visualizar como ${ui === 'map' ? 'lista' : 'mapa'}`}
+            </Button>
+          )}
+        </View>
+        <View style={styles.right}>
+          <Button
+            mode="outlined"
+            uppercase={false}
+            compact
+            style={styles.sortButton}
+            onPress={() => setOpen(!open)}
+            testID="sort-button"
+          >
+            {`Organizar por ${sortKey}`}
+          </Button>
+          {open && (
+            <View style={styles.options} testID="sort-options">
+              {SORT_KEYS.map((key) => (
+                <TouchableRipple key={key} onPress={() => choose(key)} style={styles.option} accessibilityRole="menuitem">
+                  <Text>{key}</Text>
+                </TouchableRipple>
+              ))}
+            </View>
+          )}
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+export default FloatingBar;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 72,
+    left: '5%',
+    width: '90%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  left: { flexShrink: 1 },
+  right: { alignItems: 'flex-end' },
+  sortButton: { backgroundColor: 'white' },
+  options: {
+    marginTop: 4,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  option: { paddingVertical: 10, paddingHorizontal: 16 },
+});

@@ -1,0 +1,25 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+/** Browsers have no pull gesture: the same refresh as a button at the top of the list. */
+export function RefreshAffordance({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <Button
+      icon="refresh"
+      mode="text"
+      uppercase={false}
+      loading={refreshing}
+      disabled={refreshing}
+      onPress={onRefresh}
+      style={styles.button}
+      testID="list-refresh"
+    >
+      Atualizar
+    </Button>
+  );
+}
+
+export default RefreshAffordance;
+
+const styles = StyleSheet.create({ button: { alignSelf: 'center' } });

@@ -1,0 +1,44 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppDispatch } from '../../../store/hooks';
+import { setVehicleSelected, showVehicleSelectedSettings } from '../../../store/actions';
+import type { Vehicle } from '../../../store/types';
+import { VehicleCardContent } from '../vehicle/VehicleCardContent';
+import { useVehicleAddress } from '../vehicle/useVehicleAddress';
+
+interface Props {
+  vehicle: Vehicle;
+  companyCode: string;
+}
+
+/** One vehicle of the fleet list; fetches its own address while it is rendered. */
+function VehicleRow({ vehicle, companyCode }: Props) {
+  const dispatch = useAppDispatch();
+  const address = useVehicleAddress(vehicle);
+  const openPanel = () => {
+    dispatch(setVehicleSelected(vehicle));
+    dispatch(showVehicleSelectedSettings());
+  };
+  return (
+    <View style={styles.card} testID={`vehicle-row-${vehicle.id}`}>
+      <VehicleCardContent vehicle={vehicle} companyCode={companyCode} address={address} onMore={openPanel} />
+    </View>
+  );
+}
+
+export default memo(VehicleRow);
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 8,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+});
