@@ -1,0 +1,180 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import CarsListScreen from './CarsListScreen';
+import { renderScreen } from '../../../testing/renderScreen';
+import { installFakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
+import { DataProvider } from '../../../services/DataProvider';
+import { setVehicleSelected } from '../../../store/actions';
+import { createAppStore } from '../../../store/store';
+import type { Vehicle } from '../../../store/types';
+
+jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+
+const fleet: Vehicle[] = [
+  { id: 1, name: 'Bravo', latitude: -23.5, longitude: -46.6, speed: 10, ignition: true, blocked: false },
+  { id: 2, name: 'alfa', latitude: -23.6, longitude: -46.7, speed: 0 },
+  { id: 3, name: 'Alfa', latitude: null, longitude: null },
+];
+
+interface Setup {
+  vehicles?: (search: unknown) => FakeAnswer;
+  pois?: FakeAnswer;
+  permissions?: Record<string, unknown>;
+}
+
+async function setup({ vehicles = () => ({ status: 200, data: { dispositivos: fleet } }), pois = { status: 200, data: {} }, permissions = { can_view: true } }: Setup = {}) {
+  await AsyncStorage.clear();
+  await DataProvider.setCodigoStored('demo');
+  const http = installFakeHttp({
+    'GET /api_v2/veiculos-v3/': (req) => vehicles((req.params as { busca?: string } | undefined)?.busca),
+    'GET /api_v2/get-pois/': () => pois,
+    'POST /api_v2/endereco-com-lat-lng/': () => ({ status: 200, data: { response: [{ address: 'Rua A, 1' }] } }),
+  });
+  await DataProvider.updateUrlBase();
+  DataProvider.userPermissions = permissions;
+  DataProvider.nomeEmpresa = 'Demo Rastreamento';
+  const store = createAppStore();
+  const utils = renderScreen('CarsList', CarsListScreen, { store });
+  return { ...utils, http, store };
+}
+
+const pullToRefresh = () =>
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+
+let restore: () => void = () => undefined;
+afterEach(() => {
+  restore();
+  jest.useRealTimers();
+});
+
+describe('fleet home', () => {
+  it('loads the fleet and points of interest once and shows the company name in capitals', async () => {
+    const { http, store } = await setup({
+      pois: { status: 200, data: { Postos: [{ id: 9, nome: 'Posto', latitude: 1, longitude: 1 }] } },
+      permissions: { is_superuser: true },
+    });
+    restore = http.restore;
+    await screen.findByText('DEMO RASTREAMENTO');
+    await waitFor(() => expect(store.getState().vehicles.vehicles).toHaveLength(3));
+    expect(store.getState().pois.pois.Postos[0]).toMatchObject({ pinColor: 'red', isPOI: true });
+    expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(1);
+    expect(http.find('GET', '/api_v2/veiculos-v3/')[0].params).toBeUndefined();
+    expect(store.getState().loading.isVisible).toBe(false);
+  });
+
+  it('still draws when the points of interest fail, and says so', async () => {
+    const { http, store } = await setup({ pois: { status: 500, data: {} }, permissions: { is_superuser: true } });
+    restore = http.restore;
+    await screen.findByText('Bravo');
+    expect(store.getState().snackbar.message).toBe('Não foi possível carregar os pontos de interesse.');
+  });
+
+  it.each<[string, FakeAnswer, string | null]>([
+    ['an error answer shows its message with margin 44', { status: 500, data: { msg: 'Servidor fora do ar' } }, 'Servidor fora do ar'],
+    ['a 401 shows nothing here', { status: 401, data: {} }, null],
+    ['no answer shows nothing', 'network', null],
+  ])('a failed load: %s, and keeps the list and the selection', async (_case, answer, message) => {
+    let calls = 0;
+    const { http, store } = await setup({
+      vehicles: () => (++calls === 1 ? { status: 200, data: { dispositivos: fleet } } : answer),
+      permissions: { is_superuser: true },
+    });
+    restore = http.restore;
+    await screen.findByText('Bravo');
+    act(() => {
+      store.dispatch(setVehicleSelected(fleet[0]));
+    });
+    pullToRefresh();
+    await waitFor(() => expect(calls).toBe(2));
+    await waitFor(() => expect(store.getState().loading.isVisible).toBe(false));
+    if (message) expect(store.getState().snackbar).toMatchObject({ isVisible: true, message, marginBottom: 44 });
+    else expect(store.getState().snackbar.isVisible).toBe(false);
+    expect(store.getState().vehicles.vehicles).toHaveLength(3);
+    expect(store.getState().vehicles.vehicleSelected).toBe(fleet[0]);
+  });
+
+  it('a one-vehicle answer selects that vehicle, and each reload selects the fresh record', async () => {
+    let n = 0;
+    const { http, store } = await setup({
+      vehicles: () => ({ status: 200, data: { dispositivos: [{ ...fleet[0], speed: ++n }] } }),
+      permissions: { is_superuser: true },
+    });
+    restore = http.restore;
+    await waitFor(() => expect(store.getState().vehicles.vehicleSelected).toMatchObject({ id: 1, speed: 1 }));
+    pullToRefresh();
+    await waitFor(() => expect(store.getState().vehicles.vehicleSelected).toMatchObject({ id: 1, speed: 2 }));
+  });
+});
+
+describe('search', () => {
+  it('clears the selection and the list at once, then asks the server 400 ms later', async () => {
+    const { http, store } = await setup({
+      vehicles: (busca) => ({ status: 200, data: { dispositivos: busca ? [fleet[1]] : fleet } }),
+      permissions: { is_superuser: true },
+    });
+    restore = http.restore;
+    await screen.findByText('Bravo');
+    act(() => {
+      store.dispatch(setVehicleSelected(fleet[0]));
+    });
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByLabelText('Buscar'));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'alf');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    expect(store.getState().vehicles.vehicleSelected).toBeNull();
+    expect(store.getState().vehicles.vehicles).toEqual([]);
+    act(() => jest.advanceTimersByTime(399));
+    expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(2);
+    expect(http.find('GET', '/api_v2/veiculos-v3/')[1].params).toEqual({ busca: 'alf' });
+    jest.useRealTimers();
+    await waitFor(() => expect(store.getState().vehicles.vehicles).toEqual([fleet[1]]));
+  });
+
+  it('hiding the search reloads the whole fleet', async () => {
+    const { http } = await setup({ permissions: { is_superuser: true } });
+    restore = http.restore;
+    await screen.findByText('Bravo');
+    fireEvent.press(screen.getByLabelText('Buscar'));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'x');
+    fireEvent.press(screen.getByLabelText('Fechar busca'));
+    await waitFor(() => expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(2));
+    expect(http.find('GET', '/api_v2/veiculos-v3/')[1].params).toBeUndefined();
+  });
+});
+
+describe('view toggle and sort', () => {
+  it.each([
+    ['a superuser', { is_superuser: true }, false],
+    ['empty permissions', {}, false],
+    ['a customer', { is_superuser: false, can_view: true }, true],
+  ])('%s is offered the toggle: %s', async (_case, permissions, offered) => {
+    const { http, store } = await setup({ permissions });
+    restore = http.restore;
+    await waitFor(() => expect(screen.getByTestId('sort-button')).toBeTruthy());
+    expect(screen.queryByText(/^Visualizar como/) !== null).toBe(offered);
+    if (offered) {
+      fireEvent.press(screen.getByText('Visualizar como lista'));
+      expect(store.getState().ui.ui).toBe('list');
+      await screen.findByText('Visualizar como mapa');
+    }
+  });
+
+  it('sorts once per chosen key and names it on the button', async () => {
+    const { http, store } = await setup({ permissions: { is_superuser: true } });
+    restore = http.restore;
+    await screen.findByText('Bravo');
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByText('nome'));
+    expect(store.getState().vehicles.vehicles.map((v) => v.name)).toEqual(['Alfa', 'Bravo', 'alfa']);
+    expect(screen.getByText('Organizar por nome')).toBeTruthy();
+    const sorted = store.getState().vehicles.vehicles;
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByText('nome'));
+    expect(store.getState().vehicles.vehicles).toBe(sorted);
+  });
+});
