@@ -16,3 +16,6 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// The native map views do not exist under jest.
+jest.mock('react-native-maps', () => require('./src/testing/mocks/reactNativeMaps'));

@@ -8,6 +8,7 @@ import { useCompanyCode } from '../useCompanyCode';
 import { FleetAppBar } from '../list/FleetAppBar';
 import { FleetList } from '../list/FleetList';
 import { FleetMapView } from '../map/FleetMapView';
+import { MapStyleChooser } from '../mapStyle/MapStyleChooser';
 import type { FleetMarker } from '../map/fleetMarkers';
 import { chooseFleetView } from './fleetView';
 import { useFleetLoader } from './useFleetLoader';
@@ -35,7 +36,10 @@ export default function CarsListScreen() {
       {view === 'list' ? (
         <FleetList fetchVehicles={fetchVehicles} companyCode={companyCode} focused={focused} />
       ) : (
-        <FleetMapView focused={focused} companyCode={companyCode} markers={markers} setMarkers={setMarkers} />
+        <>
+          <FleetMapView focused={focused} companyCode={companyCode} markers={markers} setMarkers={setMarkers} />
+          <MapStyleChooser />
+        </>
       )}
     </View>
   );

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../app/theme';
 import { imageSource } from '../../../components/images/imageSource';
@@ -68,7 +69,9 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
         <Text style={styles.title} numberOfLines={1}>
           {(DataProvider.nomeEmpresa ?? '').toUpperCase()}
         </Text>
-        <Appbar.Action icon="magnify" color="white" onPress={() => setSearching(true)} accessibilityLabel="Buscar" />
+        <Pressable onPress={() => setSearching(true)} accessibilityRole="button" accessibilityLabel="Buscar" hitSlop={8} style={styles.searchAction}>
+          <MaterialCommunityIcons name="magnify" size={24} color="white" />
+        </Pressable>
       </Appbar.Header>
       <Animated.View
         style={[styles.search, { transform: [{ translateX: slide }] }]}
@@ -105,6 +108,7 @@ const styles = StyleSheet.create({
   logoBox: { width: 40, height: 40, marginLeft: 8 },
   logo: { width: 40, height: 40 },
   title: { flex: 1, color: 'white', fontWeight: 'bold', fontSize: 18, marginLeft: 12 },
+  searchAction: { padding: 8, marginRight: 4 },
   search: { position: 'absolute', top: 0, left: 0, width: DEVICE_WIDTH, height: 56 },
   searchField: { height: 56, borderRadius: 0 },
   searchInput: { marginLeft: 70 - 56, minHeight: 56 },

@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import L from 'leaflet';
+import type { MapCircleProps } from './types';
+import { toLeaflet } from './web/convert';
+import { shapeClass, useLeafletPath } from './web/useLeafletPath';
+
+export function MapCircle({ center, radius, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapCircleProps) {
+  const [circle] = useState(() =>
+    L.circle(toLeaflet(center), { radius, interactive: false, className: shapeClass(testID) }),
+  );
+  useLeafletPath(circle, testID);
+
+  const { latitude, longitude } = center;
+  useEffect(() => {
+    circle.setLatLng({ lat: latitude, lng: longitude });
+  }, [circle, latitude, longitude]);
+
+  useEffect(() => {
+    circle.setRadius(radius);
+  }, [circle, radius]);
+
+  useEffect(() => {
+    // The colours carry their own transparency (e.g. "#rrggbbaa", "rgba(...)").
+    circle.setStyle({
+      fill: true,
+      fillColor,
+      fillOpacity: 1,
+      stroke: strokeWidth > 0,
+      color: strokeColor,
+      weight: strokeWidth,
+      opacity: 1,
+    });
+  }, [circle, fillColor, strokeColor, strokeWidth]);
+
+  return null;
+}

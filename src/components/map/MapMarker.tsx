@@ -1,0 +1,28 @@
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Marker, type MapMarker as RNMapMarker } from 'react-native-maps';
+import type { MapMarkerProps, MarkerHandle } from './types';
+
+/** A marker whose drawing is any view; with `tracksViewChanges` off it is redrawn only on `redraw()`. */
+export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
+  { coordinate, children, anchor, onPress, tracksViewChanges, identifier, testID, zIndex },
+  ref,
+) {
+  const markerRef = useRef<RNMapMarker>(null);
+  useImperativeHandle(ref, () => ({ redraw: () => markerRef.current?.redraw() }), []);
+
+  return (
+    <Marker
+      ref={markerRef}
+      coordinate={coordinate}
+      anchor={anchor}
+      onPress={() => onPress?.()}
+      stopPropagation
+      tracksViewChanges={tracksViewChanges}
+      identifier={identifier}
+      testID={testID}
+      zIndex={zIndex}
+    >
+      {children}
+    </Marker>
+  );
+});

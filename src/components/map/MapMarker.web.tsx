@@ -1,0 +1,22 @@
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { createPortal } from 'react-dom';
+import type { MapMarkerProps, MarkerHandle } from './types';
+import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
+
+/** A Leaflet marker whose icon shows the children (react-native-web views) through a portal. */
+export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
+  { coordinate, children, anchor, onPress, testID, zIndex },
+  ref,
+) {
+  const content = useContentElement();
+  const marker = useLeafletMarker({ coordinate, content, anchor, onPress, testID, zIndex });
+  // The icon is live DOM and shows every change of its content at once: nothing to redraw.
+  useImperativeHandle(ref, () => ({ redraw() {} }), []);
+
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    marker.setLatLng({ lat: latitude, lng: longitude });
+  }, [marker, latitude, longitude]);
+
+  return createPortal(children, content);
+});

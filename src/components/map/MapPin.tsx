@@ -1,0 +1,19 @@
+import React from 'react';
+import { Callout, Marker } from 'react-native-maps';
+import type { MapPinProps } from './types';
+
+/** The map's own coloured pin; its callout, when given, is drawn by the caller without the map's bubble. */
+export function MapPin({ coordinate, pinColor, title, callout, onPress, testID }: MapPinProps) {
+  return (
+    <Marker
+      coordinate={coordinate}
+      pinColor={pinColor}
+      title={title}
+      onPress={() => onPress?.()}
+      stopPropagation
+      testID={testID}
+    >
+      {callout ? <Callout tooltip>{callout}</Callout> : null}
+    </Marker>
+  );
+}

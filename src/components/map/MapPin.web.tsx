@@ -1,0 +1,69 @@
+import React, { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import L from 'leaflet';
+import type { MapPinProps } from './types';
+import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
+
+const PIN_WIDTH = 26;
+const PIN_HEIGHT = 40;
+
+/** A teardrop pin in the pin colour; its callout opens above it on a press, without Leaflet's bubble. */
+export function MapPin({ coordinate, pinColor, title, callout, onPress, testID }: MapPinProps) {
+  const content = useContentElement();
+  const calloutContent = useContentElement();
+  const marker = useLeafletMarker({ coordinate, content, onPress, testID });
+  const [popup] = useState(() =>
+    L.popup({
+      className: 'rn-map-callout',
+      closeButton: false,
+      minWidth: 0,
+      maxWidth: 10000,
+      // As on the phone, showing a callout leaves the camera where it is.
+      autoPan: false,
+      // The callout's lower edge meets the top of the pin.
+      offset: [0, -PIN_HEIGHT],
+    }).setContent(calloutContent),
+  );
+  const hasCallout = Boolean(callout);
+
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    marker.setLatLng({ lat: latitude, lng: longitude });
+  }, [marker, latitude, longitude]);
+
+  useEffect(() => {
+    if (!hasCallout) return;
+    marker.bindPopup(popup);
+    return () => {
+      popup.close();
+      marker.unbindPopup();
+    };
+  }, [marker, popup, hasCallout]);
+
+  // Leaflet sizes the popup when it opens; a callout that changes while open is measured again.
+  useEffect(() => {
+    if (popup.isOpen()) popup.update();
+  }, [popup, callout]);
+
+  return (
+    <>
+      {createPortal(<PinDrawing color={pinColor} title={title} />, content)}
+      {hasCallout ? createPortal(callout, calloutContent) : null}
+    </>
+  );
+}
+
+function PinDrawing({ color, title }: { color: string; title: string }) {
+  return (
+    <svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox="0 0 26 40" role="img" aria-label={title} style={{ display: 'block' }}>
+      <title>{title}</title>
+      <path
+        d="M13 1C6.4 1 1 6.3 1 12.9c0 8.6 10.3 24.5 11.1 25.9a1 1 0 0 0 1.8 0C14.7 37.4 25 21.5 25 12.9 25 6.3 19.6 1 13 1z"
+        fill={color}
+        stroke="rgba(0, 0, 0, 0.35)"
+        strokeWidth={1}
+      />
+      <circle cx={13} cy={13} r={4.5} fill="rgba(0, 0, 0, 0.3)" />
+    </svg>
+  );
+}

@@ -1,0 +1,16 @@
+import React from 'react';
+import { Polyline } from 'react-native-maps';
+import type { MapPolylineProps } from './types';
+
+export function MapPolyline({ coordinates, strokeColor, strokeWidth, lineCap, geodesic, testID }: MapPolylineProps) {
+  return (
+    <Polyline
+      coordinates={coordinates}
+      strokeColor={strokeColor}
+      strokeWidth={strokeWidth}
+      lineCap={lineCap}
+      geodesic={geodesic}
+      testID={testID}
+    />
+  );
+}

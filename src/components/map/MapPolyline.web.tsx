@@ -1,0 +1,27 @@
+import { useEffect, useRef, useState } from 'react';
+import L from 'leaflet';
+import type { MapPolylineProps } from './types';
+import { sameCoordinates, toLeaflet } from './web/convert';
+import { shapeClass, useLeafletPath } from './web/useLeafletPath';
+
+/** A line through the coordinates. Segments are drawn straight on the web map, geodesic or not. */
+export function MapPolyline({ coordinates, strokeColor, strokeWidth, lineCap, testID }: MapPolylineProps) {
+  const [line] = useState(() =>
+    L.polyline(coordinates.map(toLeaflet), { interactive: false, className: shapeClass(testID), fill: false }),
+  );
+  useLeafletPath(line, testID);
+
+  // Callers build a new list on every render; the shape is redrawn only when its points change.
+  const drawnRef = useRef(coordinates);
+  useEffect(() => {
+    if (sameCoordinates(drawnRef.current, coordinates)) return;
+    drawnRef.current = coordinates;
+    line.setLatLngs(coordinates.map(toLeaflet));
+  }, [line, coordinates]);
+
+  useEffect(() => {
+    line.setStyle({ color: strokeColor, weight: strokeWidth, opacity: 1, lineCap: lineCap ?? 'round' });
+  }, [line, strokeColor, strokeWidth, lineCap]);
+
+  return null;
+}

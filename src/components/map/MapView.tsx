@@ -1,0 +1,72 @@
+import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import RNMapView, { PROVIDER_GOOGLE, type MapPressEvent, type PoiClickEvent } from 'react-native-maps';
+import type { Camera, MapHandle, MapViewProps } from './types';
+
+/** Google map (react-native-maps). The camera is moved only by the app: markers never move it. */
+export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
+  { mapType, initialRegion, onMapReady, onPress, onPoiPress, mapPadding, style, testID, children },
+  ref,
+) {
+  const mapRef = useRef<RNMapView>(null);
+  const readyRef = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async getCamera(): Promise<Camera> {
+        const map = mapRef.current;
+        if (!map) throw new Error('The map is not shown');
+        const { center, zoom, heading, pitch, altitude } = await map.getCamera();
+        return { center, zoom: zoom ?? 0, heading, pitch, altitude };
+      },
+      animateCamera(camera, opts) {
+        mapRef.current?.animateCamera(camera, { duration: opts?.duration ?? 500 });
+      },
+      fitToCoordinates(coords, opts) {
+        mapRef.current?.fitToCoordinates(coords, opts);
+      },
+    }),
+    [],
+  );
+
+  // Android reports readiness again after some layout changes; the app wants it once per map.
+  const handleMapReady = useCallback(() => {
+    if (readyRef.current) return;
+    readyRef.current = true;
+    onMapReady?.();
+  }, [onMapReady]);
+
+  // Android also reports marker presses to the map; only presses on the map itself count here.
+  const handlePress = useCallback(
+    (event: MapPressEvent) => {
+      const { action, coordinate } = event.nativeEvent;
+      if (action && action !== 'press') return;
+      onPress?.(coordinate);
+    },
+    [onPress],
+  );
+
+  const handlePoiPress = useCallback(
+    (event: PoiClickEvent) => onPoiPress?.(event.nativeEvent.coordinate),
+    [onPoiPress],
+  );
+
+  return (
+    <RNMapView
+      ref={mapRef}
+      provider={PROVIDER_GOOGLE}
+      mapType={mapType}
+      initialRegion={initialRegion}
+      toolbarEnabled={false}
+      moveOnMarkerPress={false}
+      mapPadding={mapPadding}
+      onMapReady={handleMapReady}
+      onPress={handlePress}
+      onPoiClick={onPoiPress ? handlePoiPress : undefined}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </RNMapView>
+  );
+});

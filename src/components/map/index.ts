@@ -1,0 +1,30 @@
+// The map layer. Each component has a native file (react-native-maps, Google provider) and a `.web.tsx`
+// twin (Leaflet); the bundler picks one by platform, and both take the props types of ./types.
+export { MapView } from './MapView';
+export { MapMarker } from './MapMarker';
+export { GlidingMarker } from './GlidingMarker';
+export { MapPin } from './MapPin';
+export { MapPolyline } from './MapPolyline';
+export { MapCircle } from './MapCircle';
+export { MapPolygon } from './MapPolygon';
+export { mapTypeFor } from './mapType';
+export type {
+  AnchorPoint,
+  AnimateCameraOptions,
+  Camera,
+  EdgePadding,
+  FitToCoordinatesOptions,
+  GlidingMarkerProps,
+  LatLng,
+  LineCap,
+  MapCircleProps,
+  MapHandle,
+  MapMarkerProps,
+  MapPinProps,
+  MapPolygonProps,
+  MapPolylineProps,
+  MapTypeName,
+  MapViewProps,
+  MarkerHandle,
+  Region,
+} from './types';

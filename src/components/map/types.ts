@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The map layer's own types: both the native and the web implementation take and give these. */
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Region extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** `zoom` is the web-mercator zoom level shared by Google Maps and Leaflet. */
+export interface Camera {
+  center: LatLng;
+  zoom: number;
+  heading?: number;
+  pitch?: number;
+  /** Metres above the ground; only Apple's maps use it, Google's and the web map ignore it. */
+  altitude?: number;
+}
+
+/** Space in points kept free along each edge when fitting the camera. */
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export type MapTypeName = 'standard' | 'satellite' | 'hybrid' | 'terrain';
+
+/** Point inside a marker's drawing, each axis from 0 (left, top) to 1 (right, bottom). */
+export interface AnchorPoint {
+  x: number;
+  y: number;
+}
+
+export interface AnimateCameraOptions {
+  /** Milliseconds; 500 when left out. */
+  duration?: number;
+}
+
+export interface FitToCoordinatesOptions {
+  edgePadding?: EdgePadding;
+  /** true when left out. */
+  animated?: boolean;
+}
+
+export interface MapHandle {
+  getCamera(): Promise<Camera>;
+  animateCamera(camera: Partial<Camera>, opts?: AnimateCameraOptions): void;
+  fitToCoordinates(coords: LatLng[], opts?: FitToCoordinatesOptions): void;
+}
+
+export interface MarkerHandle {
+  /** Draws the marker's content again (needed on Android when `tracksViewChanges` is off). */
+  redraw(): void;
+}
+
+export interface MapViewProps {
+  mapType: MapTypeName;
+  initialRegion: Region;
+  /** Called once, when the map is ready to take camera moves. */
+  onMapReady?: () => void;
+  /** A press on the map outside every marker. */
+  onPress?: (coordinate: LatLng) => void;
+  /** A press on one of the base map's own places (Google Maps only). */
+  onPoiPress?: (coordinate: LatLng) => void;
+  /** Inner space kept free for the map's own controls and logo (native only). */
+  mapPadding?: EdgePadding;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface MapMarkerProps {
+  coordinate: LatLng;
+  /** The marker's drawing. */
+  children?: ReactNode;
+  /** Point of the drawing placed on the coordinate; bottom centre when left out. */
+  anchor?: AnchorPoint;
+  onPress?: () => void;
+  /** Native: whether the drawing follows its content by itself (true when left out). */
+  tracksViewChanges?: boolean;
+  identifier?: string;
+  testID?: string;
+  zIndex?: number;
+}
+
+export interface GlidingMarkerProps extends MapMarkerProps {
+  /** Milliseconds a move to a new `coordinate` takes; 500 when left out. */
+  duration?: number;
+}
+
+export interface MapPinProps {
+  coordinate: LatLng;
+  /** CSS colour name or hex. */
+  pinColor: string;
+  title: string;
+  /** Shown above the pin when it is pressed, drawn entirely by the caller. */
+  callout?: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export type LineCap = 'butt' | 'round' | 'square';
+
+export interface MapPolylineProps {
+  coordinates: LatLng[];
+  strokeColor: string;
+  strokeWidth: number;
+  lineCap?: LineCap;
+  geodesic?: boolean;
+  testID?: string;
+}
+
+export interface MapCircleProps {
+  center: LatLng;
+  /** Metres. */
+  radius: number;
+  fillColor: string;
+  /** Black when left out. */
+  strokeColor?: string;
+  /** 1 when left out; 0 draws no outline. */
+  strokeWidth?: number;
+  testID?: string;
+}
+
+export interface MapPolygonProps {
+  coordinates: LatLng[];
+  fillColor: string;
+  strokeColor?: string;
+  strokeWidth?: number;
+  testID?: string;
+}

@@ -1,0 +1,17 @@
+import type { LatLngLiteral } from 'leaflet';
+import type { LatLng } from '../types';
+
+export function toLeaflet({ latitude, longitude }: LatLng): LatLngLiteral {
+  return { lat: latitude, lng: longitude };
+}
+
+export function fromLeaflet({ lat, lng }: LatLngLiteral): LatLng {
+  return { latitude: lat, longitude: lng };
+}
+
+/** Whether two coordinate lists hold the same points in the same order. */
+export function sameCoordinates(a: readonly LatLng[], b: readonly LatLng[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((point, i) => point.latitude === b[i].latitude && point.longitude === b[i].longitude);
+}

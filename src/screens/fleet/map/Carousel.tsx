@@ -1,0 +1,136 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useAppTheme } from '../../../app/theme';
+import type { MapHandle } from '../../../components/map';
+import { IconButton } from '../../../components/widgets/IconButton';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setVehicleSelected, showSnackbar, showVehicleSelectedSettings } from '../../../store/actions';
+import { VehicleCardContent } from '../vehicle/VehicleCardContent';
+import { useVehicleAddress } from '../vehicle/useVehicleAddress';
+import { isPlottable } from '../vehicle/vehicleRecord';
+import { carouselTarget, type StepDirection } from './carouselStep';
+
+export const EMPTY_FLEET_SNACKBAR = 'Ops! Parece que você não possui nenhum veículo.';
+const CAMERA_MS = 200;
+
+interface Props {
+  mapRef: React.RefObject<MapHandle | null>;
+  companyCode: string;
+  focused: boolean;
+}
+
+/** The selected vehicle's card over the fleet map, with chevrons that step through the fleet. */
+export function Carousel({ mapRef, companyCode, focused }: Props) {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const vehicles = useAppSelector((s) => s.vehicles.vehicles);
+  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
+  const address = useVehicleAddress(focused ? selected : null);
+
+  if (!focused) return null;
+
+  const step = async (direction: StepDirection) => {
+    if (vehicles.length === 0) {
+      dispatch(showSnackbar(EMPTY_FLEET_SNACKBAR));
+      return;
+    }
+    const map = mapRef.current;
+    const camera = map ? await map.getCamera() : null;
+    const target = carouselTarget(vehicles, selected, direction);
+    if (!target) return;
+    const next = camera && isPlottable(target)
+      ? { ...camera, center: { latitude: target.latitude as number, longitude: target.longitude as number } }
+      : camera;
+    dispatch(setVehicleSelected(target));
+    if (map && next) map.animateCamera(next, { duration: CAMERA_MS });
+  };
+
+  const recentre = async () => {
+    const map = mapRef.current;
+    if (!map || !selected) return;
+    const camera = await map.getCamera();
+    map.animateCamera(
+      { ...camera, center: { latitude: selected.latitude as number, longitude: selected.longitude as number } },
+      { duration: CAMERA_MS },
+    );
+  };
+
+  return (
+    <Portal>
+      {selected && (
+        <Pressable style={styles.card} onPress={recentre} testID="carousel-card" accessibilityRole="button">
+          <VehicleCardContent
+            vehicle={selected}
+            companyCode={companyCode}
+            address={address}
+            onMore={() => dispatch(showVehicleSelectedSettings())}
+            textColor="black"
+            nameStyle={{ color: theme.colors.primary }}
+          />
+          <View style={styles.pointer} />
+        </Pressable>
+      )}
+      <View style={styles.chevrons} pointerEvents="box-none">
+        <IconButton
+          iconSource="VL"
+          iconName="chevron-left"
+          size={32}
+          style={styles.chevronGlyph}
+          action={() => step('previous')}
+          accessibilityLabel="Veículo anterior"
+          testID="carousel-previous"
+        />
+        <IconButton
+          iconSource="VL"
+          iconName="chevron-right"
+          size={32}
+          style={styles.chevronGlyph}
+          action={() => step('next')}
+          accessibilityLabel="Próximo veículo"
+          testID="carousel-next"
+        />
+      </View>
+    </Portal>
+  );
+}
+
+export default Carousel;
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: 132,
+    left: '5%',
+    width: '90%',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    // Room at both ends for the chevrons that lie over the card.
+    paddingVertical: 8,
+    paddingHorizontal: 40,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 6,
+  },
+  pointer: {
+    position: 'absolute',
+    bottom: -8,
+    left: '50%',
+    marginLeft: -8,
+    width: 16,
+    height: 16,
+    backgroundColor: 'white',
+    transform: [{ rotate: '45deg' }],
+  },
+  chevrons: {
+    position: 'absolute',
+    top: 144,
+    left: '5%',
+    width: '90%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  chevronGlyph: { backgroundColor: 'transparent', padding: 0 },
+});

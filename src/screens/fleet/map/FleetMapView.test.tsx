@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { FleetMapView } from './FleetMapView';
+import type { FleetMarker } from './fleetMarkers';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { installFakeHttp } from '../../../testing/fakeHttp';
+import { DataProvider } from '../../../services/DataProvider';
+import { store } from '../../../store/store';
+import { setMapType, setPOIs, setVehicleSelected, setVehicles, setVisibilityAllPOIs, togglePOI } from '../../../store/actions';
+import type { Vehicle } from '../../../store/types';
+import { markerRedrawCount } from './markerRedraws';
+import { EMPTY_FLEET_SNACKBAR } from './Carousel';
+
+jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+
+const A: Vehicle = { id: 'A', name: 'Alfa', latitude: -23.5, longitude: -46.6, icon_uri: '/media/veiculos/carro.png' };
+const B: Vehicle = {
+  id: 'B',
+  name: 'Bravo',
+  latitude: 0,
+  longitude: -43.2,
+  alerts: [{ type: 4, attr: { posicao: { latitude: -22.9, longitude: -43.2 }, raio: 100 } }],
+};
+const C: Vehicle = { id: 'C', name: 'Charlie', latitude: -22.9, longitude: -43.1 };
+
+function Harness() {
+  const [markers, setMarkers] = useState<FleetMarker[]>([]);
+  return <FleetMapView focused companyCode="demo" markers={markers} setMarkers={setMarkers} />;
+}
+
+let restore: () => void = () => undefined;
+beforeEach(async () => {
+  const http = installFakeHttp({
+    'POST /api_v2/endereco-com-lat-lng/': () => ({ status: 200, data: { response: [{ address: 'Rua das Flores, 10' }] } }),
+  });
+  restore = http.restore;
+  await DataProvider.setCodigoStored('demo');
+  await DataProvider.updateUrlBase();
+  act(() => {
+    store.dispatch(setVehicles([A, B, C]));
+    store.dispatch(setVehicleSelected(null));
+    store.dispatch(setPOIs({ Postos: [{ id: 7, nome: 'Posto Sete', latitude: 1, longitude: 2, pinColor: 'orange' }] }));
+    store.dispatch(setVisibilityAllPOIs('Postos', false));
+    store.dispatch(setMapType('standard'));
+  });
+});
+afterEach(() => {
+  restore();
+  jest.useRealTimers();
+});
+
+const mapView = () => screen.UNSAFE_getByType('MapView' as never);
+const markers = () => screen.UNSAFE_queryAllByType('Marker' as never);
+
+describe('fleet map', () => {
+  it('draws one marker per plottable vehicle, keyed "marker-" + id, drawn once', async () => {
+    renderWithProviders(<Harness />, { store, navigation: true });
+    await waitFor(() => expect(markers()).toHaveLength(2));
+    expect(markers().map((m) => m.props.identifier)).toEqual(['marker-A', 'marker-C']);
+    expect(markers().every((m) => m.props.tracksViewChanges === false)).toBe(true);
+  });
+
+  it('adds a switched-on point of interest as a coloured pin after the vehicles', async () => {
+    renderWithProviders(<Harness />, { store, navigation: true });
+    act(() => {
+      store.dispatch(togglePOI(7));
+    });
+    await waitFor(() => expect(markers()).toHaveLength(3));
+    expect(markers()[2].props).toMatchObject({ pinColor: 'orange', title: 'Posto Sete' });
+  });
+
+  it('draws the anchor circle of an anchored vehicle even without a marker, in the accent at two thirds', () => {
+    renderWithProviders(<Harness />, { store, navigation: true });
+    const circles = screen.UNSAFE_queryAllByType('Circle' as never);
+    expect(circles).toHaveLength(1);
+    expect(circles[0].props).toMatchObject({ radius: 100, strokeWidth: 0, fillColor: '#0cabafaa' });
+  });
+
+  it.each([
+    ['satelite', 'satellite'],
+    ['', 'satellite'],
+    ['hybrid', 'hybrid'],
+    ['terrain', 'terrain'],
+    ['standard', 'standard'],
+  ])('store map type %j shows the %s map', (stored, shown) => {
+    act(() => {
+      store.dispatch(setMapType(stored));
+    });
+    renderWithProviders(<Harness />, { store, navigation: true });
+    expect(mapView().props.mapType).toBe(shown);
+  });
+
+  it('fits the camera to the plottable vehicles when ready', () => {
+    renderWithProviders(<Harness />, { store, navigation: true });
+    act(() => mapView().props.onMapReady());
+    expect(mapView().props.mockHandle.fitToCoordinates).toHaveBeenCalledWith(
+      [
+        { latitude: -23.5, longitude: -46.6 },
+        { latitude: -22.9, longitude: -43.1 },
+      ],
+      expect.objectContaining({ edgePadding: { top: 50, right: 50, bottom: 50, left: 50 } }),
+    );
+  });
+
+  it('a marker press selects the vehicle and zooms to 18 in 200 ms; a map press clears it', async () => {
+    renderWithProviders(<Harness />, { store, navigation: true });
+    await waitFor(() => expect(markers()).toHaveLength(2));
+    await act(async () => {
+      markers()[0].props.onPress({ stopPropagation: () => undefined });
+    });
+    expect(store.getState().vehicles.vehicleSelected?.id).toBe('A');
+    expect(mapView().props.mockHandle.animateCamera).toHaveBeenCalledWith(
+      expect.objectContaining({ center: { latitude: -23.5, longitude: -46.6 }, zoom: 18 }),
+      { duration: 200 },
+    );
+    await screen.findByText('Rua das Flores, 10');
+    act(() => mapView().props.onPress({ nativeEvent: { coordinate: { latitude: 0, longitude: 0 } } }));
+    expect(store.getState().vehicles.vehicleSelected).toBeNull();
+    expect(screen.queryByTestId('carousel-card')).toBeNull();
+  });
+
+  it('a selection change redraws every marker once, 50 ms later', async () => {
+    renderWithProviders(<Harness />, { store, navigation: true });
+    await waitFor(() => expect(markers()).toHaveLength(2));
+    jest.useFakeTimers();
+    act(() => jest.advanceTimersByTime(100));
+    const before = markerRedrawCount();
+    act(() => {
+      store.dispatch(setVehicleSelected(C));
+    });
+    act(() => jest.advanceTimersByTime(49));
+    expect(markerRedrawCount()).toBe(before);
+    act(() => jest.advanceTimersByTime(1));
+    expect(markerRedrawCount()).toBe(before + 2);
+    expect(markers().every((m) => m.props.mockHandle.redraw.mock.calls.length >= 1)).toBe(true);
+  });
+});
+
+describe('carousel', () => {
+  it('steps A → B → C → A, moving the camera only to plottable vehicles', async () => {
+    renderWithProviders(<Harness />, { store, navigation: true });
+    const next = () => act(async () => fireEvent.press(screen.getByTestId('carousel-next')));
+    act(() => {
+      store.dispatch(setVehicleSelected(A));
+    });
+    const animate = mapView().props.mockHandle.animateCamera;
+    await next();
+    expect(store.getState().vehicles.vehicleSelected?.id).toBe('B');
+    expect(animate.mock.calls.at(-1)[0].center).toEqual({ latitude: -23.55, longitude: -46.63 }); // B has latitude 0: camera stays
+    await next();
+    expect(store.getState().vehicles.vehicleSelected?.id).toBe('C');
+    expect(animate.mock.calls.at(-1)[0].center).toEqual({ latitude: -22.9, longitude: -43.1 });
+    await next();
+    expect(store.getState().vehicles.vehicleSelected?.id).toBe('A');
+    await act(async () => fireEvent.press(screen.getByTestId('carousel-previous')));
+    expect(store.getState().vehicles.vehicleSelected?.id).toBe('C');
+  });
+
+  it('with an empty fleet the chevrons only say so', async () => {
+    act(() => {
+      store.dispatch(setVehicles([]));
+    });
+    renderWithProviders(<Harness />, { store, navigation: true });
+    await act(async () => fireEvent.press(screen.getByTestId('carousel-next')));
+    expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: EMPTY_FLEET_SNACKBAR, marginBottom: 0, duration: 3000 });
+    expect(store.getState().vehicles.vehicleSelected).toBeNull();
+  });
+
+  it('shows the selected vehicle with its address and opens the panel from its three dots', async () => {
+    renderWithProviders(<Harness />, { store, navigation: true });
+    act(() => {
+      store.dispatch(setVehicleSelected(A));
+    });
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    await screen.findByText('Rua das Flores, 10');
+    fireEvent.press(screen.getByTestId('vehicle-more'));
+    expect(store.getState().ui.vehicleSettingsIsVisible).toBe(true);
+  });
+});

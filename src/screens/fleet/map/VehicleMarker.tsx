@@ -1,0 +1,92 @@
+import React, { useEffect, useRef } from 'react';
+import { MapMarker, type MapHandle, type MapMarkerProps, type MarkerHandle } from '../../../components/map';
+import { useAppTheme } from '../../../app/theme';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setVehicleSelected } from '../../../store/actions';
+import type { Vehicle } from '../../../store/types';
+import { useCompanyCode } from '../useCompanyCode';
+import { vehicleIconAddress } from '../vehicle/vehicleRecord';
+import { vehicleMarkerKey } from './fleetMarkers';
+import { VehiclePinDrawing } from './VehiclePinDrawing';
+import { noteMarkerRedraw } from './markerRedraws';
+
+export const SELECTED_ZOOM = 18;
+export const PRESS_CAMERA_MS = 200;
+export const REDRAW_AFTER_SELECTION_MS = 50;
+
+type MarkerSettings = Partial<Omit<MapMarkerProps, 'coordinate' | 'children'>>;
+
+interface Props extends MarkerSettings {
+  item: Vehicle;
+  mapRef: React.RefObject<MapHandle | null>;
+  /** A text, or `true` for the history's start and end labels. */
+  label?: string | boolean;
+}
+
+function labelText(item: Vehicle, label: string | boolean | undefined): string | null {
+  if (!label) return null;
+  if (item.historicVehicle) {
+    if (item.second) return 'FINAL';
+    if (item.first) return 'INÍCIO';
+  }
+  return typeof label === 'string' ? label : null;
+}
+
+/**
+ * A vehicle on a map. The drawing is made once and redrawn only when its picture has loaded
+ * and 50 ms after the selected vehicle changes, so a large fleet does not redraw on every change.
+ */
+export function VehicleMarker({ item, mapRef, label, onPress, ...settings }: Props) {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const companyCode = useCompanyCode();
+  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
+  const marker = useRef<MarkerHandle>(null);
+
+  const redraw = () => {
+    noteMarkerRedraw();
+    marker.current?.redraw();
+  };
+
+  // Every marker, selected or not, is drawn again shortly after the selection changes.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      noteMarkerRedraw();
+      marker.current?.redraw();
+    }, REDRAW_AFTER_SELECTION_MS);
+    return () => clearTimeout(timer);
+  }, [selected]);
+
+  const press = async () => {
+    if (onPress) onPress();
+    else dispatch(setVehicleSelected(item));
+    const map = mapRef.current;
+    if (!map) return;
+    const camera = await map.getCamera();
+    map.animateCamera(
+      { ...camera, center: { latitude: item.latitude as number, longitude: item.longitude as number }, zoom: SELECTED_ZOOM },
+      { duration: PRESS_CAMERA_MS },
+    );
+  };
+
+  return (
+    <MapMarker
+      ref={marker}
+      identifier={vehicleMarkerKey(item)}
+      coordinate={{ latitude: item.latitude as number, longitude: item.longitude as number }}
+      tracksViewChanges={false}
+      onPress={press}
+      testID={`vehicle-marker-${item.id}`}
+      {...settings}
+    >
+      <VehiclePinDrawing
+        colour={theme.colors.primary}
+        picture={vehicleIconAddress(item, companyCode)}
+        label={labelText(item, label)}
+        onPictureLoad={redraw}
+      />
+    </MapMarker>
+  );
+}
+
+export default VehicleMarker;

@@ -1,0 +1,120 @@
+import React, { useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, List, Switch } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useAppTheme } from '../../../app/theme';
+import { VlIcon } from '../../../components/icons/VlIcon';
+import { BottomPanel } from '../../../components/widgets/BottomPanel';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setVisibilityAllPOIs, togglePOI } from '../../../store/actions';
+import { PROTOCOL, SUFFIX_BASE_URL } from '../../../utils/constants';
+import { useCompanyCode } from '../useCompanyCode';
+
+export const NO_POIS_MESSAGE =
+  'Você não possui pontos de interesse cadastrados, acesse nossa plataforma WEB para cadastrar.';
+
+export const groupFlag = (group: string) => `POIGROUP_${group}`;
+
+/** Lists the points of interest by group, with a switch per group and per point. */
+export function POIPanel({ hide }: { hide: () => void }) {
+  return <BottomPanel isVisible hideModal={hide} infoComponent={() => <POIPanelBody />} />;
+}
+
+function POIPanelBody() {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const companyCode = useCompanyCode();
+  const { pois, visiblesPOIs } = useAppSelector((s) => s.pois);
+  const [expanded, setExpanded] = useState<string[]>([]);
+  const groups = Object.keys(pois);
+  const host = `${companyCode}${SUFFIX_BASE_URL}`;
+
+  const toggleSection = (group: string) =>
+    setExpanded((list) => (list.includes(group) ? list.filter((g) => g !== group) : [...list, group]));
+
+  const flipGroup = (group: string, value: boolean) => {
+    dispatch(togglePOI(groupFlag(group)));
+    dispatch(setVisibilityAllPOIs(group, value));
+  };
+
+  return (
+    <View style={styles.body} testID="poi-panel">
+      <Text style={styles.title}>Pontos de interesse</Text>
+      {groups.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{NO_POIS_MESSAGE}</Text>
+          <Button mode="outlined" uppercase={false} onPress={() => Linking.openURL(`${PROTOCOL}://${host}`)} testID="poi-host">
+            {host}
+          </Button>
+        </View>
+      ) : (
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          {groups.map((group) => {
+            const open = expanded.includes(group);
+            return (
+              <View key={group} style={styles.section} testID={`poi-group-${group}`}>
+                {/* The switch sits beside the pressable title, not inside it: a flip must not also fold the section. */}
+                <View style={[styles.header, open && styles.headerOpen]}>
+                  <Pressable
+                    style={styles.headerTitle}
+                    onPress={() => toggleSection(group)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Grupo ${group}`}
+                  >
+                    <Text style={styles.groupName}>{group}</Text>
+                  </Pressable>
+                  <Switch
+                    value={visiblesPOIs[groupFlag(group)] === true}
+                    onValueChange={(value) => flipGroup(group, value)}
+                    color={theme.colors.accent}
+                    testID={`poi-group-switch-${group}`}
+                  />
+                  <Pressable onPress={() => toggleSection(group)} accessibilityLabel={open ? 'Recolher' : 'Expandir'} hitSlop={8}>
+                    <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color="#555" />
+                  </Pressable>
+                </View>
+                {open &&
+                  (pois[group] ?? []).map((poi) => (
+                    <List.Item
+                      key={String(poi.id)}
+                      title={poi.nome ?? ''}
+                      description={`${poi.endereco || '---'} ${poi.complemento || ''}`}
+                      style={styles.record}
+                      left={() => <VlIcon name="map-marker" size={18} color={theme.colors.primary} style={styles.recordGlyph} />}
+                      right={() => (
+                        <Switch
+                          value={visiblesPOIs[String(poi.id)] === true}
+                          onValueChange={() => {
+                            dispatch(togglePOI(poi.id));
+                          }}
+                          color={theme.colors.accent}
+                          testID={`poi-switch-${poi.id}`}
+                        />
+                      )}
+                    />
+                  ))}
+              </View>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export default POIPanel;
+
+const styles = StyleSheet.create({
+  body: { width: '100%', padding: 8 },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  empty: { alignItems: 'center', padding: 8 },
+  emptyText: { textAlign: 'center', marginBottom: 12 },
+  scroll: { maxHeight: 500 },
+  section: { marginBottom: 8 },
+  header: { backgroundColor: 'white', borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  headerOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  headerTitle: { flex: 1, paddingVertical: 14, paddingLeft: 16 },
+  groupName: { fontSize: 16 },
+  record: { backgroundColor: 'white' },
+  recordGlyph: { alignSelf: 'center', marginLeft: 8 },
+});

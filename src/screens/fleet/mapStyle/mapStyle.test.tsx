@@ -1,0 +1,103 @@
+import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { MapStyleChooser } from './MapStyleChooser';
+import { NO_POIS_MESSAGE } from './POIPanel';
+import { mapTypeName } from './mapTypes';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { createAppStore } from '../../../store/store';
+import { setMapType, setPOIs } from '../../../store/actions';
+import { PROTOCOL, SUFFIX_BASE_URL } from '../../../utils/constants';
+
+const groups = {
+  Postos: [
+    { id: 1, nome: 'Posto Um', endereco: 'Rua A', complemento: 'Sala 2', latitude: 1, longitude: 1 },
+    { id: 2, nome: 'Posto Dois', endereco: '', complemento: '', latitude: 2, longitude: 2 },
+  ],
+  Lojas: [{ id: 3, nome: 'Loja', latitude: 3, longitude: 3 }],
+};
+
+async function openChooser(store = createAppStore()) {
+  renderWithProviders(<MapStyleChooser />, { store, navigation: true });
+  fireEvent.press(screen.getByTestId('map-style-main'));
+  return store;
+}
+
+async function openPanel(pois: typeof groups | Record<string, never>) {
+  await AsyncStorage.setItem('@CODIGO_STORED', JSON.stringify({ codigo: 'demo' }));
+  const store = createAppStore();
+  store.dispatch(setPOIs(pois));
+  await openChooser(store);
+  fireEvent.press(screen.getByTestId('map-style-pois'));
+  await screen.findByText('Pontos de interesse');
+  return store;
+}
+
+describe('map style chooser', () => {
+  it.each([
+    ['standard', 'Padrão'],
+    ['satelite', 'Satélite'],
+    ['hybrid', 'Híbrido'],
+    ['terrain', 'Terrestre'],
+    ['lunar', 'Padrão'],
+  ])('the stored type %s is shown as %s', (value, name) => {
+    expect(mapTypeName(value)).toBe(name);
+    const store = createAppStore();
+    store.dispatch(setMapType(value));
+    renderWithProviders(<MapStyleChooser />, { store, navigation: true });
+    expect(within(screen.getByTestId('map-style-main')).getByText(name)).toBeTruthy();
+  });
+
+  it('choosing a type stores it for every map and closes the group', async () => {
+    const store = await openChooser();
+    fireEvent.press(screen.getByTestId('map-style-satelite'));
+    expect(store.getState().ui.mapType).toBe('satelite');
+    expect(screen.queryByTestId('map-style-pois')).toBeNull();
+    expect(within(screen.getByTestId('map-style-main')).getByText('Satélite')).toBeTruthy();
+  });
+});
+
+describe('points of interest panel', () => {
+  it('without groups shows the empty text and opens the company platform', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openPanel({});
+    expect(screen.getByText(NO_POIS_MESSAGE)).toBeTruthy();
+    const host = `demo${SUFFIX_BASE_URL}`;
+    await waitFor(() => expect(screen.getByText(host)).toBeTruthy());
+    fireEvent.press(screen.getByText(host));
+    expect(open).toHaveBeenCalledWith(`${PROTOCOL}://${host}`);
+  });
+
+  it('a group switch shows the whole group; a record switch then hides one; the group flag stays', async () => {
+    const store = await openPanel(groups);
+    fireEvent(screen.getByTestId('poi-group-switch-Postos'), 'valueChange', true);
+    expect(store.getState().pois.visiblesPOIs).toEqual({ POIGROUP_Postos: true, 1: true, 2: true });
+
+    fireEvent.press(screen.getByText('Postos'));
+    expect(screen.getByText('Rua A Sala 2')).toBeTruthy();
+    expect(screen.getByText('--- ')).toBeTruthy();
+    fireEvent(screen.getByTestId('poi-switch-2'), 'valueChange', false);
+    expect(store.getState().pois.visiblesPOIs).toMatchObject({ POIGROUP_Postos: true, 1: true, 2: false });
+
+    fireEvent(screen.getByTestId('poi-group-switch-Postos'), 'valueChange', false);
+    fireEvent(screen.getByTestId('poi-group-switch-Postos'), 'valueChange', true);
+    expect(store.getState().pois.visiblesPOIs).toMatchObject({ 1: true, 2: true });
+    expect(store.getState().pois.visiblesPOIs[3]).toBeUndefined();
+  });
+
+  it('keeps a section open while its switches change', async () => {
+    const store = await openPanel(groups);
+    fireEvent.press(screen.getByText('Postos'));
+    fireEvent(screen.getByTestId('poi-group-switch-Postos'), 'valueChange', true);
+    expect(store.getState().pois.visiblesPOIs[1]).toBe(true);
+    expect(screen.getByTestId('poi-switch-1')).toBeTruthy();
+  });
+
+  it('closes from its close control', async () => {
+    await openPanel(groups);
+    act(() => {
+      fireEvent.press(screen.getByTestId('bottom-panel-close'));
+    });
+    await waitFor(() => expect(screen.queryByText('Pontos de interesse')).toBeNull());
+  });
+});
