@@ -8,6 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * APP_WHITE_LABEL  last segment of the bundle identifier; a key of WHITE_LABEL_TABLE
  *                  selects a fixed build for that company, "app" is the generic build
  * TRACKER_SERVER_PORT  port of the development company server (development profile)
+ * MAP_TILES_STANDARD / _SATELLITE / _HYBRID (space-separated) / _TERRAIN  browser map tiles
  */
 
 /** Bundle-identifier suffix -> company code. Two rows map to the generic code. */
@@ -23,6 +24,18 @@ export const WHITE_LABEL_TABLE: Record<string, string> = {
 };
 
 const BUNDLE_PREFIX = 'br.com.velantis';
+
+/** Tile layers of the browser map, per map type (a list draws its layers one above the other). */
+const ESRI = 'https://server.arcgisonline.com/ArcGIS/rest/services';
+const MAP_TILES = {
+  standard: process.env.MAP_TILES_STANDARD ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  satellite: process.env.MAP_TILES_SATELLITE ?? `${ESRI}/World_Imagery/MapServer/tile/{z}/{y}/{x}`,
+  hybrid: process.env.MAP_TILES_HYBRID?.split(' ') ?? [
+    `${ESRI}/World_Imagery/MapServer/tile/{z}/{y}/{x}`,
+    `${ESRI}/Reference/World_Boundaries_and_Places/MapServer/tile/{z}/{y}/{x}`,
+  ],
+  terrain: process.env.MAP_TILES_TERRAIN ?? `${ESRI}/World_Topo_Map/MapServer/tile/{z}/{y}/{x}`,
+};
 
 interface Profile {
   protocol: string;
@@ -66,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: bundleIdentifier,
       versionCode: 1,
+      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
       config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
     },
     ios: { bundleIdentifier },
@@ -82,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       displayName,
       version,
       pushAppId: process.env.PUSH_APP_ID ?? '',
+      mapTiles: MAP_TILES,
     },
   };
 };

@@ -19,7 +19,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const ADDRESS_PATH = '/api_v2/endereco-com-lat-lng/';
 
 interface Figures {
-  signInToHomeMs: number;
   toggleToFirstRowMs: number;
   addressRequestsBeforeScroll: number;
   rowsRendered: number;
@@ -47,17 +46,10 @@ async function oneRound(stack: Stack, login: string): Promise<Figures> {
 
   const signedIn = Date.now();
   await signIn(page, login, 'frota123');
+  // The map opens first for these users: measure it before leaving it.
+  const map = await measureMap(page, signedIn);
   const toggle = page.getByText('Visualizar como lista', { exact: true });
   await visible(toggle, 60000);
-  await page.waitForFunction(
-    () => ((window as unknown as { __appStore?: { getState(): { vehicles: { vehicles: unknown[] } } } }).__appStore?.getState().vehicles.vehicles.length ?? 0) > 0,
-    undefined,
-    { timeout: 60000 },
-  );
-  const signInToHomeMs = Date.now() - signedIn;
-
-  // The map opens first for these users: measure it before leaving it.
-  const map = await measureMap(page);
 
   await stack.dev('requests/clear', {});
   const toggled = Date.now();
@@ -71,7 +63,7 @@ async function oneRound(stack: Stack, login: string): Promise<Figures> {
   const rowsRendered = await page.locator('[data-testid^="vehicle-row-"]').count();
   const heap = await heapMb(page);
   await context.close();
-  return { signInToHomeMs, toggleToFirstRowMs, addressRequestsBeforeScroll, rowsRendered, heapMb: heap, map };
+  return { toggleToFirstRowMs, addressRequestsBeforeScroll, rowsRendered, heapMb: heap, map };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -85,7 +77,6 @@ async function main() {
       for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(stack, user.login));
       const pick = (f: (r: Figures) => number) => median(rounds.map(f));
       results[user.size] = {
-        signInToHomeMs: pick((r) => r.signInToHomeMs),
         toggleToFirstRowMs: pick((r) => r.toggleToFirstRowMs),
         addressRequestsBeforeScroll: pick((r) => r.addressRequestsBeforeScroll),
         rowsRendered: pick((r) => r.rowsRendered),
@@ -103,8 +94,7 @@ async function main() {
 
   const sizes = USERS.map((u) => u.size);
   const rows: [string, (f: Figures) => string][] = [
-    ['sign-in to fleet loaded (ms)', (f) => f.signInToHomeMs.toFixed(0)],
-    ['map: all markers drawn (ms)', (f) => f.map.markersDrawnMs.toFixed(0)],
+    ['map: sign-in to all markers drawn (ms)', (f) => f.map.markersDrawnMs.toFixed(0)],
     ['map: markers on the map', (f) => String(f.map.markersOnMap)],
     ['map: marker redraws per selection', (f) => String(f.map.redrawsPerSelection)],
     ['list: toggle to first row (ms)', (f) => f.toggleToFirstRowMs.toFixed(0)],

@@ -6,7 +6,35 @@ export interface MapFigures {
   redrawsPerSelection: number;
 }
 
-/** Until the fleet map exists there is nothing to measure on it. */
-export async function measureMap(_page: Page): Promise<MapFigures> {
-  return { markersDrawnMs: Number.NaN, markersOnMap: 0, redrawsPerSelection: 0 };
+type Win = {
+  __appStore?: { getState(): { vehicles: { vehicles: { latitude?: number | null; longitude?: number | null }[] } } };
+  __markerRedraws?: number;
+};
+
+/**
+ * On the fleet map, right after signing in: how long until every plottable vehicle has its
+ * marker (from `signedInAt`), and how many marker redraws one selection change causes.
+ */
+export async function measureMap(page: Page, signedInAt: number): Promise<MapFigures> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as Win;
+      const list = w.__appStore?.getState().vehicles.vehicles ?? [];
+      const plottable = list.filter((v) => !!v.latitude && !!v.longitude).length;
+      return plottable > 0 && document.querySelectorAll('[data-testid^="vehicle-marker-"]').length === plottable;
+    },
+    undefined,
+    { timeout: 120000, polling: 20 },
+  );
+  const markersDrawnMs = Date.now() - signedInAt;
+  const markersOnMap = await page.locator('[data-testid^="vehicle-marker-"]').count();
+
+  // Let the drawing settle (pictures load and ask for their redraws), then change the selection once.
+  await page.waitForTimeout(1500);
+  const redraws = () => page.evaluate(() => (window as unknown as Win).__markerRedraws ?? 0);
+  const before = await redraws();
+  await page.locator('[data-testid="carousel-next"]').click();
+  await page.waitForTimeout(500);
+  const redrawsPerSelection = (await redraws()) - before;
+  return { markersDrawnMs, markersOnMap, redrawsPerSelection };
 }
