@@ -10,7 +10,7 @@ const env = { ...process.env, APP_PROFILE: 'development', TRACKER_SERVER_PORT: s
 
 const children = [
   spawn('npx', ['tsx', 'server/index.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort], { stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, CI: '1' } }),
+  spawn('npx', ['expo', 'start', '--web', '--port', webPort], { stdio: ['ignore', 'inherit', 'inherit'], env }),
 ];
 
 setTimeout(() => {
