@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './support/stack.ts';
+import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, enterCompanyCode, eventually, input, openFleetList, row, signIn, storeState, visible } from './support/page.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/devices.ts.
@@ -29,19 +29,10 @@ async function shownRowIds(page: Page): Promise<string[]> {
 }
 
 describe('fleet list', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await stack.dev('reset', {});
-  });
+  const stack = sharedStack({ before, after, beforeEach });
 
   it('shows each seeded vehicle with its card texts, lock glyph and address', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetList(page, 'demo', 'demo123');
     await visible(row(page, ONIX));
 
@@ -77,7 +68,7 @@ describe('fleet list', () => {
   });
 
   it('searching narrows the list and clears the selection; hiding the search brings the fleet back', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetList(page, 'demo', 'demo123');
     await visible(row(page, ONIX));
     const whole = (await listedNames(page)).length;
@@ -106,7 +97,7 @@ describe('fleet list', () => {
   });
 
   it('a search matching nothing shows "Não há veículos"', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetList(page, 'demo', 'demo123');
     await page.getByLabel('Buscar', { exact: true }).click();
     await input(page, 'search-input').fill('zzz-nada');
@@ -115,7 +106,7 @@ describe('fleet list', () => {
   });
 
   it('sorting by "nome" orders the names code unit by code unit, and a refresh brings back the server order', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetList(page, 'demo', 'demo123');
     await visible(row(page, ONIX));
     const serverOrder = await listedNames(page);
@@ -136,17 +127,17 @@ describe('fleet list', () => {
   });
 
   it('the user with one vehicle has it selected after the load', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await enterCompanyCode(page, 'demo');
     await signIn(page, 'unico', 'unico123');
     await eventually(async () => assert.equal(await storeState(page, 'vehicles.vehicleSelected.id'), 1014));
   });
 
   it('a failing fleet request shows the server message and keeps the list', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetList(page, 'demo', 'demo123');
     await visible(row(page, ONIX));
-    await stack.dev('fail', { company: 'demo', path: '/api_v2/veiculos-v3/', status: 500 });
+    await stack().dev('fail', { company: 'demo', path: '/api_v2/veiculos-v3/', status: 500 });
     await byTestId(page, 'list-refresh').click();
     await visible(page.getByText('Falha simulada (500).', { exact: true }));
     await visible(row(page, ONIX));

@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './support/stack.ts';
+import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, enterCompanyCode, eventually, gone, signIn, storeState, visible } from './support/page.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/devices.ts.
@@ -27,19 +27,10 @@ async function selectedId(page: Page): Promise<unknown> {
 const press = (page: Page, id: number) => marker(page, id).dispatchEvent('click');
 
 describe('fleet map', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await stack.dev('reset', {});
-  });
+  const stack = sharedStack({ before, after, beforeEach });
 
   it('draws one marker per plottable vehicle, none for the unpositioned, and the anchor circle', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetMap(page);
     await eventually(async () => assert.equal(await page.locator('[data-testid^="vehicle-marker-"]').count(), PLOTTABLE.length));
     for (const id of PLOTTABLE) assert.equal(await marker(page, id).count(), 1, `marker of ${id}`);
@@ -53,7 +44,7 @@ describe('fleet map', () => {
   });
 
   it('a marker press selects the vehicle, shows its card with the address and zooms in; the empty map removes the card', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetMap(page);
     await visible(marker(page, ONIX));
     await press(page, ONIX);
@@ -75,7 +66,7 @@ describe('fleet map', () => {
   });
 
   it('the chevrons step through the fleet and wrap around', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetMap(page);
     await visible(marker(page, ONIX));
     const order = (await storeState<{ id: number }[]>(page, 'vehicles.vehicles')).map((v) => v.id);
@@ -95,7 +86,7 @@ describe('fleet map', () => {
   });
 
   it('a point-of-interest group switch shows its pins and a record switch hides one', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetMap(page);
     await visible(marker(page, ONIX));
     assert.equal(await page.locator('[data-testid^="poi-pin-"]').count(), 0);
@@ -117,7 +108,7 @@ describe('fleet map', () => {
   });
 
   it('choosing "Satélite" renames the main button and switches the tile layer', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetMap(page);
     assert.equal(await mapElement(page).getAttribute('data-map-type'), 'standard');
     await byTestId(page, 'map-style-main').click();
@@ -130,7 +121,7 @@ describe('fleet map', () => {
   });
 
   it('a company without points of interest sees the empty text and its platform host', async () => {
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await openFleetMap(page, 'rota', 'rota123', 'rota');
     await byTestId(page, 'map-style-main').click();
     await byTestId(page, 'map-style-pois').click();

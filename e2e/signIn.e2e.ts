@@ -1,5 +1,5 @@
-import { after, before, describe, it } from 'node:test';
-import { startStack, type Stack } from './support/stack.ts';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { sharedStack } from './support/stack.ts';
 import {
   assert,
   backgroundColour,
@@ -17,17 +17,10 @@ const DEMO_PRIMARY = '#0B4F6C';
 const DEFAULT_PRIMARY = '#241B50';
 
 describe('starting the app and signing in', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = sharedStack({ before, after, beforeEach });
 
   it('first start asks for the company code; an unknown code is refused and the field emptied', async () => {
-    await stack.dev('reset', {});
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await visible(input(page, 'company-code-input'));
     await enterCompanyCode(page, 'naoexiste');
     await visible(page.getByText('Código invalido, tente novamente.'));
@@ -35,8 +28,7 @@ describe('starting the app and signing in', () => {
   });
 
   it('a code that is not a host name is refused without asking any server', async () => {
-    await stack.dev('reset', {});
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     const asked: string[] = [];
     page.on('request', (req) => {
       // Company servers live at <code>.localhost; nothing may be asked of any host made from the typed text.
@@ -49,8 +41,7 @@ describe('starting the app and signing in', () => {
   });
 
   it('the demo company leads to its login with its logo and colours; a wrong password shows the server message', async () => {
-    await stack.dev('reset', {});
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await enterCompanyCode(page, ' Demo ');
     await visible(input(page, 'login-user'));
     const logo = byTestId(page, 'company-logo').locator('img');
@@ -64,27 +55,30 @@ describe('starting the app and signing in', () => {
   });
 
   it('demo/demo123 reaches the tabs, a reload keeps the user signed in, a revoked token returns to the login', async () => {
-    await stack.dev('reset', {});
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await enterCompanyCode(page, 'demo');
     await signIn(page, 'demo', 'demo123');
     await visible(page.getByLabel('Veículos'));
     await visible(page.getByLabel('Configurações'));
+    // The credential kept for the password checks never lands in plain browser storage.
+    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    assert.ok(!plain.includes('demo123'), 'no password in web storage');
+    assert.ok(!plain.includes(Buffer.from('demo:demo123').toString('base64')), 'no credential in web storage');
+    assert.match(plain, /@UserData/);
 
     await page.reload();
     await visible(page.getByLabel('Veículos'));
     await gone(input(page, 'login-user'), 2000).catch(() => undefined);
     assert.equal(await input(page, 'login-user').count(), 0);
 
-    await stack.dev('revoke', { company: 'demo', username: 'demo' });
+    await stack().dev('revoke', { company: 'demo', username: 'demo' });
     await page.reload();
     await visible(input(page, 'login-user'));
     assert.equal(await page.getByLabel('Veículos').count(), 0);
   });
 
   it('a delinquent account is held away from the tabs', async () => {
-    await stack.dev('reset', {});
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await enterCompanyCode(page, 'demo');
     await signIn(page, 'devedor', 'devedor123');
     await visible(byTestId(page, 'screen-Inadimplencia'));
@@ -92,8 +86,7 @@ describe('starting the app and signing in', () => {
   });
 
   it('"Alterar Código" goes back to the company code with the default colours', async () => {
-    await stack.dev('reset', {});
-    const { page } = await stack.openApp();
+    const { page } = await stack().openApp();
     await enterCompanyCode(page, 'demo');
     await visible(input(page, 'login-user'));
     await eventually(async () => assert.equal(await backgroundColour(byTestId(page, 'login-submit')), rgb(DEMO_PRIMARY)));

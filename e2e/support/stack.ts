@@ -79,3 +79,28 @@ export async function startStack(): Promise<Stack> {
     },
   };
 }
+
+/**
+ * One stack for a test file: started before its tests, closed after them, and the server's
+ * seed restored before each test. Call inside `describe`; the getter gives the running stack.
+ */
+export function sharedStack(hooks: {
+  before: (fn: () => Promise<void>) => void;
+  after: (fn: () => Promise<void>) => void;
+  beforeEach: (fn: () => Promise<void>) => void;
+}): () => Stack {
+  let stack: Stack | undefined;
+  hooks.before(async () => {
+    stack = await startStack();
+  });
+  hooks.after(async () => {
+    await stack?.close();
+  });
+  hooks.beforeEach(async () => {
+    await stack?.dev('reset', {});
+  });
+  return () => {
+    if (!stack) throw new Error('the stack is not running');
+    return stack;
+  };
+}

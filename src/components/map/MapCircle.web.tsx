@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import L from 'leaflet';
 import type { MapCircleProps } from './types';
-import { toLeaflet } from './web/convert';
+import { filledShapeStyle, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 
 export function MapCircle({ center, radius, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapCircleProps) {
@@ -20,16 +20,7 @@ export function MapCircle({ center, radius, fillColor, strokeColor = '#000', str
   }, [circle, radius]);
 
   useEffect(() => {
-    // The colours carry their own transparency (e.g. "#rrggbbaa", "rgba(...)").
-    circle.setStyle({
-      fill: true,
-      fillColor,
-      fillOpacity: 1,
-      stroke: strokeWidth > 0,
-      color: strokeColor,
-      weight: strokeWidth,
-      opacity: 1,
-    });
+    circle.setStyle(filledShapeStyle(fillColor, strokeColor, strokeWidth));
   }, [circle, fillColor, strokeColor, strokeWidth]);
 
   return null;

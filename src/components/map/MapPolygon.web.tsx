@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import type { MapPolygonProps } from './types';
-import { sameCoordinates, toLeaflet } from './web/convert';
+import { filledShapeStyle, sameCoordinates, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 
 export function MapPolygon({ coordinates, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapPolygonProps) {
@@ -19,16 +19,7 @@ export function MapPolygon({ coordinates, fillColor, strokeColor = '#000', strok
   }, [polygon, coordinates]);
 
   useEffect(() => {
-    // The colours carry their own transparency (e.g. "rgba(0, 0, 255, 0.5)").
-    polygon.setStyle({
-      fill: true,
-      fillColor,
-      fillOpacity: 1,
-      stroke: strokeWidth > 0,
-      color: strokeColor,
-      weight: strokeWidth,
-      opacity: 1,
-    });
+    polygon.setStyle(filledShapeStyle(fillColor, strokeColor, strokeWidth));
   }, [polygon, fillColor, strokeColor, strokeWidth]);
 
   return null;

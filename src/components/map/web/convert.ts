@@ -1,3 +1,4 @@
+import type L from 'leaflet';
 import type { LatLngLiteral } from 'leaflet';
 import type { LatLng } from '../types';
 
@@ -14,4 +15,20 @@ export function sameCoordinates(a: readonly LatLng[], b: readonly LatLng[]): boo
   if (a === b) return true;
   if (a.length !== b.length) return false;
   return a.every((point, i) => point.latitude === b[i].latitude && point.longitude === b[i].longitude);
+}
+
+/**
+ * Leaflet path style of a filled shape. The colours carry their own transparency
+ * ("#rrggbbaa", "rgba(...)"), so Leaflet's opacities stay at 1; width 0 draws no outline.
+ */
+export function filledShapeStyle(fillColor: string, strokeColor: string, strokeWidth: number): L.PathOptions {
+  return {
+    fill: true,
+    fillColor,
+    fillOpacity: 1,
+    stroke: strokeWidth > 0,
+    color: strokeColor,
+    weight: strokeWidth,
+    opacity: 1,
+  };
 }

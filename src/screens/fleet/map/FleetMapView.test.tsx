@@ -53,11 +53,19 @@ const mapView = () => screen.UNSAFE_getByType('MapView' as never);
 const markers = () => screen.UNSAFE_queryAllByType('Marker' as never);
 
 describe('fleet map', () => {
-  it('draws one marker per plottable vehicle, keyed "marker-" + id, drawn once', async () => {
+  it('draws one marker per plottable vehicle, keyed "marker-" + id, that stops tracking once its picture is drawn', async () => {
     renderWithProviders(<Harness />, { store, navigation: true });
     await waitFor(() => expect(markers()).toHaveLength(2));
     expect(markers().map((m) => m.props.identifier)).toEqual(['marker-A', 'marker-C']);
-    expect(markers().every((m) => m.props.tracksViewChanges === false)).toBe(true);
+    const [withPicture, withoutPicture] = markers();
+    expect(withPicture.props.tracksViewChanges).toBe(true);
+    expect(withoutPicture.props.tracksViewChanges).toBe(false);
+    const redraws = withPicture.props.mockHandle.redraw.mock.calls.length;
+    act(() => {
+      fireEvent(screen.getAllByTestId('vehicle-pin-picture')[0], 'loadEnd');
+    });
+    expect(markers()[0].props.tracksViewChanges).toBe(false);
+    expect(markers()[0].props.mockHandle.redraw.mock.calls.length).toBe(redraws + 1);
   });
 
   it('adds a switched-on point of interest as a coloured pin after the vehicles', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { MapMarker, type MapHandle, type MapMarkerProps, type MarkerHandle } from '../../../components/map';
 import { useAppTheme } from '../../../app/theme';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -42,8 +42,12 @@ export function VehicleMarker({ item, mapRef, label, onPress, ...settings }: Pro
   const companyCode = useCompanyCode();
   const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
   const marker = useRef<MarkerHandle>(null);
+  const picture = vehicleIconAddress(item, companyCode);
+  // The drawing follows its content only until the picture has loaded; after that, on request.
+  const [pictureLoaded, setPictureLoaded] = useState(false);
 
-  const redraw = () => {
+  const onPictureLoad = () => {
+    setPictureLoaded(true);
     noteMarkerRedraw();
     marker.current?.redraw();
   };
@@ -74,16 +78,16 @@ export function VehicleMarker({ item, mapRef, label, onPress, ...settings }: Pro
       ref={marker}
       identifier={vehicleMarkerKey(item)}
       coordinate={{ latitude: item.latitude as number, longitude: item.longitude as number }}
-      tracksViewChanges={false}
+      tracksViewChanges={!!picture && !pictureLoaded}
       onPress={press}
       testID={`vehicle-marker-${item.id}`}
       {...settings}
     >
       <VehiclePinDrawing
         colour={theme.colors.primary}
-        picture={vehicleIconAddress(item, companyCode)}
+        picture={picture}
         label={labelText(item, label)}
-        onPictureLoad={redraw}
+        onPictureLoad={onPictureLoad}
       />
     </MapMarker>
   );
