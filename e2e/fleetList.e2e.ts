@@ -133,6 +133,17 @@ describe('fleet list', () => {
     await eventually(async () => assert.equal(await storeState(page, 'vehicles.vehicleSelected.id'), 1014));
   });
 
+  it('a token revoked while the list is open sends the user back to the login on the next request', async () => {
+    const { page } = await stack().openApp();
+    await openFleetList(page, 'demo', 'demo123');
+    await visible(row(page, ONIX));
+    await stack().dev('revoke', { company: 'demo', username: 'demo' });
+    await byTestId(page, 'list-refresh').click();
+    await visible(input(page, 'login-user'));
+    assert.equal(await page.getByLabel('Veículos').count(), 0);
+    assert.equal(await storeState(page, 'snackbar.isVisible'), false);
+  });
+
   it('a failing fleet request shows the server message and keeps the list', async () => {
     const { page } = await stack().openApp();
     await openFleetList(page, 'demo', 'demo123');

@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import RootNavigator from './RootNavigator';
+import RootNavigator, { carsTabBarVisible } from './RootNavigator';
 import { store } from '../../store/store';
 import { hideGlobalSettings } from '../../store/actions';
 import { installFakeHttp } from '../../testing/fakeHttp';
@@ -109,5 +109,27 @@ describe('route tree', () => {
     await screen.findByText('Carregar');
     expect(screen.getByTestId('company-code-input')).toBeTruthy();
     await act(async () => undefined);
+  });
+});
+
+describe('tab bar on the fleet stack', () => {
+  const route = (focused?: string) =>
+    ({
+      key: 'CarsStack',
+      name: 'CarsStack',
+      state: focused ? { index: 1, routes: [{ name: 'CarsList' }, { name: focused }] } : undefined,
+    }) as never;
+
+  it.each([
+    [undefined, true],
+    ['CarsList', true],
+    ['MapTracking', false],
+    ['MapHistoric', false],
+    ['Alerts', false],
+    ['AlertsStack', false],
+    ['ReferFriend', false],
+    ['ChangePassword', false],
+  ])('with %s on top shows: %s', (focused, shown) => {
+    expect(carsTabBarVisible(route(focused))).toBe(shown);
   });
 });
