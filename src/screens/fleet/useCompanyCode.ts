@@ -4,11 +4,15 @@ import { isValidCompanyCode } from '../../utils/companyCode';
 import { GENERIC_COMPANY_CODE } from '../../utils/constants';
 import { logger } from '../../utils/log';
 
-/** The stored company code (read once on mount); "velantis" until it is read, or when none is stored. */
-export function useCompanyCode(): string {
+/**
+ * The stored company code (read once on mount); "velantis" until it is read, or when none is stored.
+ * A caller that already holds the code passes it as `known`, and nothing is read.
+ */
+export function useCompanyCode(known?: string): string {
   const [code, setCode] = useState<string>(GENERIC_COMPANY_CODE);
 
   useEffect(() => {
+    if (known !== undefined) return undefined;
     let mounted = true;
     DataProvider.getCodigoStored()
       .then((stored) => {
@@ -21,7 +25,7 @@ export function useCompanyCode(): string {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [known]);
 
-  return code;
+  return known ?? code;
 }

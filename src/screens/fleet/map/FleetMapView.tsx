@@ -73,7 +73,7 @@ export function FleetMapView({ focused, companyCode, markers, setMarkers }: Prop
       >
         {markers.map((marker) =>
           marker.kind === 'vehicle' ? (
-            <VehicleMarker key={markerKey(marker)} item={marker.vehicle} mapRef={mapRef} />
+            <VehicleMarker key={markerKey(marker)} item={marker.vehicle} mapRef={mapRef} companyCode={companyCode} />
           ) : (
             <MapPin
               key={markerKey(marker)}

@@ -21,6 +21,8 @@ interface Props extends MarkerSettings {
   mapRef: React.RefObject<MapHandle | null>;
   /** A text, or `true` for the history's start and end labels. */
   label?: string | boolean;
+  /** The company code when the owner has it already; otherwise the marker reads it. */
+  companyCode?: string;
 }
 
 function labelText(item: Vehicle, label: string | boolean | undefined): string | null {
@@ -36,10 +38,10 @@ function labelText(item: Vehicle, label: string | boolean | undefined): string |
  * A vehicle on a map. The drawing is made once and redrawn only when its picture has loaded
  * and 50 ms after the selected vehicle changes, so a large fleet does not redraw on every change.
  */
-export function VehicleMarker({ item, mapRef, label, onPress, ...settings }: Props) {
+export function VehicleMarker({ item, mapRef, label, onPress, companyCode: knownCode, ...settings }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const companyCode = useCompanyCode();
+  const companyCode = useCompanyCode(knownCode);
   const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
   const marker = useRef<MarkerHandle>(null);
   const picture = vehicleIconAddress(item, companyCode);
