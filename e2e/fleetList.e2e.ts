@@ -138,7 +138,8 @@ describe('fleet list', () => {
     await openFleetList(page, 'demo', 'demo123');
     await visible(row(page, ONIX));
     await stack().dev('revoke', { company: 'demo', username: 'demo' });
-    await byTestId(page, 'list-refresh').click();
+    // Rows still looking up addresses may be the first to meet the 401; otherwise the refresh is.
+    await byTestId(page, 'list-refresh').click({ timeout: 3000 }).catch(() => undefined);
     await visible(input(page, 'login-user'));
     assert.equal(await page.getByLabel('Veículos').count(), 0);
     assert.equal(await storeState(page, 'snackbar.isVisible'), false);
