@@ -84,7 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: { bundleIdentifier },
     web: { output: 'single', bundler: 'metro' },
-    plugins: ['expo-secure-store', 'expo-status-bar', 'expo-font', 'expo-asset'],
+    plugins: ['expo-secure-store', 'expo-status-bar', 'expo-font', 'expo-asset', '@react-native-community/datetimepicker'],
     extra: {
       profile: profileName,
       protocol: profile(profileName).protocol,

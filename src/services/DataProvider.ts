@@ -20,6 +20,10 @@ import { isValidCompanyCode } from '../utils/companyCode';
 import { credentialStore } from './credentialStore';
 import { HttpError, answerField, toHttpError } from './httpError';
 import { keyValueStore, readJson } from './keyValueStore';
+import { alertOperations } from './areas/alerts';
+import { billingOperations } from './areas/billing';
+import { companyOperations } from './areas/company';
+import { notificationOperations } from './areas/notifications';
 
 export const REQUEST_TIMEOUT = 10000;
 export const SIGN_IN_TIMEOUT = 5000;
@@ -378,7 +382,7 @@ export class DataProviderClass {
   // ---- fleet ----
 
   /** The caller's settings with the authentication header on top, so they cannot drop it. */
-  private authorized(options: RequestOptions = {}, token?: string): AxiosRequestConfig {
+  authorized(options: RequestOptions = {}, token?: string): AxiosRequestConfig {
     const auth = this.getAuthenticationHeader(token).headers;
     return { ...options, headers: { ...options.headers, ...auth } };
   }
@@ -481,4 +485,20 @@ function withAnswerText(error: unknown, field: string): HttpError {
   return new HttpError(typeof text === 'string' ? text : '', { response: failure.response });
 }
 
-export const DataProvider = new DataProviderClass();
+/**
+ * The one gateway, assembled from the core (connection, storage, sign-in, fleet) and the
+ * operations of each area, which live in `areas/` and are written against the core.
+ */
+export function createDataProvider() {
+  const core = new DataProviderClass();
+  return Object.assign(core, {
+    ...alertOperations(core),
+    ...notificationOperations(core),
+    ...billingOperations(core),
+    ...companyOperations(core),
+  });
+}
+
+export type DataProviderType = ReturnType<typeof createDataProvider>;
+
+export const DataProvider = createDataProvider();

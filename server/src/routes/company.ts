@@ -5,13 +5,30 @@ import type { LocalClock } from '../clock.ts';
 import { readJsonObject, type JsonObject } from '../http/body.ts';
 import { INVALID_REQUEST, INVALID_TOKEN, message, NOT_FOUND, type Reply } from '../http/reply.ts';
 import type { CompanyState, UserState } from '../state.ts';
+import { accountRoutes } from './account.ts';
+import { alertRoutes } from './alerts.ts';
 import { anchorRoutes } from './anchors.ts';
+import { billingRoutes } from './billing.ts';
+import { commandRoutes } from './commands.ts';
+import { historyRoutes } from './history.ts';
+import { notificationRoutes } from './notifications.ts';
 import { brandingRoutes } from './branding.ts';
 import type { CompanyRequest, Route } from './context.ts';
 import { fleetRoutes } from './fleet.ts';
 import { sessionRoutes } from './session.ts';
 
-const ROUTES: readonly Route[] = [...brandingRoutes, ...sessionRoutes, ...fleetRoutes, ...anchorRoutes];
+const ROUTES: readonly Route[] = [
+  ...brandingRoutes,
+  ...sessionRoutes,
+  ...fleetRoutes,
+  ...anchorRoutes,
+  ...commandRoutes,
+  ...historyRoutes,
+  ...alertRoutes,
+  ...notificationRoutes,
+  ...billingRoutes,
+  ...accountRoutes,
+];
 
 function match(route: Route, path: string): string[] | undefined {
   if (typeof route.path === 'string') return route.path === path ? [] : undefined;

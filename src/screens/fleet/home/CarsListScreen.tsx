@@ -9,6 +9,8 @@ import { FleetAppBar } from '../list/FleetAppBar';
 import { FleetList } from '../list/FleetList';
 import { FleetMapView } from '../map/FleetMapView';
 import { MapStyleChooser } from '../mapStyle/MapStyleChooser';
+import { VehicleActionPanel } from '../panel/VehicleActionPanel';
+import { GlobalSettingsPanel } from '../../settings/GlobalSettingsPanel';
 import type { FleetMarker } from '../map/fleetMarkers';
 import { chooseFleetView } from './fleetView';
 import { useFleetLoader } from './useFleetLoader';
@@ -41,6 +43,8 @@ export default function CarsListScreen() {
           <MapStyleChooser />
         </>
       )}
+      <VehicleActionPanel />
+      <GlobalSettingsPanel />
     </View>
   );
 }

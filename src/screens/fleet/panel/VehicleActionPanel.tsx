@@ -1,0 +1,4 @@
+/** The vehicle action panel, hosted by the fleet home and opened through the store. */
+export function VehicleActionPanel() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The global settings panel, hosted by the fleet home and opened by the "Configurações" tab. */
+export function GlobalSettingsPanel() {
+  return null;
+}

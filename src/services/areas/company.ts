@@ -1,0 +1,7 @@
+import type { DataProviderClass } from '../DataProvider';
+
+/** Company phones and friend referrals. */
+export function companyOperations(core: DataProviderClass) {
+  void core;
+  return {};
+}

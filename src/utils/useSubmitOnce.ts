@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * One request per press: while the task of a press runs, further presses are ignored.
+ * The check is synchronous (a ref, not state), so two taps in the same frame send once.
+ */
+export function useSubmitOnce() {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async <T>(task: () => Promise<T>): Promise<T | undefined> => {
+    if (running.current) return undefined;
+    running.current = true;
+    setBusy(true);
+    try {
+      return await task();
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  return { run, busy, isRunning: () => running.current };
+}
+
+/** The same guard outside React: `guard(task)` runs `task` unless one is still running. */
+export function createSubmitGuard() {
+  let running = false;
+  return async <T>(task: () => Promise<T>): Promise<T | undefined> => {
+    if (running) return undefined;
+    running = true;
+    try {
+      return await task();
+    } finally {
+      running = false;
+    }
+  };
+}
