@@ -361,9 +361,9 @@ export class DataProviderClass {
     return { status: res.status, data: res.data };
   }
 
-  async checkPassword(values: { password: string }): Promise<{ match: boolean; message: string }> {
+  async checkPassword(values: { password: string }, options?: RequestOptions): Promise<{ match: boolean; message: string }> {
     try {
-      const res = await this.http.post(this.urls.checkPassword, { ...values }, this.getAuthenticationHeader());
+      const res = await this.http.post(this.urls.checkPassword, { ...values }, this.authorized(options));
       return res.data as { match: boolean; message: string };
     } catch (error) {
       throw withAnswerText(error, 'message');
