@@ -67,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const bundleIdentifier = `${BUNDLE_PREFIX}.${whiteLabel}`;
   const displayName = isGenericBuild ? 'Velantis Rastreamento' : `Rastreador ${fixedCompany}`;
   const version = '1.0.0';
+  const versionCode = 1;
 
   return {
     ...config,
@@ -78,7 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/default_icon.png',
     android: {
       package: bundleIdentifier,
-      versionCode: 1,
+      versionCode,
       permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
       config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
     },
@@ -95,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       registeredName: 'main',
       displayName,
       version,
+      buildNumber: String(versionCode),
       pushAppId: process.env.PUSH_APP_ID ?? '',
       mapTiles: MAP_TILES,
     },
