@@ -6,7 +6,6 @@ import {
   CODIGO_STORED,
   COLORS_STORED,
   COMPANY_NAME,
-  DEV_BASE_URL,
   GENERIC_COMPANY_CODE,
   IMAGES,
   PLAYER_ID,
@@ -18,7 +17,9 @@ import {
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../utils/base64';
 import { isValidCompanyCode } from '../utils/companyCode';
 import { credentialStore } from './credentialStore';
-import { HttpError, answerField, toHttpError } from './httpError';
+import { CONNECTION_MESSAGE, HttpError, answerField, toHttpError } from './httpError';
+import { readColoursAnswer, readImagesAnswer, readPOIGroups, readSignInAnswer, readVehiclesAnswer } from './answerReaders';
+import { isCompanyPath, mayRequest } from './secureAddress';
 import { keyValueStore, readJson } from './keyValueStore';
 import { alertOperations } from './areas/alerts';
 import { billingOperations } from './areas/billing';
@@ -124,8 +125,12 @@ export function companyBaseUrl(code: string): string {
   return `${PROTOCOL}://${code}${SUFFIX_BASE_URL}`;
 }
 
-/** Address of a vehicle picture on a company server (no request). */
-export function getVehicleIcon(path: string, code: string = GENERIC_COMPANY_CODE): string {
+/**
+ * Address of a vehicle picture on a company server (no request), or null when the path would
+ * leave the company host.
+ */
+export function getVehicleIcon(path: string, code: string = GENERIC_COMPANY_CODE): string | null {
+  if (!isCompanyPath(path) || !isValidCompanyCode(code)) return null;
   return `${companyBaseUrl(code)}${path}`;
 }
 
@@ -161,8 +166,17 @@ export class DataProviderClass {
   };
 
   private client: AxiosInstance | undefined;
+  private sessionEnd: () => Promise<void> = () => this.clearDataUser();
 
-  /** The shared HTTP client; requests before the first `updateUrlBase` fail without being sent. */
+  /** What a 401 answer runs before the request fails: by default the stored user is removed. */
+  onSessionEnd(handler: () => Promise<void>): void {
+    this.sessionEnd = handler;
+  }
+
+  /**
+   * The shared HTTP client. Requests fail without being sent until a company code is known
+   * (there is no company server to ask before that).
+   */
   get http(): AxiosInstance {
     if (!this.client) throw new HttpError('O endereço do servidor ainda não foi definido');
     return this.client;
@@ -175,27 +189,32 @@ export class DataProviderClass {
   // ---- connection ----
 
   async updateUrlBase(): Promise<void> {
-    const stored = await this.getCodigoStored();
+    const stored = await this.getCodigoStored().catch(() => null);
     const code = stored?.codigo;
-    let baseURL = DEV_BASE_URL;
-    if (isValidCompanyCode(code)) {
-      this.codigo = code;
-      baseURL = companyBaseUrl(code);
+    if (!isValidCompanyCode(code)) {
+      this.codigo = undefined;
+      this.client = undefined;
+      return;
     }
+    this.codigo = code;
     const client = createHttpClient({
-      baseURL,
+      baseURL: companyBaseUrl(code),
       timeout: REQUEST_TIMEOUT,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    });
+    client.interceptors.request.use((config) => {
+      if (!mayRequest(client.getUri(config))) throw new HttpError(CONNECTION_MESSAGE);
+      return config;
     });
     client.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
     this.client = client;
   }
 
-  /** Every failure becomes an HttpError; a 401 first signs the user out. */
+  /** Every failure becomes an HttpError; a 401 first ends the session. */
   private async onFailure(error: unknown): Promise<never> {
     const failure = toHttpError(error);
     if (failure.response?.status === 401) {
-      await this.clearDataUser().catch(() => undefined);
+      await this.sessionEnd().catch(() => undefined);
       navigate('AuthLoadingScreen');
     }
     throw failure;
@@ -249,11 +268,12 @@ export class DataProviderClass {
     this.token = record.token;
     this.nomeEmpresa = record.nomeEmpresa ? record.nomeEmpresa : COMPANY_NAME;
     this.playerId = record.playerId;
-    let credential = await credentialStore.get();
+    // A protected value that cannot be read back (a key lost, a decrypt error) counts as none.
+    let credential = await credentialStore.get().catch(() => null);
     if (!credential && legacyCredential) {
       // An older record kept the credential in the clear: move it to protected storage.
       credential = legacyCredential;
-      await credentialStore.set(legacyCredential);
+      await credentialStore.set(legacyCredential).catch(() => undefined);
       await keyValueStore.setItem(STORAGE_KEY, JSON.stringify(record));
     }
     this.basicAuth = credential ?? undefined;
@@ -276,15 +296,27 @@ export class DataProviderClass {
     await this.getData();
   }
 
-  async clearDataUser(): Promise<void> {
-    await keyValueStore.multiRemove([STORAGE_KEY, USER_PERMISSIONS]);
-    await credentialStore.remove().catch(() => undefined);
+  /** Forgets the signed-in user held in memory, so nothing of it reaches the next account. */
+  forgetUser(): void {
     this.id = undefined;
+    this.token = undefined;
+    this.nomeEmpresa = undefined;
     this.basicAuth = undefined;
+    this.playerId = undefined;
     this.userPermissions = {};
   }
 
+  async clearDataUser(): Promise<void> {
+    // Memory first: a request started while the storage is cleared already goes without the token.
+    this.forgetUser();
+    await keyValueStore.multiRemove([STORAGE_KEY, USER_PERMISSIONS]);
+    await credentialStore.remove().catch(() => undefined);
+  }
+
   async clearData(): Promise<void> {
+    this.forgetUser();
+    this.codigo = undefined;
+    this.client = undefined;
     await keyValueStore.clear().catch(() => undefined);
     await credentialStore.remove().catch(() => undefined);
   }
@@ -293,7 +325,9 @@ export class DataProviderClass {
 
   async getColors(): Promise<CompanyColors> {
     const res = await this.http.get(this.urls.colors, this.getAuthenticationHeader());
-    return res.data as CompanyColors;
+    const colours = readColoursAnswer(res.data);
+    if (!colours) throw new HttpError(CONNECTION_MESSAGE, { response: { status: res.status, data: res.data } });
+    return colours;
   }
 
   async getRemoteImages(): Promise<{ status: number; data: unknown } | undefined> {
@@ -309,7 +343,7 @@ export class DataProviderClass {
     try {
       const answer = await this.getRemoteImages();
       if (answer?.status === 200) {
-        await this.setStoredImages((answer.data as { images?: CompanyImages } | null)?.images);
+        await this.setStoredImages(readImagesAnswer(answer.data));
       }
     } catch {
       // "@Images" stays as it was.
@@ -327,16 +361,11 @@ export class DataProviderClass {
       { login: user, senha: password, app: '1', os_player_id: player },
       { timeout: SIGN_IN_TIMEOUT },
     );
-    const body = res.data as {
-      id: number;
-      token: string;
-      nome_empresa?: string;
-      cor_1?: string;
-      cor_2?: string;
-      permissions?: Permissions;
-    };
-    await this.setData(body.id, body.token, body.nome_empresa, credential, player, body.permissions);
-    await this.setColorsStored({ cor_1: body.cor_1, cor_2: body.cor_2 });
+    // A 200 whose body is not a record with a token (HTML, an empty record, malformed JSON) is no sign-in.
+    const body = readSignInAnswer(res.data);
+    if (!body) throw new HttpError(CONNECTION_MESSAGE, { noResponse: true });
+    await this.setData(body.id as number, body.token, body.nomeEmpresa, credential, player, body.permissions);
+    await this.setColorsStored(body.colours);
   }
 
   async logout(): Promise<void> {
@@ -390,12 +419,12 @@ export class DataProviderClass {
   async getVehicles(search = '', options?: RequestOptions): Promise<VehiclesAnswer> {
     const config = this.authorized(options);
     const res = await this.http.get(this.urls.vehicles, search ? { ...config, params: { busca: search } } : config);
-    return res.data as VehiclesAnswer;
+    return readVehiclesAnswer(res.data);
   }
 
   async getVehicleByDeviceId(id: number | string, options?: RequestOptions): Promise<VehiclesAnswer> {
     const res = await this.http.get(`${this.urls.vehicles}${pathSegment(id)}/`, this.authorized(options));
-    return res.data as VehiclesAnswer;
+    return readVehiclesAnswer(res.data);
   }
 
   async getVehicleHistory(
@@ -427,7 +456,7 @@ export class DataProviderClass {
 
   async getPOIs(token?: string, options?: RequestOptions): Promise<POIGroups> {
     const res = await this.http.get(this.urls.pois, this.authorized(options, token));
-    return res.data as POIGroups;
+    return readPOIGroups(res.data);
   }
 
   /** Resolves with the failed answer too; with nothing when no answer arrived. */
@@ -471,7 +500,7 @@ export class DataProviderClass {
     }
   }
 
-  getVehicleIcon(path: string, code?: string): string {
+  getVehicleIcon(path: string, code?: string): string | null {
     // The module-level function of the same name: a bare name never refers to a method.
     return getVehicleIcon(path, code);
   }
