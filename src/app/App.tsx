@@ -22,8 +22,10 @@ import ConfirmDialog from '../components/overlays/ConfirmDialog';
 import { FONT_FAMILIES } from './theme';
 import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
+import { installSessionRules } from './session';
 
 installValidationMessages();
+installSessionRules();
 
 // Development builds let the browser tests read the store, as the state inspector does.
 if (buildSettings.profile === 'development' && typeof window !== 'undefined') {
