@@ -202,10 +202,14 @@ export class DataProviderClass {
       timeout: REQUEST_TIMEOUT,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     });
-    client.interceptors.request.use((config) => {
-      if (!mayRequest(client.getUri(config))) throw new HttpError(CONNECTION_MESSAGE);
-      return config;
-    });
+    client.interceptors.request.use(
+      (config) => {
+        if (!mayRequest(client.getUri(config))) throw new HttpError(CONNECTION_MESSAGE);
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     client.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
     this.client = client;
   }

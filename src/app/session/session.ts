@@ -26,7 +26,8 @@ export function sessionGeneration(): number {
  * the user's is emptied and `DataProvider` forgets the token, credential and id at once, then
  * the stored record goes (with `forgetCompany`, the whole local store, company code included).
  */
-export async function clearSession(options: { forgetCompany?: boolean } = {}, deps: SessionDeps = processDeps()) {
+export async function clearSession(options: { forgetCompany?: boolean } = {}, given: Partial<SessionDeps> = {}) {
+  const deps = { ...processDeps(), ...given };
   generation += 1;
   deps.dispatch(sessionCleared());
   if (options.forgetCompany) await deps.dataProvider.clearData();
@@ -34,7 +35,8 @@ export async function clearSession(options: { forgetCompany?: boolean } = {}, de
 }
 
 /** Whether an account is signed in now: the store holds its user and `DataProvider` its token. */
-export function isSignedIn(deps: Pick<SessionDeps, 'dataProvider' | 'getState'> = processDeps()): boolean {
+export function isSignedIn(given: Partial<Pick<SessionDeps, 'dataProvider' | 'getState'>> = {}): boolean {
+  const deps = { ...processDeps(), ...given };
   return selectSignedIn(deps.getState()) && !!deps.dataProvider.token;
 }
 
