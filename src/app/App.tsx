@@ -23,8 +23,10 @@ import { FONT_FAMILIES } from './theme';
 import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
 import { startPush } from './push/startPush';
+import { installSessionRules } from './session';
 
 installValidationMessages();
+installSessionRules();
 
 // Development builds let the browser tests read the store, as the state inspector does.
 if (buildSettings.profile === 'development' && typeof window !== 'undefined') {
