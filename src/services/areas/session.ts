@@ -3,7 +3,7 @@ import { decodeBase64Utf8, encodeBase64Utf8 } from '../../utils/base64';
 import { HttpError, answerField, toHttpError } from '../httpError';
 import { readJson } from '../keyValueStore';
 import { BrandingLayer } from './branding';
-import { SIGN_IN_TIMEOUT, type Permissions } from './connection';
+import { SIGN_IN_TIMEOUT, type Permissions, type RequestOptions } from './connection';
 
 /** Signing in and out, the token check and the password operations. */
 export abstract class SessionLayer extends BrandingLayer {
@@ -50,9 +50,10 @@ export abstract class SessionLayer extends BrandingLayer {
     return { status: res.status, data: res.data };
   }
 
-  async checkPassword(values: { password: string }): Promise<{ match: boolean; message: string }> {
+  /** Options carry a cancellation handle: a form that is left stops waiting for the check. */
+  async checkPassword(values: { password: string }, options?: RequestOptions): Promise<{ match: boolean; message: string }> {
     try {
-      const res = await this.http.post(this.urls.checkPassword, { ...values }, this.getAuthenticationHeader());
+      const res = await this.http.post(this.urls.checkPassword, { ...values }, this.authorized(options));
       return res.data as { match: boolean; message: string };
     } catch (error) {
       throw withAnswerText(error, 'message');
