@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
@@ -22,6 +22,7 @@ import ConfirmDialog from '../components/overlays/ConfirmDialog';
 import { FONT_FAMILIES } from './theme';
 import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
+import { startPush } from './push/startPush';
 
 installValidationMessages();
 
@@ -50,6 +51,8 @@ function ThemedRoot() {
 }
 
 export default function App() {
+  // The push client starts with the root and stops listening when it goes.
+  useEffect(() => startPush(), []);
   const [fontsLoaded, fontError] = useFonts({
     [FONT_FAMILIES.regular]: Poppins_400Regular,
     [FONT_FAMILIES.medium]: Poppins_500Medium,

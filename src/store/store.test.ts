@@ -13,6 +13,43 @@ describe('action types', () => {
   });
 });
 
+describe('action creators', () => {
+  it('keep their type names and match only their own actions', () => {
+    const cases: [{ type: string; match: (a: unknown) => boolean }, string][] = [
+      [A.showSnackbar, T.SHOW_SNACKBAR],
+      [A.setVehicles, T.SET_VEHICLES],
+      [A.setVehicleSelected, T.SET_SELECTED_VEHICLE],
+      [A.toggleGlobalSettings, T.TOGGLE_GLOBAL_SETTINGS],
+      [A.toggleVehicleSelectedSettings, T.TOGGLE_VEHICLE_SELECTED_SETTINGS],
+      [A.setModalActions, T.SET_MODAL_ACTIONS],
+      [A.dismissDialog, T.DISMISS_DIALOG],
+    ];
+    for (const [creator, type] of cases) {
+      expect(creator.type).toBe(type);
+      expect(creator.match({ type })).toBe(true);
+      expect(creator.match({ type: `${type}_OTHER` })).toBe(false);
+    }
+    expect(A.showGlobalSettings()).toEqual({ type: T.TOGGLE_GLOBAL_SETTINGS, payload: { globalSettingsIsVisible: true } });
+    expect(A.hideVehicleSelectedSettings()).toEqual({
+      type: T.TOGGLE_VEHICLE_SELECTED_SETTINGS,
+      payload: { vehicleSettingsIsVisible: false },
+    });
+    expect(A.setVehicleSelected(undefined)).toEqual({ type: T.SET_SELECTED_VEHICLE, payload: { vehicle: null } });
+  });
+
+  it('type their payloads: a misspelt field does not compile', () => {
+    const snack = A.showSnackbar('Olá');
+    // @ts-expect-error the field is `message`
+    expect(snack.payload.mesage).toBeUndefined();
+    // @ts-expect-error the creator takes a message
+    expect(() => A.showSnackbar(42)).not.toThrow();
+    const poi = A.setVisibilityAllPOIs('Postos', true);
+    // @ts-expect-error the field is `groupName`
+    expect(poi.payload.group).toBeUndefined();
+    expect(poi.payload).toEqual({ groupName: 'Postos', value: true });
+  });
+});
+
 describe('overlay slices', () => {
   it('showSnackbar defaults to 3000 ms and no margin; hiding keeps the message', () => {
     const store = fresh();

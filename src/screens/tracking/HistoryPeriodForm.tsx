@@ -5,17 +5,13 @@ import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../store/hooks';
 import { hideVehicleSelectedSettings, setModalActions } from '../../store/actions';
-import type { ModalAction, Vehicle } from '../../store/types';
 import { systemAlert } from '../../services/systemAlert';
 import { getEnUSDateTimeFromPtBRStringDateTime } from '../../utils/dateTime';
+import type { HistorySubViewProps } from '../fleet/panel/panelTypes';
 import { DateTimePickerDialog } from './DateTimePickerDialog';
 import { applyPick, checkPeriod, MODE_TITLES, modeTexts, type PeriodMode, type PeriodTexts, type PickerTarget } from './periodRules';
 
-export interface HistoryPeriodFormProps {
-  vehicleSelected: Vehicle;
-  backAction: () => void;
-  defaultActions: ModalAction[];
-}
+export type HistoryPeriodFormProps = HistorySubViewProps;
 
 function pickerStart(text: string): Date {
   try {
