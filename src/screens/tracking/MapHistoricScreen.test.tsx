@@ -7,6 +7,7 @@ import { installFakeHttp, type FakeAnswer } from '../../testing/fakeHttp';
 import { DataProvider } from '../../services/DataProvider';
 import { createAppStore } from '../../store/store';
 import type { Vehicle } from '../../store/types';
+import { setUser } from '../../store/actions';
 import { EMPTY_MESSAGE, LOADING_MESSAGE, MapHistoricScreen } from './MapHistoricScreen';
 import { END_MESSAGE } from './useHistoryPlayback';
 
@@ -37,6 +38,7 @@ async function openHistory(history: () => FakeAnswer | Promise<FakeAnswer>) {
   });
   await DataProvider.updateUrlBase();
   const store = createAppStore();
+  store.dispatch(setUser({ id: 11, token: 'secret' }));
   renderWithProviders(
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={Home as never} />

@@ -14,7 +14,7 @@ import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
 import { VehicleMarker } from '../fleet/map/VehicleMarker';
 import { MapStyleChooser } from '../fleet/mapStyle/MapStyleChooser';
 import { buildHistoryRoute, hasCoordinates, positionOf, type HistoryRoute, type RoutePoint } from './historyRecord';
-import { askLocationPermission, FIT_PADDING, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, stillSignedIn, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
+import { askLocationPermission, FIT_PADDING, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import type { HistoryPeriodParameters } from './periodRules';
 import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels';
 import { TripSummaryLine } from './TripSummaryLine';
@@ -98,11 +98,12 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
   const playback = useHistoryPlayback({ route: history.route, mapRef, lifecycle, showCard: setCard, onEnd: endShown });
 
   const paramsRef = useRef(params);
+  const signedIn = useSignedInCheck();
   useEffect(
     () => () => {
-      if (stillSignedIn()) dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(paramsRef.current.defaultActions ?? []));
+      if (signedIn()) dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(paramsRef.current.defaultActions ?? []));
     },
-    [dispatch],
+    [dispatch, signedIn],
   );
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { installFakeHttp, type FakeAnswer } from '../../testing/fakeHttp';
 import { DataProvider } from '../../services/DataProvider';
 import { createAppStore } from '../../store/store';
 import type { Vehicle } from '../../store/types';
+import { setUser } from '../../store/actions';
 import { MapTrackingScreen, TRACKING_FAILURE_MESSAGE } from './MapTrackingScreen';
 import { POLL_MS } from './useTracking';
 
@@ -45,6 +46,7 @@ async function openTracking(device: () => FakeAnswer | Promise<FakeAnswer>) {
   // The client is made with the transport in place at the time.
   await DataProvider.updateUrlBase();
   const store = createAppStore();
+  store.dispatch(setUser({ id: 11, token: 'secret' }));
   renderWithProviders(
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={Home as never} />

@@ -11,7 +11,7 @@ import { DataProvider } from '../../services/DataProvider';
 import { decoratePOIs } from '../fleet/home/decoratePOIs';
 import { MapStyleChooser } from '../fleet/mapStyle/MapStyleChooser';
 import { hasCoordinates, positionOf } from './historyRecord';
-import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, stillSignedIn, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
+import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import { TrackingStatusPanel } from './StatusPanels';
 import { centreOn, useTracking } from './useTracking';
 
@@ -69,16 +69,17 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
 
   // Leaving: hide the card, reload the fleet and reopen the panel (unless signed out), then stop everything.
   const paramsRef = useRef(params);
+  const signedIn = useSignedInCheck();
   useEffect(
     () => () => {
       const { reloadVehicles, defaultActions } = paramsRef.current;
-      if (stillSignedIn()) {
+      if (signedIn()) {
         reloadVehicles?.();
         dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(defaultActions ?? []));
       }
       lifecycle.end();
     },
-    [dispatch, lifecycle],
+    [dispatch, lifecycle, signedIn],
   );
 
   const shown = newest ?? reference;

@@ -1,10 +1,12 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
+import { isSignedIn } from '../../app/session';
+import type { RootState } from '../../store/store';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { GlidingMarker, MapPin, type LatLng } from '../../components/map';
 import { useAppTheme } from '../../app/theme';
 import { useAppSelector } from '../../store/hooks';
-import { DataProvider } from '../../services/DataProvider';
 import type { POI } from '../../store/types';
 import { POICalloutCard } from '../fleet/map/POICalloutCard';
 import type { MapPOI } from '../fleet/map/fleetMarkers';
@@ -16,9 +18,10 @@ import { hasCoordinates } from './historyRecord';
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 export const SNACKBAR_MARGIN = 44;
 
-/** Whether a user is still signed in: a sign-out or a 401 clears the signed-in record. */
-export function stillSignedIn(): boolean {
-  return DataProvider.id !== undefined && !!DataProvider.token;
+/** Whether a user is still signed in (a sign-out or a 401 ends the session), read from this tree's store. */
+export function useSignedInCheck(): () => boolean {
+  const store = useStore<RootState>();
+  return useCallback(() => isSignedIn({ getState: store.getState }), [store]);
 }
 
 export function askLocationPermission(): void {
