@@ -10,6 +10,19 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'warn',
+      // The package's index pulls in every icon font; each set comes from its own module so the
+      // builds ship only the fonts the app draws with.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set from its own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

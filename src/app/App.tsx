@@ -10,6 +10,7 @@ import {
   Poppins_300Light,
   Poppins_400Regular,
   Poppins_500Medium,
+  Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
 import { store } from '../store/store';
 import { useAppSelector } from '../store/hooks';
@@ -54,6 +55,7 @@ export default function App() {
     [FONT_FAMILIES.medium]: Poppins_500Medium,
     [FONT_FAMILIES.light]: Poppins_300Light,
     [FONT_FAMILIES.thin]: Poppins_100Thin,
+    [FONT_FAMILIES.bold]: Poppins_700Bold,
   });
   if (!fontsLoaded && !fontError) return null;
   return (

@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import EmptyScreen from '../../components/layout/EmptyScreen';
 import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
 import { MapHistoricScreen } from '../../screens/tracking/MapHistoricScreen';

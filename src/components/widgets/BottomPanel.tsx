@@ -13,6 +13,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useAppSelector } from '../../store/hooks';
 import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
+import { boldFont } from '../../app/theme';
 
 export interface BottomPanelProps {
   isVisible: boolean;
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   infoAboveActions: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   closeRow: { width: '100%', backgroundColor: '#f7f7f7', flexDirection: 'row', justifyContent: 'flex-end' },
   closeButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  closeText: { fontWeight: 'bold', fontSize: 12, color: '#241b50', textAlign: 'right' },
+  closeText: { ...boldFont, fontSize: 12, color: '#241b50', textAlign: 'right' },
   closeStrip: { position: 'absolute', top: 0, right: 0, bottom: 0, width: CLOSE_STRIP_WIDTH },
   actionRow: {
     backgroundColor: 'white',

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, boldFont } from '../../app/theme';
 import { Icon, type IconDrawProps } from './Icon';
 import type { IconSource } from './iconSources';
 
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', marginHorizontal: 8 },
   pressed: { opacity: 0.6 },
   content: { alignItems: 'center', pointerEvents: 'none' },
-  caption: { fontWeight: 'bold', fontSize: 10, textAlign: 'center', marginTop: 4 },
+  caption: { ...boldFont, fontSize: 10, textAlign: 'center', marginTop: 4 },
 });
 
 export default IconButton;

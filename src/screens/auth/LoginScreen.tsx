@@ -7,6 +7,7 @@ import { imageSource } from '../../components/images/imageSource';
 import AuthBackground from './AuthBackground';
 import VersionText from './VersionText';
 import { useKeyboardSpace } from './useKeyboardSpace';
+import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from './authColours';
 import { useLoginPreferences } from './useLoginPreferences';
 import { useAppDispatch } from '../../store/hooks';
 import { hideLoading, showLoading, showSnackbar, updateTheme } from '../../store/actions';
@@ -15,6 +16,7 @@ import { handleHttpError } from '../../services/httpError';
 import { keyValueStore } from '../../services/keyValueStore';
 import { systemAlert } from '../../services/systemAlert';
 import { defaultTheme, useAppTheme } from '../../app/theme';
+import { readableTextColour } from '../../utils/contrast';
 import { USERNAME } from '../../utils/constants';
 import { ROUTES } from '../../app/navigation/routes';
 import { clearSession } from '../../app/session';
@@ -102,6 +104,8 @@ export default function LoginScreen() {
   };
 
   const logoSource = imageSource(logo);
+  // The company's accent where it reads on the navy background, white or black otherwise.
+  const rememberColour = readableTextColour(AUTH_BACKGROUND, theme.colors.accent);
 
   return (
     <SafeAreaFrame top={false}>
@@ -126,10 +130,10 @@ export default function LoginScreen() {
               testID="recovery-input"
             />
             <View style={styles.row}>
-              <Button uppercase={false} style={styles.half} textColor="#787878" labelStyle={styles.small} onPress={() => setRecovering(false)}>
+              <Button uppercase={false} style={styles.half} textColor={AUTH_SECONDARY_TEXT} labelStyle={styles.small} onPress={() => setRecovering(false)}>
                 Voltar
               </Button>
-              <Button uppercase={false} style={styles.half} mode="contained" textColor="white" labelStyle={styles.small} onPress={sendRecovery}>
+              <Button uppercase={false} style={styles.half} mode="contained" textColor={theme.colors.onPrimary} labelStyle={styles.small} onPress={sendRecovery}>
                 Enviar email
               </Button>
             </View>
@@ -174,23 +178,24 @@ export default function LoginScreen() {
               <View style={styles.rememberRow}>
                 <Checkbox.Android
                   status={remember ? 'checked' : 'unchecked'}
-                  color={theme.colors.accent}
+                  color={rememberColour}
+                  uncheckedColor={AUTH_UNCHECKED_BOX}
                   onPress={toggleRemember}
                   testID="remember-me"
                 />
-                <Text style={[styles.small, { color: theme.colors.accent }]} onPress={toggleRemember}>
+                <Text style={[styles.small, { color: rememberColour }]} onPress={toggleRemember}>
                   Lembrar usuário
                 </Text>
               </View>
-              <Button uppercase={false} compact textColor="#787878" labelStyle={styles.small} onPress={openRecovery}>
+              <Button uppercase={false} compact textColor={AUTH_SECONDARY_TEXT} labelStyle={styles.small} onPress={openRecovery}>
                 Esqueceu sua senha?
               </Button>
             </View>
-            <Button uppercase={false} mode="contained" loading={signInOnce.busy} onPress={signIn} style={styles.gap} testID="login-submit">
+            <Button uppercase={false} mode="contained" loading={signInOnce.busy} onPress={signIn} style={styles.gap} textColor={theme.colors.onPrimary} testID="login-submit">
               Acessar
             </Button>
             {DataProvider.isGeneric && (
-              <Button uppercase={false} textColor="#787878" onPress={changeCompany} style={styles.gap}>
+              <Button uppercase={false} textColor={AUTH_SECONDARY_TEXT} onPress={changeCompany} style={styles.gap}>
                 Alterar Código
               </Button>
             )}

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { MapPolyline, MapView, type MapHandle } from '../../components/map';
 import { useAppTheme } from '../../app/theme';
@@ -43,7 +43,7 @@ function TrackingBottomBar({ onStop }: { onStop: () => void }) {
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.primary }]} testID="tracking-bottom-bar">
       <Pressable onPress={onStop} accessibilityRole="button" accessibilityLabel="Parar acompanhamento" testID="tracking-stop" style={styles.barButton}>
-        <MaterialCommunityIcons name="stop" size={28} color="white" />
+        <MaterialCommunityIcons name="stop" size={28} color={theme.colors.onPrimary} />
       </Pressable>
     </View>
   );

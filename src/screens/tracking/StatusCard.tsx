@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { VlIcon, type VlIconName } from '../../components/icons/VlIcon';
 import { IconButton } from '../../components/widgets/IconButton';
 import type { MapHandle } from '../../components/map';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, boldFont } from '../../app/theme';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setModalActions } from '../../store/actions';
 import type { HistoryPosition } from '../../services/DataProvider';
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 11, color: '#000' },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   picture: { width: 36, height: 36, marginRight: 8 },
-  name: { flex: 1, fontSize: 13, fontWeight: 'bold' },
+  name: { flex: 1, fontSize: 13, ...boldFont },
   details: { flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   addressText: { flex: 1, marginLeft: 4, fontSize: 11, color: '#000' },

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import type { HistoryPosition } from '../../services/DataProvider';
 import { distanceText, durationText, tripSummary } from './tripSummary';
 

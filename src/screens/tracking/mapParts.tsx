@@ -39,8 +39,8 @@ export function ScreenAppBar({ title, onBack }: { title: string; onBack: () => v
   const theme = useAppTheme();
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-      <Appbar.BackAction onPress={onBack} color="white" accessibilityLabel="Voltar" testID="screen-back" />
-      <Appbar.Content title={title} color="white" />
+      <Appbar.BackAction onPress={onBack} color={theme.colors.onPrimary} accessibilityLabel="Voltar" testID="screen-back" />
+      <Appbar.Content title={title} color={theme.colors.onPrimary} />
     </Appbar.Header>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../../app/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import type { MapPOI } from './fleetMarkers';
 
 /** The card shown when a point-of-interest pin is pressed. */
@@ -29,7 +30,7 @@ export default POICalloutCard;
 
 const styles = StyleSheet.create({
   card: { width: 300, backgroundColor: '#f7f7f7', borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#aaa', overflow: 'hidden' },
-  name: { color: 'white', fontWeight: 'bold', textAlign: 'center', paddingVertical: 6 },
+  name: { color: 'white', ...boldFont, textAlign: 'center', paddingVertical: 6 },
   body: { padding: 10 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...boldFont },
 });

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, List, Switch } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useAppTheme } from '../../../app/theme';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, List, Switch, Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import { VlIcon } from '../../../components/icons/VlIcon';
 import { BottomPanel } from '../../../components/widgets/BottomPanel';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -106,7 +106,7 @@ export default POIPanel;
 
 const styles = StyleSheet.create({
   body: { width: '100%', padding: 8 },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  title: { textAlign: 'center', ...boldFont, fontSize: 16, marginBottom: 8 },
   empty: { alignItems: 'center', padding: 8 },
   emptyText: { textAlign: 'center', marginBottom: 12 },
   scroll: { maxHeight: 500 },

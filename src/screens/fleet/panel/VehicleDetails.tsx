@@ -1,8 +1,10 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useAppDispatch } from '../../../store/hooks';
 import { setModalActions } from '../../../store/actions';
 import type { SubViewProps } from './panelTypes';
+import { boldFont } from '../../../app/theme';
 
 /** The vehicle's registration details. */
 export function VehicleDetails({ backAction }: SubViewProps) {
@@ -19,7 +21,7 @@ export function VehicleDetails({ backAction }: SubViewProps) {
 
 const styles = StyleSheet.create({
   body: { width: '100%', padding: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  title: { fontSize: 16, ...boldFont, textAlign: 'center' },
 });
 
 export default VehicleDetails;

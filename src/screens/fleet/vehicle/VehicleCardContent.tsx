@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 import { VlIcon } from '../../../components/icons/VlIcon';
 import { IconButton } from '../../../components/widgets/IconButton';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import type { Vehicle } from '../../../store/types';
 import { cardTexts, vehicleIconAddress } from './vehicleRecord';
 
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: '#787878' },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   picture: { width: 36, height: 36, marginRight: 8 },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 15 },
+  name: { flex: 1, ...boldFont, fontSize: 15 },
   details: { flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   addressText: { flex: 1, marginLeft: 4, fontSize: 13 },

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
 import { useChangePassword } from './useChangePassword';
 
@@ -17,8 +17,8 @@ export default function ChangePasswordScreen() {
   return (
     <SafeAreaFrame>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
-        <Appbar.Content title="Alterar Senha" titleStyle={styles.title} color="white" />
+        <Appbar.BackAction color={theme.colors.onPrimary} onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <Appbar.Content title="Alterar Senha" titleStyle={styles.title} color={theme.colors.onPrimary} />
       </Appbar.Header>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <TextInput
@@ -69,7 +69,7 @@ export default function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: 'white' },
+  title: { ...boldFont },
   body: { padding: 16 },
   field: { marginTop: 12, width: '100%' },
 });

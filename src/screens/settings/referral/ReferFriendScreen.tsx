@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Appbar, FAB, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
-import { ColorPallet, useAppTheme } from '../../../app/theme';
+import { ColorPallet, useAppTheme, boldFont } from '../../../app/theme';
 import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
 import TextFieldWithFeedback from '../../../components/forms/TextFieldWithFeedback';
 import { BottomPanel } from '../../../components/widgets/BottomPanel';
@@ -86,8 +86,8 @@ export default function ReferFriendScreen() {
   return (
     <SafeAreaFrame>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
-        <Appbar.Content title="Indicar Amigo" titleStyle={styles.title} color="white" />
+        <Appbar.BackAction color={theme.colors.onPrimary} onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <Appbar.Content title="Indicar Amigo" titleStyle={styles.title} color={theme.colors.onPrimary} />
       </Appbar.Header>
       <View style={styles.body}>
         {r.loading ? (
@@ -110,7 +110,7 @@ export default function ReferFriendScreen() {
       <FAB
         icon="plus"
         style={[styles.fab, { backgroundColor: theme.colors.primary }]}
-        color="white"
+        color={theme.colors.onPrimary}
         onPress={r.openForm}
         accessibilityLabel="Nova indicação"
         testID="referral-add"
@@ -121,7 +121,7 @@ export default function ReferFriendScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: 'white' },
+  title: { ...boldFont },
   body: { flex: 1, backgroundColor: '#eee' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { alignItems: 'center', paddingVertical: 24, gap: 24 },
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
   },
   line: { fontSize: 14, marginVertical: 2 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...boldFont },
   fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
   form: { width: '100%', padding: 16, gap: 4 },
 });
