@@ -9,6 +9,7 @@ export const SET_VEHICLES = 'SET_VEHICLES';
 export const SET_SELECTED_VEHICLE = 'SET_SELECTED_VEHICLE';
 export const UPDATE_THEME = 'UPDATE_THEME';
 export const SET_POIS = 'SET_POIS';
+export const POIS_LOAD_FAILED = 'POIS_LOAD_FAILED';
 export const TOGGLE_POI = 'TOGGLE_POI';
 export const SET_VISIBILITY_ALL_POIS = 'SET_VISIBILITY_ALL_POIS';
 export const HIDE_BS = 'HIDE_BS';

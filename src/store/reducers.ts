@@ -59,10 +59,11 @@ export const themes = createReducer({ theme: defaultTheme as AppTheme }, (b) =>
 );
 
 export const pois = createReducer(
-  { pois: {} as POIGroups, visiblesPOIs: {} as Record<string, boolean> },
+  { pois: {} as POIGroups, visiblesPOIs: {} as Record<string, boolean>, loadFailed: false },
   (b) =>
     b
-      .addCase(A.setPOIs, (s, a) => ({ ...s, pois: { ...a.payload.pois } }))
+      .addCase(A.setPOIs, (s, a) => ({ ...s, pois: { ...a.payload.pois }, loadFailed: false }))
+      .addCase(A.poisLoadFailed, (s) => ({ ...s, loadFailed: true }))
       .addCase(A.togglePOI, (s, a) => ({
         ...s,
         visiblesPOIs: { ...s.visiblesPOIs, [a.payload.id]: !s.visiblesPOIs[a.payload.id] },
@@ -72,7 +73,7 @@ export const pois = createReducer(
         for (const poi of s.pois[a.payload.groupName] ?? []) visiblesPOIs[String(poi.id)] = a.payload.value;
         return { ...s, visiblesPOIs };
       })
-      .addCase(A.sessionCleared, () => ({ pois: {}, visiblesPOIs: {} })),
+      .addCase(A.sessionCleared, () => ({ pois: {}, visiblesPOIs: {}, loadFailed: false })),
 );
 
 export const bs = createReducer({ isVisible: false }, (b) =>
