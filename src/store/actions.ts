@@ -23,6 +23,8 @@ export const updateTheme = createAction(T.UPDATE_THEME, (theme: Partial<AppTheme
 export const setUser = createAction(T.SET_USER, (record: Record<string, unknown>) => ({ payload: record }));
 
 export const setVehicles = createAction(T.SET_VEHICLES, (vehicles: Vehicle[]) => ({ payload: { vehicles } }));
+/** The vehicle list was emptied for a new answer: an empty list says nothing until it arrives. */
+export const vehiclesRequested = createAction(T.VEHICLES_REQUESTED);
 export const setVehicleSelected = createAction(T.SET_SELECTED_VEHICLE, (vehicle: Vehicle | null | undefined) => ({
   payload: { vehicle: vehicle ?? null },
 }));

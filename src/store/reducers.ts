@@ -45,6 +45,17 @@ export const loading = createReducer({ isVisible: false, message: '' }, (b) =>
     .addCase(A.hideLoading, (s) => ({ ...s, isVisible: false })),
 );
 
+/**
+ * Whether the vehicle list is waiting for the server: from the start and from a search until a
+ * list is set. Only a list that came from an answer may be called empty.
+ */
+export const fleetAnswer = createReducer({ awaiting: true }, (b) =>
+  b
+    .addCase(A.vehiclesRequested, () => ({ awaiting: true }))
+    .addCase(A.setVehicles, () => ({ awaiting: false }))
+    .addCase(A.sessionCleared, () => ({ awaiting: true })),
+);
+
 export const vehicles = createReducer(
   { vehicles: [] as Vehicle[], vehicleSelected: null as Vehicle | null },
   (b) =>

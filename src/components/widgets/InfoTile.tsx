@@ -36,7 +36,7 @@ export function InfoTile({
 const styles = StyleSheet.create({
   // A quarter of the row each: the 8 and 4 of space sit inside the tile so four fit side by side.
   tile: { width: '25%', paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
-  title: { ...boldFont, color: '#787878', fontSize: 8 },
+  title: { ...boldFont, color: '#757575', fontSize: 8 },
   info: { color: '#999', fontSize: 8, textAlign: 'center' },
 });
 

@@ -6,7 +6,7 @@ import { useAppTheme, boldFont } from '../../../app/theme';
 import { imageSource } from '../../../components/images/imageSource';
 import { DataProvider } from '../../../services/DataProvider';
 import { useAppDispatch } from '../../../store/hooks';
-import { setVehicleSelected, setVehicles } from '../../../store/actions';
+import { setVehicleSelected, setVehicles, vehiclesRequested } from '../../../store/actions';
 import { DEVICE_WIDTH } from '../../../utils/constants';
 import type { FetchVehicles } from '../home/useFleetLoader';
 
@@ -45,6 +45,7 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
   const submit = () => {
     dispatch(setVehicleSelected(null));
     dispatch(setVehicles([]));
+    dispatch(vehiclesRequested());
     clearMarkers();
     if (timer.current) clearTimeout(timer.current);
     const text = searchText;

@@ -22,6 +22,8 @@ const Gap = () => <View style={styles.gap} />;
 /** The fleet as cards, rendered in a window of about three screens. */
 export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
+  // An empty list waiting for the server is not yet an empty fleet.
+  const awaiting = useAppSelector((s) => s.fleetAnswer.awaiting);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
@@ -60,7 +62,7 @@ export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
             <RefreshAffordance refreshing={refreshing} onRefresh={refresh} />
           </View>
         }
-        ListEmptyComponent={<CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
+        ListEmptyComponent={awaiting ? null : <CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
       {focused && <FloatingBar />}

@@ -7,6 +7,7 @@ import { IconButton } from '../../../components/widgets/IconButton';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setVehicleSelected, showSnackbar, showVehicleSelectedSettings } from '../../../store/actions';
 import { VehicleCardContent } from '../vehicle/VehicleCardContent';
+import { cardTexts } from '../vehicle/vehicleRecord';
 import { useVehicleAddress } from '../vehicle/useVehicleAddress';
 import { centreOnVehicle } from './cameraMoves';
 import { carouselTarget, type StepDirection } from './carouselStep';
@@ -47,7 +48,16 @@ export function Carousel({ mapRef, companyCode, focused }: Props) {
   return (
     <Portal>
       {selected && (
-        <Pressable style={styles.card} onPress={recentre} testID="carousel-card" accessibilityRole="button">
+        // The press that recentres lies under the card's content, beside (not around) the "more" button:
+        // no button inside a button.
+        <View style={styles.card} testID="carousel-card">
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.cardPress]}
+            onPress={recentre}
+            accessibilityRole="button"
+            accessibilityLabel={`Centralizar o mapa em ${cardTexts(selected).name}`}
+            testID="carousel-card-press"
+          />
           <VehicleCardContent
             vehicle={selected}
             companyCode={companyCode}
@@ -56,8 +66,8 @@ export function Carousel({ mapRef, companyCode, focused }: Props) {
             textColor="black"
             nameStyle={{ color: theme.colors.primary }}
           />
-          <View style={styles.pointer} />
-        </Pressable>
+          <View style={styles.pointer} pointerEvents="none" />
+        </View>
       )}
       <View style={styles.chevrons} pointerEvents="box-none">
         <IconButton
@@ -102,6 +112,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 6,
   },
+  cardPress: { borderRadius: 8 },
   pointer: {
     position: 'absolute',
     bottom: -8,
