@@ -2,6 +2,8 @@ import React, { type ComponentType } from 'react';
 import { FontAwesome5 } from '@expo/vector-icons';
 import EmptyScreen from '../../components/layout/EmptyScreen';
 import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
+import ChangePasswordScreen from '../../screens/settings/password/ChangePasswordScreen';
+import ReferFriendScreen from '../../screens/settings/referral/ReferFriendScreen';
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 
@@ -12,8 +14,8 @@ export const screens: Record<string, ComponentType<object>> = {
   MapTracking: EmptyScreen,
   Alerts: EmptyScreen,
   AlertsStack: EmptyScreen,
-  ReferFriend: EmptyScreen,
-  ChangePassword: EmptyScreen,
+  ReferFriend: ReferFriendScreen,
+  ChangePassword: ChangePasswordScreen,
   Notifications: EmptyScreen,
   Financial: EmptyScreen,
   Inadimplencia: EmptyScreen,
