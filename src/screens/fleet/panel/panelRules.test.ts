@@ -66,6 +66,7 @@ describe('anchor change', () => {
         return answer;
       },
     });
+    await DataProvider.setCodigoStored('demo');
     await DataProvider.updateUrlBase();
     const store = createAppStore();
     store.dispatch(setVehicles([{ id: 6, name: 'Outro' }, onix]));

@@ -46,6 +46,7 @@ async function open(routes: Record<string, FakeHandler>, permissions: Record<str
   await AsyncStorage.setItem(USER_PERMISSIONS, JSON.stringify(permissions));
   const http = installFakeHttp(routes);
   restore = http.restore;
+  await DataProvider.setCodigoStored('demo');
   await DataProvider.updateUrlBase();
   const store = createAppStore();
   store.dispatch(setVehicles([onix]));
