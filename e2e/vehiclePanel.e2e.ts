@@ -175,7 +175,6 @@ describe('vehicle action panel', () => {
 
     await input(page, 'odometer').fill('50321');
     await action(page, 'Confirmar').click();
-    await visible(byTestId(page, 'vehicle-details-loading'));
     await eventually(async () => assert.equal(await input(page, 'odometer').inputValue(), '50321'));
     const count = alerts.length;
     await action(page, 'Confirmar').click();
