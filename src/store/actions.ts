@@ -2,6 +2,7 @@ import type { AppTheme } from '../app/theme';
 import * as T from './actionTypes';
 import type { AppDispatch, RootState } from './store';
 import type { Bills, ModalAction, POIGroups, Vehicle } from './types';
+import type { NotificationRecord } from '../services/areas/notifications';
 
 /** A deferred action: run by the store at dispatch time. */
 export type DeferredAction = (dispatch: AppDispatch, getState: () => RootState) => void;
@@ -85,7 +86,7 @@ export const showDialogInvokingCbBefore = (
 };
 
 export const setInvoices = (invoices: unknown[]) => ({ type: T.SET_INVOICES, payload: { invoices } });
-export const setNotifications = (notifications: unknown[]) => ({
+export const setNotifications = (notifications: NotificationRecord[]) => ({
   type: T.SET_NOTIFICATIONS,
   payload: { notifications },
 });

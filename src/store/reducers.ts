@@ -3,13 +3,14 @@ import { defaultTheme } from '../app/theme';
 import type { AppTheme } from '../app/theme';
 import * as T from './actionTypes';
 import type { Bills, ModalAction, POIGroups, UiMode, Vehicle } from './types';
+import type { NotificationRecord } from '../services/areas/notifications';
 
 // Payloads are shaped by the creators in actions.ts; reducers read them as built there.
 type AnyPayloadAction = { type: string; payload?: any };
 
 const noop = () => {};
 
-export const notification = createReducer({ notifications: [] as unknown[] }, (b) =>
+export const notification = createReducer({ notifications: [] as NotificationRecord[] }, (b) =>
   b.addCase(T.SET_NOTIFICATIONS, (_s, a: AnyPayloadAction) => ({ notifications: a.payload.notifications })),
 );
 

@@ -146,11 +146,11 @@ describe('vehicles and lists', () => {
     const invoices = [{ id: 1 }];
     store.dispatch(A.setInvoices(invoices));
     store.dispatch(A.setNotifications([{ id: 2 }]));
-    store.dispatch(A.setBills({ paid: [1], open: [] }));
+    store.dispatch(A.setBills({ paid: [{ id: 1 }], open: [] }));
     expect(store.getState().invoice.invoices).toEqual(invoices);
     expect(store.getState().invoice.invoices).not.toBe(invoices);
     expect(store.getState().notification.notifications).toEqual([{ id: 2 }]);
-    expect(store.getState().bills.bills).toEqual({ paid: [1], open: [] });
+    expect(store.getState().bills.bills).toEqual({ paid: [{ id: 1 }], open: [] });
   });
 
   it('the bottom-sheet flag follows show and hide', () => {

@@ -1,7 +1,11 @@
 import React, { type ComponentType } from 'react';
-import { FontAwesome5 } from '@expo/vector-icons';
 import EmptyScreen from '../../components/layout/EmptyScreen';
 import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
+import NotificationsScreen from '../../screens/notifications/NotificationsScreen';
+import { renderNotificationsTabIcon } from '../../screens/notifications/NotificationsTabIcon';
+import BillsScreen from '../../screens/billing/BillsScreen';
+import { renderBillsTabIcon } from '../../screens/billing/BillsTabIcon';
+import InadimplenciaScreen from '../../screens/billing/InadimplenciaScreen';
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 
@@ -14,19 +18,13 @@ export const screens: Record<string, ComponentType<object>> = {
   AlertsStack: EmptyScreen,
   ReferFriend: EmptyScreen,
   ChangePassword: EmptyScreen,
-  Notifications: EmptyScreen,
-  Financial: EmptyScreen,
-  Inadimplencia: EmptyScreen,
+  Notifications: NotificationsScreen,
+  Financial: BillsScreen,
+  Inadimplencia: InadimplenciaScreen,
   SettingsPlaceholder: EmptyScreen,
 };
 
-// Until the notifications and bills screens draw their own icons with their badges.
-const plainIcon = (name: string): TabIcon => {
-  const Icon: TabIcon = ({ color }) => React.createElement(FontAwesome5, { name, size: 20, color });
-  return Icon;
-};
-
 export const tabIcons: { Notifications: TabIcon; Financial: TabIcon } = {
-  Notifications: plainIcon('bell'),
-  Financial: plainIcon('file-invoice-dollar'),
+  Notifications: renderNotificationsTabIcon,
+  Financial: renderBillsTabIcon,
 };
