@@ -9,8 +9,9 @@ function decimalText(value: unknown): string | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
     const text = String(value);
-    // Very large or tiny numbers print with an exponent; twelve decimals are plenty for cents.
-    return /e/i.test(text) ? value.toFixed(12) : text;
+    if (!/e/i.test(text)) return text;
+    // Very large or tiny numbers print with an exponent: whole digits, or twelve decimals for cents.
+    return Math.abs(value) >= 1e21 ? BigInt(value).toString() : value.toFixed(12);
   }
   if (typeof value === 'string') return value.trim();
   return null;
