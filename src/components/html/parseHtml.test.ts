@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { parseHtml, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
 
 const tagsOf = (nodes: readonly HtmlNode[]): string[] =>
