@@ -6,6 +6,8 @@ import { renderNotificationsTabIcon } from '../../screens/notifications/Notifica
 import BillsScreen from '../../screens/billing/BillsScreen';
 import { renderBillsTabIcon } from '../../screens/billing/BillsTabIcon';
 import InadimplenciaScreen from '../../screens/billing/InadimplenciaScreen';
+import ChangePasswordScreen from '../../screens/settings/password/ChangePasswordScreen';
+import ReferFriendScreen from '../../screens/settings/referral/ReferFriendScreen';
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 
@@ -16,8 +18,8 @@ export const screens: Record<string, ComponentType<object>> = {
   MapTracking: EmptyScreen,
   Alerts: EmptyScreen,
   AlertsStack: EmptyScreen,
-  ReferFriend: EmptyScreen,
-  ChangePassword: EmptyScreen,
+  ReferFriend: ReferFriendScreen,
+  ChangePassword: ChangePasswordScreen,
   Notifications: NotificationsScreen,
   Financial: BillsScreen,
   Inadimplencia: InadimplenciaScreen,

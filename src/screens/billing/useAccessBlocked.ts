@@ -4,7 +4,8 @@ import { ROUTES } from '../../app/navigation/routes';
 import { DataProvider } from '../../services/DataProvider';
 import { failureMessage } from '../../services/failureMessage';
 import { systemAlert } from '../../services/systemAlert';
-import { setBills, setInvoices, setNotifications, setVehicles } from '../../store/actions';
+import { clearSession } from '../../app/session';
+import { setBills } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { useSubmitOnce } from '../../utils/useSubmitOnce';
 import { useBills } from './useBills';
@@ -40,10 +41,7 @@ export function useAccessBlocked() {
           systemAlert('Ocorreu um erro!', failureMessage(error, LOGOUT_FAILURE));
         }
         // Signed out on this phone whatever the server said: nothing of this account stays.
-        dispatch(setInvoices([]));
-        dispatch(setVehicles([]));
-        dispatch(setNotifications([]));
-        dispatch(setBills(NO_BILLS));
+        await clearSession({}, { dispatch }).catch(() => undefined);
         navigation.navigate(ROUTES.AuthLoadingScreen);
       }),
     [dispatch, logoutOnce, navigation],
