@@ -50,7 +50,7 @@ export default function BillsScreen() {
   );
 
   return (
-    <View style={styles.fill} testID="bills-screen">
+    <View style={styles.fill} testID="screen-Financial">
       <CompanyAppBar title="Financeiro" />
       <FlatList
         data={rows}

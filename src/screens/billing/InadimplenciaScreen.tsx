@@ -35,7 +35,7 @@ export default function InadimplenciaScreen() {
   );
 
   return (
-    <View style={styles.fill} testID="access-blocked-screen">
+    <View style={styles.fill} testID="screen-Inadimplencia">
       <CompanyAppBar title="Acesso Bloqueado">
         <Appbar.Action icon="logout" color="white" onPress={blocked.showLogout} accessibilityLabel="Sair" testID="blocked-logout" />
       </CompanyAppBar>

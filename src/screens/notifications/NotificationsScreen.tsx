@@ -29,7 +29,7 @@ export default function NotificationsScreen() {
   );
 
   return (
-    <View style={styles.fill} testID="notifications-screen">
+    <View style={styles.fill} testID="screen-Notifications">
       <CompanyAppBar title="Notificações">
         {notifications.length > 0 && (
           <Appbar.Action icon="delete" color="white" onPress={n.showConfirmAll} accessibilityLabel="Confirmar todas" testID="notifications-confirm-all" />
