@@ -1,4 +1,5 @@
 import type { AppTheme } from '../app/theme';
+import type { Bill } from '../services/areas/billing';
 
 /** A vehicle record as the company server sends it; only the read fields are typed. */
 export interface Vehicle {
@@ -62,8 +63,8 @@ export interface ModalAction {
 }
 
 export interface Bills {
-  paid: unknown[];
-  open: unknown[];
+  paid: Bill[];
+  open: Bill[];
 }
 
 export type ThemePatch = Partial<AppTheme>;
