@@ -2,6 +2,8 @@ import React, { type ComponentType } from 'react';
 import { FontAwesome5 } from '@expo/vector-icons';
 import EmptyScreen from '../../components/layout/EmptyScreen';
 import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
+import VehicleAlertsScreen from '../../screens/alerts/VehicleAlertsScreen';
+import AlertsStack from '../../screens/alerts/AlertsStack';
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 
@@ -10,8 +12,8 @@ export const screens: Record<string, ComponentType<object>> = {
   CarsList: CarsListScreen,
   MapHistoric: EmptyScreen,
   MapTracking: EmptyScreen,
-  Alerts: EmptyScreen,
-  AlertsStack: EmptyScreen,
+  Alerts: VehicleAlertsScreen,
+  AlertsStack: AlertsStack,
   ReferFriend: EmptyScreen,
   ChangePassword: EmptyScreen,
   Notifications: EmptyScreen,
