@@ -13,6 +13,10 @@ import type { UserAlert } from './alerts/types.ts';
 import { AlertWatch, type Reading } from './alerts/watch.ts';
 import { ALERT_SEEDS, FIRST_ALERT_ID } from './data/alerts.ts';
 import { clearNotifications } from './notifications/store.ts';
+import { seedRegistration, type Registration } from './data/registration.ts';
+
+/** How long a tracker takes to carry out an engine command and report its new state. */
+export const COMMAND_DELAY_MS = 4000;
 
 export interface UserState {
   id: number;
@@ -53,6 +57,8 @@ export class CompanyState {
   private nextAlertId = 9001;
   readonly alertBook: AlertBook;
   private readonly alertWatch: AlertWatch;
+  private readonly registrations = new Map<number, Registration>();
+  private readonly pendingBlocks = new Map<number, { blocked: boolean; atMs: number }>();
 
   constructor(seed: CompanySeed, nowMs: number) {
     this.code = seed.code;
@@ -144,6 +150,28 @@ export class CompanyState {
     const kept = list.filter((a) => a.type !== ALERT_ANCHOR);
     this.alerts.set(veiculoId, kept);
     return kept.length !== list.length;
+  }
+
+  /** Registration data of a vehicle, made on first use and then kept (it can be edited). */
+  registrationOf(vehicle: VehicleDef): Registration {
+    let reg = this.registrations.get(vehicle.id);
+    if (!reg) this.registrations.set(vehicle.id, (reg = seedRegistration(vehicle)));
+    return reg;
+  }
+
+  /** An engine command reaches the tracker now; its block state changes once the tracker has acted. */
+  sendEngineCommand(vehicle: VehicleDef, blocked: boolean, nowMs: number): void {
+    this.pendingBlocks.set(vehicle.id, { blocked, atMs: nowMs + COMMAND_DELAY_MS });
+  }
+
+  /** Applies the engine commands that trackers have carried out by now. */
+  settleCommands(nowMs: number): void {
+    for (const [id, pending] of this.pendingBlocks) {
+      if (pending.atMs > nowMs) continue;
+      const vehicle = this.byDeviceId.get(id);
+      if (vehicle) vehicle.blocked = pending.blocked;
+      this.pendingBlocks.delete(id);
+    }
   }
 
   private anchorAlert(position: LatLng): AnchorAlert {

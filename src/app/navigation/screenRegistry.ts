@@ -4,6 +4,8 @@ import EmptyScreen from '../../components/layout/EmptyScreen';
 import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
 import VehicleAlertsScreen from '../../screens/alerts/VehicleAlertsScreen';
 import AlertsStack from '../../screens/alerts/AlertsStack';
+import ChangePasswordScreen from '../../screens/settings/password/ChangePasswordScreen';
+import ReferFriendScreen from '../../screens/settings/referral/ReferFriendScreen';
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 
@@ -14,8 +16,8 @@ export const screens: Record<string, ComponentType<object>> = {
   MapTracking: EmptyScreen,
   Alerts: VehicleAlertsScreen,
   AlertsStack: AlertsStack,
-  ReferFriend: EmptyScreen,
-  ChangePassword: EmptyScreen,
+  ReferFriend: ReferFriendScreen,
+  ChangePassword: ChangePasswordScreen,
   Notifications: EmptyScreen,
   Financial: EmptyScreen,
   Inadimplencia: EmptyScreen,
