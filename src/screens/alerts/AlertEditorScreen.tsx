@@ -30,6 +30,7 @@ const VehicleRow = memo(function VehicleRow({ index, name, checked, onToggle }: 
       onPress={() => onToggle(index)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={name}
       testID={`alert-vehicle-${index}`}
     >
@@ -95,6 +96,7 @@ export default function AlertEditorScreen() {
         onPress={e.tickAll}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: e.ticks.all }}
+        aria-checked={e.ticks.all}
         accessibilityLabel="Selecionar todos"
         testID="alert-select-all"
       >
