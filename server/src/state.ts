@@ -5,6 +5,7 @@ import { COMPANIES, type CompanySeed, type Role, type UserSeed } from './data/se
 import type { PoiGroups } from './data/pois.ts';
 import { FaultTable, RequestLog } from './faults.ts';
 import { currentPosition } from './fleet/records.ts';
+import { AnswerScripts } from './fleet/scripts.ts';
 import { ALERT_ANCHOR, ANCHOR_RADIUS_M, type AnchorAlert, type VehicleAlert, type VehicleDef } from './fleet/types.ts';
 import type { LatLng } from './geo/cities.ts';
 import { sampleMotion } from './geo/motion.ts';
@@ -48,6 +49,8 @@ export class CompanyState {
   readonly cor2: string;
   readonly users: readonly UserState[];
   readonly sessions = new SessionStore();
+  /** Scripted position and history answers (development controls). */
+  readonly scripts = new AnswerScripts();
   readonly vehicles: readonly VehicleDef[];
   readonly pois: PoiGroups;
   private readonly byDeviceId = new Map<number, VehicleDef>();

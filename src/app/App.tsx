@@ -1,5 +1,4 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,9 +15,7 @@ import { store } from '../store/store';
 import { useAppSelector } from '../store/hooks';
 import { setTopLevelNavigator } from './navigationService';
 import RootNavigator from './navigation/RootNavigator';
-import LoadingOverlay from '../components/overlays/LoadingOverlay';
-import GlobalSnackbar from '../components/overlays/GlobalSnackbar';
-import ConfirmDialog from '../components/overlays/ConfirmDialog';
+import { OverlayLayers } from '../components/overlays/OverlayLayers';
 import { FONT_FAMILIES } from './theme';
 import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
@@ -40,14 +37,11 @@ function ThemedRoot() {
   return (
     <PaperProvider theme={theme}>
       <StatusBar hidden />
-      <View style={styles.fill}>
+      <OverlayLayers>
         <NavigationContainer ref={onNavigatorRef}>
           <RootNavigator />
         </NavigationContainer>
-        <LoadingOverlay />
-        <GlobalSnackbar />
-      </View>
-      <ConfirmDialog />
+      </OverlayLayers>
     </PaperProvider>
   );
 }
@@ -70,5 +64,3 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,8 @@ import EmptyScreen from '../../components/layout/EmptyScreen';
 import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
 import VehicleAlertsScreen from '../../screens/alerts/VehicleAlertsScreen';
 import AlertsStack from '../../screens/alerts/AlertsStack';
+import { MapHistoricScreen } from '../../screens/tracking/MapHistoricScreen';
+import { MapTrackingScreen } from '../../screens/tracking/MapTrackingScreen';
 import ChangePasswordScreen from '../../screens/settings/password/ChangePasswordScreen';
 import ReferFriendScreen from '../../screens/settings/referral/ReferFriendScreen';
 
@@ -12,8 +14,8 @@ type TabIcon = (props: { color: string; focused: boolean; size: number }) => Rea
 /** Screens of the tabs and stacks, in one place so the navigator does not grow with them. */
 export const screens: Record<string, ComponentType<object>> = {
   CarsList: CarsListScreen,
-  MapHistoric: EmptyScreen,
-  MapTracking: EmptyScreen,
+  MapHistoric: MapHistoricScreen as ComponentType<object>,
+  MapTracking: MapTrackingScreen as ComponentType<object>,
   Alerts: VehicleAlertsScreen,
   AlertsStack: AlertsStack,
   ReferFriend: ReferFriendScreen,

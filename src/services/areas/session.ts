@@ -4,7 +4,7 @@ import { readSignInAnswer } from '../answerReaders';
 import { CONNECTION_MESSAGE, HttpError, answerField, toHttpError } from '../httpError';
 import { readJson } from '../keyValueStore';
 import { BrandingLayer } from './branding';
-import { SIGN_IN_TIMEOUT, type Permissions, type RequestOptions } from './connection';
+import { SIGN_IN_TIMEOUT, type RequestOptions } from './connection';
 
 /** Signing in and out, the token check and the password operations. */
 export abstract class SessionLayer extends BrandingLayer {

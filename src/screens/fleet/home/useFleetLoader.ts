@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AxiosRequestConfig } from 'axios';
 import { DataProvider } from '../../../services/DataProvider';
-import { handleHttpError, toHttpError } from '../../../services/httpError';
+import { CONNECTION_MESSAGE, handleHttpError, toHttpError } from '../../../services/httpError';
 import { useAppDispatch } from '../../../store/hooks';
 import { hideLoading, setPOIs, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '../../../store/actions';
 import { decoratePOIs } from './decoratePOIs';
 import { logger } from '../../../utils/log';
 import { sessionGeneration } from '../../../app/session';
-import { CONNECTION_MESSAGE } from '../../../services/httpError';
 
 export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => Promise<void>;
 
