@@ -24,6 +24,9 @@ export const HOSTILE_TITLE = 'Aviso do sistema <img src=x onerror="window.__host
 export const HOSTILE_MESSAGE =
   '<a href="javascript:window.__hostileMarkup=2">Clique aqui</a> para revisar <script>window.__hostileMarkup=3</script>o alerta.';
 
+/** The speed the seeded notifications say a vehicle went over. */
+const SEEDED_SPEED_LIMIT = 80;
+
 function fleetEvents(vehicles: readonly VehicleDef[], count: number, nowMs: number, seed: number): NotificationInput[] {
   const rand = seededRandom(seed);
   const events: NotificationInput[] = [];
@@ -33,7 +36,7 @@ function fleetEvents(vehicles: readonly VehicleDef[], count: number, nowMs: numb
     const kind = rand();
     const date = nowMs - minutesAgo * MINUTE;
     if (kind < 0.45) {
-      const limit = v.speedLimit ?? 80;
+      const limit = SEEDED_SPEED_LIMIT;
       events.push({
         title: `Velocidade acima de <b>${limit} km/h</b>`,
         message: `${v.name} (${v.placa}) registrou ${limit + 5 + Math.floor(rand() * 40)} km/h`,
@@ -57,7 +60,7 @@ export function seedNotifications(company: CompanyState, nowMs: number): SeededN
     const vehicles = company.visibleVehicles(user);
     if (company.code === 'demo' && user.login === 'demo') {
       const anchored = vehicles.find((v) => v.anchored) ?? vehicles[0];
-      const fast = vehicles.find((v) => v.speedLimit !== undefined) ?? vehicles[0];
+      const fast = vehicles[0];
       const items: SeededNotification[] = [
         {
           userId: user.id,
@@ -71,7 +74,7 @@ export function seedNotifications(company: CompanyState, nowMs: number): SeededN
         {
           userId: user.id,
           notification: {
-            title: `Velocidade acima de <b>${fast?.speedLimit ?? 80} km/h</b>`,
+            title: `Velocidade acima de <b>${SEEDED_SPEED_LIMIT} km/h</b>`,
             message: `${fast?.name ?? ''} (${fast?.placa ?? ''}) registrou 97 km/h`,
             date: nowMs - 95 * MINUTE,
           },

@@ -1,6 +1,8 @@
 import React, { type ComponentType } from 'react';
 import EmptyScreen from '../../components/layout/EmptyScreen';
 import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
+import VehicleAlertsScreen from '../../screens/alerts/VehicleAlertsScreen';
+import AlertsStack from '../../screens/alerts/AlertsStack';
 import { MapHistoricScreen } from '../../screens/tracking/MapHistoricScreen';
 import { MapTrackingScreen } from '../../screens/tracking/MapTrackingScreen';
 import NotificationsScreen from '../../screens/notifications/NotificationsScreen';
@@ -18,8 +20,8 @@ export const screens: Record<string, ComponentType<object>> = {
   CarsList: CarsListScreen,
   MapHistoric: MapHistoricScreen as ComponentType<object>,
   MapTracking: MapTrackingScreen as ComponentType<object>,
-  Alerts: EmptyScreen,
-  AlertsStack: EmptyScreen,
+  Alerts: VehicleAlertsScreen,
+  AlertsStack: AlertsStack,
   ReferFriend: ReferFriendScreen,
   ChangePassword: ChangePasswordScreen,
   Notifications: NotificationsScreen,
