@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,8 +21,11 @@ import { signOutAfterFailure } from './session/signOutAfterFailure';
 import { FONT_FAMILIES } from './theme';
 import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
+import { startPush } from './push/startPush';
+import { installSessionRules } from './session';
 
 installValidationMessages();
+installSessionRules();
 
 // Development builds let the browser tests read the store, as the state inspector does.
 if (buildSettings.profile === 'development' && typeof window !== 'undefined') {
@@ -49,6 +52,8 @@ function ThemedRoot() {
 }
 
 export default function App() {
+  // The push client starts with the root and stops listening when it goes.
+  useEffect(() => startPush(), []);
   const [fontsLoaded, fontError] = useFonts({
     [FONT_FAMILIES.regular]: Poppins_400Regular,
     [FONT_FAMILIES.medium]: Poppins_500Medium,

@@ -56,12 +56,17 @@ export const setModalActions = createAction(T.SET_MODAL_ACTIONS, (actions: Modal
   payload: { actions },
 }));
 
-/** Puts the actions in the panel now and asks the vehicle panel to open 200 ms later. */
+/**
+ * Puts the actions in the panel now and asks the vehicle panel to open 200 ms later, unless
+ * nobody is signed in by then (a sign-out in between leaves the panel closed).
+ */
 export const setModalActionsShowingVehicleSelectedSettingsAfter =
   (actions: ModalAction[]): DeferredAction =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch(setModalActions(actions));
-    setTimeout(() => dispatch(showVehicleSelectedSettings()), 200);
+    setTimeout(() => {
+      if (selectSignedIn(getState())) dispatch(showVehicleSelectedSettings());
+    }, 200);
   };
 
 export const showDialog = createAction(T.SHOW_DIALOG, (message: string, onConfirm: () => void) => ({
@@ -86,3 +91,12 @@ export const setNotifications = createAction(T.SET_NOTIFICATIONS, (notifications
   payload: { notifications },
 }));
 export const setBills = createAction(T.SET_BILLS, (bills: Bills) => ({ payload: { bills } }));
+
+/** Empties every slice that belongs to the signed-in user (see `clearSession`). */
+export const sessionCleared = createAction(T.CLEAR_SESSION);
+
+/** A user is signed in while the user slice holds a token (set by the start-up once it is checked). */
+export function selectSignedIn(state: Pick<RootState, 'user'>): boolean {
+  const token = state.user.token;
+  return typeof token === 'string' && token !== '';
+}

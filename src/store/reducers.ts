@@ -6,16 +6,24 @@ import type { Bills, ModalAction, POIGroups, UiMode, Vehicle } from './types';
 
 const noop = () => {};
 
+// Slices that belong to the signed-in user return to their first value on `sessionCleared`.
+
 export const notification = createReducer({ notifications: [] as unknown[] }, (b) =>
-  b.addCase(A.setNotifications, (_s, a) => ({ notifications: a.payload.notifications })),
+  b
+    .addCase(A.setNotifications, (_s, a) => ({ notifications: a.payload.notifications }))
+    .addCase(A.sessionCleared, () => ({ notifications: [] })),
 );
 
 export const invoice = createReducer({ invoices: [] as unknown[] }, (b) =>
-  b.addCase(A.setInvoices, (_s, a) => ({ invoices: [...(a.payload.invoices ?? [])] })),
+  b
+    .addCase(A.setInvoices, (_s, a) => ({ invoices: [...(a.payload.invoices ?? [])] }))
+    .addCase(A.sessionCleared, () => ({ invoices: [] })),
 );
 
 export const bills = createReducer({ bills: { paid: [], open: [] } as Bills }, (b) =>
-  b.addCase(A.setBills, (_s, a) => ({ bills: a.payload.bills })),
+  b
+    .addCase(A.setBills, (_s, a) => ({ bills: a.payload.bills }))
+    .addCase(A.sessionCleared, () => ({ bills: { paid: [], open: [] } })),
 );
 
 export const snackbar = createReducer(
@@ -42,7 +50,8 @@ export const vehicles = createReducer(
   (b) =>
     b
       .addCase(A.setVehicles, (s, a) => ({ ...s, vehicles: a.payload.vehicles }))
-      .addCase(A.setVehicleSelected, (s, a) => ({ ...s, vehicleSelected: a.payload.vehicle ?? null })),
+      .addCase(A.setVehicleSelected, (s, a) => ({ ...s, vehicleSelected: a.payload.vehicle ?? null }))
+      .addCase(A.sessionCleared, () => ({ vehicles: [], vehicleSelected: null })),
 );
 
 export const themes = createReducer({ theme: defaultTheme as AppTheme }, (b) =>
@@ -62,7 +71,8 @@ export const pois = createReducer(
         const visiblesPOIs = { ...s.visiblesPOIs };
         for (const poi of s.pois[a.payload.groupName] ?? []) visiblesPOIs[String(poi.id)] = a.payload.value;
         return { ...s, visiblesPOIs };
-      }),
+      })
+      .addCase(A.sessionCleared, () => ({ pois: {}, visiblesPOIs: {} })),
 );
 
 export const bs = createReducer({ isVisible: false }, (b) =>
@@ -70,7 +80,7 @@ export const bs = createReducer({ isVisible: false }, (b) =>
 );
 
 export const user = createReducer({ user: {} } as Record<string, unknown>, (b) =>
-  b.addCase(A.setUser, (s, a) => ({ ...s, ...(a.payload ?? {}) })),
+  b.addCase(A.setUser, (s, a) => ({ ...s, ...(a.payload ?? {}) })).addCase(A.sessionCleared, () => ({ user: {} })),
 );
 
 export const ui = createReducer(
@@ -92,11 +102,14 @@ export const ui = createReducer(
       .addCase(A.toggleVehicleSelectedSettings, (s, a) => ({
         ...s,
         vehicleSettingsIsVisible: a.payload.vehicleSettingsIsVisible,
-      })),
+      }))
+      .addCase(A.sessionCleared, (s) => ({ ...s, globalSettingsIsVisible: false, vehicleSettingsIsVisible: false })),
 );
 
 export const modal = createReducer({ actions: [] as ModalAction[] }, (b) =>
-  b.addCase(A.setModalActions, (_s, a) => ({ actions: a.payload.actions })),
+  b
+    .addCase(A.setModalActions, (_s, a) => ({ actions: a.payload.actions }))
+    .addCase(A.sessionCleared, () => ({ actions: [] })),
 );
 
 export const dialog = createReducer(

@@ -8,6 +8,7 @@ import { numberField, readJsonObject, textField, type JsonObject } from '../http
 import { INVALID_REQUEST, json, message, NOT_FOUND, type Reply } from '../http/reply.ts';
 import { normalisePath, type Fault } from '../faults.ts';
 import type { ServerState } from '../state.ts';
+import { trackingDevHandlers } from './devTracking.ts';
 
 type DevHandler = (state: ServerState, body: JsonObject, query: URLSearchParams) => Reply;
 
@@ -97,6 +98,8 @@ const HANDLERS: Record<string, DevHandler> = {
     state.requests.clear();
     return json(200, { ok: true });
   },
+
+  ...trackingDevHandlers,
 };
 
 export async function routeDev(state: ServerState, req: IncomingMessage, path: string, query: URLSearchParams): Promise<Reply> {

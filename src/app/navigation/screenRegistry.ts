@@ -2,18 +2,22 @@ import React, { type ComponentType } from 'react';
 import { FontAwesome5 } from '@expo/vector-icons';
 import EmptyScreen from '../../components/layout/EmptyScreen';
 import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
+import { MapHistoricScreen } from '../../screens/tracking/MapHistoricScreen';
+import { MapTrackingScreen } from '../../screens/tracking/MapTrackingScreen';
+import ChangePasswordScreen from '../../screens/settings/password/ChangePasswordScreen';
+import ReferFriendScreen from '../../screens/settings/referral/ReferFriendScreen';
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 
 /** Screens of the tabs and stacks, in one place so the navigator does not grow with them. */
 export const screens: Record<string, ComponentType<object>> = {
   CarsList: CarsListScreen,
-  MapHistoric: EmptyScreen,
-  MapTracking: EmptyScreen,
+  MapHistoric: MapHistoricScreen as ComponentType<object>,
+  MapTracking: MapTrackingScreen as ComponentType<object>,
   Alerts: EmptyScreen,
   AlertsStack: EmptyScreen,
-  ReferFriend: EmptyScreen,
-  ChangePassword: EmptyScreen,
+  ReferFriend: ReferFriendScreen,
+  ChangePassword: ChangePasswordScreen,
   Notifications: EmptyScreen,
   Financial: EmptyScreen,
   Inadimplencia: EmptyScreen,

@@ -7,11 +7,14 @@ export { MapPin } from './MapPin';
 export { MapPolyline } from './MapPolyline';
 export { MapCircle } from './MapCircle';
 export { MapPolygon } from './MapPolygon';
+export { MapArrows } from './MapArrows';
 export { mapTypeFor } from './mapType';
 export type {
   AnchorPoint,
   AnimateCameraOptions,
   Camera,
+  DirectionArrow,
+  MapArrowsProps,
   EdgePadding,
   FitToCoordinatesOptions,
   GlidingMarkerProps,

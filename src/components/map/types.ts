@@ -89,6 +89,8 @@ export interface MapMarkerProps {
   identifier?: string;
   testID?: string;
   zIndex?: number;
+  /** Degrees clockwise the drawing is turned (0 leaves it upright). */
+  rotation?: number;
 }
 
 export interface GlidingMarkerProps extends MapMarkerProps {
@@ -135,5 +137,20 @@ export interface MapPolygonProps {
   fillColor: string;
   strokeColor?: string;
   strokeWidth?: number;
+  testID?: string;
+}
+
+/** One arrow of a direction layer: where it stands and where it points (degrees clockwise from north). */
+export interface DirectionArrow {
+  coordinate: LatLng;
+  rotation: number;
+}
+
+export interface MapArrowsProps {
+  arrows: readonly DirectionArrow[];
+  /** Side of each arrow in points. */
+  size: number;
+  /** A press on an arrow, with its index in `arrows`; presses never reach the map. */
+  onPress?: (index: number) => void;
   testID?: string;
 }

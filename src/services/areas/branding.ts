@@ -1,5 +1,6 @@
 import { IMAGES } from '../../utils/constants';
-import { toHttpError } from '../httpError';
+import { readColoursAnswer, readImagesAnswer } from '../answerReaders';
+import { CONNECTION_MESSAGE, HttpError, toHttpError } from '../httpError';
 import { readJson } from '../keyValueStore';
 import { StorageLayer, type CompanyColors, type CompanyImages } from './storage';
 
@@ -17,7 +18,9 @@ export abstract class BrandingLayer extends StorageLayer {
 
   async getColors(): Promise<CompanyColors> {
     const res = await this.http.get(this.urls.colors, this.getAuthenticationHeader());
-    return res.data as CompanyColors;
+    const colours = readColoursAnswer(res.data);
+    if (!colours) throw new HttpError(CONNECTION_MESSAGE, { response: { status: res.status, data: res.data } });
+    return colours;
   }
 
   async getRemoteImages(): Promise<{ status: number; data: unknown } | undefined> {
@@ -33,7 +36,7 @@ export abstract class BrandingLayer extends StorageLayer {
     try {
       const answer = await this.getRemoteImages();
       if (answer?.status === 200) {
-        await this.setStoredImages((answer.data as { images?: CompanyImages } | null)?.images);
+        await this.setStoredImages(readImagesAnswer(answer.data));
       }
     } catch {
       // "@Images" stays as it was.

@@ -1,8 +1,9 @@
 import { create as createHttpClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { navigate } from '../../app/navigationService';
-import { CODIGO_STORED, DEV_BASE_URL, GENERIC_COMPANY_CODE, PROTOCOL, SUFFIX_BASE_URL } from '../../utils/constants';
+import { CODIGO_STORED, GENERIC_COMPANY_CODE, PROTOCOL, SUFFIX_BASE_URL } from '../../utils/constants';
 import { isValidCompanyCode } from '../../utils/companyCode';
-import { HttpError, toHttpError } from '../httpError';
+import { CONNECTION_MESSAGE, HttpError, toHttpError } from '../httpError';
+import { isCompanyPath, mayRequest } from '../secureAddress';
 import { keyValueStore, readJson } from '../keyValueStore';
 
 export const REQUEST_TIMEOUT = 10000;
@@ -20,8 +21,12 @@ export function companyBaseUrl(code: string): string {
   return `${PROTOCOL}://${code}${SUFFIX_BASE_URL}`;
 }
 
-/** Address of a vehicle picture on a company server (no request). */
-export function getVehicleIcon(path: string, code: string = GENERIC_COMPANY_CODE): string {
+/**
+ * Address of a vehicle picture on a company server (no request), or null when the path would
+ * leave the company host.
+ */
+export function getVehicleIcon(path: string, code: string = GENERIC_COMPANY_CODE): string | null {
+  if (!isCompanyPath(path) || !isValidCompanyCode(code)) return null;
   return `${companyBaseUrl(code)}${path}`;
 }
 
@@ -67,12 +72,21 @@ export abstract class ConnectionCore {
     deleteAnchor: '/api_v2/delete-anchor/',
   };
 
-  private client: AxiosInstance | undefined;
+  protected client: AxiosInstance | undefined;
+  private sessionEnd: () => Promise<void> = () => this.clearDataUser();
+
+  /** What a 401 answer runs before the request fails: by default the stored user is removed. */
+  onSessionEnd(handler: () => Promise<void>): void {
+    this.sessionEnd = handler;
+  }
 
   /** Forgets the signed-in user; run by the 401 rule before returning to the start-up screen. */
   abstract clearDataUser(): Promise<void>;
 
-  /** The shared HTTP client; requests before the first `updateUrlBase` fail without being sent. */
+  /**
+   * The shared HTTP client. Requests fail without being sent until a company code is known
+   * (there is no company server to ask before that).
+   */
   get http(): AxiosInstance {
     if (!this.client) throw new HttpError('O endereço do servidor ainda não foi definido');
     return this.client;
@@ -89,27 +103,36 @@ export abstract class ConnectionCore {
   }
 
   async updateUrlBase(): Promise<void> {
-    const stored = await getCodigoStored();
+    const stored = await getCodigoStored().catch(() => null);
     const code = stored?.codigo;
-    let baseURL = DEV_BASE_URL;
-    if (isValidCompanyCode(code)) {
-      this.codigo = code;
-      baseURL = companyBaseUrl(code);
+    if (!isValidCompanyCode(code)) {
+      this.codigo = undefined;
+      this.client = undefined;
+      return;
     }
+    this.codigo = code;
     const client = createHttpClient({
-      baseURL,
+      baseURL: companyBaseUrl(code),
       timeout: REQUEST_TIMEOUT,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     });
+    client.interceptors.request.use(
+      (config) => {
+        if (!mayRequest(client.getUri(config))) throw new HttpError(CONNECTION_MESSAGE);
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     client.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
     this.client = client;
   }
 
-  /** Every failure becomes an HttpError; a 401 first signs the user out. */
+  /** Every failure becomes an HttpError; a 401 first ends the session. */
   private async onFailure(error: unknown): Promise<never> {
     const failure = toHttpError(error);
     if (failure.response?.status === 401) {
-      await this.clearDataUser().catch(() => undefined);
+      await this.sessionEnd().catch(() => undefined);
       navigate('AuthLoadingScreen');
     }
     throw failure;

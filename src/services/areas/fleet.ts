@@ -1,5 +1,6 @@
 import type { POIGroups, Vehicle, VehicleAlert } from '../../store/types';
 import { BLOCK_COMMANDS } from '../../utils/constants';
+import { readPOIGroups, readVehiclesAnswer } from '../answerReaders';
 import { HttpError, answerField, toHttpError } from '../httpError';
 import { getVehicleIcon, pathSegment, type RequestOptions } from './connection';
 import { SessionLayer } from './session';
@@ -77,12 +78,12 @@ export abstract class FleetLayer extends SessionLayer {
   async getVehicles(search = '', options?: RequestOptions): Promise<VehiclesAnswer> {
     const config = this.authorized(options);
     const res = await this.http.get(this.urls.vehicles, search ? { ...config, params: { busca: search } } : config);
-    return res.data as VehiclesAnswer;
+    return readVehiclesAnswer(res.data);
   }
 
   async getVehicleByDeviceId(id: number | string, options?: RequestOptions): Promise<VehiclesAnswer> {
     const res = await this.http.get(`${this.urls.vehicles}${pathSegment(id)}/`, this.authorized(options));
-    return res.data as VehiclesAnswer;
+    return readVehiclesAnswer(res.data);
   }
 
   async getVehicleHistory(
@@ -114,7 +115,7 @@ export abstract class FleetLayer extends SessionLayer {
 
   async getPOIs(token?: string, options?: RequestOptions): Promise<POIGroups> {
     const res = await this.http.get(this.urls.pois, this.authorized(options, token));
-    return res.data as POIGroups;
+    return readPOIGroups(res.data);
   }
 
   /** Resolves with the failed answer too; with nothing when no answer arrived. */
@@ -158,7 +159,7 @@ export abstract class FleetLayer extends SessionLayer {
     }
   }
 
-  getVehicleIcon(path: string, code?: string): string {
+  getVehicleIcon(path: string, code?: string): string | null {
     // The module-level function of the same name: a bare name never refers to a method.
     return getVehicleIcon(path, code);
   }

@@ -1,9 +1,10 @@
 import { PLAYER_ID } from '../../utils/constants';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../../utils/base64';
-import { HttpError, answerField, toHttpError } from '../httpError';
+import { readSignInAnswer } from '../answerReaders';
+import { CONNECTION_MESSAGE, HttpError, answerField, toHttpError } from '../httpError';
 import { readJson } from '../keyValueStore';
 import { BrandingLayer } from './branding';
-import { SIGN_IN_TIMEOUT, type Permissions } from './connection';
+import { SIGN_IN_TIMEOUT, type RequestOptions } from './connection';
 
 /** Signing in and out, the token check and the password operations. */
 export abstract class SessionLayer extends BrandingLayer {
@@ -16,16 +17,11 @@ export abstract class SessionLayer extends BrandingLayer {
       { login: user, senha: password, app: '1', os_player_id: player },
       { timeout: SIGN_IN_TIMEOUT },
     );
-    const body = res.data as {
-      id: number;
-      token: string;
-      nome_empresa?: string;
-      cor_1?: string;
-      cor_2?: string;
-      permissions?: Permissions;
-    };
-    await this.setData(body.id, body.token, body.nome_empresa, credential, player, body.permissions);
-    await this.setColorsStored({ cor_1: body.cor_1, cor_2: body.cor_2 });
+    // A 200 whose body is not a record with a token (HTML, an empty record, malformed JSON) is no sign-in.
+    const body = readSignInAnswer(res.data);
+    if (!body) throw new HttpError(CONNECTION_MESSAGE, { noResponse: true });
+    await this.setData(body.id as number, body.token, body.nomeEmpresa, credential, player, body.permissions);
+    await this.setColorsStored(body.colours);
   }
 
   async logout(): Promise<void> {
@@ -50,9 +46,10 @@ export abstract class SessionLayer extends BrandingLayer {
     return { status: res.status, data: res.data };
   }
 
-  async checkPassword(values: { password: string }): Promise<{ match: boolean; message: string }> {
+  /** Options carry a cancellation handle: a form that is left stops waiting for the check. */
+  async checkPassword(values: { password: string }, options?: RequestOptions): Promise<{ match: boolean; message: string }> {
     try {
-      const res = await this.http.post(this.urls.checkPassword, { ...values }, this.getAuthenticationHeader());
+      const res = await this.http.post(this.urls.checkPassword, { ...values }, this.authorized(options));
       return res.data as { match: boolean; message: string };
     } catch (error) {
       throw withAnswerText(error, 'message');

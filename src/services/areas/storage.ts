@@ -52,11 +52,12 @@ export abstract class StorageLayer extends ConnectionCore {
     this.token = record.token;
     this.nomeEmpresa = record.nomeEmpresa ? record.nomeEmpresa : COMPANY_NAME;
     this.playerId = record.playerId;
-    let credential = await credentialStore.get();
+    // A protected value that cannot be read back (a key lost, a decrypt error) counts as none.
+    let credential = await credentialStore.get().catch(() => null);
     if (!credential && legacyCredential) {
       // An older record kept the credential in the clear: move it to protected storage.
       credential = legacyCredential;
-      await credentialStore.set(legacyCredential);
+      await credentialStore.set(legacyCredential).catch(() => undefined);
       await keyValueStore.setItem(STORAGE_KEY, JSON.stringify(record));
     }
     this.basicAuth = credential ?? undefined;
@@ -79,15 +80,27 @@ export abstract class StorageLayer extends ConnectionCore {
     await this.getData();
   }
 
-  async clearDataUser(): Promise<void> {
-    await keyValueStore.multiRemove([STORAGE_KEY, USER_PERMISSIONS]);
-    await credentialStore.remove().catch(() => undefined);
+  /** Forgets the signed-in user held in memory, so nothing of it reaches the next account. */
+  forgetUser(): void {
     this.id = undefined;
+    this.token = undefined;
+    this.nomeEmpresa = undefined;
     this.basicAuth = undefined;
+    this.playerId = undefined;
     this.userPermissions = {};
   }
 
+  async clearDataUser(): Promise<void> {
+    // Memory first: a request started while the storage is cleared already goes without the token.
+    this.forgetUser();
+    await keyValueStore.multiRemove([STORAGE_KEY, USER_PERMISSIONS]);
+    await credentialStore.remove().catch(() => undefined);
+  }
+
   async clearData(): Promise<void> {
+    this.forgetUser();
+    this.codigo = undefined;
+    this.client = undefined;
     await keyValueStore.clear().catch(() => undefined);
     await credentialStore.remove().catch(() => undefined);
   }

@@ -43,7 +43,7 @@ export default function CarsListScreen() {
           <MapStyleChooser />
         </>
       )}
-      <VehicleActionPanel />
+      <VehicleActionPanel fetchVehicles={fetchVehicles} />
       <GlobalSettingsPanel />
     </View>
   );

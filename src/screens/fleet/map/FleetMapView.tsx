@@ -7,6 +7,7 @@ import { setVehicleSelected } from '../../../store/actions';
 import { store } from '../../../store/store';
 import { ColorLuminance } from '../../../utils/colorLuminance';
 import { INIT_REGION } from '../../../utils/constants';
+import { logger } from '../../../utils/log';
 import { FloatingBar } from '../list/FloatingBar';
 import { anchorCircle, isPlottable } from '../vehicle/vehicleRecord';
 import { Carousel } from './Carousel';
@@ -50,7 +51,12 @@ export function FleetMapView({ focused, companyCode, markers, setMarkers }: Prop
       .getState()
       .vehicles.vehicles.filter(isPlottable)
       .map((v) => ({ latitude: v.latitude as number, longitude: v.longitude as number }));
-    if (coords.length > 0) mapRef.current?.fitToCoordinates(coords, { edgePadding: FIT_PADDING, animated: true });
+    if (coords.length === 0) return;
+    try {
+      mapRef.current?.fitToCoordinates(coords, { edgePadding: FIT_PADDING, animated: true });
+    } catch (error) {
+      logger.warn('fitting the map failed:', error instanceof Error ? error.name : 'unknown');
+    }
   };
 
   const onMapPress = () => {

@@ -9,6 +9,7 @@ import { vehicleIconAddress } from '../vehicle/vehicleRecord';
 import { vehicleMarkerKey } from './fleetMarkers';
 import { VehiclePinDrawing } from './VehiclePinDrawing';
 import { noteMarkerRedraw } from './markerRedraws';
+import { centreOnVehicle } from './cameraMoves';
 
 export const SELECTED_ZOOM = 18;
 export const PRESS_CAMERA_MS = 200;
@@ -66,13 +67,7 @@ export function VehicleMarker({ item, mapRef, label, onPress, companyCode: known
   const press = async () => {
     if (onPress) onPress();
     else dispatch(setVehicleSelected(item));
-    const map = mapRef.current;
-    if (!map) return;
-    const camera = await map.getCamera();
-    map.animateCamera(
-      { ...camera, center: { latitude: item.latitude as number, longitude: item.longitude as number }, zoom: SELECTED_ZOOM },
-      { duration: PRESS_CAMERA_MS },
-    );
+    await centreOnVehicle(mapRef.current, item, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM });
   };
 
   return (
