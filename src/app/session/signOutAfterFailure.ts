@@ -1,9 +1,10 @@
-import { DataProvider } from '../../services/DataProvider';
+import { clearSession } from './session';
 
 /**
- * "Sair" of the root error screen: forgets the signed-in user. The root is drawn afresh
- * afterwards and starts at the start-up screen, which sends the user to sign in.
+ * "Sair" of the root error screen: ends the session the same way every other way out does.
+ * The root is drawn afresh afterwards and starts at the start-up screen, which sends the user
+ * to sign in.
  */
-export async function signOutAfterFailure(): Promise<void> {
-  await DataProvider.clearDataUser();
+export function signOutAfterFailure(): Promise<void> {
+  return clearSession();
 }

@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import { copyText } from './clipboard';
 import { shareText } from './share';
 
@@ -21,5 +21,16 @@ describe('shareText on the phones', () => {
     await expect(shareText('Baixe o app')).resolves.toBe(expected);
     expect(share).toHaveBeenCalledWith({ message: 'Baixe o app' });
     expect(copy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', { message: 'Baixe o app', url: 'https://velantis.com.br' }],
+    ['android', { message: 'Baixe o app\nhttps://velantis.com.br' }],
+  ])('on %s an address travels as the platform takes it', async (os, expected) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    share.mockResolvedValueOnce({ action: Share.sharedAction });
+    await expect(shareText('Baixe o app', 'https://velantis.com.br')).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith(expected);
+    platform.restore();
   });
 });

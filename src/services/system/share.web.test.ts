@@ -38,4 +38,20 @@ describe('shareText in the browser', () => {
     await expect(shareTextWeb('Baixe o app')).resolves.toBe(expected);
     expect(copy).toHaveBeenCalledWith('Baixe o app');
   });
+
+  it('a browser that refuses the address gets it inside the text; without a sheet the joined text is copied', async () => {
+    const share = jest.fn((data: ShareData) => (data.url ? Promise.reject(new TypeError('url')) : Promise.resolve()));
+    withNavigator({ share });
+    await expect(shareTextWeb('Baixe o app', 'https://velantis.com.br')).resolves.toBe('shared');
+    expect(share.mock.calls.map(([data]) => data)).toEqual([
+      { text: 'Baixe o app', url: 'https://velantis.com.br' },
+      { text: 'Baixe o app\nhttps://velantis.com.br' },
+    ]);
+    expect(copy).not.toHaveBeenCalled();
+
+    withNavigator({});
+    copy.mockResolvedValue(true);
+    await expect(shareTextWeb('Baixe o app', 'https://velantis.com.br')).resolves.toBe('copied');
+    expect(copy).toHaveBeenCalledWith('Baixe o app\nhttps://velantis.com.br');
+  });
 });
