@@ -1,3 +1,4 @@
+import { clearSession } from '../../app/session';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ROUTES } from '../../app/navigation/routes';
@@ -10,7 +11,6 @@ import type { ModalAction } from '../../store/types';
 import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
 import { useSubmitOnce } from '../../utils/useSubmitOnce';
 import { phonesOf, type PhoneLine } from './companyPhones';
-import { clearSignedInState } from './signOut';
 
 export const NO_PHONES_TITLE = 'Ops!';
 export const NO_PHONES_MESSAGE = 'Parece que a empresa ainda não possui telefones cadastrados!';
@@ -123,7 +123,7 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
           systemAlert(LOGOUT_FAILED_TITLE, handleHttpError(error).message);
         }
         // The sign-out completes here whether or not the server heard it.
-        clearSignedInState(dispatch);
+        await clearSession({}, { dispatch });
         scheduleAfterSignOut(() => navigateRoot(ROUTES.AuthLoadingScreen), LOGOUT_NAVIGATION_DELAY);
         if (lifecycle.isActive()) {
           setView('default');
