@@ -8,7 +8,6 @@
  *   npm run build:web && npm run bench       # BENCH_ROUNDS=3, BENCH_SIZES=20,200,2000,10000
  */
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { APP_URL, startStack, type Stack } from '../e2e/support/stack.ts';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
 import { heapMb, LONG_TASK_RECORDER, measureMap, pageNow, type MapFigures } from './mapFigures.ts';
@@ -101,7 +100,7 @@ async function firstPageJsKb(stack: Stack): Promise<number> {
   await page.waitForLoadState('networkidle');
   const sizes = await Promise.all(bodies.map(async (b) => gzipSync(await b, { level: 9 }).length));
   await context.close();
-  return sizes.reduce((a, b) => a + b, 0) / 1024;
+  return sizes.reduce((a, b) => a + b, 0) / 1000;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -117,9 +116,15 @@ async function main() {
       // Interleave the two kinds of round so that neither always runs on a warm browser.
       const rounds: Omit<Figures, 'listFirstRowMs'>[] = [];
       const listFirst: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
-        rounds.push(await mapRound(stack, login));
-        listFirst.push(await listFirstRound(stack, login));
+      try {
+        for (let i = 0; i < ROUNDS; i++) {
+          rounds.push(await mapRound(stack, login));
+          listFirst.push(await listFirstRound(stack, login));
+        }
+      } catch (error) {
+        // A build that cannot draw this fleet in time: its column says so, the others still print.
+        process.stderr.write(`${size} vehicles did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`);
+        continue;
       }
       const pick = (f: (r: Omit<Figures, 'listFirstRowMs'>) => number) => median(rounds.map(f));
       const mapKeys = Object.keys(rounds[0].map) as (keyof MapFigures)[];
@@ -161,7 +166,7 @@ async function main() {
   console.log(`\nFleet benchmark, median of ${ROUNDS} rounds\n`);
   console.log(`${''.padEnd(width)}  ${SIZES.map((s) => `${s} vehicles`.padStart(15)).join('')}`);
   for (const [label, value] of rows) {
-    console.log(`${label.padEnd(width)}  ${SIZES.map((s) => value(results[s]).padStart(15)).join('')}`);
+    console.log(`${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`);
   }
   console.log(`\nJS of the first page (gzip): ${jsKb.toFixed(0)} KB`);
 }

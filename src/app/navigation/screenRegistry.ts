@@ -1,7 +1,10 @@
 import React, { type ComponentType } from 'react';
 import { FontAwesome5 } from '@expo/vector-icons';
 import EmptyScreen from '../../components/layout/EmptyScreen';
-import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
+import { lazyScreen } from './lazyScreen';
+
+// The fleet home (and the map library it brings) loads after sign-in, not with the first page.
+const CarsListScreen = lazyScreen(() => import('../../screens/fleet/home/CarsListScreen'));
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 

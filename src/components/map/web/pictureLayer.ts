@@ -220,7 +220,12 @@ export class PictureLayer extends L.Layer {
       if ((this.items[this.drawnItems[i]]?.testID ?? '') !== testID) continue;
       const x = this.drawnX[i];
       const y = this.drawnY[i];
-      for (const [dx, dy] of [[0, -30], [-10, -36], [10, -36], [-12, -24], [12, -24], [0, -42], [0, -14], [-15, -40], [15, -40]]) {
+      // The head's centre first, then the rest of the drawing's box, 3 px apart.
+      const candidates: [number, number][] = [[0, -30]];
+      for (let dy = -PIN_HEIGHT + 2; dy <= -2; dy += 3) {
+        for (let dx = -PIN_WIDTH / 2 + 2; dx <= PIN_WIDTH / 2 - 2; dx += 3) candidates.push([dx, dy]);
+      }
+      for (const [dx, dy] of candidates) {
         if (this.hitAt(x + dx, y + dy) === i) return { x: origin.x + x + dx, y: origin.y + y + dy };
       }
       return null;
