@@ -177,6 +177,7 @@ describe('fleet map', () => {
     await signIn(page, 'frota2000', 'frota123');
     await visible(mapElement(page));
     await page.getByText('Visualizar como lista', { exact: true }).click();
+    await eventually(async () => assert.equal(await storeState(page, 'ui.ui'), 'list'));
     await visible(page.locator('[data-testid^="vehicle-row-"]'), 30000);
     await page.waitForTimeout(1000);
     await page.getByText('Visualizar como mapa', { exact: true }).click();
