@@ -8,6 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * APP_WHITE_LABEL  last segment of the bundle identifier; a key of WHITE_LABEL_TABLE
  *                  selects a fixed build for that company, "app" is the generic build
  * TRACKER_SERVER_PORT  port of the development company server (development profile)
+ * PUSH_APP_ID      push application id (no push registration without it)
  * MAP_TILES_STANDARD / _SATELLITE / _HYBRID (space-separated) / _TERRAIN  browser map tiles
  */
 
@@ -67,6 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const bundleIdentifier = `${BUNDLE_PREFIX}.${whiteLabel}`;
   const displayName = isGenericBuild ? 'Velantis Rastreamento' : `Rastreador ${fixedCompany}`;
   const version = '1.0.0';
+  const versionCode = 1;
 
   return {
     ...config,
@@ -78,13 +80,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/default_icon.png',
     android: {
       package: bundleIdentifier,
-      versionCode: 1,
+      versionCode,
       permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
       config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
     },
     ios: { bundleIdentifier },
     web: { output: 'single', bundler: 'metro' },
-    plugins: ['expo-secure-store', 'expo-status-bar', 'expo-font', 'expo-asset', '@react-native-community/datetimepicker'],
+    plugins: [
+      'expo-secure-store',
+      'expo-status-bar',
+      'expo-font',
+      'expo-asset',
+      '@react-native-community/datetimepicker',
+      // The push application id is not built in: it comes from PUSH_APP_ID through `extra`.
+      ['onesignal-expo-plugin', { mode: profileName === 'development' ? 'development' : 'production' }],
+    ],
     extra: {
       profile: profileName,
       protocol: profile(profileName).protocol,
@@ -95,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       registeredName: 'main',
       displayName,
       version,
+      buildNumber: String(versionCode),
       pushAppId: process.env.PUSH_APP_ID ?? '',
       mapTiles: MAP_TILES,
     },

@@ -76,6 +76,9 @@ describe('fleet list', () => {
 
     await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
     assert.equal(await storeState(page, 'vehicles.vehicleSelected.id'), ONIX);
+    // The three dots open the vehicle's panel: close it to reach the search.
+    await page.getByTestId('bottom-panel-close').click();
+    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false));
 
     await page.getByLabel('Buscar', { exact: true }).click();
     const field = input(page, 'search-input');

@@ -3,7 +3,8 @@ import http, { type IncomingMessage, type RequestListener, type ServerResponse }
 import type { AddressInfo } from 'node:net';
 import { BRASILIA_OFFSET_MINUTES, LocalClock } from './clock.ts';
 import { hostTarget } from './http/host.ts';
-import { COMPANY_NOT_FOUND, empty, message, type Reply } from './http/reply.ts';
+import { rewriteField, type FieldRewrite, type Replacement } from './faults.ts';
+import { COMPANY_NOT_FOUND, empty, json, message, type Reply } from './http/reply.ts';
 import { send, setCors } from './http/send.ts';
 import { routeCompany } from './routes/company.ts';
 import { routeDev } from './routes/dev.ts';
@@ -33,6 +34,29 @@ interface App {
   hanging: Set<ServerResponse>;
 }
 
+/** A delayed answer does not keep a closing process alive. */
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms).unref());
+
+function replacementReply(answer: Replacement): Reply {
+  switch (answer.kind) {
+    case 'status':
+      return message(answer.status, `Falha simulada (${answer.status}).`);
+    case 'raw':
+      return { kind: 'raw', status: answer.status, body: answer.body, contentType: answer.contentType };
+    case 'hang':
+    case 'drop':
+      return { kind: answer.kind };
+  }
+}
+
+/** The real answer with one field changed; a field that is not in the answer is a loud 500. */
+function rewrittenReply(reply: Reply, rewrite: FieldRewrite): Reply {
+  if (reply.kind !== 'json') return message(500, `Reescrita simulada: a resposta não é JSON (campo "${rewrite.field.join('.')}").`);
+  const result = rewriteField(reply.body, rewrite);
+  if (!result.ok) return message(500, `Reescrita simulada: o campo "${rewrite.field.join('.')}" não existe na resposta.`);
+  return json(reply.status, result.body);
+}
+
 function buildApp(options: ServerOptions): App {
   const now = options.now ?? Date.now;
   const clock = new LocalClock(options.utcOffsetMinutes ?? BRASILIA_OFFSET_MINUTES);
@@ -50,15 +74,18 @@ function buildApp(options: ServerOptions): App {
     const company = state.company(target.code);
     if (!company) return COMPANY_NOT_FOUND;
     state.requests.record(company.code, path);
-    const fault = state.faults.take(company.code, path);
-    if (fault) return fault.hang ? { kind: 'hang' } : message(fault.status, `Falha simulada (${fault.status}).`);
-    return routeCompany({ req, company, path, query: url.searchParams, nowMs: now(), clock });
+    const faults = state.faults.take(company.code, path);
+    if (faults.delayMs !== undefined) await sleep(faults.delayMs);
+    if (faults.answer) return replacementReply(faults.answer);
+    const reply = await routeCompany({ req, company, path, query: url.searchParams, nowMs: now(), clock });
+    return faults.rewrite ? rewrittenReply(reply, faults.rewrite) : reply;
   }
 
   const listener: RequestListener = (req, res) => {
     setCors(res);
     answer(req)
       .then((reply) => {
+        if (reply.kind === 'drop') return void req.socket.destroy();
         if (reply.kind !== 'hang') return send(req, res, reply);
         hanging.add(res);
         res.on('close', () => hanging.delete(res));

@@ -5,8 +5,13 @@ import { COMPANIES, type CompanySeed, type Role, type UserSeed } from './data/se
 import type { PoiGroups } from './data/pois.ts';
 import { FaultTable, RequestLog } from './faults.ts';
 import { currentPosition } from './fleet/records.ts';
+import { AnswerScripts } from './fleet/scripts.ts';
 import { ALERT_ANCHOR, ALERT_SPEED, ANCHOR_RADIUS_M, type AnchorAlert, type VehicleAlert, type VehicleDef } from './fleet/types.ts';
 import type { LatLng } from './geo/cities.ts';
+import { seedRegistration, type Registration } from './data/registration.ts';
+
+/** How long a tracker takes to carry out an engine command and report its new state. */
+export const COMMAND_DELAY_MS = 4000;
 
 export interface UserState {
   id: number;
@@ -38,12 +43,16 @@ export class CompanyState {
   readonly cor2: string;
   readonly users: readonly UserState[];
   readonly sessions = new SessionStore();
+  /** Scripted position and history answers (development controls). */
+  readonly scripts = new AnswerScripts();
   readonly vehicles: readonly VehicleDef[];
   readonly pois: PoiGroups;
   private readonly byDeviceId = new Map<number, VehicleDef>();
   private readonly byVeiculoId = new Map<number, VehicleDef>();
   private readonly alerts = new Map<number, VehicleAlert[]>();
   private nextAlertId = 9001;
+  private readonly registrations = new Map<number, Registration>();
+  private readonly pendingBlocks = new Map<number, { blocked: boolean; atMs: number }>();
 
   constructor(seed: CompanySeed, nowMs: number) {
     this.code = seed.code;
@@ -124,6 +133,28 @@ export class CompanyState {
     const kept = list.filter((a) => a.type !== ALERT_ANCHOR);
     this.alerts.set(veiculoId, kept);
     return kept.length !== list.length;
+  }
+
+  /** Registration data of a vehicle, made on first use and then kept (it can be edited). */
+  registrationOf(vehicle: VehicleDef): Registration {
+    let reg = this.registrations.get(vehicle.id);
+    if (!reg) this.registrations.set(vehicle.id, (reg = seedRegistration(vehicle)));
+    return reg;
+  }
+
+  /** An engine command reaches the tracker now; its block state changes once the tracker has acted. */
+  sendEngineCommand(vehicle: VehicleDef, blocked: boolean, nowMs: number): void {
+    this.pendingBlocks.set(vehicle.id, { blocked, atMs: nowMs + COMMAND_DELAY_MS });
+  }
+
+  /** Applies the engine commands that trackers have carried out by now. */
+  settleCommands(nowMs: number): void {
+    for (const [id, pending] of this.pendingBlocks) {
+      if (pending.atMs > nowMs) continue;
+      const vehicle = this.byDeviceId.get(id);
+      if (vehicle) vehicle.blocked = pending.blocked;
+      this.pendingBlocks.delete(id);
+    }
   }
 
   private anchorAlert(position: LatLng): AnchorAlert {

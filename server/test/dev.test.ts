@@ -9,7 +9,7 @@ before(async () => {
 after(() => t.close());
 beforeEach(() => t.dev('POST', '/__dev/reset'));
 
-const colours = (company = 'demo') => t.request({ path: '/api_v2/cores-empresa/', company });
+const colours = <T = unknown>(company = 'demo') => t.request<T>({ path: '/api_v2/cores-empresa/', company });
 const count = async (query: string): Promise<number> => (await t.dev<{ count: number }>('GET', `/__dev/requests${query}`)).json.count;
 
 async function waitFor(condition: () => boolean, ms = 2000): Promise<void> {
@@ -56,11 +56,151 @@ describe('simulated failures', () => {
     ['a path without a leading slash', { company: 'demo', path: 'api_v2/login/' }, 400],
     ['a status that is no HTTP status', { company: 'demo', path: '/', status: 42 }, 400],
     ['zero times', { company: 'demo', path: '/', times: 0 }, 400],
+    ['two replacements at once', { company: 'demo', path: '/', hang: true, drop: true }, 400],
+    ['a raw body that is not a text', { company: 'demo', path: '/', raw: { a: 1 } }, 400],
+    ['a content type spanning lines', { company: 'demo', path: '/', raw: 'x', contentType: 'text/html\r\nX-Evil: 1' }, 400],
   ];
   for (const [name, body, status] of invalid) {
     it(`refuses to arm a failure for ${name}`, async () => {
       assert.equal((await t.dev('POST', '/__dev/fail', body)).status, status);
       assert.equal((await t.request({ path: '/' })).status, 200);
+    });
+  }
+});
+
+describe('raw answers', () => {
+  const cases: [string, Record<string, unknown>, number, string, string][] = [
+    ['malformed JSON on 200 by default', { raw: '{"token": ' }, 200, '{"token": ', 'application/json; charset=utf-8'],
+    ['an HTML page with its own status and type', { raw: '<html><body>Bad Gateway</body></html>', status: 502, contentType: 'text/html' }, 502, '<html><body>Bad Gateway</body></html>', 'text/html'],
+    ['an empty body', { raw: '' }, 200, '', 'application/json; charset=utf-8'],
+  ];
+  for (const [name, fault, status, body, type] of cases) {
+    it(`sends ${name}, exactly, then the real answer`, async () => {
+      await t.dev('POST', '/__dev/fail', { company: 'demo', path: '/api_v2/login/', ...fault });
+      const res = await t.request({ path: '/api_v2/login/', body: { login: 'demo', senha: 'demo123', app: '1', os_player_id: null } });
+      assert.equal(res.status, status);
+      assert.equal(res.raw.toString('utf8'), body);
+      assert.equal(res.headers['content-type'], type);
+      await t.login('demo', 'demo123');
+    });
+  }
+});
+
+describe('dropped connections', () => {
+  it('cuts the connection without an answer, for the given number of requests', async () => {
+    await t.dev('POST', '/__dev/fail', { company: 'demo', path: '/api_v2/cores-empresa/', drop: true, times: 2 });
+    for (let i = 0; i < 2; i++) await assert.rejects(colours(), (err: NodeJS.ErrnoException) => err.code === 'ECONNRESET' || /socket hang up/.test(err.message));
+    assert.equal((await colours()).status, 200);
+    assert.equal(t.app.hangingCount(), 0);
+  });
+});
+
+describe('rewritten fields', () => {
+  type Fleet = { dispositivos: { id: number; latitude: unknown }[] };
+  const fleet = async (token: string) => (await t.request<Fleet>({ path: '/api_v2/veiculos-v3/', token })).json;
+
+  it('sets one field of the real answer, for the given times, without touching the server data', async () => {
+    const token = await t.login('demo', 'demo123');
+    const before = await fleet(token);
+    const cases: [string, unknown, (f: Fleet) => unknown, unknown][] = [
+      ['dispositivos.0.latitude', 'abc', (f) => f.dispositivos[0]?.latitude, 'abc'],
+      ['dispositivos.1.latitude', { nested: [1] }, (f) => f.dispositivos[1]?.latitude, { nested: [1] }],
+      ['dispositivos.0', null, (f) => f.dispositivos[0], null],
+      ['dispositivos.0.novo', 7, (f) => (f.dispositivos[0] as unknown as Record<string, unknown>)['novo'], 7],
+    ];
+    for (const [field, value, read, expected] of cases) {
+      await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/veiculos-v3', field, value, times: 2 });
+      for (let i = 0; i < 2; i++) {
+        const res = await fleet(token);
+        assert.deepEqual(read(res), expected, field);
+        assert.equal(res.dispositivos.length, before.dispositivos.length, field);
+      }
+      assert.deepEqual(await fleet(token), before, `${field} is undone after its times`);
+    }
+  });
+
+  it('appends to an array and replaces a whole answer', async () => {
+    const token = await t.login('demo', 'demo123');
+    const before = await fleet(token);
+    const n = before.dispositivos.length;
+    await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field: `dispositivos.${n}`, value: before.dispositivos[0] });
+    const appended = await fleet(token);
+    assert.equal(appended.dispositivos.length, n + 1);
+    assert.deepEqual(appended.dispositivos[n], before.dispositivos[0]);
+    await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field: 'dispositivos', value: { not: 'a list' } });
+    assert.deepEqual(await fleet(token), { ...before, dispositivos: { not: 'a list' } });
+  });
+
+  it('rewrites error answers too', async () => {
+    await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field: 'detail', value: 42 });
+    const res = await t.request({ path: '/api_v2/veiculos-v3/', token: 'nope' });
+    assert.equal(res.status, 401);
+    assert.deepEqual(res.json, { detail: 42 });
+  });
+
+  it('answers a loud 500 when the field does not fit the answer', async () => {
+    const token = await t.login('demo', 'demo123');
+    for (const field of ['nada.latitude', 'dispositivos.999.latitude', 'dispositivos.x.latitude', 'dispositivos.0.latitude.deeper']) {
+      await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field, value: 1 });
+      const res = await t.request<{ msg: string }>({ path: '/api_v2/veiculos-v3/', token });
+      assert.equal(res.status, 500, field);
+      assert.match(res.json.msg, new RegExp(field.replace(/\./g, '\\.')), field);
+    }
+  });
+
+  const invalid: [string, unknown][] = [
+    ['no field', { company: 'demo', path: '/', value: 1 }],
+    ['an empty segment', { company: 'demo', path: '/', field: 'a..b', value: 1 }],
+    ['no value', { company: 'demo', path: '/', field: 'a' }],
+    ['an unknown company', { company: 'acme', path: '/', field: 'a', value: 1 }],
+  ];
+  for (const [name, body] of invalid) {
+    it(`refuses a rewrite with ${name}`, async () => {
+      assert.notEqual((await t.dev('POST', '/__dev/rewrite', body)).status, 200);
+      assert.equal((await t.request({ path: '/' })).status, 200);
+    });
+  }
+});
+
+describe('delayed answers', () => {
+  it('holds the real answer back by the given milliseconds, for the given times', async () => {
+    await t.dev('POST', '/__dev/delay', { company: 'demo', path: '/api_v2/cores-empresa/', ms: 300, times: 2 });
+    for (let i = 0; i < 2; i++) {
+      const started = Date.now();
+      const res = await colours();
+      assert.ok(Date.now() - started >= 290, `request ${i} was not delayed`);
+      assert.equal(res.status, 200);
+    }
+    const started = Date.now();
+    await colours();
+    assert.ok(Date.now() - started < 290);
+  });
+
+  it('delays other companies and paths not at all', async () => {
+    await t.dev('POST', '/__dev/delay', { company: 'demo', path: '/api_v2/cores-empresa/', ms: 5000 });
+    const started = Date.now();
+    await colours('rota');
+    await t.request({ path: '/' });
+    assert.ok(Date.now() - started < 1000);
+  });
+
+  it('combines with a replaced answer and a rewrite armed for the same path', async () => {
+    await t.dev('POST', '/__dev/delay', { company: 'demo', path: '/api_v2/cores-empresa/', ms: 200, times: 2 });
+    await t.dev('POST', '/__dev/fail', { company: 'demo', path: '/api_v2/cores-empresa/', status: 503 });
+    await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/cores-empresa/', field: 'extra', value: true, times: 2 });
+    let started = Date.now();
+    const failed = await colours();
+    assert.ok(Date.now() - started >= 190);
+    assert.equal(failed.status, 503);
+    started = Date.now();
+    const rewritten = await colours<Record<string, unknown>>();
+    assert.ok(Date.now() - started >= 190);
+    assert.equal(rewritten.json['extra'], true);
+  });
+
+  for (const ms of [0, -5, 1.5, 'soon', 10_000_000]) {
+    it(`refuses a delay of ${String(ms)}`, async () => {
+      assert.equal((await t.dev('POST', '/__dev/delay', { company: 'demo', path: '/', ms })).status, 400);
     });
   }
 });
@@ -93,6 +233,18 @@ describe('hanging requests', () => {
 });
 
 describe('reset', () => {
+  it('drops every kind of fault', async () => {
+    await t.dev('POST', '/__dev/delay', { company: 'demo', path: '/', ms: 5000 });
+    await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/', field: 'x', value: 1 });
+    await t.dev('POST', '/__dev/fail', { company: 'demo', path: '/', drop: true });
+    await t.dev('POST', '/__dev/reset');
+    const started = Date.now();
+    const res = await t.request<Record<string, unknown>>({ path: '/' });
+    assert.ok(Date.now() - started < 1000);
+    assert.equal(res.status, 200);
+    assert.equal(res.json['x'], undefined);
+  });
+
   it('drops tokens and failures, restores passwords and clears the request count', async () => {
     const token = await t.login('demo', 'demo123');
     await t.request({ path: '/api_v2/alterar-senha/', token, body: { id: 11, password: 'trocada1' } });

@@ -1,5 +1,4 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,14 +15,15 @@ import { store } from '../store/store';
 import { useAppSelector } from '../store/hooks';
 import { setTopLevelNavigator } from './navigationService';
 import RootNavigator from './navigation/RootNavigator';
-import LoadingOverlay from '../components/overlays/LoadingOverlay';
-import GlobalSnackbar from '../components/overlays/GlobalSnackbar';
-import ConfirmDialog from '../components/overlays/ConfirmDialog';
+import { OverlayLayers } from '../components/overlays/OverlayLayers';
 import { FONT_FAMILIES } from './theme';
 import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
+import { startPush } from './push/startPush';
+import { installSessionRules } from './session';
 
 installValidationMessages();
+installSessionRules();
 
 // Development builds let the browser tests read the store, as the state inspector does.
 if (buildSettings.profile === 'development' && typeof window !== 'undefined') {
@@ -37,19 +37,18 @@ function ThemedRoot() {
   return (
     <PaperProvider theme={theme}>
       <StatusBar hidden />
-      <View style={styles.fill}>
+      <OverlayLayers>
         <NavigationContainer ref={onNavigatorRef}>
           <RootNavigator />
         </NavigationContainer>
-        <LoadingOverlay />
-        <GlobalSnackbar />
-      </View>
-      <ConfirmDialog />
+      </OverlayLayers>
     </PaperProvider>
   );
 }
 
 export default function App() {
+  // The push client starts with the root and stops listening when it goes.
+  useEffect(() => startPush(), []);
   const [fontsLoaded, fontError] = useFonts({
     [FONT_FAMILIES.regular]: Poppins_400Regular,
     [FONT_FAMILIES.medium]: Poppins_500Medium,
@@ -65,5 +64,3 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

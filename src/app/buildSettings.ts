@@ -11,6 +11,7 @@ export interface BuildSettings {
   registeredName: string;
   displayName: string;
   version: string;
+  buildNumber: string;
   pushAppId: string;
 }
 
@@ -24,6 +25,7 @@ const FALLBACK: BuildSettings = {
   registeredName: 'main',
   displayName: 'Velantis Rastreamento',
   version: '1.0.0',
+  buildNumber: '',
   pushAppId: '',
 };
 

@@ -4,7 +4,6 @@ import { DataProviderClass, companyBaseUrl } from './DataProvider';
 import { CONNECTION_MESSAGE, handleHttpError, HttpError } from './httpError';
 import { installFakeHttp, type FakeHandler } from '../testing/fakeHttp';
 import { navigate } from '../app/navigationService';
-import { DEV_BASE_URL } from '../utils/constants';
 import { decodeBase64Utf8 } from '../utils/base64';
 
 jest.mock('../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
@@ -42,16 +41,53 @@ beforeEach(async () => {
 afterEach(() => restore?.());
 
 describe('server address', () => {
-  it.each([
-    ['a stored code', 'demo', companyBaseUrl('demo')],
-    ['no stored code', null, DEV_BASE_URL],
-    ['a stored code that is not a host label', 'evil.com/x', DEV_BASE_URL],
-  ])('with %s the client talks to the right address', async (_case, code, base) => {
-    const { dp, http } = await providerFor({ 'GET /api_v2/cores-empresa/': () => ({ status: 200, data: {} }) }, code);
+  it('with a stored code the client talks to that company', async () => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/cores-empresa/': () => ({ status: 200, data: {} }) }, 'demo');
     restore = http.restore;
     await dp.getColors();
-    expect(http.requests[0].fullUrl).toBe(`${base}/api_v2/cores-empresa/`);
-    expect(dp.codigo).toBe(code === 'demo' ? 'demo' : undefined);
+    expect(http.requests[0].fullUrl).toBe(`${companyBaseUrl('demo')}/api_v2/cores-empresa/`);
+    expect(dp.codigo).toBe('demo');
+  });
+
+  it.each([
+    ['no stored code', null],
+    ['a stored code that is not a host label', 'evil.com/x'],
+  ])('with %s no request is sent at all', async (_case, code) => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/cores-empresa/': () => ({ status: 200, data: {} }) }, code);
+    restore = http.restore;
+    await expect(dp.getColors()).rejects.toBeInstanceOf(HttpError);
+    await expect(dp.getVehicles()).rejects.toBeInstanceOf(HttpError);
+    expect(http.requests).toHaveLength(0);
+    expect(dp.codigo).toBeUndefined();
+  });
+
+  it('forgets the previous company when the code is removed', async () => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/cores-empresa/': () => ({ status: 200, data: {} }) }, 'demo');
+    restore = http.restore;
+    await dp.clearData();
+    await dp.updateUrlBase();
+    await expect(dp.getColors()).rejects.toBeInstanceOf(HttpError);
+    expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('production builds', () => {
+  it('refuse to send a request to a plain-HTTP address', async () => {
+    jest.resetModules();
+    jest.doMock('../app/buildSettings', () => ({
+      buildSettings: { ...jest.requireActual('../app/buildSettings').buildSettings, profile: 'production', protocol: 'http', suffixBaseUrl: '.localhost:1' },
+    }));
+    const isolated = jest.requireActual<typeof import('./DataProvider')>('./DataProvider');
+    const fake = jest.requireActual<typeof import('../testing/fakeHttp')>('../testing/fakeHttp');
+    const http = fake.installFakeHttp({ 'GET /api_v2/cores-empresa/': () => ({ status: 200, data: {} }) });
+    restore = http.restore;
+    const dp = new isolated.DataProviderClass();
+    await dp.setCodigoStored('demo');
+    await dp.updateUrlBase();
+    const failure = await dp.getColors().catch((e: unknown) => e);
+    expect((failure as Error).message).toBe(CONNECTION_MESSAGE);
+    expect(http.requests).toHaveLength(0);
+    jest.dontMock('../app/buildSettings');
   });
 });
 
@@ -92,7 +128,7 @@ describe('handleHttpError', () => {
     ['an answer without a body', new HttpError('x', { response: { status: 500, data: '' } }), ''],
     ['no answer', new HttpError('timeout', { noResponse: true }), CONNECTION_MESSAGE],
     ['only a message', new HttpError('Requisição cancelada', { cancelled: true }), 'Requisição cancelada'],
-    ['a plain error', new Error('algo'), 'algo'],
+    ['a plain error, whose text is not for users', new TypeError("Cannot read properties of undefined (reading 'x')"), CONNECTION_MESSAGE],
   ])('%s', (_case, error, message) => {
     expect(handleHttpError(error).message).toBe(message);
   });
@@ -141,6 +177,75 @@ describe('login', () => {
     expect(String((failure as Error).stack)).not.toContain('s3cr3t-pw');
     expect(await AsyncStorage.getItem('@UserData')).toBeNull();
     expect(secureValues.size).toBe(0);
+  });
+});
+
+describe('sign-in answers that are not a sign-in', () => {
+  it.each([
+    ['HTML', '<html><body>Manutenção</body></html>'],
+    ['an empty record', {}],
+    ['a list', []],
+    ['null', null],
+    ['a record without a token', { id: 7, nome_empresa: 'X' }],
+    ['a token that is not a text', { id: 7, token: { a: 1 } }],
+  ])('%s fails with the connection message and stores nothing', async (_case, data) => {
+    const { dp, http } = await providerFor({ 'POST /api_v2/login/': () => ({ status: 200, data }) });
+    restore = http.restore;
+    const failure = await dp.login('demo', 'demo123').catch((e: unknown) => e);
+    expect(handleHttpError(failure).message).toBe(CONNECTION_MESSAGE);
+    expect(await AsyncStorage.getItem('@UserData')).toBeNull();
+    expect(await AsyncStorage.getItem('@COLORS_STORED')).toBeNull();
+    expect(secureValues.size).toBe(0);
+    expect(dp.token).toBeUndefined();
+  });
+
+  it('a company name or colour that is not a text is left out', async () => {
+    const { dp, http } = await providerFor({
+      'POST /api_v2/login/': () => ({ status: 200, data: { id: 7, token: 't', nome_empresa: { x: 1 }, cor_1: 5, permissions: [1] } }),
+    });
+    restore = http.restore;
+    await dp.login('demo', 'demo123');
+    expect(dp.nomeEmpresa).toBe('Velantis');
+    expect(await stored('@COLORS_STORED')).toEqual({ colors: {} });
+    expect(dp.userPermissions).toEqual({});
+  });
+});
+
+describe('ending a session', () => {
+  it('clearDataUser forgets the token, credential, id and permissions held in memory', async () => {
+    const dp = new DataProviderClass();
+    await dp.setData(1, 'tok-a', 'E', 'YTpi', 'p1', { can_view: true });
+    await dp.clearDataUser();
+    expect({ id: dp.id, token: dp.token, basicAuth: dp.basicAuth, nomeEmpresa: dp.nomeEmpresa, playerId: dp.playerId }).toEqual({
+      id: undefined,
+      token: undefined,
+      basicAuth: undefined,
+      nomeEmpresa: undefined,
+      playerId: undefined,
+    });
+    expect(dp.userPermissions).toEqual({});
+    expect(dp.getAuthenticationHeader()).toEqual({ headers: { Authorization: 'token ' } });
+  });
+
+  it('a 401 runs the installed session end before failing', async () => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/token/check/': () => ({ status: 401, data: {} }) });
+    restore = http.restore;
+    const order: string[] = [];
+    dp.onSessionEnd(async () => {
+      order.push('session end');
+    });
+    jest.mocked(navigate).mockImplementation(() => order.push('navigate'));
+    await expect(dp.tokenValidator()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(order).toEqual(['session end', 'navigate']);
+    jest.mocked(navigate).mockReset();
+  });
+
+  it('a credential that cannot be decrypted counts as none and start-up reading goes on', async () => {
+    const dp = new DataProviderClass();
+    await AsyncStorage.setItem('@UserData', JSON.stringify({ id: 3, token: 't3' }));
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('OperationError: decrypt'));
+    await expect(dp.getData()).resolves.toEqual({ id: 3, token: 't3' });
+    expect(dp.basicAuth).toBeUndefined();
   });
 });
 

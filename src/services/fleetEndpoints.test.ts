@@ -229,6 +229,18 @@ describe('getVehicleIcon', () => {
   ])('with code %s', (code, address) => {
     expect(new DataProviderClass().getVehicleIcon('/media/car.png', code)).toBe(address);
   });
+
+  it.each([
+    ['a host after an "@"', '@evil.example/x.png'],
+    ['a host label glued to the suffix', '.evil.example/x.png'],
+    ['a protocol-relative address', '//evil.example/x.png'],
+    ['a doubled slash inside', '/media//evil.example/x.png'],
+    ['a backslash', '/\\evil.example/x.png'],
+    ['a full address', 'https://evil.example/x.png'],
+    ['an empty path', ''],
+  ])('with %s gives no address', (_case, path) => {
+    expect(new DataProviderClass().getVehicleIcon(path, 'demo')).toBeNull();
+  });
 });
 
 describe('identifiers in paths', () => {

@@ -36,9 +36,10 @@ export function toHttpError(error: unknown): HttpError {
       });
     }
     if (error.request) return new HttpError(error.code === 'ECONNABORTED' ? 'timeout' : 'Network Error', { noResponse: true });
-    return new HttpError(error.message);
   }
-  return new HttpError(error instanceof Error ? error.message : String(error));
+  // Anything else is a fault of this side (a bad setting, a thrown error): its own text is for
+  // developers, the user gets the connection message.
+  return new HttpError(CONNECTION_MESSAGE);
 }
 
 export function answerField(error: unknown, field: string): unknown {

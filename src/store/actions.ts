@@ -1,3 +1,4 @@
+import { createAction } from '@reduxjs/toolkit';
 import type { AppTheme } from '../app/theme';
 import * as T from './actionTypes';
 import type { AppDispatch, RootState } from './store';
@@ -6,71 +7,72 @@ import type { Bills, ModalAction, POIGroups, Vehicle } from './types';
 /** A deferred action: run by the store at dispatch time. */
 export type DeferredAction = (dispatch: AppDispatch, getState: () => RootState) => void;
 
-export const showSnackbar = (message: string, marginBottom = 0, duration = 3000) => ({
-  type: T.SHOW_SNACKBAR,
+// Every creator below is a typed creator: its `type` and `match` are what the reducers key on, so a
+// payload field renamed here and not in a reducer (or the other way round) fails the type check.
+
+export const showSnackbar = createAction(T.SHOW_SNACKBAR, (message: string, marginBottom = 0, duration = 3000) => ({
   payload: { message, marginBottom, duration },
-});
-export const hideSnackbar = () => ({ type: T.HIDE_SNACKBAR });
+}));
+export const hideSnackbar = createAction(T.HIDE_SNACKBAR);
 
-export const showLoading = (message = 'Carregando...') => ({ type: T.SHOW_LOADING, payload: { message } });
-export const hideLoading = () => ({ type: T.HIDE_LOADING });
+export const showLoading = createAction(T.SHOW_LOADING, (message = 'Carregando...') => ({ payload: { message } }));
+export const hideLoading = createAction(T.HIDE_LOADING);
 
-export const updateTheme = (theme: Partial<AppTheme>) => ({ type: T.UPDATE_THEME, payload: { theme } });
+export const updateTheme = createAction(T.UPDATE_THEME, (theme: Partial<AppTheme>) => ({ payload: { theme } }));
 
-export const setUser = (record: Record<string, unknown>) => ({ type: T.SET_USER, payload: record });
+export const setUser = createAction(T.SET_USER, (record: Record<string, unknown>) => ({ payload: record }));
 
-export const setVehicles = (vehicles: Vehicle[]) => ({ type: T.SET_VEHICLES, payload: { vehicles } });
-export const setVehicleSelected = (vehicle: Vehicle | null | undefined) => ({
-  type: T.SET_SELECTED_VEHICLE,
+export const setVehicles = createAction(T.SET_VEHICLES, (vehicles: Vehicle[]) => ({ payload: { vehicles } }));
+export const setVehicleSelected = createAction(T.SET_SELECTED_VEHICLE, (vehicle: Vehicle | null | undefined) => ({
   payload: { vehicle: vehicle ?? null },
-});
+}));
 
-export const setPOIs = (pois: POIGroups) => ({ type: T.SET_POIS, payload: { pois } });
-export const togglePOI = (id: number | string) => ({ type: T.TOGGLE_POI, payload: { id } });
-export const setVisibilityAllPOIs = (groupName: string, value: boolean) => ({
-  type: T.SET_VISIBILITY_ALL_POIS,
+export const setPOIs = createAction(T.SET_POIS, (pois: POIGroups) => ({ payload: { pois } }));
+export const togglePOI = createAction(T.TOGGLE_POI, (id: number | string) => ({ payload: { id } }));
+export const setVisibilityAllPOIs = createAction(T.SET_VISIBILITY_ALL_POIS, (groupName: string, value: boolean) => ({
   payload: { groupName, value },
-});
+}));
 
-export const showBS = () => ({ type: T.SHOW_BS });
-export const hideBS = () => ({ type: T.HIDE_BS });
+export const showBS = createAction(T.SHOW_BS);
+export const hideBS = createAction(T.HIDE_BS);
 
-export const setUiToMap = () => ({ type: T.SET_UI_TO_MAP, payload: { ui: 'map' as const } });
-export const setUiToList = () => ({ type: T.SET_UI_TO_LIST, payload: { ui: 'list' as const } });
-export const setMapType = (mapType: string) => ({ type: T.SET_MAP_TYPE, payload: { mapType } });
+export const setUiToMap = createAction(T.SET_UI_TO_MAP, () => ({ payload: { ui: 'map' as const } }));
+export const setUiToList = createAction(T.SET_UI_TO_LIST, () => ({ payload: { ui: 'list' as const } }));
+export const setMapType = createAction(T.SET_MAP_TYPE, (mapType: string) => ({ payload: { mapType } }));
 
-export const showGlobalSettings = () => ({
-  type: T.TOGGLE_GLOBAL_SETTINGS,
-  payload: { globalSettingsIsVisible: true },
-});
-export const hideGlobalSettings = () => ({
-  type: T.TOGGLE_GLOBAL_SETTINGS,
-  payload: { globalSettingsIsVisible: false },
-});
-export const showVehicleSelectedSettings = () => ({
-  type: T.TOGGLE_VEHICLE_SELECTED_SETTINGS,
-  payload: { vehicleSettingsIsVisible: true },
-});
-export const hideVehicleSelectedSettings = () => ({
-  type: T.TOGGLE_VEHICLE_SELECTED_SETTINGS,
-  payload: { vehicleSettingsIsVisible: false },
-});
+/** The global settings panel flag; `showGlobalSettings` / `hideGlobalSettings` are the callers' names. */
+export const toggleGlobalSettings = createAction<{ globalSettingsIsVisible: boolean }>(T.TOGGLE_GLOBAL_SETTINGS);
+export const showGlobalSettings = () => toggleGlobalSettings({ globalSettingsIsVisible: true });
+export const hideGlobalSettings = () => toggleGlobalSettings({ globalSettingsIsVisible: false });
 
-export const setModalActions = (actions: ModalAction[]) => ({ type: T.SET_MODAL_ACTIONS, payload: { actions } });
+/** The selected vehicle's panel flag. */
+export const toggleVehicleSelectedSettings = createAction<{ vehicleSettingsIsVisible: boolean }>(
+  T.TOGGLE_VEHICLE_SELECTED_SETTINGS,
+);
+export const showVehicleSelectedSettings = () => toggleVehicleSelectedSettings({ vehicleSettingsIsVisible: true });
+export const hideVehicleSelectedSettings = () => toggleVehicleSelectedSettings({ vehicleSettingsIsVisible: false });
 
-/** Puts the actions in the panel now and asks the vehicle panel to open 200 ms later. */
+export const setModalActions = createAction(T.SET_MODAL_ACTIONS, (actions: ModalAction[]) => ({
+  payload: { actions },
+}));
+
+/**
+ * Puts the actions in the panel now and asks the vehicle panel to open 200 ms later, unless
+ * nobody is signed in by then (a sign-out in between leaves the panel closed).
+ */
 export const setModalActionsShowingVehicleSelectedSettingsAfter =
   (actions: ModalAction[]): DeferredAction =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch(setModalActions(actions));
-    setTimeout(() => dispatch(showVehicleSelectedSettings()), 200);
+    setTimeout(() => {
+      if (selectSignedIn(getState())) dispatch(showVehicleSelectedSettings());
+    }, 200);
   };
 
-export const showDialog = (message: string, onConfirm: () => void) => ({
-  type: T.SHOW_DIALOG,
+export const showDialog = createAction(T.SHOW_DIALOG, (message: string, onConfirm: () => void) => ({
   payload: { message, onConfirm },
-});
-export const dismissDialog = () => ({ type: T.DISMISS_DIALOG });
+}));
+export const dismissDialog = createAction(T.DISMISS_DIALOG);
 
 /** Runs `before` at once, then shows the dialog when dispatched. */
 export const showDialogInvokingCbBefore = (
@@ -84,9 +86,17 @@ export const showDialogInvokingCbBefore = (
   };
 };
 
-export const setInvoices = (invoices: unknown[]) => ({ type: T.SET_INVOICES, payload: { invoices } });
-export const setNotifications = (notifications: unknown[]) => ({
-  type: T.SET_NOTIFICATIONS,
+export const setInvoices = createAction(T.SET_INVOICES, (invoices: unknown[]) => ({ payload: { invoices } }));
+export const setNotifications = createAction(T.SET_NOTIFICATIONS, (notifications: unknown[]) => ({
   payload: { notifications },
-});
-export const setBills = (bills: Bills) => ({ type: T.SET_BILLS, payload: { bills } });
+}));
+export const setBills = createAction(T.SET_BILLS, (bills: Bills) => ({ payload: { bills } }));
+
+/** Empties every slice that belongs to the signed-in user (see `clearSession`). */
+export const sessionCleared = createAction(T.CLEAR_SESSION);
+
+/** A user is signed in while the user slice holds a token (set by the start-up once it is checked). */
+export function selectSignedIn(state: Pick<RootState, 'user'>): boolean {
+  const token = state.user.token;
+  return typeof token === 'string' && token !== '';
+}

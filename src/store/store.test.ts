@@ -8,8 +8,45 @@ const fresh = () => createAppStore();
 describe('action types', () => {
   it('are named by their own names', () => {
     const names = Object.entries(T);
-    expect(names).toHaveLength(24);
+    expect(names).toHaveLength(25);
     for (const [name, value] of names) expect(value).toBe(name);
+  });
+});
+
+describe('action creators', () => {
+  it('keep their type names and match only their own actions', () => {
+    const cases: [{ type: string; match: (a: unknown) => boolean }, string][] = [
+      [A.showSnackbar, T.SHOW_SNACKBAR],
+      [A.setVehicles, T.SET_VEHICLES],
+      [A.setVehicleSelected, T.SET_SELECTED_VEHICLE],
+      [A.toggleGlobalSettings, T.TOGGLE_GLOBAL_SETTINGS],
+      [A.toggleVehicleSelectedSettings, T.TOGGLE_VEHICLE_SELECTED_SETTINGS],
+      [A.setModalActions, T.SET_MODAL_ACTIONS],
+      [A.dismissDialog, T.DISMISS_DIALOG],
+    ];
+    for (const [creator, type] of cases) {
+      expect(creator.type).toBe(type);
+      expect(creator.match({ type })).toBe(true);
+      expect(creator.match({ type: `${type}_OTHER` })).toBe(false);
+    }
+    expect(A.showGlobalSettings()).toEqual({ type: T.TOGGLE_GLOBAL_SETTINGS, payload: { globalSettingsIsVisible: true } });
+    expect(A.hideVehicleSelectedSettings()).toEqual({
+      type: T.TOGGLE_VEHICLE_SELECTED_SETTINGS,
+      payload: { vehicleSettingsIsVisible: false },
+    });
+    expect(A.setVehicleSelected(undefined)).toEqual({ type: T.SET_SELECTED_VEHICLE, payload: { vehicle: null } });
+  });
+
+  it('type their payloads: a misspelt field does not compile', () => {
+    const snack = A.showSnackbar('Olá');
+    // @ts-expect-error the field is `message`
+    expect(snack.payload.mesage).toBeUndefined();
+    // @ts-expect-error the creator takes a message
+    expect(() => A.showSnackbar(42)).not.toThrow();
+    const poi = A.setVisibilityAllPOIs('Postos', true);
+    // @ts-expect-error the field is `groupName`
+    expect(poi.payload.group).toBeUndefined();
+    expect(poi.payload).toEqual({ groupName: 'Postos', value: true });
   });
 });
 
@@ -166,6 +203,7 @@ describe('deferred panel reopening', () => {
   it('sets the actions at once and opens the vehicle panel 200 ms later', () => {
     jest.useFakeTimers();
     const store = fresh();
+    store.dispatch(A.setUser({ id: 1, token: 't' }));
     const actions = [{ text: 'Rastrear', iconName: 'crosshairs-gps', action: () => undefined }];
     store.dispatch(A.setModalActionsShowingVehicleSelectedSettingsAfter(actions));
     expect(store.getState().modal.actions).toBe(actions);
@@ -173,6 +211,48 @@ describe('deferred panel reopening', () => {
     expect(store.getState().ui.vehicleSettingsIsVisible).toBe(false);
     jest.advanceTimersByTime(1);
     expect(store.getState().ui.vehicleSettingsIsVisible).toBe(true);
+    jest.useRealTimers();
+  });
+});
+
+describe('the end of a session', () => {
+  it('empties every slice of the user and keeps the rest', () => {
+    const store = fresh();
+    const car = { id: 1, name: 'Caminhão Baú' };
+    store.dispatch(A.setUser({ id: 1, token: 't' }));
+    store.dispatch(A.setVehicles([car]));
+    store.dispatch(A.setVehicleSelected(car));
+    store.dispatch(A.setPOIs({ Postos: [{ id: 5, latitude: 1, longitude: 1 }] }));
+    store.dispatch(A.togglePOI(5));
+    store.dispatch(A.setBills({ paid: [1], open: [2] }));
+    store.dispatch(A.setInvoices([{ id: 3 }]));
+    store.dispatch(A.setNotifications([{ id: 4 }]));
+    store.dispatch(A.setModalActions([{ text: 'Rastrear' }]));
+    store.dispatch(A.showGlobalSettings());
+    store.dispatch(A.showVehicleSelectedSettings());
+    store.dispatch(A.setMapType('satellite'));
+    store.dispatch(A.setUiToList());
+    const theme = store.getState().themes;
+
+    store.dispatch(A.sessionCleared());
+    const state = store.getState();
+    const first = fresh().getState();
+    for (const slice of ['vehicles', 'pois', 'bills', 'invoice', 'notification', 'user', 'modal'] as const) {
+      expect(state[slice]).toEqual(first[slice]);
+    }
+    expect(state.ui).toEqual({ ...first.ui, ui: 'list', mapType: 'satellite' });
+    expect(state.themes).toBe(theme);
+    expect(A.selectSignedIn(state)).toBe(false);
+  });
+
+  it('a deferred panel reopen does nothing once nobody is signed in', () => {
+    jest.useFakeTimers();
+    const store = fresh();
+    store.dispatch(A.setUser({ id: 1, token: 't' }));
+    store.dispatch(A.setModalActionsShowingVehicleSelectedSettingsAfter([{ text: 'Rastrear' }]));
+    store.dispatch(A.sessionCleared());
+    jest.advanceTimersByTime(500);
+    expect(store.getState().ui.vehicleSettingsIsVisible).toBe(false);
     jest.useRealTimers();
   });
 });

@@ -4,11 +4,15 @@ export type Reply =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'png'; status: number; body: Buffer }
   | { kind: 'empty'; status: number }
+  /** A body sent exactly as given, whatever it holds (test aid: malformed JSON, an HTML page). */
+  | { kind: 'raw'; status: number; body: string; contentType: string }
   /** Never answered: the connection is held until the client gives up (test aid). */
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** Never answered: the connection is cut at once (test aid). */
+  | { kind: 'drop' };
 
 /** A reply that is actually written. */
-export type Answer = Exclude<Reply, { kind: 'hang' }>;
+export type Answer = Exclude<Reply, { kind: 'hang' } | { kind: 'drop' }>;
 
 export const json = (status: number, body: unknown): Answer => ({ kind: 'json', status, body });
 export const png = (body: Buffer): Answer => ({ kind: 'png', status: 200, body });

@@ -24,6 +24,12 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Answer): 
     res.end();
     return;
   }
+  if (reply.kind === 'raw') {
+    const body = Buffer.from(reply.body, 'utf8');
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': body.length });
+    res.end(body);
+    return;
+  }
   if (reply.kind === 'png') {
     res.writeHead(reply.status, { 'Content-Type': 'image/png', 'Content-Length': reply.body.length, 'Cache-Control': 'public, max-age=3600' });
     res.end(reply.body);

@@ -76,6 +76,7 @@ export async function routeCompany({ req, company, path, query, nowMs, clock }: 
     body = read.body;
   }
 
+  company.settleCommands(nowMs);
   const base: CompanyRequest = { company, params, query, host: req.headers.host ?? '', body, nowMs, clock };
   if (!route.auth) return route.handle(base);
   if (!signedIn) return INVALID_TOKEN;

@@ -10,7 +10,23 @@ import { signedIn, type Route, type UserRequest } from './context.ts';
 export const VEHICLE_NOT_FOUND = 'Veículo não encontrado.';
 
 function record(r: UserRequest, def: VehicleDef) {
-  return buildRecord(def, r.company.alertsOf(def.veiculoId), r.nowMs, r.clock);
+  const built = buildRecord(def, r.company.alertsOf(def.veiculoId), r.nowMs, r.clock);
+  if (built.latitude !== null && built.longitude !== null) {
+    r.company.scripts.noteServed(def.id, { latitude: built.latitude, longitude: built.longitude });
+  }
+  return built;
+}
+
+/** The device answer, unless a development script says otherwise. */
+function deviceAnswer(r: UserRequest, def: VehicleDef) {
+  const scripted = r.company.scripts.nextTracking(def.id);
+  if (scripted.kind === 'empty') return { dispositivos: [] };
+  const built = record(r, def);
+  if (scripted.kind === 'at') {
+    built.latitude = scripted.position.latitude;
+    built.longitude = scripted.position.longitude;
+  }
+  return { dispositivos: [built] };
 }
 
 export const fleetRoutes: readonly Route[] = [
@@ -24,7 +40,7 @@ export const fleetRoutes: readonly Route[] = [
     const id = Number(r.params[0]);
     const def = Number.isInteger(id) ? r.company.vehicleByDeviceId(id) : undefined;
     if (!def || !r.company.canSee(r.user, def)) return message(404, VEHICLE_NOT_FOUND);
-    return json(200, { dispositivos: [record(r, def)] });
+    return json(200, deviceAnswer(r, def));
   }),
 
   signedIn('POST', '/api_v2/endereco-com-lat-lng/', ({ body }) => {

@@ -2,6 +2,10 @@ import React, { type ComponentType } from 'react';
 import { FontAwesome5 } from '@expo/vector-icons';
 import EmptyScreen from '../../components/layout/EmptyScreen';
 import { lazyScreen } from './lazyScreen';
+import { MapHistoricScreen } from '../../screens/tracking/MapHistoricScreen';
+import { MapTrackingScreen } from '../../screens/tracking/MapTrackingScreen';
+import ChangePasswordScreen from '../../screens/settings/password/ChangePasswordScreen';
+import ReferFriendScreen from '../../screens/settings/referral/ReferFriendScreen';
 
 // The fleet home (and the map library it brings) loads after sign-in, not with the first page.
 const CarsListScreen = lazyScreen(() => import('../../screens/fleet/home/CarsListScreen'));
@@ -11,12 +15,12 @@ type TabIcon = (props: { color: string; focused: boolean; size: number }) => Rea
 /** Screens of the tabs and stacks, in one place so the navigator does not grow with them. */
 export const screens: Record<string, ComponentType<object>> = {
   CarsList: CarsListScreen,
-  MapHistoric: EmptyScreen,
-  MapTracking: EmptyScreen,
+  MapHistoric: MapHistoricScreen as ComponentType<object>,
+  MapTracking: MapTrackingScreen as ComponentType<object>,
   Alerts: EmptyScreen,
   AlertsStack: EmptyScreen,
-  ReferFriend: EmptyScreen,
-  ChangePassword: EmptyScreen,
+  ReferFriend: ReferFriendScreen,
+  ChangePassword: ChangePasswordScreen,
   Notifications: EmptyScreen,
   Financial: EmptyScreen,
   Inadimplencia: EmptyScreen,

@@ -4,7 +4,7 @@ import type { MapMarkerProps, MarkerHandle } from './types';
 
 /** A marker whose drawing is any view; with `tracksViewChanges` off it is redrawn only on `redraw()`. */
 export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
-  { coordinate, children, anchor, onPress, tracksViewChanges, identifier, testID, zIndex },
+  { coordinate, children, anchor, onPress, tracksViewChanges, identifier, testID, zIndex, rotation },
   ref,
 ) {
   const markerRef = useRef<RNMapMarker>(null);
@@ -21,6 +21,8 @@ export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMa
       identifier={identifier}
       testID={testID}
       zIndex={zIndex}
+      rotation={rotation}
+      flat={rotation !== undefined}
     >
       {children}
     </Marker>

@@ -5,7 +5,7 @@ import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
 
 /** A Leaflet marker whose icon shows the children (react-native-web views) through a portal. */
 export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
-  { coordinate, children, anchor, onPress, testID, zIndex },
+  { coordinate, children, anchor, onPress, testID, zIndex, rotation },
   ref,
 ) {
   const content = useContentElement();
@@ -17,6 +17,10 @@ export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMa
   useEffect(() => {
     marker.setLatLng({ lat: latitude, lng: longitude });
   }, [marker, latitude, longitude]);
+
+  useEffect(() => {
+    content.style.rotate = rotation ? `${rotation}deg` : '';
+  }, [content, rotation]);
 
   return createPortal(children, content);
 });

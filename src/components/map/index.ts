@@ -10,11 +10,14 @@ export { MapPolygon } from './MapPolygon';
 export { PictureMarkerLayer } from './PictureMarkerLayer';
 export { PicturePin } from './PicturePin';
 export { PIN_HEIGHT, PIN_WIDTH } from './pinShape';
+export { MapArrows } from './MapArrows';
 export { mapTypeFor } from './mapType';
 export type {
   AnchorPoint,
   AnimateCameraOptions,
   Camera,
+  DirectionArrow,
+  MapArrowsProps,
   EdgePadding,
   FitToCoordinatesOptions,
   GlidingMarkerProps,

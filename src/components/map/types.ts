@@ -89,6 +89,8 @@ export interface MapMarkerProps {
   identifier?: string;
   testID?: string;
   zIndex?: number;
+  /** Degrees clockwise the drawing is turned (0 leaves it upright). */
+  rotation?: number;
 }
 
 export interface GlidingMarkerProps extends MapMarkerProps {
@@ -164,4 +166,19 @@ export interface PictureMarkerLayerProps {
 export interface PictureMarkerLayerHandle {
   /** Draws these markers again; gives how many of them the layer holds. */
   redraw(keys: readonly string[]): number;
+}
+
+/** One arrow of a direction layer: where it stands and where it points (degrees clockwise from north). */
+export interface DirectionArrow {
+  coordinate: LatLng;
+  rotation: number;
+}
+
+export interface MapArrowsProps {
+  arrows: readonly DirectionArrow[];
+  /** Side of each arrow in points. */
+  size: number;
+  /** A press on an arrow, with its index in `arrows`; presses never reach the map. */
+  onPress?: (index: number) => void;
+  testID?: string;
 }

@@ -1,15 +1,15 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { useAppTheme } from '../../app/theme';
 
-/** Covers the screen and takes every touch while the `loading` slice is visible. */
-export default function LoadingOverlay() {
+/** Covers the screen and takes every touch while the `loading` slice is visible; its layer is set by `OverlayLayers`. */
+export default function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle> }) {
   const { isVisible, message } = useAppSelector((s) => s.loading);
   const theme = useAppTheme();
   if (!isVisible) return null;
   return (
-    <View style={styles.backdrop} pointerEvents="auto" testID="loading-overlay">
+    <View style={[styles.backdrop, style]} pointerEvents="auto" testID="loading-overlay">
       <View style={[styles.box, { backgroundColor: theme.colors.background }]}>
         <ActivityIndicator size="large" color={theme.colors.accent} />
         <Text style={[styles.text, { color: theme.colors.text }]}>{message || 'Carregando...'}</Text>
@@ -24,8 +24,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.2)',
     justifyContent: 'center',
     alignItems: 'center',
-    zIndex: 1000,
-    elevation: 1000,
   },
   box: { width: 200, height: 150, borderRadius: 10, justifyContent: 'center', alignItems: 'center', padding: 8 },
   text: { marginTop: 15, fontSize: 20, textAlign: 'center' },

@@ -60,6 +60,13 @@ export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody }:
             style={[styles.info, hasActions ? styles.infoAboveActions : styles.infoAlone]}
           >
             <View style={styles.closeRow}>
+              {/* The strip first, so the "x" is drawn above it and takes its own presses. */}
+              <Pressable
+                testID="bottom-panel-close-strip"
+                importantForAccessibility="no"
+                onPress={hideModal}
+                style={styles.closeStrip}
+              />
               <Pressable
                 testID="bottom-panel-close"
                 accessibilityRole="button"
@@ -69,12 +76,6 @@ export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody }:
               >
                 <Text style={styles.closeText}>x</Text>
               </Pressable>
-              <Pressable
-                testID="bottom-panel-close-strip"
-                importantForAccessibility="no"
-                onPress={hideModal}
-                style={styles.closeStrip}
-              />
             </View>
             {infoComponent()}
           </View>

@@ -62,4 +62,37 @@ describe('company code', () => {
     expect(screen.queryByText('landed on AuthLoadingScreen')).toBeNull();
     expect(http.requests[0].timeout).toBeGreaterThan(0);
   });
+
+  it('"Carregar" probes once while the probe runs', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const pending = new Promise<FakeAnswer>((resolve) => {
+      answer = resolve;
+    });
+    const http = installFakeHttp({ 'GET /': () => pending });
+    restore = http.restore;
+    renderScreen('CodigoEmpresa', CodigoEmpresaScreen);
+    fireEvent.changeText(screen.getByTestId('company-code-input'), 'demo');
+    for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Carregar'));
+    answer({ status: 200, data: {} });
+    await screen.findByText('landed on AuthLoadingScreen');
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('a probe abandoned by leaving the screen never stores the code when it answers', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const pending = new Promise<FakeAnswer>((resolve) => {
+      answer = resolve;
+    });
+    const http = installFakeHttp({ 'GET /': () => pending });
+    restore = http.restore;
+    const { unmount, store } = renderScreen('CodigoEmpresa', CodigoEmpresaScreen);
+    fireEvent.changeText(screen.getByTestId('company-code-input'), 'demo');
+    fireEvent.press(screen.getByText('Carregar'));
+    await waitFor(() => expect(http.requests).toHaveLength(1));
+    unmount();
+    answer({ status: 200, data: {} });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await AsyncStorage.getItem('@CODIGO_STORED')).toBeNull();
+    expect(store.getState().snackbar.isVisible).toBe(false);
+  });
 });

@@ -11,6 +11,8 @@ import { DataProvider } from '../../services/DataProvider';
 import { probeCompany } from '../../services/companyProbe';
 import { normaliseCompanyCode } from '../../utils/companyCode';
 import { ROUTES } from '../../app/navigation/routes';
+import { useSubmitOnce } from '../../utils/useSubmitOnce';
+import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
 
 export const EMPTY_CODE_MESSAGE = 'Preencha o campo de código para continuar.';
 export const INVALID_CODE_MESSAGE = 'Código invalido, tente novamente.';
@@ -20,32 +22,33 @@ export default function CodigoEmpresaScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const [codeText, setCodeText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { run, busy } = useSubmitOnce();
+  // A probe still running when the screen is left never stores a code or navigates.
+  const lifecycle = useScreenLifecycle();
 
   const fail = (message: string) => {
     dispatch(showSnackbar(message));
     setCodeText('');
-    setBusy(false);
   };
 
-  const submit = async () => {
-    Keyboard.dismiss();
-    setBusy(true);
-    const code = normaliseCompanyCode(codeText);
-    if (!code) {
-      fail(EMPTY_CODE_MESSAGE);
-      return;
-    }
-    try {
-      if (!(await probeCompany(code))) throw new Error('no company server');
-      await DataProvider.setCodigoStored(code);
-      await DataProvider.updateUrlBase();
-    } catch {
-      fail(INVALID_CODE_MESSAGE);
-      return;
-    }
-    navigation.navigate(ROUTES.AuthLoadingScreen);
-  };
+  const submit = () =>
+    run(async () => {
+      Keyboard.dismiss();
+      const code = normaliseCompanyCode(codeText);
+      if (!code) {
+        fail(EMPTY_CODE_MESSAGE);
+        return;
+      }
+      try {
+        if (!(await lifecycle.whileActive(probeCompany(code, lifecycle.signal())))) throw new Error('no company server');
+        await DataProvider.setCodigoStored(code);
+        await DataProvider.updateUrlBase();
+      } catch {
+        fail(INVALID_CODE_MESSAGE);
+        return;
+      }
+      if (lifecycle.isActive()) navigation.navigate(ROUTES.AuthLoadingScreen);
+    });
 
   return (
     <SafeAreaFrame>

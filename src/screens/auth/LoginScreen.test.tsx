@@ -9,7 +9,7 @@ import { DataProvider } from '../../services/DataProvider';
 import { CONNECTION_MESSAGE } from '../../services/httpError';
 import { systemAlert } from '../../services/systemAlert';
 import { defaultTheme } from '../../app/theme';
-import { updateTheme } from '../../store/actions';
+import { setUser, setVehicleSelected, setVehicles, updateTheme } from '../../store/actions';
 import { createAppStore } from '../../store/store';
 
 jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
@@ -48,6 +48,41 @@ beforeEach(async () => {
 afterEach(() => restore());
 
 describe('signing in', () => {
+  it('acts once while its request runs, however often "Acessar" is pressed', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const pending = new Promise<FakeAnswer>((resolve) => {
+      answer = resolve;
+    });
+    const http = installFakeHttp({ 'POST /api_v2/login/': () => pending });
+    restore = http.restore;
+    await DataProvider.setCodigoStored('demo');
+    await DataProvider.updateUrlBase();
+    renderScreen('Login', LoginScreen, { others: ['AuthLoadingScreen'] });
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('login-user'), 'demo');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'demo123');
+    for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Acessar'));
+    await act(async () => undefined);
+    answer(okLogin);
+    await screen.findByText('landed on AuthLoadingScreen');
+    expect(http.find('POST', '/api_v2/login/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['HTML', '<!doctype html><p>erro</p>'],
+    ['an empty record', {}],
+    ['a list', []],
+    ['null', null],
+  ])('a 200 answer with %s is a failure with the connection message and stores nothing', async (_case, data) => {
+    const { http, signIn, store } = await setup({ status: 200, data });
+    restore = http.restore;
+    signIn('demo', 'demo123');
+    await waitFor(() => expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: CONNECTION_MESSAGE }));
+    expect(screen.getByTestId('login-user').props.value).toBe('demo');
+    expect(await AsyncStorage.getItem('@UserData')).toBeNull();
+    expect(screen.queryByText('landed on AuthLoadingScreen')).toBeNull();
+  });
+
   it('with good credentials empties the password and returns to the start', async () => {
     const { http, signIn } = await setup();
     restore = http.restore;
@@ -152,6 +187,21 @@ describe('changing company', () => {
     await screen.findByText('landed on AuthLoadingScreen');
     expect(await AsyncStorage.getItem('@CODIGO_STORED')).toBeNull();
     expect(store.getState().themes.theme).toEqual(defaultTheme);
+  });
+
+  it("leaves nothing of the last account: the store's user slices and the held token", async () => {
+    const { http, store } = await setup();
+    restore = http.restore;
+    DataProvider.token = 'tok-demo';
+    DataProvider.basicAuth = 'ZGVtbzpkZW1vMTIz';
+    store.dispatch(setUser({ id: 7, token: 'tok-demo' }));
+    store.dispatch(setVehicles([{ id: 1, name: 'Caminhão Baú' }]));
+    store.dispatch(setVehicleSelected({ id: 1, name: 'Caminhão Baú' }));
+    fireEvent.press(screen.getByText('Alterar Código'));
+    await screen.findByText('landed on AuthLoadingScreen');
+    expect(store.getState().vehicles).toEqual({ vehicles: [], vehicleSelected: null });
+    expect(store.getState().user).toEqual({ user: {} });
+    expect([DataProvider.token, DataProvider.basicAuth, DataProvider.codigo]).toEqual([undefined, undefined, undefined]);
   });
 
   it('is not offered by a build fixed to one company', async () => {

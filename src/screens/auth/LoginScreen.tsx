@@ -17,6 +17,8 @@ import { systemAlert } from '../../services/systemAlert';
 import { defaultTheme, useAppTheme } from '../../app/theme';
 import { USERNAME } from '../../utils/constants';
 import { ROUTES } from '../../app/navigation/routes';
+import { clearSession } from '../../app/session';
+import { useSubmitOnce } from '../../utils/useSubmitOnce';
 
 export const EMPTY_FIELDS_MESSAGE = 'Preencha os campos de usuário e senha corretante para continuar.';
 export const INVALID_LOGIN_MESSAGE = 'Usuário/Senha inválidos, tente novamente.';
@@ -32,7 +34,7 @@ export default function LoginScreen() {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [signingIn, setSigningIn] = useState(false);
+  const signInOnce = useSubmitOnce();
   const [recovering, setRecovering] = useState(false);
   const [recoveryText, setRecoveryText] = useState('');
   const [logo, setLogo] = useState<string | undefined>(undefined);
@@ -49,29 +51,26 @@ export default function LoginScreen() {
     };
   }, []);
 
-  const signIn = async () => {
-    setSigningIn(true);
-    await saveUserName(userName);
-    if (!userName.trim() || !password.trim()) {
-      dispatch(showSnackbar(EMPTY_FIELDS_MESSAGE));
-      setSigningIn(false);
-      return;
-    }
-    try {
-      await DataProvider.login(userName, password);
-    } catch (error) {
-      const message = handleHttpError(error).message;
-      dispatch(showSnackbar(message || INVALID_LOGIN_MESSAGE));
-      if (mounted.current) {
-        setPassword('');
-        setSigningIn(false);
+  // One sign-in per press: further presses while the request runs are ignored.
+  const signIn = () =>
+    signInOnce.run(async () => {
+      await saveUserName(userName);
+      if (!userName.trim() || !password.trim()) {
+        dispatch(showSnackbar(EMPTY_FIELDS_MESSAGE));
+        return;
       }
-      return;
-    }
-    setPassword('');
-    setSigningIn(false);
-    navigation.navigate(ROUTES.AuthLoadingScreen);
-  };
+      try {
+        await DataProvider.login(userName, password);
+      } catch (error) {
+        const message = handleHttpError(error).message;
+        dispatch(showSnackbar(message || INVALID_LOGIN_MESSAGE));
+        if (mounted.current) setPassword('');
+        return;
+      }
+      if (!mounted.current) return;
+      setPassword('');
+      navigation.navigate(ROUTES.AuthLoadingScreen);
+    });
 
   const openRecovery = () => {
     setRecoveryText(userName);
@@ -97,7 +96,7 @@ export default function LoginScreen() {
 
   const changeCompany = async () => {
     await keyValueStore.setItem(USERNAME, '').catch(() => undefined);
-    await DataProvider.clearData();
+    await clearSession({ forgetCompany: true }, { dispatch });
     dispatch(updateTheme(defaultTheme));
     navigation.navigate(ROUTES.AuthLoadingScreen);
   };
@@ -187,7 +186,7 @@ export default function LoginScreen() {
                 Esqueceu sua senha?
               </Button>
             </View>
-            <Button uppercase={false} mode="contained" loading={signingIn} onPress={signIn} style={styles.gap} testID="login-submit">
+            <Button uppercase={false} mode="contained" loading={signInOnce.busy} onPress={signIn} style={styles.gap} testID="login-submit">
               Acessar
             </Button>
             {DataProvider.isGeneric && (

@@ -1,4 +1,117 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { format } from 'date-fns';
+import { ptBR } from 'date-fns/locale/pt-BR';
+import { useAppTheme } from '../../app/theme';
+import { getBuildNumber, getLastUpdateTime, getVersionName } from '../../app/deviceInfo';
+import { navigate } from '../../app/navigationService';
+import { BottomPanel } from '../../components/widgets/BottomPanel';
+import { openExternal } from '../../services/system/opener';
+import { telAddress } from '../../services/system/externalAddress';
+import { useAppSelector } from '../../store/hooks';
+import { useScreenLifecycle, type ScreenLifecycle } from '../../utils/useScreenLifecycle';
+import type { PhoneLine } from './companyPhones';
+import { useGlobalSettings } from './useGlobalSettings';
+
+const EMPTY = '---';
+
 /** The global settings panel, hosted by the fleet home and opened by the "Configurações" tab. */
 export function GlobalSettingsPanel() {
-  return null;
+  const visible = useAppSelector((s) => s.ui.globalSettingsIsVisible);
+  // The host outlives the panel: the way back to the start-up decision runs after it has closed.
+  const host = useScreenLifecycle();
+  return visible ? <SettingsSheet host={host} /> : null;
 }
+
+function SettingsSheet({ host }: { host: ScreenLifecycle }) {
+  const theme = useAppTheme();
+  const { view, busy, phones, close } = useGlobalSettings({
+    scheduleAfterSignOut: (run, ms) => host.setTimer(run, ms),
+    navigateRoot: (route) => navigate(route),
+  });
+
+  const body = () => {
+    if (busy) {
+      return (
+        <View style={styles.body}>
+          <ActivityIndicator color={theme.colors.accent} testID="settings-busy" />
+        </View>
+      );
+    }
+    if (view === 'phones') return <PhonesView phones={phones} />;
+    if (view === 'logout') {
+      return (
+        <View style={styles.body} testID="settings-logout">
+          <Text style={styles.title}>Sair</Text>
+          <Text style={styles.text}>Deseja realmente sair de sua conta?</Text>
+        </View>
+      );
+    }
+    return <AboutView />;
+  };
+
+  return <BottomPanel isVisible hideModal={close} infoComponent={body} />;
+}
+
+function AboutView() {
+  const [lastUpdate, setLastUpdate] = useState(EMPTY);
+  useEffect(() => {
+    let active = true;
+    void getLastUpdateTime().then((date) => {
+      if (active && date) setLastUpdate(format(date, 'dd/MM/yyyy HH:mm', { locale: ptBR }));
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return (
+    <View style={styles.body} testID="settings-about">
+      <Text style={styles.title}>Configurações</Text>
+      <Text style={styles.small}>
+        <Text style={styles.bold}>Versão: </Text>
+        {getVersionName() || EMPTY}
+      </Text>
+      <Text style={styles.small}>
+        <Text style={styles.bold}>Número de build:</Text> {getBuildNumber()}
+      </Text>
+      <Text style={styles.small}>
+        <Text style={styles.bold}>Última atualização:</Text> {lastUpdate}
+      </Text>
+    </View>
+  );
+}
+
+function PhonesView({ phones }: { phones: PhoneLine[] }) {
+  return (
+    <View style={styles.body} testID="settings-phones">
+      <Text style={styles.title}>Telefones</Text>
+      {phones.map((phone, i) => {
+        const address = telAddress(phone.valor);
+        return (
+          <Text key={`${i}-${phone.valor}`} style={styles.text}>
+            {`Telefone ${i + 1}: `}
+            <Text
+              style={styles.number}
+              accessibilityRole={address ? 'link' : undefined}
+              onPress={address ? () => void openExternal(address, ['tel:']) : undefined}
+              testID={`settings-phone-${i + 1}`}
+            >
+              {phone.valor}
+            </Text>
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { width: '100%', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 14, textAlign: 'center', marginVertical: 2 },
+  small: { fontSize: 12, textAlign: 'center', marginVertical: 1 },
+  bold: { fontWeight: 'bold' },
+  number: { color: '#0000ff' },
+});
+
+export default GlobalSettingsPanel;

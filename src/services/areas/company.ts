@@ -1,7 +1,58 @@
-import type { DataProviderClass } from '../DataProvider';
+import type { DataProviderClass, RequestOptions } from '../DataProvider';
+import { toHttpError, type HttpAnswer } from '../httpError';
 
-/** Company phones and friend referrals. */
+const URLS = {
+  companyPhones: '/api_v2/get-telefones-empresa/',
+  referFriend: '/api_v2/pessoa/refer-friend/',
+};
+
+/** A phone number of the tracking company. */
+export interface CompanyPhone {
+  valor?: unknown;
+}
+
+/** A friend referred earlier: `status` null is pending, true closed, false not closed. */
+export interface Referral {
+  id?: number | string;
+  indicado?: unknown;
+  status?: unknown;
+}
+
+/** What a referral sends: the name as typed, the phone as digits, the CPF as shown. */
+export interface ReferralRequest {
+  nome: string;
+  telefone: string;
+  cpf: string;
+}
+
+/**
+ * Company phones and friend referrals. The phones fail with the answer (so a 404, "no phones", can
+ * be told apart); the referral calls resolve with the answer whatever its status, and with nothing
+ * when no answer arrived.
+ */
 export function companyOperations(core: DataProviderClass) {
-  void core;
-  return {};
+  async function answerOrNothing(request: Promise<{ status: number; data: unknown }>): Promise<HttpAnswer | undefined> {
+    try {
+      const res = await request;
+      return { status: res.status, data: res.data };
+    } catch (error) {
+      return toHttpError(error).response;
+    }
+  }
+
+  return {
+    async getCompanyPhones(options?: RequestOptions): Promise<HttpAnswer> {
+      const res = await core.http.get(URLS.companyPhones, core.authorized(options));
+      return { status: res.status, data: res.data };
+    },
+
+    refferFriend(referral: ReferralRequest, options?: RequestOptions): Promise<HttpAnswer | undefined> {
+      const body = { nome: referral.nome, telefone: referral.telefone, cpf: referral.cpf };
+      return answerOrNothing(core.http.post(URLS.referFriend, body, core.authorized(options)));
+    },
+
+    getReferredFriends(options?: RequestOptions): Promise<HttpAnswer | undefined> {
+      return answerOrNothing(core.http.get(URLS.referFriend, core.authorized(options)));
+    },
+  };
 }

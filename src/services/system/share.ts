@@ -1,9 +1,11 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import type { ShareText } from './share.types';
 
-export const shareText: ShareText = async (message) => {
+export const shareText: ShareText = async (message, url) => {
   try {
-    const result = await Share.share({ message });
+    // Android's share sheet carries only the text, so the address travels inside it there.
+    const content = url === undefined ? { message } : Platform.OS === 'ios' ? { message, url } : { message: `${message}\n${url}` };
+    const result = await Share.share(content);
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch {
     return 'failed';

@@ -1,16 +1,27 @@
 import { copyText } from './clipboard';
 import type { ShareText } from './share.types';
 
-/** The browser's share sheet where there is one; otherwise the text goes to the clipboard. */
-export const shareText: ShareText = async (message) => {
-  const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  if (nav && typeof nav.share === 'function') {
-    try {
-      await nav.share({ text: message });
-      return 'shared';
-    } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
-    }
+type Outcome = 'shared' | 'dismissed' | 'unavailable';
+
+async function browserShare(data: ShareData): Promise<Outcome> {
+  try {
+    await navigator.share(data);
+    return 'shared';
+  } catch (error) {
+    return error instanceof Error && error.name === 'AbortError' ? 'dismissed' : 'unavailable';
   }
-  return (await copyText(message)) ? 'copied' : 'failed';
+}
+
+/**
+ * The browser's share sheet where there is one; otherwise the text goes to the clipboard. A
+ * browser that refuses the address (some take only web addresses) gets it inside the text.
+ */
+export const shareText: ShareText = async (message, url) => {
+  const joined = url === undefined ? message : `${message}\n${url}`;
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    let outcome = await browserShare(url === undefined ? { text: message } : { text: message, url });
+    if (outcome === 'unavailable' && url !== undefined) outcome = await browserShare({ text: joined });
+    if (outcome !== 'unavailable') return outcome;
+  }
+  return (await copyText(joined)) ? 'copied' : 'failed';
 };

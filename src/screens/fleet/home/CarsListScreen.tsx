@@ -54,7 +54,7 @@ export default function CarsListScreen() {
       ) : (
         <FleetList fetchVehicles={fetchVehicles} companyCode={companyCode} focused={focused} />
       )}
-      <VehicleActionPanel />
+      <VehicleActionPanel fetchVehicles={fetchVehicles} />
       <GlobalSettingsPanel />
     </View>
   );

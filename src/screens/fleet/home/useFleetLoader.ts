@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AxiosRequestConfig } from 'axios';
 import { DataProvider } from '../../../services/DataProvider';
-import { handleHttpError, toHttpError } from '../../../services/httpError';
+import { CONNECTION_MESSAGE, handleHttpError, toHttpError } from '../../../services/httpError';
 import { useAppDispatch } from '../../../store/hooks';
 import { hideLoading, setPOIs, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '../../../store/actions';
 import { decoratePOIs } from './decoratePOIs';
 import { logger } from '../../../utils/log';
+import { sessionGeneration } from '../../../app/session';
 
 export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => Promise<void>;
 
@@ -20,6 +21,9 @@ export function useFleetLoader() {
   const dispatch = useAppDispatch();
   const controller = useRef<AbortController | null>(null);
   const [poisPending, setPoisPending] = useState(true);
+  // Loads may overlap and answer in any order: each gets a number, only an answer newer than the
+  // last one applied changes the store, and the overlay stays up until the last load ends.
+  const loads = useRef({ issued: 0, applied: 0, running: 0 });
 
   useEffect(() => {
     controller.current = new AbortController();
@@ -28,22 +32,30 @@ export function useFleetLoader() {
 
   const fetchVehicles = useCallback<FetchVehicles>(
     async (search = '', options) => {
+      const state = loads.current;
+      const number = ++state.issued;
+      const generation = sessionGeneration();
+      // An answer for an account that has signed out, or older than one already shown, is dropped.
+      const current = () => number > state.applied && generation === sessionGeneration();
+      state.running += 1;
       dispatch(showLoading());
       try {
         const answer = await DataProvider.getVehicles(search, options ?? { signal: controller.current?.signal });
         const list = answer?.dispositivos;
-        if (Array.isArray(list)) {
+        if (Array.isArray(list) && current()) {
+          state.applied = number;
           dispatch(setVehicles(list));
           if (list.length === 1) dispatch(setVehicleSelected(list[0]));
         }
       } catch (error) {
         const failure = toHttpError(error);
         // A 401 already sent the user back to the start; without an answer there is nothing to say here.
-        if (failure.response && failure.response.status !== 401) {
-          dispatch(showSnackbar(handleHttpError(failure).message, 44));
+        if (failure.response && failure.response.status !== 401 && current()) {
+          dispatch(showSnackbar(handleHttpError(failure).message || CONNECTION_MESSAGE, 44));
         }
       } finally {
-        dispatch(hideLoading());
+        state.running -= 1;
+        if (state.running === 0) dispatch(hideLoading());
       }
     },
     [dispatch],

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setVehicleSelected, showSnackbar, showVehicleSelectedSettings } from '../../../store/actions';
 import { VehicleCardContent } from '../vehicle/VehicleCardContent';
 import { useVehicleAddress } from '../vehicle/useVehicleAddress';
-import { isPlottable } from '../vehicle/vehicleRecord';
+import { centreOnVehicle } from './cameraMoves';
 import { carouselTarget, type StepDirection } from './carouselStep';
 
 export const EMPTY_FLEET_SNACKBAR = 'Ops! Parece que você não possui nenhum veículo.';
@@ -35,26 +35,14 @@ export function Carousel({ mapRef, companyCode, focused }: Props) {
       dispatch(showSnackbar(EMPTY_FLEET_SNACKBAR));
       return;
     }
-    const map = mapRef.current;
-    const camera = map ? await map.getCamera() : null;
     const target = carouselTarget(vehicles, selected, direction);
     if (!target) return;
-    const next = camera && isPlottable(target)
-      ? { ...camera, center: { latitude: target.latitude as number, longitude: target.longitude as number } }
-      : camera;
     dispatch(setVehicleSelected(target));
-    if (map && next) map.animateCamera(next, { duration: CAMERA_MS });
+    // A vehicle that cannot be plotted is selected and the camera stays where it is.
+    await centreOnVehicle(mapRef.current, target, { duration: CAMERA_MS });
   };
 
-  const recentre = async () => {
-    const map = mapRef.current;
-    if (!map || !selected) return;
-    const camera = await map.getCamera();
-    map.animateCamera(
-      { ...camera, center: { latitude: selected.latitude as number, longitude: selected.longitude as number } },
-      { duration: CAMERA_MS },
-    );
-  };
+  const recentre = () => centreOnVehicle(mapRef.current, selected, { duration: CAMERA_MS });
 
   return (
     <Portal>

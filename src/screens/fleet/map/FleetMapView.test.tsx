@@ -196,7 +196,7 @@ describe('carousel', () => {
     const animate = mapView().props.mockHandle.animateCamera;
     await next();
     expect(store.getState().vehicles.vehicleSelected?.id).toBe('B');
-    expect(animate.mock.calls.at(-1)[0].center).toEqual({ latitude: -23.55, longitude: -46.63 }); // B has latitude 0: camera stays
+    expect(animate).not.toHaveBeenCalled(); // B has latitude 0: the camera stays where it is
     await next();
     expect(store.getState().vehicles.vehicleSelected?.id).toBe('C');
     expect(animate.mock.calls.at(-1)[0].center).toEqual({ latitude: -22.9, longitude: -43.1 });

@@ -18,6 +18,7 @@ import type { AppStore } from '../../../store/store';
 import type { Vehicle } from '../../../store/types';
 import { ColorLuminance } from '../../../utils/colorLuminance';
 import { INIT_REGION } from '../../../utils/constants';
+import { logger } from '../../../utils/log';
 import { FloatingBar } from '../list/FloatingBar';
 import { anchorCircle, isPlottable, vehicleIconAddress } from '../vehicle/vehicleRecord';
 import { Carousel } from './Carousel';
@@ -25,7 +26,8 @@ import { buildFleetMarkers, markerKey, vehicleMarkerKey, type FleetMarker, type 
 import { noteMarkerRedraw } from './markerRedraws';
 import { POICalloutCard } from './POICalloutCard';
 import { watchSelectionRedraws } from './selectionRedraws';
-import { zoomToVehicle } from './vehicleCamera';
+import { centreOnVehicle } from './cameraMoves';
+import { PRESS_CAMERA_MS, SELECTED_ZOOM } from './vehicleCamera';
 
 interface Props {
   focused: boolean;
@@ -104,7 +106,7 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
       const item = vehicleByKeyRef.current.get(key);
       if (!item) return;
       dispatch(setVehicleSelected(item));
-      zoomToVehicle(mapRef.current, item).catch(() => undefined);
+      centreOnVehicle(mapRef.current, item, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM }).catch(() => undefined);
     },
     [dispatch],
   );
@@ -115,7 +117,12 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
       .getState()
       .vehicles.vehicles.filter(isPlottable)
       .map((v) => ({ latitude: v.latitude as number, longitude: v.longitude as number }));
-    if (coords.length > 0) mapRef.current?.fitToCoordinates(coords, { edgePadding: FIT_PADDING, animated: true });
+    if (coords.length === 0) return;
+    try {
+      mapRef.current?.fitToCoordinates(coords, { edgePadding: FIT_PADDING, animated: true });
+    } catch (error) {
+      logger.warn('fitting the map failed:', error instanceof Error ? error.name : 'unknown');
+    }
   }, [store]);
 
   const onMapReady = () => {

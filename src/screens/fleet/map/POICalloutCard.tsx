@@ -8,13 +8,15 @@ export function POICalloutCard({ poi }: { poi: MapPOI }) {
   const theme = useAppTheme();
   return (
     <View style={styles.card} testID={`poi-callout-${poi.id}`}>
-      <Text style={[styles.name, { backgroundColor: theme.colors.primary }]}>{poi.nome ?? ''}</Text>
+      <Text style={[styles.name, { backgroundColor: theme.colors.primary }]} numberOfLines={2} ellipsizeMode="tail">
+        {poi.nome ?? ''}
+      </Text>
       <View style={styles.body}>
-        <Text>
+        <Text numberOfLines={2} ellipsizeMode="tail">
           <Text style={styles.bold}>Endereço:</Text>
           {` ${poi.endereco || '---'} ${poi.complemento || ''}`}
         </Text>
-        <Text>
+        <Text numberOfLines={1} ellipsizeMode="tail">
           <Text style={styles.bold}>Grupo: </Text>
           {poi.grupo}
         </Text>

@@ -12,9 +12,11 @@ import { vehicleMarkerKey } from './fleetMarkers';
 import { VehiclePinDrawing } from './VehiclePinDrawing';
 import { noteMarkerRedraw } from './markerRedraws';
 import { watchSelectionRedraws } from './selectionRedraws';
-import { zoomToVehicle } from './vehicleCamera';
+import { centreOnVehicle } from './cameraMoves';
 
-export { PRESS_CAMERA_MS, SELECTED_ZOOM } from './vehicleCamera';
+import { PRESS_CAMERA_MS, SELECTED_ZOOM } from './vehicleCamera';
+
+export { PRESS_CAMERA_MS, SELECTED_ZOOM };
 export { REDRAW_AFTER_SELECTION_MS } from './selectionRedraws';
 
 type MarkerSettings = Partial<Omit<MapMarkerProps, 'coordinate' | 'children'>>;
@@ -68,7 +70,7 @@ export const VehicleMarker = memo(function VehicleMarker({ item, mapRef, label, 
   const press = () => {
     if (onPress) onPress();
     else dispatch(setVehicleSelected(item));
-    zoomToVehicle(mapRef.current, item).catch(() => undefined);
+    centreOnVehicle(mapRef.current, item, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM }).catch(() => undefined);
   };
 
   return (

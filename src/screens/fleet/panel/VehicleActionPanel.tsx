@@ -1,4 +1,136 @@
-/** The vehicle action panel, hosted by the fleet home and opened through the store. */
-export function VehicleActionPanel() {
-  return null;
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { navigate } from '../../../app/navigationService';
+import { BottomPanel } from '../../../components/widgets/BottomPanel';
+import { systemAlert } from '../../../services/systemAlert';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { hideVehicleSelectedSettings, setModalActions } from '../../../store/actions';
+import type { Vehicle } from '../../../store/types';
+import type { FetchVehicles } from '../home/useFleetLoader';
+import { HistoryPeriodForm } from '../../tracking/HistoryPeriodForm';
+import { VehicleStatusGrid } from '../vehicle/VehicleStatusGrid';
+import { isPositioned } from '../vehicle/vehicleRecord';
+import { askAnchorChange } from './anchorVehicle';
+import { BlockCommandForm } from './BlockCommandForm';
+import { buildDefaultActions, type PanelHandlers } from './defaultActions';
+import { BLOCK_CONTEXT, type PanelView } from './panelTypes';
+import { useLocationActions } from './useLocationActions';
+import { VehicleDetails } from './VehicleDetails';
+
+export const NOT_POSITIONED_TITLE = 'Ops!';
+export const NOT_POSITIONED_TEXT = 'Parece que seu veículo ainda não posicionou.';
+
+export interface VehicleActionPanelProps {
+  /** The fleet home's load, handed to live tracking to refresh the fleet when it closes. */
+  fetchVehicles?: FetchVehicles;
 }
+
+/**
+ * The panel of everything one can do with the selected vehicle. It exists only while the
+ * store says it is visible, so every opening starts on the status grid and the default row.
+ */
+export function VehicleActionPanel({ fetchVehicles }: VehicleActionPanelProps) {
+  const visible = useAppSelector((s) => s.ui.vehicleSettingsIsVisible);
+  const vehicle = useAppSelector((s) => s.vehicles.vehicleSelected);
+  if (!visible || !vehicle) return null;
+  return <OpenVehiclePanel vehicle={vehicle} fetchVehicles={fetchVehicles} />;
+}
+
+const GRID: PanelView = { kind: 'grid' };
+
+/** The newest values of a render, for handlers that outlive it (the row lives in the store). */
+class LatestBox<T> {
+  constructor(private value: T) {}
+  get(): T {
+    return this.value;
+  }
+  set(value: T): void {
+    this.value = value;
+  }
+}
+
+function OpenVehiclePanel({ vehicle, fetchVehicles }: { vehicle: Vehicle; fetchVehicles?: FetchVehicles }) {
+  const dispatch = useAppDispatch();
+  const [view, setView] = useState<PanelView>(GRID);
+  const { share, openMap } = useLocationActions();
+
+  // The row lives in the store and outlasts renders: its actions read the newest values here.
+  const [latest] = useState(() => new LatestBox({ vehicle, view, fetchVehicles, share, openMap }));
+  useLayoutEffect(() => {
+    latest.set({ vehicle, view, fetchVehicles, share, openMap });
+  });
+  const now = useCallback(() => latest.get(), [latest]);
+
+  const defaultActions = useMemo(() => {
+    const hide = () => dispatch(hideVehicleSelectedSettings());
+    const handlers: PanelHandlers = {
+      block: () => setView({ kind: 'block', context: BLOCK_CONTEXT.BLOCK }),
+      unblock: () => setView({ kind: 'block', context: BLOCK_CONTEXT.UNBLOCK }),
+      follow: () => {
+        const { vehicle: record, fetchVehicles: reload } = now();
+        hide();
+        navigate('MapTracking', {
+          vehicleSelected: record,
+          reloadVehicles: () => {
+            void reload?.();
+          },
+          defaultActions: actions,
+        });
+      },
+      details: () => setView({ kind: 'details' }),
+      alerts: () => {
+        const record = now().vehicle;
+        hide();
+        navigate('Alerts', { vehicle: record });
+      },
+      anchor: () => askAnchorChange(now().vehicle, dispatch),
+      history: () => setView({ kind: 'history' }),
+      share: () => {
+        void now().share(now().vehicle);
+      },
+      externalMap: () => {
+        void now().openMap(now().vehicle);
+      },
+    };
+    const needsPosition = (run: () => void) => () => {
+      if (isPositioned(now().vehicle)) run();
+      else systemAlert(NOT_POSITIONED_TITLE, NOT_POSITIONED_TEXT);
+    };
+    const actions = buildDefaultActions(handlers, needsPosition);
+    return actions;
+  }, [dispatch, now]);
+
+  const backAction = useCallback(() => {
+    dispatch(setModalActions(defaultActions));
+    setView(GRID);
+  }, [dispatch, defaultActions]);
+
+  // The default row on opening and whenever the selected record changes. A new record of the
+  // same vehicle (a reload) keeps an open sub-view with its own row, so nothing typed is lost;
+  // another vehicle leaves the sub-view, whose form was about the previous one.
+  const shownId = useRef(vehicle.id);
+  useEffect(() => {
+    const sameVehicle = shownId.current === vehicle.id;
+    shownId.current = vehicle.id;
+    if (sameVehicle && now().view.kind !== 'grid') return;
+    setView(GRID);
+    dispatch(setModalActions(defaultActions));
+  }, [vehicle, dispatch, defaultActions, now]);
+
+  const body = () => {
+    switch (view.kind) {
+      case 'block':
+        return <BlockCommandForm vehicleSelected={vehicle} context={view.context} backAction={backAction} />;
+      case 'details':
+        return <VehicleDetails vehicleSelected={vehicle} backAction={backAction} />;
+      case 'history':
+        return <HistoryPeriodForm vehicleSelected={vehicle} backAction={backAction} defaultActions={defaultActions} />;
+      default:
+        return <VehicleStatusGrid vehicle={vehicle} />;
+    }
+  };
+
+  const hide = useCallback(() => dispatch(hideVehicleSelectedSettings()), [dispatch]);
+  return <BottomPanel isVisible hideModal={hide} infoComponent={body} />;
+}
+
+export default VehicleActionPanel;

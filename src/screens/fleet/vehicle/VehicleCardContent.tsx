@@ -27,22 +27,26 @@ export function VehicleCardContent({ vehicle, companyCode, address, onMore, text
   return (
     <View style={styles.row}>
       <View style={styles.main}>
-        <Text style={[styles.small, body]}>{texts.time}</Text>
-        <Text style={[styles.small, body]}>{texts.customer}</Text>
+        <Text style={[styles.small, body]} numberOfLines={1} ellipsizeMode="tail" testID="vehicle-time">
+          {texts.time}
+        </Text>
+        <Text style={[styles.small, body]} numberOfLines={1} ellipsizeMode="tail" testID="vehicle-customer">
+          {texts.customer}
+        </Text>
         <View style={styles.nameRow}>
           {picture ? (
             <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" testID="vehicle-picture" />
           ) : (
             <View style={styles.picture} />
           )}
-          <Text style={[styles.name, body, nameStyle]} numberOfLines={3}>
+          <Text style={[styles.name, body, nameStyle]} numberOfLines={3} ellipsizeMode="tail">
             {texts.name}
           </Text>
         </View>
         <View style={styles.details}>
           <View style={styles.address}>
             <VlIcon name="map-marker" size={GLYPH} color={glyph} />
-            <Text style={[styles.addressText, body]} numberOfLines={3} testID="vehicle-address">
+            <Text style={[styles.addressText, body]} numberOfLines={3} ellipsizeMode="tail" testID="vehicle-address">
               {address}
             </Text>
           </View>

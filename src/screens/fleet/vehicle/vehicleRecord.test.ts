@@ -28,6 +28,11 @@ describe('position tests', () => {
     ['a latitude and a null longitude', { latitude: -23.5, longitude: null }, false, true],
     ['both zero', { latitude: 0, longitude: 0 }, false, false],
     ['no coordinates', {}, false, false],
+    ['a latitude beyond 90', { latitude: 90.5, longitude: -46.6 }, false, true],
+    ['a longitude beyond -180', { latitude: -23.5, longitude: -180.1 }, false, true],
+    ['the edges of the globe', { latitude: -90, longitude: 180 }, true, true],
+    ['an infinite latitude', { latitude: Infinity, longitude: -46.6 }, false, true],
+    ['a text latitude', { latitude: 'abc' as unknown as number, longitude: -46.6 }, false, true],
   ])('%s: plottable %s, positioned %s', (_label, fields, plottable, positioned) => {
     expect(isPlottable(vehicle(fields))).toBe(plottable);
     expect(isPositioned(vehicle(fields))).toBe(positioned);

@@ -2,6 +2,7 @@ import type { VlIconName } from '../../../components/icons/VlIcon';
 import { getVehicleIcon } from '../../../services/DataProvider';
 import type { Vehicle } from '../../../store/types';
 import { GENERIC_COMPANY_CODE } from '../../../utils/constants';
+import { isValidCoordinate } from '../../../services/answerReaders';
 
 /**
  * Display values derived from a vehicle record. Screens show a vehicle through these
@@ -20,9 +21,9 @@ const isSet = (v: unknown) => !isEmptyValue(v);
 /** A key that the server did not send at all (null counts as sent). */
 const isMissing = (v: unknown) => v === undefined;
 
-/** Both coordinates set: the vehicle can get a map marker. */
+/** Both coordinates set, finite and on the globe: the vehicle can get a map marker. */
 export function isPlottable(vehicle: Vehicle): boolean {
-  return isSet(vehicle.latitude) && isSet(vehicle.longitude);
+  return isSet(vehicle.latitude) && isSet(vehicle.longitude) && isValidCoordinate(vehicle.latitude, vehicle.longitude);
 }
 
 /** At least one coordinate set: position-based actions are allowed. */
@@ -34,7 +35,8 @@ const ANCHOR_TYPE = 4;
 
 /** The vehicle has an anchor alert (type 4, sent as a number or as the text "4"). */
 export function isAnchored(vehicle: Vehicle): boolean {
-  return (vehicle.alerts ?? []).some((a) => a.type === ANCHOR_TYPE || a.type === String(ANCHOR_TYPE));
+  const alerts = Array.isArray(vehicle.alerts) ? vehicle.alerts : [];
+  return alerts.some((a) => !!a && (a.type === ANCHOR_TYPE || a.type === String(ANCHOR_TYPE)));
 }
 
 export interface AnchorCircle {
@@ -53,13 +55,14 @@ const toNumber = (v: unknown): number | null => {
  * is none or it lacks its point or radius.
  */
 export function anchorCircle(vehicle: Vehicle): AnchorCircle | null {
-  const anchor = (vehicle.alerts ?? []).find((a) => a.type === ANCHOR_TYPE);
+  const alerts = Array.isArray(vehicle.alerts) ? vehicle.alerts : [];
+  const anchor = alerts.find((a) => !!a && a.type === ANCHOR_TYPE);
   const attr = anchor?.attr;
   if (!attr?.posicao) return null;
   const latitude = toNumber(attr.posicao.latitude);
   const longitude = toNumber(attr.posicao.longitude);
   const radius = toNumber(attr.raio);
-  if (radius === null || latitude === null || longitude === null) return null;
+  if (radius === null || latitude === null || longitude === null || !isValidCoordinate(latitude, longitude)) return null;
   return { center: { latitude, longitude }, radius };
 }
 

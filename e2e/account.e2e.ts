@@ -1,0 +1,177 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { sharedStack } from './support/stack.ts';
+import { assert, byTestId, enterCompanyCode, eventually, gone, input, signIn, storeState, visible } from './support/page.ts';
+
+const MAIN_ENTRIES = ['Configurar alertas', 'Alterar senha', 'Ligar para a central', 'Indicar amigo', 'Sair'];
+
+/** Every native alert text, accepted as it comes. */
+function recordAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+async function signedIn(page: Page, company = 'demo', user = 'demo', password = 'demo123') {
+  await enterCompanyCode(page, company);
+  await signIn(page, user, password);
+  await visible(page.getByLabel('Veículos'));
+}
+
+const panelEntry = (page: Page, text: string) => byTestId(page, 'bottom-panel-actions').getByLabel(text, { exact: true });
+
+async function openPanel(page: Page) {
+  await page.getByLabel('Configurações', { exact: true }).click();
+  await visible(byTestId(page, 'bottom-panel-actions'));
+}
+
+describe('account and settings', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+
+  it('"Configurações" opens the panel over the notifications screen without switching tab', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await page.getByLabel('Notificações', { exact: true }).click();
+    await visible(byTestId(page, 'screen-Notifications'));
+    await openPanel(page);
+    const labels = await byTestId(page, 'bottom-panel-actions').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    assert.deepEqual(labels, MAIN_ENTRIES);
+    await visible(byTestId(page, 'settings-about'));
+    assert.ok(await byTestId(page, 'screen-Notifications').isVisible(), 'the notifications screen stays shown');
+    assert.equal(await storeState(page, 'ui.globalSettingsIsVisible'), true);
+  });
+
+  it('lists the phones of demo and says rota has none', async () => {
+    const demo = await stack().openApp();
+    await signedIn(demo.page);
+    await openPanel(demo.page);
+    await panelEntry(demo.page, 'Ligar para a central').click();
+    const phones = await visible(byTestId(demo.page, 'settings-phones'));
+    await visible(phones.getByText('Telefone 1:', { exact: false }));
+    await visible(phones.getByText('Telefone 2:', { exact: false }));
+    await visible(byTestId(demo.page, 'settings-phone-1'));
+
+    const rota = await stack().openApp();
+    const alerts = recordAlerts(rota.page);
+    await signedIn(rota.page, 'rota', 'rota', 'rota123');
+    await openPanel(rota.page);
+    await panelEntry(rota.page, 'Ligar para a central').click();
+    await eventually(() => assert.deepEqual(alerts, ['Ops!\n\nParece que a empresa ainda não possui telefones cadastrados!']));
+    await visible(panelEntry(rota.page, 'Sair'));
+  });
+
+  it('changes the password; after signing out the new one signs in and the old one is refused', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await openPanel(page);
+    await panelEntry(page, 'Alterar senha').click();
+    await visible(input(page, 'password-current'));
+    await input(page, 'password-current').fill('errada');
+    await input(page, 'password-new').fill('nova:senha1');
+    await input(page, 'password-repeat').fill('nova:senha1');
+    await page.getByText('Alterar Senha', { exact: true }).last().click();
+    await visible(page.getByText('Senha atual incorreta'));
+
+    await input(page, 'password-current').fill('demo123');
+    await page.getByText('Alterar Senha', { exact: true }).last().click();
+    await visible(page.getByText('Senha alterada com sucesso.'));
+    assert.equal(await input(page, 'password-current').inputValue(), '');
+
+    // Back reopens the panel; sign out from there.
+    await page.getByLabel('Voltar', { exact: true }).first().click();
+    await visible(byTestId(page, 'bottom-panel-actions'));
+    await panelEntry(page, 'Sair').click();
+    await panelEntry(page, 'Confirmar').click();
+    await visible(input(page, 'login-user'));
+
+    await signIn(page, 'demo', 'demo123');
+    await visible(page.getByText('Usuário ou senha incorretos.'));
+    await signIn(page, 'demo', 'nova:senha1');
+    await visible(page.getByLabel('Veículos'));
+  });
+
+  it('sends a masked referral as digits; a refused one shows the server text and adds nothing', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    const sent: unknown[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'POST' && req.url().includes('/pessoa/refer-friend/')) sent.push(req.postDataJSON());
+    });
+    await openPanel(page);
+    await panelEntry(page, 'Indicar amigo').click();
+    await visible(page.getByText('Indicado:', { exact: false }));
+    const cards = byTestId(page, 'referral-card');
+    await eventually(async () => assert.equal(await cards.count(), 3));
+
+    const fill = async (name: string, phone: string, cpf: string) => {
+      await byTestId(page, 'referral-add').click();
+      await visible(input(page, 'referral-name'));
+      await input(page, 'referral-name').fill(name);
+      await input(page, 'referral-phone').pressSequentially(phone);
+      await input(page, 'referral-cpf').pressSequentially(cpf);
+      await input(page, 'referral-name').focus();
+    };
+
+    await fill('Davi Rocha', '85 988887777', '12345678901');
+    assert.equal(await input(page, 'referral-phone').inputValue(), '(85) 98888-7777');
+    assert.equal(await input(page, 'referral-cpf').inputValue(), '123.456.789-01');
+    await panelEntry(page, 'Confirmar').click();
+    await visible(page.getByText('foi indicado(a) com sucesso', { exact: false }));
+    await eventually(async () => assert.equal(await cards.count(), 4));
+    await visible(cards.last().getByText('Pendente'));
+    assert.deepEqual(sent, [{ nome: 'Davi Rocha', telefone: '85988887777', cpf: '123.456.789-01' }]);
+
+    // A CPF referred earlier is refused by the server.
+    await fill('Eva', '85988887777', '11122233344');
+    await panelEntry(page, 'Confirmar').click();
+    await visible(page.getByText('Este CPF já foi indicado.'));
+    await gone(byTestId(page, 'referral-form'));
+    assert.equal(await cards.count(), 4);
+    assert.equal(sent.length, 2);
+  });
+
+  it('signing out returns to the login with nothing of the session in the store', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await eventually(async () => assert.ok(((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length > 0));
+    await openPanel(page);
+    await panelEntry(page, 'Sair').click();
+    await visible(page.getByText('Deseja realmente sair de sua conta?'));
+    await panelEntry(page, 'Confirmar').click();
+    await visible(input(page, 'login-user'));
+    assert.deepEqual(await storeState(page, 'vehicles.vehicles'), []);
+    assert.equal(await storeState(page, 'vehicles.vehicleSelected'), null);
+    assert.deepEqual(await storeState(page, 'notification.notifications'), []);
+    assert.deepEqual(await storeState(page, 'invoice.invoices'), []);
+    assert.equal(await storeState(page, 'ui.globalSettingsIsVisible'), false);
+    const stored = await page.evaluate(() => localStorage.getItem('@UserData'));
+    assert.equal(stored, null);
+  });
+
+  it('the push "ids" sends one registration with the player id, and the next sign-in carries it', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    const registrations: { url: string; body: unknown; auth: string | undefined }[] = [];
+    const logins: unknown[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('/append-player-id/')) registrations.push({ url: req.url(), body: req.postDataJSON(), auth: req.headers()['authorization'] });
+      if (req.method() === 'POST' && req.url().endsWith('/api_v2/login/')) logins.push(req.postDataJSON());
+    });
+    await page.evaluate(() => (window as unknown as { __pushIds: (id: string) => void }).__pushIds('player-e2e'));
+    await eventually(() => assert.equal(registrations.length, 1));
+    assert.match(registrations[0].url, /demo\.localhost:\d+\/api_v2\/append-player-id\/11\/$/);
+    assert.deepEqual(registrations[0].body, { playerId: 'player-e2e' });
+    assert.match(registrations[0].auth ?? '', /^token [0-9a-f]{40}$/);
+
+    await openPanel(page);
+    await panelEntry(page, 'Sair').click();
+    await panelEntry(page, 'Confirmar').click();
+    await signIn(page, 'demo', 'demo123');
+    await visible(page.getByLabel('Veículos'));
+    assert.equal((logins[0] as { os_player_id?: unknown }).os_player_id, 'player-e2e');
+    assert.equal(registrations.length, 1);
+  });
+});

@@ -1,0 +1,28 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { expoNoise } from './expoNoise.mjs';
+
+test('drops the router notice, offline notices and whole Leaflet code frames, keeps the rest', () => {
+  const output = [
+    'Starting project at /x',
+    'Using src/app as the root directory for Expo Router.',
+    'Networking has been disabled',
+    '| Importing local resources in CSS is not supported yet. (node_modules/leaflet/dist/leaflet.css:359:24):',
+    '|   357 | 	}',
+    '| > 359 | 	background-image: url(images/layers.png);',
+    'Web Bundled 6812ms index.ts (1067 modules)',
+    '\u001b[33m WARN \u001b[39m Animated: `useNativeDriver` is not supported because the native animated module is missing.',
+    'ERROR  SyntaxError: src/app/App.tsx: Unexpected token (3:4)',
+    '| a line that only looks like a frame',
+  ];
+  const drop = expoNoise();
+  assert.deepEqual(
+    output.filter((line) => !drop(line)),
+    [
+      'Starting project at /x',
+      'Web Bundled 6812ms index.ts (1067 modules)',
+      'ERROR  SyntaxError: src/app/App.tsx: Unexpected token (3:4)',
+      '| a line that only looks like a frame',
+    ],
+  );
+});

@@ -1,0 +1,1 @@
+export { clearSession, isSignedIn, installSessionRules, sessionGeneration } from './session';

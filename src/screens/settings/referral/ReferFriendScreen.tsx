@@ -1,0 +1,145 @@
+import React, { useRef } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import { ColorPallet, useAppTheme } from '../../../app/theme';
+import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
+import TextFieldWithFeedback from '../../../components/forms/TextFieldWithFeedback';
+import { BottomPanel } from '../../../components/widgets/BottomPanel';
+import { RefreshAffordance } from '../../fleet/list/RefreshAffordance';
+import type { Referral } from '../../../services/areas/company';
+import { useReferFriend } from './useReferFriend';
+
+/** The words and colour of a referral's state. */
+export function referralState(status: unknown): { text: string; color: string } {
+  if (status === null || status === undefined) return { text: 'Pendente', color: '#000' };
+  if (status === true) return { text: 'Fechado', color: ColorPallet.green };
+  return { text: 'Não fechado', color: ColorPallet.red };
+}
+
+function ReferralCard({ referral }: { referral: Referral }) {
+  const state = referralState(referral.status);
+  const name = typeof referral.indicado === 'string' || typeof referral.indicado === 'number' ? String(referral.indicado) : '---';
+  return (
+    <View style={styles.card} testID="referral-card">
+      <Text style={styles.line}>
+        <Text style={styles.bold}>Indicado: </Text>
+        {name}
+      </Text>
+      <Text style={styles.line}>
+        <Text style={styles.bold}>Situação: </Text>
+        <Text style={{ color: state.color }}>{state.text}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The user's referrals, and the form for a new one. */
+export default function ReferFriendScreen() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const r = useReferFriend();
+  const phoneRef = useRef<NativeTextInput>(null);
+  const cpfRef = useRef<NativeTextInput>(null);
+
+  const form = () => (
+    <View style={styles.form} testID="referral-form">
+      <TextFieldWithFeedback
+        label="Nome"
+        value={r.values.name}
+        onChangeText={(t) => r.change('name', t)}
+        onBlur={() => r.blur('name')}
+        feedbackMessage={r.errors.name}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => phoneRef.current?.focus()}
+        testID="referral-name"
+      />
+      <TextFieldWithFeedback
+        ref={phoneRef}
+        label="Telefone"
+        value={r.values.phone}
+        onChangeText={(t) => r.change('phone', t)}
+        onBlur={() => r.blur('phone')}
+        feedbackMessage={r.errors.phone}
+        keyboardType="phone-pad"
+        returnKeyType="done"
+        submitBehavior="submit"
+        onSubmitEditing={() => cpfRef.current?.focus()}
+        testID="referral-phone"
+      />
+      <TextFieldWithFeedback
+        ref={cpfRef}
+        label="CPF"
+        value={r.values.cpf}
+        onChangeText={(t) => r.change('cpf', t)}
+        onBlur={() => r.blur('cpf')}
+        feedbackMessage={r.errors.cpf}
+        keyboardType="numeric"
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        testID="referral-cpf"
+      />
+    </View>
+  );
+
+  return (
+    <SafeAreaFrame>
+      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <Appbar.Content title="Indicar Amigo" titleStyle={styles.title} color="white" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        {r.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={theme.colors.accent} testID="referrals-loading" />
+          </View>
+        ) : (
+          <FlatList
+            testID="referral-list"
+            data={r.referrals}
+            keyExtractor={(item, i) => `${i}-${String(item.id ?? 'novo')}`}
+            renderItem={({ item }) => <ReferralCard referral={item} />}
+            ListHeaderComponent={<RefreshAffordance refreshing={r.refreshing} onRefresh={r.refresh} />}
+            ListEmptyComponent={<Text style={styles.empty}>Não há indicações</Text>}
+            contentContainerStyle={[styles.list, r.referrals.length === 0 && styles.grow]}
+            refreshControl={<RefreshControl refreshing={r.refreshing} onRefresh={r.refresh} />}
+          />
+        )}
+      </View>
+      <FAB
+        icon="plus"
+        style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+        color="white"
+        onPress={r.openForm}
+        accessibilityLabel="Nova indicação"
+        testID="referral-add"
+      />
+      <BottomPanel isVisible={r.formVisible} hideModal={r.closeForm} infoComponent={form} />
+    </SafeAreaFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', color: 'white' },
+  body: { flex: 1, backgroundColor: '#eee' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  list: { alignItems: 'center', paddingVertical: 24, gap: 24 },
+  grow: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center' },
+  card: {
+    width: '90%',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 16,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
+  line: { fontSize: 14, marginVertical: 2 },
+  bold: { fontWeight: 'bold' },
+  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
+  form: { width: '100%', padding: 16, gap: 4 },
+});

@@ -1,0 +1,172 @@
+import { clearSession } from '../../app/session';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ROUTES } from '../../app/navigation/routes';
+import { DataProvider } from '../../services/DataProvider';
+import { handleHttpError, toHttpError } from '../../services/httpError';
+import { systemAlert } from '../../services/systemAlert';
+import { useAppDispatch } from '../../store/hooks';
+import { hideGlobalSettings, setModalActions } from '../../store/actions';
+import type { ModalAction } from '../../store/types';
+import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
+import { useSubmitOnce } from '../../utils/useSubmitOnce';
+import { phonesOf, type PhoneLine } from './companyPhones';
+
+export const NO_PHONES_TITLE = 'Ops!';
+export const NO_PHONES_MESSAGE = 'Parece que a empresa ainda não possui telefones cadastrados!';
+export const LOGOUT_FAILED_TITLE = 'Ocorreu um erro!';
+export const LOGOUT_NAVIGATION_DELAY = 400;
+
+export type SettingsView = 'default' | 'phones' | 'logout';
+
+export interface GlobalSettingsHost {
+  /** Runs once, this long after a sign-out, even when the panel is gone by then. */
+  scheduleAfterSignOut: (run: () => void, ms: number) => void;
+  /** Whole-tree navigation, for the way back to the start-up decision. */
+  navigateRoot: (route: string) => void;
+}
+
+/**
+ * The panel's views and entries. It lives while the panel is shown: each opening starts from the
+ * default view and the five main entries.
+ */
+export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: GlobalSettingsHost) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lifecycle = useScreenLifecycle();
+  const { run } = useSubmitOnce();
+  const [view, setView] = useState<SettingsView>('default');
+  const [busy, setBusy] = useState(false);
+  const [phones, setPhones] = useState<PhoneLine[]>([]);
+  // The phone request in flight; "Voltar" forgets it, so its late answer changes nothing.
+  const phoneRequest = useRef<AbortController | null>(null);
+
+  const close = useCallback(() => dispatch(hideGlobalSettings()), [dispatch]);
+
+  const openInFleetStack = useCallback(
+    (route: string) => {
+      close();
+      // Through the fleet tab, so the screen opens there whichever tab is shown.
+      navigation.navigate(ROUTES.CarsStack, { screen: route });
+    },
+    [close, navigation],
+  );
+
+  const forgetPhoneRequest = useCallback(() => {
+    phoneRequest.current?.abort();
+    phoneRequest.current = null;
+  }, []);
+
+  const entries = useRef<{ main: ModalAction[] }>({ main: [] });
+
+  const showMain = useCallback(() => {
+    dispatch(setModalActions(entries.current.main));
+  }, [dispatch]);
+
+  const back = useCallback(
+    (): ModalAction => ({
+      iconSource: 'MATERIAL_COMMUNITY',
+      iconName: 'arrow-left',
+      text: 'Voltar',
+      action: () => {
+        forgetPhoneRequest();
+        if (!lifecycle.isActive()) return;
+        setBusy(false);
+        setView('default');
+        showMain();
+      },
+    }),
+    [forgetPhoneRequest, lifecycle, showMain],
+  );
+
+  const showPhones = useCallback(async () => {
+    forgetPhoneRequest();
+    const request = new AbortController();
+    phoneRequest.current = request;
+    const current = () => phoneRequest.current === request && lifecycle.isActive();
+    dispatch(setModalActions([back()]));
+    setBusy(true);
+    const noPhones = () => {
+      systemAlert(NO_PHONES_TITLE, NO_PHONES_MESSAGE);
+      setView('default');
+      showMain();
+    };
+    try {
+      const answer = await DataProvider.getCompanyPhones({ signal: request.signal });
+      if (!current()) return;
+      const list = phonesOf(answer);
+      if (list.length === 0) {
+        noPhones();
+      } else {
+        setPhones(list);
+        setView('phones');
+      }
+    } catch (error) {
+      if (!current()) return;
+      // Any other failure leaves the default view with "Voltar".
+      if (toHttpError(error).response?.status === 404) noPhones();
+    } finally {
+      if (current()) {
+        phoneRequest.current = null;
+        setBusy(false);
+      }
+    }
+  }, [back, dispatch, forgetPhoneRequest, lifecycle, showMain]);
+
+  const logout = useCallback(
+    () =>
+      run(async () => {
+        if (lifecycle.isActive()) setBusy(true);
+        try {
+          await DataProvider.logout();
+        } catch (error) {
+          systemAlert(LOGOUT_FAILED_TITLE, handleHttpError(error).message);
+        }
+        // The sign-out completes here whether or not the server heard it.
+        await clearSession({}, { dispatch });
+        scheduleAfterSignOut(() => navigateRoot(ROUTES.AuthLoadingScreen), LOGOUT_NAVIGATION_DELAY);
+        if (lifecycle.isActive()) {
+          setView('default');
+          setBusy(false);
+        }
+        close();
+      }),
+    [close, dispatch, lifecycle, navigateRoot, run, scheduleAfterSignOut],
+  );
+
+  const askLogout = useCallback(() => {
+    forgetPhoneRequest();
+    setBusy(false);
+    dispatch(
+      setModalActions([
+        back(),
+        { iconSource: 'MATERIAL_COMMUNITY', iconName: 'check', text: 'Confirmar', action: () => void logout() },
+      ]),
+    );
+    setView('logout');
+  }, [back, dispatch, forgetPhoneRequest, logout]);
+
+  const main = useMemo<ModalAction[]>(
+    () => [
+      { iconSource: 'VL', iconName: 'bell-fancy', text: 'Configurar alertas', action: () => openInFleetStack(ROUTES.AlertsStack) },
+      { iconSource: 'VL', iconName: 'password', text: 'Alterar senha', action: () => openInFleetStack(ROUTES.ChangePassword) },
+      { iconSource: 'VL', iconName: 'phone', text: 'Ligar para a central', action: () => void showPhones() },
+      { iconSource: 'VL', iconName: 'friend', text: 'Indicar amigo', action: () => openInFleetStack(ROUTES.ReferFriend) },
+      { iconSource: 'VL', iconName: 'close', text: 'Sair', action: askLogout },
+    ],
+    [askLogout, openInFleetStack, showPhones],
+  );
+
+  // "Voltar" restores these; the entries refer back to "Voltar", hence the ref.
+  useEffect(() => {
+    entries.current.main = main;
+  }, [main]);
+
+  // Each opening starts from the main entries, whatever the panel showed when it was closed.
+  useEffect(() => {
+    showMain();
+    return forgetPhoneRequest;
+  }, [showMain, forgetPhoneRequest]);
+
+  return { view, busy, phones, close };
+}

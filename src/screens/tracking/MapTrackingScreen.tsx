@@ -1,0 +1,147 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { MapPolyline, MapView, type MapHandle } from '../../components/map';
+import { useAppTheme } from '../../app/theme';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { hideBS, setModalActionsShowingVehicleSelectedSettingsAfter, setPOIs, showSnackbar } from '../../store/actions';
+import type { ModalAction, Vehicle } from '../../store/types';
+import { DataProvider } from '../../services/DataProvider';
+import { decoratePOIs } from '../fleet/home/decoratePOIs';
+import { MapStyleChooser } from '../fleet/mapStyle/MapStyleChooser';
+import { hasCoordinates, positionOf } from './historyRecord';
+import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
+import { TrackingStatusPanel } from './StatusPanels';
+import { centreOn, useTracking } from './useTracking';
+
+export const TRACKING_FAILURE_MESSAGE = 'Ocorreu um erro durante o acompanhamento do veículo. Por favor, tente novamente';
+const BAR_HEIGHT = 56;
+
+export interface MapTrackingParams {
+  vehicleSelected: Vehicle;
+  reloadVehicles?: () => unknown;
+  defaultActions?: ModalAction[];
+}
+
+/** The bar along the bottom with the "stop" action; it reloads the points of interest once. */
+function TrackingBottomBar({ onStop }: { onStop: () => void }) {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    let active = true;
+    DataProvider.getPOIs()
+      .then((groups) => {
+        if (active && groups && typeof groups === 'object') dispatch(setPOIs(decoratePOIs(groups)));
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+      dispatch(hideBS());
+    };
+  }, [dispatch]);
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.colors.primary }]} testID="tracking-bottom-bar">
+      <Pressable onPress={onStop} accessibilityRole="button" accessibilityLabel="Parar acompanhamento" testID="tracking-stop" style={styles.barButton}>
+        <MaterialCommunityIcons name="stop" size={28} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+function TrackingMap({ params }: { params: MapTrackingParams }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const mapRef = useRef<MapHandle>(null);
+  const mapType = useAppSelector((s) => s.ui.mapType);
+  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
+  const sheetShown = useAppSelector((s) => s.bs.isVisible);
+  const [cardShown, setCardShown] = useState(true);
+  const [inset, setInset] = useState(1);
+  const { lifecycle, reference, setReference, trail, address, newest } = useTracking({
+    vehicle: params.vehicleSelected,
+    mapRef,
+    onFailure: () => {
+      dispatch(showSnackbar(TRACKING_FAILURE_MESSAGE, SNACKBAR_MARGIN, 3000));
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  });
+
+  // Leaving: hide the card, reload the fleet and reopen the panel (unless signed out), then stop everything.
+  const paramsRef = useRef(params);
+  const signedIn = useSignedInCheck();
+  useEffect(
+    () => () => {
+      const { reloadVehicles, defaultActions } = paramsRef.current;
+      if (signedIn()) {
+        reloadVehicles?.();
+        dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(defaultActions ?? []));
+      }
+      lifecycle.end();
+    },
+    [dispatch, lifecycle, signedIn],
+  );
+
+  const shown = newest ?? reference;
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const initial = hasCoordinates(params.vehicleSelected) ? positionOf(params.vehicleSelected) : { latitude: 0, longitude: 0 };
+  const pin = hasCoordinates(shown) ? positionOf(shown) : trail[trail.length - 1];
+
+  return (
+    <View style={mapStyles.screen}>
+      <ScreenAppBar title="Acompanhando" onBack={leave} />
+      <View style={[mapStyles.fill, { marginBottom: BAR_HEIGHT }]}>
+        <MapView
+          ref={mapRef}
+          style={[mapStyles.fill, { marginTop: inset }]}
+          mapPadding={{ top: inset, right: 0, bottom: 0, left: 0 }}
+          mapType={trackingMapType(mapType)}
+          initialRegion={{ ...initial, latitudeDelta: 0, longitudeDelta: 0 }}
+          onMapReady={() => {
+            askLocationPermission();
+            setInset(0);
+            if (hasCoordinates(reference)) void centreOn(mapRef.current, positionOf(reference));
+          }}
+          onPress={() => setCardShown(false)}
+          testID="tracking-map"
+        >
+          {trail.length > 0 && pin ? (
+            <VehiclePinMarker
+              coordinate={pin}
+              onPress={() => {
+                if (selected) setReference(selected);
+                setCardShown(true);
+              }}
+            />
+          ) : null}
+          <MapPolyline coordinates={trail} strokeColor="#000" strokeWidth={2} lineCap="square" geodesic testID="tracking-trail" />
+          <VisiblePOIMarkers />
+        </MapView>
+        {cardShown ? <TrackingStatusPanel vehicle={shown} mapRef={mapRef} address={address} /> : null}
+        <MapStyleChooser />
+      </View>
+      {!sheetShown ? <TrackingBottomBar onStop={leave} /> : null}
+    </View>
+  );
+}
+
+/** Live tracking of one vehicle, opened by the vehicle action panel. */
+export function MapTrackingScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = route.params as MapTrackingParams | undefined;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const valid = !!params?.vehicleSelected && typeof params.vehicleSelected === 'object';
+  useEffect(() => {
+    if (!valid && navigation.canGoBack()) navigation.goBack();
+  }, [valid, navigation]);
+  if (!valid) return null;
+  return <TrackingMap params={params} />;
+}
+
+export default MapTrackingScreen;
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  barButton: { padding: 12 },
+});

@@ -1,0 +1,70 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { BottomPanel } from '../../components/widgets/BottomPanel';
+import { InfoTile } from '../../components/widgets/InfoTile';
+import type { MapHandle } from '../../components/map';
+import type { HistoryPosition } from '../../services/DataProvider';
+import type { Vehicle } from '../../store/types';
+import { VehicleStatusGrid } from '../fleet/vehicle/VehicleStatusGrid';
+import { historyStatusTiles } from './historyRecord';
+import { PositionCard, StopCard, VehicleCard } from './StatusCard';
+
+type MapRef = React.RefObject<MapHandle | null>;
+
+/** The detailed state of one history position as a grid of information tiles. */
+export function HistoryStatusGrid({ item }: { item: HistoryPosition }) {
+  return (
+    <ScrollView testID="history-status-grid" style={styles.scroll} contentContainerStyle={styles.grid}>
+      {historyStatusTiles(item).map((tile) => (
+        <InfoTile key={tile.key} testID={`history-tile-${tile.key}`} iconSource="VL" iconName={tile.iconName} title={tile.title} info={tile.info} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Live tracking's card with the vehicle status grid in its details sheet. */
+export function TrackingStatusPanel({ vehicle, mapRef, address }: { vehicle: Vehicle; mapRef: MapRef; address: string }) {
+  const [sheet, setSheet] = useState(false);
+  return (
+    <>
+      <VehicleCard vehicle={vehicle} mapRef={mapRef} address={address} onMore={() => setSheet(true)} />
+      <BottomPanel isVisible={sheet} hideModal={() => setSheet(false)} infoComponent={() => <VehicleStatusGrid vehicle={vehicle} />} />
+    </>
+  );
+}
+
+export type CardType = 'DEFAULT' | 'STOPPED';
+
+export interface MarkerCard {
+  item: HistoryPosition | null;
+  visible: boolean;
+  type: CardType;
+}
+
+export const HIDDEN_CARD: MarkerCard = { item: null, visible: false, type: 'DEFAULT' };
+
+/** Whether a position card shows for the item: only the vehicle's own records (the ends carry it as `historyId`). */
+function ownRecord(vehicle: Vehicle, item: HistoryPosition): boolean {
+  const id = 'historyId' in item ? item.historyId : item.id;
+  return id === vehicle.id;
+}
+
+/** The history's card: a position card (with the history status grid) or a stop card. */
+export function HistoryStatusPanel({ vehicle, mapRef, card }: { vehicle: Vehicle; mapRef: MapRef; card: MarkerCard }) {
+  const [sheet, setSheet] = useState(false);
+  const { item } = card;
+  if (!card.visible || !item) return null;
+  if (card.type === 'STOPPED') return <StopCard vehicle={vehicle} item={item} mapRef={mapRef} />;
+  if (!ownRecord(vehicle, item)) return null;
+  return (
+    <>
+      <PositionCard vehicle={vehicle} item={item} mapRef={mapRef} onMore={() => setSheet(true)} />
+      <BottomPanel isVisible={sheet} hideModal={() => setSheet(false)} infoComponent={() => <HistoryStatusGrid item={item} />} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { width: '100%' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+});

@@ -1,0 +1,128 @@
+import type { HistoryPosition } from '../../services/DataProvider';
+import type { Vehicle } from '../../store/types';
+import { allDirections, buildHistoryRoute, historyStatusTiles, ignitionLabel, positionCardTexts, stopPeriodText } from './historyRecord';
+import { applyPick, checkPeriod, EQUAL_MESSAGE, FUTURE_MESSAGE, REVERSED_MESSAGE, TOO_LONG_MESSAGE } from './periodRules';
+import { distanceText, tripSummary } from './tripSummary';
+
+const VEHICLE: Vehicle = { id: 7, name: 'Onix', cliente: 'Ana', placa: 'ABC1D23', icon_uri: '/media/veiculos/carro.png' };
+const at = (latitude: number | null, longitude: number | null, extra: Partial<HistoryPosition> = {}) =>
+  ({ id: 7, latitude, longitude, action: 'moving', ...extra }) as HistoryPosition;
+
+describe('history position texts', () => {
+  it.each([
+    [true, 'Ligada'],
+    ['true', 'Ligada'],
+    [false, 'Desligada'],
+    ['false', 'Desligada'],
+    [null, 'Desligada'],
+    [undefined, 'Desligada'],
+  ])('ignition %p reads %s', (value, text) => {
+    expect(ignitionLabel(value)).toBe(text);
+    expect(positionCardTexts(VEHICLE, at(1, 1, { ignition: value as never })).ignition).toBe(text);
+    const tile = historyStatusTiles(at(1, 1, { ignition: value as never })).find((t) => t.key === 'ignition');
+    expect(tile?.title ?? 'Desligada').toBe(text);
+  });
+
+  it('leaves the speed number out when there is none, and opens the lock only for the text "false"', () => {
+    expect(positionCardTexts(VEHICLE, at(1, 1)).speed).toBe('km/h');
+    expect(positionCardTexts(VEHICLE, at(1, 1, { velocidade: 0 })).speed).toBe('0km/h');
+    expect(positionCardTexts(VEHICLE, at(1, 1, { attributes: { blocked: 'false' } })).lockGlyph).toBe('lock-open');
+    expect(positionCardTexts(VEHICLE, at(1, 1, { attributes: { blocked: 'true' } })).lockGlyph).toBe('lock');
+    expect(positionCardTexts(VEHICLE, at(1, 1)).lockGlyph).toBe('lock');
+  });
+
+  it.each([
+    ['10/06/2025 08:00:00;10/06/2025 08:30:15', 'Parado de 08:00:00 às 08:30:15'],
+    [undefined, 'Sem informação'],
+    ['10/06/2025 08:00:00', 'Sem informação'],
+    ['garbage;more', 'Sem informação'],
+  ])('stop period %p', (period, text) => {
+    expect(stopPeriodText(at(1, 1, { stopped_period: period }))).toBe(text);
+  });
+
+  it('builds the grid tiles from what the record holds', () => {
+    const tiles = historyStatusTiles(at(1, 1, { attributes: { satelites: 3, battery_voltage: 12.5 }, sinal_gsm: 40, blocked: false }));
+    expect(tiles.map((t) => [t.info, t.title])).toEqual([
+      ['Bateria (veículo)', '12.5v'],
+      ['Bloqueio', 'Desbloqueado'],
+      ['GSM', '40%'],
+      ['GPS', 'Bom'],
+    ]);
+  });
+});
+
+describe('history route', () => {
+  it('keeps non-plottable records out of the route, stops and ends; the ends get distinct ids and the picture', () => {
+    const records = [at(null, -46.6), at(-23.5, -46.6), at(-23.6, -46.6, { action: 'stopped' }), at(0, -46.7), at(-23.7, -46.6, { action: undefined })];
+    const { route, stops, startEnd } = buildHistoryRoute(records, VEHICLE);
+    expect(route.map((p) => p.location.latitude)).toEqual([-23.5, -23.6, -23.7]);
+    expect(stops).toHaveLength(2);
+    expect(startEnd.map((e) => [e.first, e.second, e.location.latitude, e.icon_uri, e.placa])).toEqual([
+      [true, undefined, -23.5, VEHICLE.icon_uri, 'ABC1D23'],
+      [undefined, true, -23.7, VEHICLE.icon_uri, 'ABC1D23'],
+    ]);
+    expect(new Set(startEnd.map((e) => e.id)).size).toBe(2);
+  });
+
+  it('treats an answer that is not a list as empty', () => {
+    expect(buildHistoryRoute(undefined, VEHICLE).route).toEqual([]);
+    expect(buildHistoryRoute({ veiculos: 1 }, VEHICLE).startEnd).toEqual([]);
+  });
+
+  it('points each arrow at the next point as a compass bearing, the last at 90', () => {
+    const { route } = buildHistoryRoute([at(-23.5, -46.6), at(-23.4, -46.6), at(-23.4, -46.5), at(-23.5, -46.5)], VEHICLE);
+    expect(allDirections(route).map(Math.round)).toEqual([0, 90, 180, 90]);
+  });
+});
+
+describe('period checks', () => {
+  it.each([
+    ['10/06/2025 10:00:00', '11/06/2025 10:00:00', 'ok'],
+    ['10/06/2025 10:00:00', '11/06/2025 10:00:59', 'ok'],
+    ['10/06/2025 10:00:00', '11/06/2025 10:01:00', TOO_LONG_MESSAGE],
+    ['10/06/2025 10:00:00', '10/06/2025 09:00:00', REVERSED_MESSAGE],
+    ['10/06/2025 10:00:00', '10/06/2025 10:00:00', EQUAL_MESSAGE],
+    // A daylight-saving day is judged on the clock readings, not on its real length.
+    ['05/11/2016 00:00:00', '05/11/2016 23:59:59', 'ok'],
+    ['18/02/2017 00:00:00', '18/02/2017 23:59:59', 'ok'],
+  ])('%s → %s', (start, end, expected) => {
+    const result = checkPeriod({ start, end });
+    if (expected === 'ok') expect(result.kind).toBe('ok');
+    else expect(result).toEqual({ kind: 'error', message: expected });
+  });
+
+  it('asks for both fields first, then hands the date and time halves on', () => {
+    expect(checkPeriod({ start: '', end: '10/06/2025 10:00:00' }).kind).toBe('alert');
+    expect(checkPeriod({ start: '10/06/2025 08:00:00', end: '10/06/2025 09:30:00' })).toEqual({
+      kind: 'ok',
+      periodParameters: { startingDate: '10/06/2025', startingTime: '08:00:00', finalDate: '10/06/2025', finalTime: '09:30:00' },
+    });
+  });
+
+  it('fills an empty end after a picked start, never in the future, and refuses a future pick', () => {
+    const now = new Date(2025, 5, 10, 12, 0, 0);
+    expect(applyPick({ start: '', end: '' }, 'START', new Date(2025, 5, 10, 11, 30, 0), now)).toEqual({
+      start: '10/06/2025 11:30:00',
+      end: '10/06/2025 12:00:00',
+      error: null,
+    });
+    expect(applyPick({ start: '', end: '' }, 'END', new Date(2025, 5, 10, 11, 30, 0), now).start).toBe('10/06/2025 10:30:00');
+    expect(applyPick({ start: 'a', end: 'b' }, 'END', new Date(2025, 5, 10, 13, 0, 0), now)).toEqual({ start: 'a', end: 'b', error: FUTURE_MESSAGE });
+  });
+});
+
+describe('trip summary', () => {
+  it('adds the distance between positions, time moving and stopped, top speed and stops', () => {
+    const summary = tripSummary([
+      at(-23.5, -46.6, { server_time: '10/06/2025 08:00:00', velocidade: 40 }),
+      at(null, null, { server_time: '10/06/2025 08:01:00', velocidade: 90 }),
+      at(-23.51, -46.6, { server_time: '10/06/2025 08:02:00', velocidade: 50 }),
+      at(-23.51, -46.6, { action: 'stopped', stopped_period: '10/06/2025 08:02:00;10/06/2025 08:12:00' }),
+      at(-23.52, -46.6, { server_time: '10/06/2025 08:13:00', velocidade: 30 }),
+    ]);
+    expect(summary.metres).toBeGreaterThan(2220);
+    expect(summary.metres).toBeLessThan(2226);
+    expect(summary).toMatchObject({ movingMs: 120_000, stoppedMs: 600_000, topSpeed: 90, stops: 1 });
+    expect(distanceText(summary.metres)).toBe('2,2 km');
+  });
+});

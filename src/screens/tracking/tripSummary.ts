@@ -1,0 +1,86 @@
+import type { HistoryPosition } from '../../services/DataProvider';
+import { getEnUSDateTimeFromPtBRStringDateTime } from '../../utils/dateTime';
+import type { LatLng } from '../../utils/getAngle';
+import { hasCoordinates, isStop } from './historyRecord';
+
+export interface TripSummary {
+  metres: number;
+  movingMs: number;
+  stoppedMs: number;
+  topSpeed: number;
+  stops: number;
+}
+
+const EARTH_RADIUS_M = 6_371_000;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Great-circle distance in metres. */
+export function haversineMetres(a: LatLng, b: LatLng): number {
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+function instant(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const ms = getEnUSDateTimeFromPtBRStringDateTime(text).getTime();
+    return Number.isFinite(ms) ? ms : null;
+  } catch {
+    return null;
+  }
+}
+
+function stopDuration(record: HistoryPosition): number {
+  const [start, end] = typeof record.stopped_period === 'string' ? record.stopped_period.split(';') : [];
+  const from = instant(start?.trim());
+  const to = instant(end?.trim());
+  return from !== null && to !== null && to > from ? to - from : 0;
+}
+
+/**
+ * Distance, time moving and stopped, top speed and stops of a history, from its records alone.
+ * Time moving is the time between consecutive records that left a moving record; the stops
+ * count by their own periods. Records without a position add no distance.
+ */
+export function tripSummary(records: readonly HistoryPosition[]): TripSummary {
+  let metres = 0;
+  let movingMs = 0;
+  let stoppedMs = 0;
+  let topSpeed = 0;
+  let stops = 0;
+  let lastPlace: LatLng | null = null;
+  let previous: HistoryPosition | null = null;
+  for (const record of records) {
+    if (!record || typeof record !== 'object') continue;
+    if (hasCoordinates(record)) {
+      if (lastPlace) metres += haversineMetres(lastPlace, record);
+      lastPlace = { latitude: record.latitude, longitude: record.longitude };
+    }
+    if (typeof record.velocidade === 'number' && Number.isFinite(record.velocidade)) topSpeed = Math.max(topSpeed, record.velocidade);
+    if (isStop(record)) {
+      stops += 1;
+      stoppedMs += stopDuration(record);
+    } else if (previous && !isStop(previous)) {
+      const from = instant(previous.server_time);
+      const to = instant(record.server_time);
+      if (from !== null && to !== null && to > from) movingMs += to - from;
+    }
+    previous = record;
+  }
+  return { metres, movingMs, stoppedMs, topSpeed, stops };
+}
+
+const decimal = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+
+export function distanceText(metres: number): string {
+  return `${decimal.format(metres / 1000)} km`;
+}
+
+export function durationText(ms: number): string {
+  const minutes = Math.round(ms / 60_000);
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  return h > 0 ? `${h}h${String(m).padStart(2, '0')}` : `${m}min`;
+}

@@ -1,0 +1,230 @@
+import type { POI, POIGroups, Vehicle, VehicleAlert } from '../store/types';
+
+/**
+ * Readers of server answers. Every value the app reads from a fleet, point-of-interest,
+ * sign-in or branding answer goes through one of these first: a record that does not fit
+ * is skipped, a field of the wrong kind is treated as absent, so nothing the server sends
+ * can break a screen later on.
+ */
+
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text field; numbers become their text, anything else is absent. */
+export function textField(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A finite number; anything else is absent. */
+export function numberField(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A coordinate: a finite number, or a text holding one (read as that number). */
+export function coordinateField(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A shown value: a finite number or a text, kept as it came. */
+export function scalarField(value: unknown): number | string | undefined {
+  return numberField(value) ?? (typeof value === 'string' ? value : undefined);
+}
+
+/** An identifier: a finite number or a non-empty text. */
+export function idField(value: unknown): number | string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+/** A latitude and longitude that can be drawn on a map. */
+export function isValidCoordinate(latitude: unknown, longitude: unknown): boolean {
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+const VEHICLE_TEXTS = [
+  'name',
+  'placa',
+  'cliente',
+  'icon_uri',
+  'position_time',
+  'data_equipamento',
+  'last_connection',
+  'imei',
+  'chip',
+  'modelo',
+] as const;
+const VEHICLE_NUMBERS = [
+  'km_total',
+  'km_dia',
+  'consumo_dia',
+  'volt_bat_veiculo',
+  'sinal_gsm',
+  'satelites',
+] as const;
+
+/** Keeps a field as it came when it is null (the server's "no value") or passes `read`. */
+function keep(out: JsonRecord, key: string, value: unknown, read: (v: unknown) => unknown) {
+  if (value === undefined) return;
+  if (value === null) {
+    out[key] = null;
+    return;
+  }
+  const read_ = read(value);
+  if (read_ === undefined) delete out[key];
+  else out[key] = read_;
+}
+
+function readAlert(value: unknown): VehicleAlert | null {
+  if (!isRecord(value)) return null;
+  const alert: JsonRecord = { ...value };
+  keep(alert, 'id', value.id, idField);
+  keep(alert, 'type', value.type, idField);
+  if (value.attr !== undefined) {
+    if (!isRecord(value.attr)) delete alert.attr;
+    else {
+      const attr: JsonRecord = { ...value.attr };
+      const position = value.attr.posicao;
+      if (position !== undefined) {
+        const latitude = isRecord(position) ? coordinateField(position.latitude) : undefined;
+        const longitude = isRecord(position) ? coordinateField(position.longitude) : undefined;
+        if (isValidCoordinate(latitude, longitude)) attr.posicao = { ...(position as JsonRecord), latitude, longitude };
+        else delete attr.posicao;
+      }
+      keep(attr, 'raio', value.attr.raio, scalarField);
+      alert.attr = attr;
+    }
+  }
+  return alert as VehicleAlert;
+}
+
+/** One vehicle record, or null when it has no usable id. */
+export function readVehicle(value: unknown): Vehicle | null {
+  if (!isRecord(value)) return null;
+  const id = idField(value.id);
+  if (id === undefined) return null;
+  const vehicle: JsonRecord = { ...value, id };
+  // `location` is written by the map, never taken from the server.
+  delete vehicle.location;
+  keep(vehicle, 'veiculo_id', value.veiculo_id, idField);
+  for (const key of VEHICLE_TEXTS) keep(vehicle, key, value[key], textField);
+  keep(vehicle, 'latitude', value.latitude, coordinateField);
+  keep(vehicle, 'longitude', value.longitude, coordinateField);
+  for (const key of VEHICLE_NUMBERS) keep(vehicle, key, value[key], scalarField);
+  keep(vehicle, 'attributes', value.attributes, (v) => {
+    if (!isRecord(v)) return undefined;
+    const attributes: JsonRecord = { ...v };
+    keep(attributes, 'battery', v.battery, scalarField);
+    return attributes;
+  });
+  keep(vehicle, 'alerts', value.alerts, (v) => {
+    if (!Array.isArray(v)) return undefined;
+    return v.map(readAlert).filter((a): a is VehicleAlert => a !== null);
+  });
+  return vehicle as Vehicle;
+}
+
+/** The records of a list, each read; unusable ones are dropped and a repeated id keeps its first record. */
+export function readVehicleList(value: unknown): Vehicle[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const seen = new Set<string>();
+  const out: Vehicle[] = [];
+  for (const item of value) {
+    const vehicle = readVehicle(item);
+    if (!vehicle) continue;
+    const key = String(vehicle.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(vehicle);
+  }
+  return out;
+}
+
+/** The fleet answer: its `dispositivos` read, absent when the answer or the field is not a list holder. */
+export function readVehiclesAnswer(value: unknown): { dispositivos?: Vehicle[]; [key: string]: unknown } {
+  if (!isRecord(value)) return {};
+  const { dispositivos, ...rest } = value;
+  const list = readVehicleList(dispositivos);
+  return list ? { ...rest, dispositivos: list } : rest;
+}
+
+/** One point of interest; without an id or a drawable position it is dropped. */
+export function readPOI(value: unknown): POI | null {
+  if (!isRecord(value)) return null;
+  const id = idField(value.id);
+  if (id === undefined || !isValidCoordinate(value.latitude, value.longitude)) return null;
+  const poi: JsonRecord = { ...value, id };
+  for (const key of ['nome', 'endereco', 'complemento', 'grupo']) keep(poi, key, value[key], textField);
+  return poi as POI;
+}
+
+/** The groups of points of interest; a group that is not a list is empty. */
+export function readPOIGroups(value: unknown): POIGroups {
+  const out: POIGroups = {};
+  if (!isRecord(value)) return out;
+  for (const [name, records] of Object.entries(value)) {
+    out[name] = Array.isArray(records) ? records.map(readPOI).filter((p): p is POI => p !== null) : [];
+  }
+  return out;
+}
+
+export interface SignInAnswer {
+  id: number | undefined;
+  token: string;
+  nomeEmpresa: string | undefined;
+  colours: { cor_1?: string; cor_2?: string };
+  permissions: JsonRecord;
+}
+
+/** The sign-in answer, or null when it is not a record holding a token. */
+export function readSignInAnswer(value: unknown): SignInAnswer | null {
+  if (!isRecord(value)) return null;
+  const token = value.token;
+  if (typeof token !== 'string' || token === '') return null;
+  const colours: { cor_1?: string; cor_2?: string } = {};
+  if (typeof value.cor_1 === 'string') colours.cor_1 = value.cor_1;
+  if (typeof value.cor_2 === 'string') colours.cor_2 = value.cor_2;
+  return {
+    id: numberField(value.id),
+    token,
+    nomeEmpresa: typeof value.nome_empresa === 'string' ? value.nome_empresa : undefined,
+    colours,
+    permissions: isRecord(value.permissions) ? { ...value.permissions } : {},
+  };
+}
+
+/** The company colours answer: its text colours, or null when it is not a record. */
+export function readColoursAnswer(value: unknown): { cor_1?: string; cor_2?: string; [key: string]: unknown } | null {
+  if (!isRecord(value)) return null;
+  const colours: JsonRecord = { ...value };
+  for (const key of ['cor_1', 'cor_2']) {
+    if (value[key] !== undefined && typeof value[key] !== 'string') delete colours[key];
+  }
+  return colours;
+}
+
+/** The company pictures of an images answer; absent fields when they are not texts. */
+export function readImagesAnswer(value: unknown): { logo?: string; logo_icon?: string } | null {
+  if (!isRecord(value) || !isRecord(value.images)) return null;
+  const images: { logo?: string; logo_icon?: string } = {};
+  if (typeof value.images.logo === 'string') images.logo = value.images.logo;
+  if (typeof value.images.logo_icon === 'string') images.logo_icon = value.images.logo_icon;
+  return images;
+}

@@ -1,0 +1,53 @@
+import { DataProviderClass } from '../DataProvider';
+import { companyOperations } from './company';
+import { installFakeHttp, type FakeAnswer } from '../../testing/fakeHttp';
+
+jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+
+let restore: (() => void) | undefined;
+afterEach(() => restore?.());
+
+async function company(answer: FakeAnswer) {
+  const http = installFakeHttp({
+    'GET /api_v2/get-telefones-empresa/': () => answer,
+    'GET /api_v2/pessoa/refer-friend/': () => answer,
+    'POST /api_v2/pessoa/refer-friend/': () => answer,
+  });
+  restore = http.restore;
+  const core = new DataProviderClass();
+  await core.setCodigoStored('demo');
+  await core.updateUrlBase();
+  core.token = 'tok';
+  return { ops: companyOperations(core), http };
+}
+
+const referral = { nome: 'Ana', telefone: '85988887777', cpf: '123.456.789-01' };
+
+describe('company operations', () => {
+  it.each([
+    ['getCompanyPhones', 'GET', '/api_v2/get-telefones-empresa/', undefined],
+    ['getReferredFriends', 'GET', '/api_v2/pessoa/refer-friend/', undefined],
+    ['refferFriend', 'POST', '/api_v2/pessoa/refer-friend/', referral],
+  ] as const)('%s: %s %s with the token, resolving with the whole answer', async (name, method, path, body) => {
+    const { ops, http } = await company({ status: 200, data: { phones: [], data: [] } });
+    const result = name === 'refferFriend' ? await ops.refferFriend(referral) : await ops[name]();
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0]).toMatchObject({ method, url: path, body, headers: expect.objectContaining({ Authorization: 'token tok' }) });
+    expect(result).toEqual({ status: 200, data: { phones: [], data: [] } });
+  });
+
+  it('getCompanyPhones fails with the answer, so a 404 can be told apart', async () => {
+    const { ops } = await company({ status: 404, data: { msg: 'Nenhum' } });
+    await expect(ops.getCompanyPhones()).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
+  it.each([
+    [{ status: 400, data: { status: 400, error: 'CPF já indicado' } }, { status: 400, data: { status: 400, error: 'CPF já indicado' } }],
+    [{ status: 500, data: { msg: 'x' } }, { status: 500, data: { msg: 'x' } }],
+    ['network', undefined],
+  ] as [FakeAnswer, unknown][])('the referral calls resolve with %j as %j', async (answer, expected) => {
+    const { ops } = await company(answer);
+    await expect(ops.refferFriend(referral)).resolves.toEqual(expected);
+    await expect(ops.getReferredFriends()).resolves.toEqual(expected);
+  });
+});

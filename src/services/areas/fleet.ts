@@ -1,0 +1,166 @@
+import type { POIGroups, Vehicle, VehicleAlert } from '../../store/types';
+import { BLOCK_COMMANDS } from '../../utils/constants';
+import { readPOIGroups, readVehiclesAnswer } from '../answerReaders';
+import { HttpError, answerField, toHttpError } from '../httpError';
+import { getVehicleIcon, pathSegment, type RequestOptions } from './connection';
+import { SessionLayer } from './session';
+
+// Fleet answers; only the fields the app reads are typed.
+export interface VehiclesAnswer {
+  dispositivos?: Vehicle[];
+  [key: string]: unknown;
+}
+export interface HistoryPosition {
+  id?: number | string;
+  latitude: number;
+  longitude: number;
+  action?: string | null;
+  server_time?: string | null;
+  velocidade?: number | null;
+  ignition?: boolean | string | null;
+  blocked?: boolean | null;
+  sinal_gsm?: number | null;
+  attributes?: { battery?: number; battery_voltage?: number; satelites?: number; blocked?: string; [key: string]: unknown } | null;
+  stopped_period?: string | null;
+  [key: string]: unknown;
+}
+export interface VehicleHistoryAnswer {
+  veiculos?: HistoryPosition[];
+  [key: string]: unknown;
+}
+export interface AddressAnswer {
+  response?: { address?: string | null }[] | null;
+}
+export type BlockCommandCode = (typeof BLOCK_COMMANDS)[keyof typeof BLOCK_COMMANDS];
+export interface CommandAnswer {
+  status: number;
+  data: { msg?: string; [key: string]: unknown } | null;
+}
+export interface MyVehicle {
+  tipo?: string | null;
+  ano?: string | number | null;
+  marca?: string | null;
+  modelo?: string | null;
+  combustivel?: number | null;
+  consumo_medio?: number | string | null;
+  km_total?: number | string | null;
+}
+/**
+ * What `getMyVehicle` resolves with: the body on success, the failed answer (with its `status`)
+ * otherwise; either way `data` holds the record or the server's `error`.
+ */
+export interface MyVehicleAnswer {
+  status?: number;
+  data?: { vehicle?: MyVehicle | null; fuelTypes?: Record<string, string>; error?: string } | null;
+}
+export interface MyVehicleChange {
+  vehicleId: number | string;
+  consumption: string | number;
+  fuelType: string | number;
+  odometer: string | number;
+}
+export interface SetMyVehicleAnswer {
+  status: number;
+  data?: { error?: string; [key: string]: unknown } | null;
+}
+export interface AnchorAnswer {
+  alerts?: VehicleAlert[];
+  msg?: string;
+}
+
+const COMMAND_NAMES: Record<BlockCommandCode, string> = {
+  [BLOCK_COMMANDS.BLOCK_COMMAND]: 'engineStop',
+  [BLOCK_COMMANDS.UNBLOCK_COMMAND]: 'engineResume',
+};
+
+/** Vehicles, their history, addresses, commands, points of interest, registration and anchors. */
+export abstract class FleetLayer extends SessionLayer {
+  async getVehicles(search = '', options?: RequestOptions): Promise<VehiclesAnswer> {
+    const config = this.authorized(options);
+    const res = await this.http.get(this.urls.vehicles, search ? { ...config, params: { busca: search } } : config);
+    return readVehiclesAnswer(res.data);
+  }
+
+  async getVehicleByDeviceId(id: number | string, options?: RequestOptions): Promise<VehiclesAnswer> {
+    const res = await this.http.get(`${this.urls.vehicles}${pathSegment(id)}/`, this.authorized(options));
+    return readVehiclesAnswer(res.data);
+  }
+
+  async getVehicleHistory(
+    veiculo: number | string,
+    data_ini: string,
+    data_fim: string,
+    hora_ini: string,
+    hora_fim: string,
+    options?: RequestOptions,
+  ): Promise<VehicleHistoryAnswer> {
+    const body = { veiculo, data_ini, data_fim, hora_ini, hora_fim };
+    const res = await this.http.post(this.urls.vehicleHistory, body, this.authorized(options));
+    return res.data as VehicleHistoryAnswer;
+  }
+
+  /** The street address of a position; an answer without any address entry is a failure. */
+  async getAddressByLatLng(latitude: number, longitude: number, options?: RequestOptions): Promise<string | undefined> {
+    const res = await this.http.post(this.urls.addressByLatLng, { latitude, longitude }, this.authorized(options));
+    const first = (res.data as AddressAnswer | null)?.response?.[0];
+    if (!first) throw new HttpError('Endereço não encontrado', { response: { status: res.status, data: res.data } });
+    return first.address ?? undefined;
+  }
+
+  async sendCommand(vehicle: Pick<Vehicle, 'id'>, commandCode: BlockCommandCode, options?: RequestOptions): Promise<CommandAnswer> {
+    const body = { comando: COMMAND_NAMES[commandCode], equipamento: vehicle.id };
+    const res = await this.http.post(this.urls.command, body, this.authorized(options));
+    return { status: res.status, data: res.data as CommandAnswer['data'] };
+  }
+
+  async getPOIs(token?: string, options?: RequestOptions): Promise<POIGroups> {
+    const res = await this.http.get(this.urls.pois, this.authorized(options, token));
+    return readPOIGroups(res.data);
+  }
+
+  /** Resolves with the failed answer too; with nothing when no answer arrived. */
+  async getMyVehicle(vehicleId: number | string, options?: RequestOptions): Promise<MyVehicleAnswer | undefined> {
+    try {
+      const res = await this.http.get(`${this.urls.getMyVehicle}${pathSegment(vehicleId)}`, this.authorized(options));
+      return res.data as MyVehicleAnswer;
+    } catch (error) {
+      return toHttpError(error).response as MyVehicleAnswer | undefined;
+    }
+  }
+
+  /** Resolves with the whole answer, failed or not; with nothing when no answer arrived. */
+  async setMyVehicle(request: MyVehicleChange, options?: RequestOptions): Promise<SetMyVehicleAnswer | undefined> {
+    try {
+      const res = await this.http.post(this.urls.setMyVehicle, request, this.authorized(options));
+      return { status: res.status, data: res.data as SetMyVehicleAnswer['data'] };
+    } catch (error) {
+      return toHttpError(error).response as SetMyVehicleAnswer | undefined;
+    }
+  }
+
+  createAnchorAlert_v2(veiculoId: number | string): Promise<AnchorAnswer> {
+    return this.anchorRequest(`${this.urls.createAnchor}${pathSegment(veiculoId)}`, 'Unhandled error on createAnchorAlert');
+  }
+
+  deleteAnchorAlert(veiculoId: number | string): Promise<AnchorAnswer> {
+    return this.anchorRequest(`${this.urls.deleteAnchor}${pathSegment(veiculoId)}`, 'Unhandled error deleteAnchorAlert');
+  }
+
+  /** Fails with the answer's `msg` (or `fallback`); without an answer, with the transport failure. */
+  private async anchorRequest(path: string, fallback: string): Promise<AnchorAnswer> {
+    try {
+      const res = await this.http.post(path, {}, this.authorized());
+      return res.data as AnchorAnswer;
+    } catch (error) {
+      const failure = toHttpError(error);
+      if (!failure.response) throw failure;
+      const msg = answerField(failure, 'msg');
+      throw new HttpError(typeof msg === 'string' && msg ? msg : fallback);
+    }
+  }
+
+  getVehicleIcon(path: string, code?: string): string | null {
+    // The module-level function of the same name: a bare name never refers to a method.
+    return getVehicleIcon(path, code);
+  }
+}

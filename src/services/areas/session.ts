@@ -1,0 +1,75 @@
+import { PLAYER_ID } from '../../utils/constants';
+import { decodeBase64Utf8, encodeBase64Utf8 } from '../../utils/base64';
+import { readSignInAnswer } from '../answerReaders';
+import { CONNECTION_MESSAGE, HttpError, answerField, toHttpError } from '../httpError';
+import { readJson } from '../keyValueStore';
+import { BrandingLayer } from './branding';
+import { SIGN_IN_TIMEOUT, type RequestOptions } from './connection';
+
+/** Signing in and out, the token check and the password operations. */
+export abstract class SessionLayer extends BrandingLayer {
+  async login(user: string, password: string): Promise<void> {
+    const credential = encodeBase64Utf8(`${user}:${password}`);
+    const stored = await readJson<{ playerId?: string }>(PLAYER_ID).catch(() => null);
+    const player = stored?.playerId ?? null;
+    const res = await this.http.post(
+      this.urls.login,
+      { login: user, senha: password, app: '1', os_player_id: player },
+      { timeout: SIGN_IN_TIMEOUT },
+    );
+    // A 200 whose body is not a record with a token (HTML, an empty record, malformed JSON) is no sign-in.
+    const body = readSignInAnswer(res.data);
+    if (!body) throw new HttpError(CONNECTION_MESSAGE, { noResponse: true });
+    await this.setData(body.id as number, body.token, body.nomeEmpresa, credential, player, body.permissions);
+    await this.setColorsStored(body.colours);
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.http.post(this.urls.logout, { player_id: this.playerId }, this.getAuthenticationHeader());
+    } finally {
+      await this.clearDataUser();
+    }
+  }
+
+  async tokenValidator(): Promise<unknown> {
+    const res = await this.http.get(this.urls.tokenCheck, this.getAuthenticationHeader());
+    return res.data;
+  }
+
+  async changePassword(id: number, newPassword: string): Promise<{ status: number; data: unknown }> {
+    const res = await this.http.post(this.urls.changePassword, { id, password: newPassword }, this.getAuthenticationHeader());
+    const decoded = this.basicAuth ? decodeBase64Utf8(this.basicAuth) : '';
+    const login = decoded.includes(':') ? decoded.slice(0, decoded.indexOf(':')) : decoded;
+    const credential = encodeBase64Utf8(`${login}:${newPassword}`);
+    await this.setData(this.id as number, this.token as string, this.nomeEmpresa, credential, this.playerId, this.userPermissions);
+    return { status: res.status, data: res.data };
+  }
+
+  /** Options carry a cancellation handle: a form that is left stops waiting for the check. */
+  async checkPassword(values: { password: string }, options?: RequestOptions): Promise<{ match: boolean; message: string }> {
+    try {
+      const res = await this.http.post(this.urls.checkPassword, { ...values }, this.authorized(options));
+      return res.data as { match: boolean; message: string };
+    } catch (error) {
+      throw withAnswerText(error, 'message');
+    }
+  }
+
+  async recoverPassword(values: { email_or_username: string }): Promise<{ message?: string }> {
+    try {
+      const res = await this.http.post(this.urls.recoverPassword, values, this.getAuthenticationHeader());
+      return res.data as { message?: string };
+    } catch (error) {
+      throw withAnswerText(error, 'error');
+    }
+  }
+}
+
+/** A failure whose message is a text field of the failed answer; without an answer, the transport error. */
+function withAnswerText(error: unknown, field: string): HttpError {
+  const failure = toHttpError(error);
+  if (!failure.response) return failure;
+  const text = answerField(failure, field);
+  return new HttpError(typeof text === 'string' ? text : '', { response: failure.response });
+}
