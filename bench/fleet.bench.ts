@@ -10,7 +10,7 @@
 import { gzipSync } from 'node:zlib';
 import { APP_URL, startStack, type Stack } from '../e2e/support/stack.ts';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
-import { heapMb, LONG_TASK_RECORDER, measureMap, pageNow, type MapFigures } from './mapFigures.ts';
+import { heapMb, LONG_TASK_RECORDER, measureAnchor, measureMap, pageNow, type AnchorFigures, type MapFigures } from './mapFigures.ts';
 
 const ALL_SIZES = [20, 200, 2000, 10_000];
 const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(',')).split(',').map(Number).filter((n) => ALL_SIZES.includes(n));
@@ -26,6 +26,8 @@ interface Figures {
   listHeapMb: number;
   listFirstRowMs: number;
   map: MapFigures;
+  anchor: AnchorFigures;
+  anchor: AnchorFigures;
 }
 
 async function countAddressRequests(stack: Stack): Promise<number> {
@@ -51,6 +53,7 @@ async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'lis
   await signIn(page, login, 'frota123');
   // The map opens first for these users: measure it before leaving it.
   const map = await measureMap(page, signedIn, signedInWall);
+  const anchor = await measureAnchor(page);
   const toggle = page.getByText('Visualizar como lista', { exact: true });
   await visible(toggle, 60000);
 
@@ -66,7 +69,7 @@ async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'lis
   const rowsRendered = await page.locator('[data-testid^="vehicle-row-"]').count();
   const listHeapMb = await heapMb(page);
   await context.close();
-  return { toggleToFirstRowMs, addressRequestsBeforeScroll, rowsRendered, listHeapMb, map };
+  return { toggleToFirstRowMs, addressRequestsBeforeScroll, rowsRendered, listHeapMb, map, anchor };
 }
 
 /** Desktop window, the list chosen before signing in: sign-in until the first row shows. */
@@ -135,6 +138,10 @@ async function main() {
         listHeapMb: pick((r) => r.listHeapMb),
         listFirstRowMs: median(listFirst),
         map: Object.fromEntries(mapKeys.map((k) => [k, pick((r) => r.map[k])])) as unknown as MapFigures,
+        anchor: {
+          confirmToCircleMs: pick((r) => r.anchor.confirmToCircleMs),
+          redrawsPerAnchorChange: pick((r) => r.anchor.redrawsPerAnchorChange),
+        },
       };
       process.stderr.write(`measured ${size} vehicles\n`);
     }
@@ -156,6 +163,8 @@ async function main() {
     ['map: marker redraws per selection', (f) => String(f.map.redrawsPerSelection)],
     ['map: DOM elements on the map', (f) => String(f.map.mapElements)],
     ['map: JS heap on the map, after GC (MB)', (f) => f.map.mapHeapMb.toFixed(1)],
+    ['anchor: "Confirmar" to circle drawn (ms)', (f) => ms(f.anchor.confirmToCircleMs)],
+    ['anchor: marker redraws per anchor change', (f) => String(f.anchor.redrawsPerAnchorChange)],
     ['list: toggle to first row (ms)', (f) => ms(f.toggleToFirstRowMs)],
     ['list: sign-in to first row, list first, desktop (ms)', (f) => ms(f.listFirstRowMs)],
     ['list: rows rendered before scroll', (f) => String(f.rowsRendered)],
