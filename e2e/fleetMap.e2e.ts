@@ -60,7 +60,10 @@ describe('fleet map', () => {
     await openFleetMap(page);
     await markerShows(page, ONIX);
     // Zoomed out, pins of one city cover one another: press the first that shows enough of itself.
-    const target = await firstPressable(page);
+    let target = { id: 0, name: "" };
+    await eventually(async () => {
+      target = await firstPressable(page);
+    });
     await press(page, target.id);
     const card = byTestId(page, 'carousel-card');
     await visible(card);

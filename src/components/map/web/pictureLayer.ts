@@ -114,6 +114,8 @@ export class PictureLayer extends L.Layer {
   private drawnX = new Float64Array(0);
   private drawnY = new Float64Array(0);
   private paintQueued = 0;
+  /** Between the start and the end of a camera move the last paint is not where the pins show. */
+  private moving = false;
   private colour: string;
   private onPress: (key: string) => void;
 
@@ -180,6 +182,8 @@ export class PictureLayer extends L.Layer {
   getEvents(): Record<string, L.LeafletEventHandlerFn> {
     return {
       viewreset: this.reset,
+      movestart: this.noteMoving,
+      zoomstart: this.noteMoving,
       zoom: this.followZoom,
       zoomanim: this.followZoomAnimation as L.LeafletEventHandlerFn,
       moveend: this.reset,
@@ -212,10 +216,10 @@ export class PictureLayer extends L.Layer {
     return out;
   }
 
-  /** A page point inside the pin's head that a press gives to this pin, or null when others cover it. */
+  /** A page point inside the pin that a press gives to this pin; null when others cover it or the camera is moving. */
   pressPoint(testID: string): { x: number; y: number } | null {
     const origin = this.pageOrigin();
-    if (!origin) return null;
+    if (!origin || this.moving) return null;
     for (let i = this.drawnCount - 1; i >= 0; i--) {
       if ((this.items[this.drawnItems[i]]?.testID ?? '') !== testID) continue;
       const x = this.drawnX[i];
@@ -265,6 +269,10 @@ export class PictureLayer extends L.Layer {
     return -1;
   }
 
+  private noteMoving(): void {
+    this.moving = true;
+  }
+
   private followZoom(): void {
     const map = this._map as L.Map | undefined;
     if (map) this.updateTransform(map.getCenter(), map.getZoom());
@@ -297,6 +305,7 @@ export class PictureLayer extends L.Layer {
     this.bounds = new L.Bounds(min, min.add(size.multiplyBy(1 + PADDING * 2)).round());
     this.center = map.getCenter();
     this.zoom = map.getZoom();
+    this.moving = false;
     L.DomUtil.setPosition(this.canvas, min);
     this.updateTransform(this.center, this.zoom);
     this.paint();
