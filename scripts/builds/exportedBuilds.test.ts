@@ -40,6 +40,16 @@ function manifestValues(bundle: string, field: string): string[] {
   return [...text.matchAll(new RegExp(`"${field}":"([^"]*)"`, 'g'))].map((m) => m[1] ?? '');
 }
 
+/**
+ * The app's own bundle identifier is the one expected; any other one in the config belongs to an
+ * extension a plugin declares (the push service's), named under the app's.
+ */
+function assertBundleIdentifier(bundle: string, expected: string): void {
+  const ids = new Set(manifestValues(bundle, 'bundleIdentifier'));
+  assert.ok(ids.has(expected), `no ${expected} among ${[...ids].join(', ')}`);
+  for (const id of ids) assert.ok(id === expected || id.startsWith(`${expected}.`), `foreign bundle identifier ${id}`);
+}
+
 const DEVELOPMENT_TRACES = ['localhost', '127.0.0.1', '__dev', `:${DEV_PORT}`, 'http://demo.'];
 
 /**
@@ -71,7 +81,7 @@ describe('exported builds', () => {
     assert.match(firstTrace(development) ?? '', /localhost/);
     assert.deepEqual([...new Set(manifestValues(development, 'profile'))], ['development']);
     assert.deepEqual([...new Set(manifestValues(development, 'suffixBaseUrl'))], [`.localhost:${DEV_PORT}`]);
-    assert.deepEqual([...new Set(manifestValues(development, 'bundleIdentifier'))], ['br.com.velantis.app']);
+    assertBundleIdentifier(development, 'br.com.velantis.app');
   });
 
   it('the production build holds no development address', () => {
@@ -82,7 +92,7 @@ describe('exported builds', () => {
   });
 
   it('the production build is fixed to the white-label company it was built for', () => {
-    assert.deepEqual([...new Set(manifestValues(production, 'bundleIdentifier'))], ['br.com.velantis.demo']);
+    assertBundleIdentifier(production, 'br.com.velantis.demo');
     assert.deepEqual([...new Set(manifestValues(production, 'displayName'))], ['Rastreador demo']);
   });
 });
