@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../e2e/support/stack.ts';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
-import { measureMap, type MapFigures } from './mapFigures.ts';
+import { measureAnchor, measureMap, type AnchorFigures, type MapFigures } from './mapFigures.ts';
 
 const USERS = [
   { login: 'frota20', size: 20 },
@@ -24,6 +24,7 @@ interface Figures {
   rowsRendered: number;
   heapMb: number;
   map: MapFigures;
+  anchor: AnchorFigures;
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -48,6 +49,7 @@ async function oneRound(stack: Stack, login: string): Promise<Figures> {
   await signIn(page, login, 'frota123');
   // The map opens first for these users: measure it before leaving it.
   const map = await measureMap(page, signedIn);
+  const anchor = await measureAnchor(page);
   const toggle = page.getByText('Visualizar como lista', { exact: true });
   await visible(toggle, 60000);
 
@@ -63,7 +65,7 @@ async function oneRound(stack: Stack, login: string): Promise<Figures> {
   const rowsRendered = await page.locator('[data-testid^="vehicle-row-"]').count();
   const heap = await heapMb(page);
   await context.close();
-  return { toggleToFirstRowMs, addressRequestsBeforeScroll, rowsRendered, heapMb: heap, map };
+  return { toggleToFirstRowMs, addressRequestsBeforeScroll, rowsRendered, heapMb: heap, map, anchor };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -86,6 +88,10 @@ async function main() {
           markersOnMap: pick((r) => r.map.markersOnMap),
           redrawsPerSelection: pick((r) => r.map.redrawsPerSelection),
         },
+        anchor: {
+          confirmToCircleMs: pick((r) => r.anchor.confirmToCircleMs),
+          redrawsPerAnchorChange: pick((r) => r.anchor.redrawsPerAnchorChange),
+        },
       };
     }
   } finally {
@@ -97,6 +103,8 @@ async function main() {
     ['map: sign-in to all markers drawn (ms)', (f) => f.map.markersDrawnMs.toFixed(0)],
     ['map: markers on the map', (f) => String(f.map.markersOnMap)],
     ['map: marker redraws per selection', (f) => String(f.map.redrawsPerSelection)],
+    ['anchor: "Confirmar" to circle drawn (ms)', (f) => f.anchor.confirmToCircleMs.toFixed(0)],
+    ['anchor: marker redraws per anchor change', (f) => String(f.anchor.redrawsPerAnchorChange)],
     ['list: toggle to first row (ms)', (f) => f.toggleToFirstRowMs.toFixed(0)],
     ['list: rows rendered before scroll', (f) => String(f.rowsRendered)],
     ['list: address requests before scroll', (f) => String(f.addressRequestsBeforeScroll)],

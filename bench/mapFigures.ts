@@ -38,3 +38,31 @@ export async function measureMap(page: Page, signedInAt: number): Promise<MapFig
   const redrawsPerSelection = (await redraws()) - before;
   return { markersDrawnMs, markersOnMap, redrawsPerSelection };
 }
+
+export interface AnchorFigures {
+  /** From the press on the dialog's "Confirmar" to the circle drawn (or removed) on the map. */
+  confirmToCircleMs: number;
+  redrawsPerAnchorChange: number;
+}
+
+type SelectionWin = { __appStore?: { getState(): { vehicles: { vehicleSelected: { id: number | string } | null } } } };
+
+/** On the fleet map with a vehicle selected: anchors it (or releases it) through the vehicle panel. */
+export async function measureAnchor(page: Page): Promise<AnchorFigures> {
+  const id = await page.evaluate(() => (window as unknown as SelectionWin).__appStore?.getState().vehicles.vehicleSelected?.id);
+  const circle = page.locator(`.shape-anchor-${String(id)}`);
+  const hadCircle = (await circle.count()) > 0;
+  await page.locator('[data-testid="vehicle-more"]').first().click();
+  await page.locator('[data-testid="bottom-panel-actions"]').getByRole('button', { name: 'Ancoragem', exact: true }).click();
+  const confirm = page.getByText('Confirmar', { exact: true });
+  await confirm.waitFor({ state: 'visible', timeout: 30000 });
+
+  const redraws = () => page.evaluate(() => (window as unknown as Win).__markerRedraws ?? 0);
+  const before = await redraws();
+  const pressed = Date.now();
+  await confirm.click();
+  await circle.first().waitFor({ state: hadCircle ? 'detached' : 'attached', timeout: 60000 });
+  const confirmToCircleMs = Date.now() - pressed;
+  await page.waitForTimeout(500);
+  return { confirmToCircleMs, redrawsPerAnchorChange: (await redraws()) - before };
+}

@@ -56,7 +56,8 @@ export async function startStack(): Promise<Stack> {
     browser,
     server,
     async openApp() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      // The app's users are in Brazil: dates and money are checked in their locale and zone.
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
       contexts.push(context);
       const page = await context.newPage();
       await page.goto(APP_URL);
