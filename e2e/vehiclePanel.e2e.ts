@@ -47,7 +47,7 @@ async function openPanel(page: Page, id: number): Promise<void> {
 }
 
 async function closePanel(page: Page): Promise<void> {
-  await byTestId(page, 'bottom-panel-close-strip').click();
+  await byTestId(page, 'bottom-panel-close').click();
   await gone(byTestId(page, 'bottom-panel'));
 }
 

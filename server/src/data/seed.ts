@@ -184,6 +184,7 @@ export const COMPANIES: readonly CompanySeed[] = [
       { id: 31, login: 'frota20', password: 'frota123', email: 'frota20@grandefrota.com.br', nome: 'Frota 20', role: 'customer', vehicleIds: range(GRANDE_FIRST_DEVICE_ID, 20) },
       { id: 32, login: 'frota200', password: 'frota123', email: 'frota200@grandefrota.com.br', nome: 'Frota 200', role: 'customer', vehicleIds: range(GRANDE_FIRST_DEVICE_ID, 200) },
       { id: 33, login: 'frota2000', password: 'frota123', email: 'frota2000@grandefrota.com.br', nome: 'Frota 2000', role: 'customer', vehicleIds: range(GRANDE_FIRST_DEVICE_ID, 2000) },
+      { id: 34, login: 'frota10000', password: 'frota123', email: 'frota10000@grandefrota.com.br', nome: 'Frota 10000', role: 'customer', vehicleIds: range(GRANDE_FIRST_DEVICE_ID, 10_000) },
     ],
     vehicles: grandeFleet,
     pois: () => ({}),

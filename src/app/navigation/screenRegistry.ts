@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import EmptyScreen from '../../components/layout/EmptyScreen';
-import CarsListScreen from '../../screens/fleet/home/CarsListScreen';
+import { lazyScreen } from './lazyScreen';
 import VehicleAlertsScreen from '../../screens/alerts/VehicleAlertsScreen';
 import AlertsStack from '../../screens/alerts/AlertsStack';
 import { MapHistoricScreen } from '../../screens/tracking/MapHistoricScreen';
@@ -12,6 +12,9 @@ import { renderBillsTabIcon } from '../../screens/billing/BillsTabIcon';
 import InadimplenciaScreen from '../../screens/billing/InadimplenciaScreen';
 import ChangePasswordScreen from '../../screens/settings/password/ChangePasswordScreen';
 import ReferFriendScreen from '../../screens/settings/referral/ReferFriendScreen';
+
+// The fleet home (and the map library it brings) loads after sign-in, not with the first page.
+const CarsListScreen = lazyScreen(() => import('../../screens/fleet/home/CarsListScreen'));
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 
