@@ -4,23 +4,10 @@ import L from 'leaflet';
 import type { MapPinProps } from './types';
 import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
 import { useLeafletMap } from './web/LeafletMapContext';
+import { calloutShift } from './calloutShift';
 
 const PIN_WIDTH = 26;
 const PIN_HEIGHT = 40;
-/** Room kept between an open callout and the sides of the map. */
-const CALLOUT_MARGIN = 8;
-
-/**
- * Horizontal shift that brings a callout centred over its pin inside the map, `margin` from each
- * side; a callout wider than the room left starts at the left margin.
- */
-export function calloutShift(centredLeft: number, width: number, mapLeft: number, mapRight: number, margin = CALLOUT_MARGIN): number {
-  const minLeft = mapLeft + margin;
-  const maxLeft = mapRight - margin - width;
-  const left = maxLeft < minLeft ? minLeft : Math.min(Math.max(centredLeft, minLeft), maxLeft);
-  return Math.round(left - centredLeft);
-}
-
 /** A teardrop pin in the pin colour; its callout opens above it on a press, without Leaflet's bubble. */
 export function MapPin({ coordinate, pinColor, title, callout, onPress, testID }: MapPinProps) {
   const map = useLeafletMap();

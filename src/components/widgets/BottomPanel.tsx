@@ -1,14 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppSelector } from '../../store/hooks';
 import { CenteredMessage } from './CenteredMessage';

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
+import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
 import { ColorPallet, useAppTheme, boldFont } from '../../../app/theme';
 import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
@@ -86,7 +87,7 @@ export default function ReferFriendScreen() {
   return (
     <SafeAreaFrame>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.BackAction color={theme.colors.onPrimary} onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AppBarBack onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
         <Appbar.Content title="Indicar Amigo" titleStyle={styles.title} color={theme.colors.onPrimary} />
       </Appbar.Header>
       <View style={styles.body}>

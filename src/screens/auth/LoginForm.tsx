@@ -1,0 +1,111 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
+import { useAppTheme } from '../../app/theme';
+import { DataProvider } from '../../services/DataProvider';
+import { useLoginPreferences } from './useLoginPreferences';
+import { useSignIn } from './useSignIn';
+import { authFormStyles } from './authFormStyles';
+import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from './authColours';
+import { readableTextColour } from '../../utils/contrast';
+
+interface Props {
+  userName: string;
+  setUserName: (name: string) => void;
+  onForgotPassword: () => void;
+}
+
+/** User name, password, "Lembrar usuário", "Acessar" and, in the generic build, "Alterar Código". */
+export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
+  const theme = useAppTheme();
+  const passwordRef = useRef<NativeTextInput>(null);
+  // The company's accent where it reads on the navy background, white or black otherwise.
+  const rememberColour = readableTextColour(AUTH_BACKGROUND, theme.colors.accent);
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const { remember, toggleRemember, saveUserName } = useLoginPreferences(setUserName);
+  const { signIn, signingIn, changeCompany } = useSignIn({ saveUserName });
+  const mounted = useRef(true);
+  React.useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    const outcome = await signIn(userName, password);
+    // Whether it worked or not, the password is typed again; the user name stays.
+    if ((outcome === 'signed-in' || outcome === 'failed') && mounted.current) setPassword('');
+  };
+
+  return (
+    <View>
+      <TextInput
+        label="Usuário"
+        value={userName}
+        onChangeText={setUserName}
+        autoCapitalize="none"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        style={authFormStyles.input}
+        textColor="#333"
+        testID="login-user"
+      />
+      <TextInput
+        ref={passwordRef}
+        label="Senha"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={passwordHidden}
+        autoCapitalize="none"
+        returnKeyType="send"
+        onSubmitEditing={submit}
+        style={[authFormStyles.input, authFormStyles.gap]}
+        textColor="#333"
+        testID="login-password"
+        right={
+          <TextInput.Icon
+            icon={passwordHidden ? 'eye-off' : 'eye'}
+            size={26}
+            color={theme.colors.text}
+            onPress={() => setPasswordHidden(!passwordHidden)}
+            accessibilityLabel={passwordHidden ? 'Mostrar senha' : 'Ocultar senha'}
+            testID="toggle-password"
+          />
+        }
+      />
+      <View style={[authFormStyles.row, authFormStyles.gap]}>
+        <View style={styles.rememberRow}>
+          <Checkbox.Android
+            status={remember ? 'checked' : 'unchecked'}
+            color={rememberColour}
+            uncheckedColor={AUTH_UNCHECKED_BOX}
+            onPress={toggleRemember}
+            testID="remember-me"
+          />
+          <Text style={[authFormStyles.small, { color: rememberColour }]} onPress={toggleRemember}>
+            Lembrar usuário
+          </Text>
+        </View>
+        <Button uppercase={false} compact textColor={AUTH_SECONDARY_TEXT} labelStyle={authFormStyles.small} onPress={onForgotPassword}>
+          Esqueceu sua senha?
+        </Button>
+      </View>
+      <Button uppercase={false} mode="contained" loading={signingIn} onPress={submit} style={authFormStyles.gap} textColor={theme.colors.onPrimary} testID="login-submit">
+        Acessar
+      </Button>
+      {DataProvider.isGeneric && (
+        <Button uppercase={false} textColor={AUTH_SECONDARY_TEXT} onPress={changeCompany} style={authFormStyles.gap}>
+          Alterar Código
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+});
+
+export default LoginForm;
