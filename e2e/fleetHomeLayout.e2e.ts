@@ -10,7 +10,7 @@ async function openFleetMap(page: Page): Promise<void> {
   await enterCompanyCode(page, 'demo');
   await signIn(page, 'demo', 'demo123');
   await visible(mapElement(page));
-  await eventually(async () => assert.ok((await page.locator('[data-testid^="vehicle-marker-"]').count()) > 0));
+  await eventually(async () => assert.ok((await storeState<unknown[]>(page, 'vehicles.vehicles')).length > 0, 'no fleet yet'));
 }
 
 async function box(locator: Locator) {

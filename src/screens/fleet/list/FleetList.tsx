@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../../store/hooks';
 import type { Vehicle } from '../../../store/types';
 import { CenteredMessage } from '../../../components/widgets/CenteredMessage';
@@ -17,6 +17,9 @@ interface Props {
 }
 
 const keyOf = (v: Vehicle) => String(v.id);
+// A wheel scrolls faster than the browser draws a batch of rows: the web keeps two screens drawn
+// on each side of the visible one so that rows are there before they scroll into view.
+const WINDOW_SIZE = Platform.OS === 'web' ? 5 : 3;
 const Gap = () => <View style={styles.gap} />;
 
 /** The fleet as cards, rendered in a window of about three screens. */
@@ -52,7 +55,7 @@ export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
-        windowSize={3}
+        windowSize={WINDOW_SIZE}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         removeClippedSubviews
