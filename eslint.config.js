@@ -20,6 +20,10 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Import the icon set from its own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
             },
+            {
+              name: '@expo-google-fonts/poppins',
+              message: "Import each weight from its own module, e.g. '@expo-google-fonts/poppins/700Bold'.",
+            },
           ],
         },
       ],
