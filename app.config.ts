@@ -53,10 +53,11 @@ function profile(name: string): Profile {
       devBaseUrl: `http://localhost:${port}`,
     };
   }
+  // No development address may reach a production build.
   return {
     protocol: 'https',
     suffixBaseUrl: '.velantis.com.br',
-    devBaseUrl: 'http://localhost:4010',
+    devBaseUrl: '',
   };
 }
 

@@ -1,37 +1,33 @@
 /**
- * Fleet benchmark: signs in to the large-fleet company in the web build for 20, 200 and
- * 2,000 vehicles and prints, side by side, how long the fleet takes to show, how many
- * address requests the list makes before any scroll, and the page's heap.
+ * Fleet benchmark: signs in to the large-fleet company in the web build for 20, 200, 2,000 and
+ * 10,000 vehicles and prints, side by side: the fleet map (time to every marker, main-thread
+ * blocking, a press until its card is painted, ten chevron steps, elements and heap on the map),
+ * the list (toggle to the first row, rows and address requests before any scroll, sign-in to the
+ * first row when the list comes first on a desktop window) and the JavaScript the first page loads.
  *
- *   npm run build:web && npm run bench
+ *   npm run build:web && npm run bench       # BENCH_ROUNDS=3, BENCH_SIZES=20,200,2000,10000
  */
-import type { Page } from 'playwright-core';
-import { startStack, type Stack } from '../e2e/support/stack.ts';
+import { gzipSync } from 'node:zlib';
+import { APP_URL, startStack, type Stack } from '../e2e/support/stack.ts';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
-import { measureMap, type MapFigures } from './mapFigures.ts';
+import { heapMb, LONG_TASK_RECORDER, measureAnchor, measureMap, pageNow, type AnchorFigures, type MapFigures } from './mapFigures.ts';
 
-const USERS = [
-  { login: 'frota20', size: 20 },
-  { login: 'frota200', size: 200 },
-  { login: 'frota2000', size: 2000 },
-];
+const ALL_SIZES = [20, 200, 2000, 10_000];
+const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(',')).split(',').map(Number).filter((n) => ALL_SIZES.includes(n));
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const ADDRESS_PATH = '/api_v2/endereco-com-lat-lng/';
+const PHONE = { width: 412, height: 915 };
+const DESKTOP = { width: 1280, height: 800 };
 
 interface Figures {
   toggleToFirstRowMs: number;
   addressRequestsBeforeScroll: number;
   rowsRendered: number;
-  heapMb: number;
+  listHeapMb: number;
+  listFirstRowMs: number;
   map: MapFigures;
-}
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
+  anchor: AnchorFigures;
+  anchor: AnchorFigures;
 }
 
 async function countAddressRequests(stack: Stack): Promise<number> {
@@ -39,15 +35,25 @@ async function countAddressRequests(stack: Stack): Promise<number> {
   return answer.count;
 }
 
-async function oneRound(stack: Stack, login: string): Promise<Figures> {
+async function open(stack: Stack, viewport: { width: number; height: number }) {
+  const context = await stack.browser.newContext({ viewport, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  await context.addInitScript(LONG_TASK_RECORDER);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'listFirstRowMs'>> {
   await stack.dev('reset', {});
-  const { page, context } = await stack.openApp();
+  const { page, context } = await open(stack, PHONE);
+  await page.goto(APP_URL);
   await enterCompanyCode(page, 'grande');
 
-  const signedIn = Date.now();
+  const signedInWall = Date.now();
+  const signedIn = await pageNow(page);
   await signIn(page, login, 'frota123');
   // The map opens first for these users: measure it before leaving it.
-  const map = await measureMap(page, signedIn);
+  const map = await measureMap(page, signedIn, signedInWall);
+  const anchor = await measureAnchor(page);
   const toggle = page.getByText('Visualizar como lista', { exact: true });
   await visible(toggle, 60000);
 
@@ -61,9 +67,43 @@ async function oneRound(stack: Stack, login: string): Promise<Figures> {
   await page.waitForTimeout(2000);
   const addressRequestsBeforeScroll = await countAddressRequests(stack);
   const rowsRendered = await page.locator('[data-testid^="vehicle-row-"]').count();
-  const heap = await heapMb(page);
+  const listHeapMb = await heapMb(page);
   await context.close();
-  return { toggleToFirstRowMs, addressRequestsBeforeScroll, rowsRendered, heapMb: heap, map };
+  return { toggleToFirstRowMs, addressRequestsBeforeScroll, rowsRendered, listHeapMb, map, anchor };
+}
+
+/** Desktop window, the list chosen before signing in: sign-in until the first row shows. */
+async function listFirstRound(stack: Stack, login: string): Promise<number> {
+  await stack.dev('reset', {});
+  const { page, context } = await open(stack, DESKTOP);
+  await page.goto(APP_URL);
+  await enterCompanyCode(page, 'grande');
+  await visible(page.locator('input[data-testid="login-user"], [data-testid="login-user"] input'));
+  await page.evaluate(() => {
+    const store = (window as unknown as { __appStore?: { dispatch(a: unknown): void } }).__appStore;
+    store?.dispatch({ type: 'SET_UI_TO_LIST', payload: { ui: 'list' } });
+  });
+  const started = Date.now();
+  await signIn(page, login, 'frota123');
+  await visible(page.locator('[data-testid^="vehicle-row-"]'), 120000);
+  const ms = Date.now() - started;
+  await context.close();
+  return ms;
+}
+
+/** Gzipped size of the JavaScript the first page (the company code screen) loads. */
+async function firstPageJsKb(stack: Stack): Promise<number> {
+  const { page, context } = await open(stack, PHONE);
+  const bodies: Promise<Buffer>[] = [];
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') bodies.push(res.body());
+  });
+  await page.goto(APP_URL);
+  await visible(page.locator('input[data-testid="company-code-input"], [data-testid="company-code-input"] input'));
+  await page.waitForLoadState('networkidle');
+  const sizes = await Promise.all(bodies.map(async (b) => gzipSync(await b, { level: 9 }).length));
+  await context.close();
+  return sizes.reduce((a, b) => a + b, 0) / 1000;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -71,43 +111,73 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main() {
   const stack = await startStack();
   const results: Record<number, Figures> = {};
+  let jsKb = 0;
   try {
-    for (const user of USERS) {
-      const rounds: Figures[] = [];
-      for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(stack, user.login));
-      const pick = (f: (r: Figures) => number) => median(rounds.map(f));
-      results[user.size] = {
+    jsKb = await firstPageJsKb(stack);
+    for (const size of SIZES) {
+      const login = `frota${size}`;
+      // Interleave the two kinds of round so that neither always runs on a warm browser.
+      const rounds: Omit<Figures, 'listFirstRowMs'>[] = [];
+      const listFirst: number[] = [];
+      try {
+        for (let i = 0; i < ROUNDS; i++) {
+          rounds.push(await mapRound(stack, login));
+          listFirst.push(await listFirstRound(stack, login));
+        }
+      } catch (error) {
+        // A build that cannot draw this fleet in time: its column says so, the others still print.
+        process.stderr.write(`${size} vehicles did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`);
+        continue;
+      }
+      const pick = (f: (r: Omit<Figures, 'listFirstRowMs'>) => number) => median(rounds.map(f));
+      const mapKeys = Object.keys(rounds[0].map) as (keyof MapFigures)[];
+      results[size] = {
         toggleToFirstRowMs: pick((r) => r.toggleToFirstRowMs),
         addressRequestsBeforeScroll: pick((r) => r.addressRequestsBeforeScroll),
         rowsRendered: pick((r) => r.rowsRendered),
-        heapMb: pick((r) => r.heapMb),
-        map: {
-          markersDrawnMs: pick((r) => r.map.markersDrawnMs),
-          markersOnMap: pick((r) => r.map.markersOnMap),
-          redrawsPerSelection: pick((r) => r.map.redrawsPerSelection),
+        listHeapMb: pick((r) => r.listHeapMb),
+        listFirstRowMs: median(listFirst),
+        map: Object.fromEntries(mapKeys.map((k) => [k, pick((r) => r.map[k])])) as unknown as MapFigures,
+        anchor: {
+          confirmToCircleMs: pick((r) => r.anchor.confirmToCircleMs),
+          redrawsPerAnchorChange: pick((r) => r.anchor.redrawsPerAnchorChange),
         },
       };
+      process.stderr.write(`measured ${size} vehicles\n`);
     }
   } finally {
     await stack.close();
   }
 
-  const sizes = USERS.map((u) => u.size);
+  const ms = (n: number) => n.toFixed(0);
   const rows: [string, (f: Figures) => string][] = [
-    ['map: sign-in to all markers drawn (ms)', (f) => f.map.markersDrawnMs.toFixed(0)],
+    ['map: sign-in to all markers drawn (ms)', (f) => ms(f.map.markersDrawnMs)],
     ['map: markers on the map', (f) => String(f.map.markersOnMap)],
+    ['map: long-task time, sign-in to map ready (ms)', (f) => ms(f.map.longTaskToMapMs)],
+    ['map: longest task, sign-in to map ready (ms)', (f) => ms(f.map.longestTaskToMapMs)],
+    ['map: marker press to card painted (ms)', (f) => ms(f.map.pressToCardMs)],
+    ['map: long-task time of that press (ms)', (f) => ms(f.map.longTaskPressMs)],
+    ['map: long-task time during 10 selections (ms)', (f) => ms(f.map.longTaskSelectionsMs)],
+    ['map: longest task during 10 selections (ms)', (f) => ms(f.map.longestTaskSelectionsMs)],
+    ['map: DOM mutations per selection', (f) => ms(f.map.mutationsPerSelection)],
     ['map: marker redraws per selection', (f) => String(f.map.redrawsPerSelection)],
-    ['list: toggle to first row (ms)', (f) => f.toggleToFirstRowMs.toFixed(0)],
+    ['map: DOM elements on the map', (f) => String(f.map.mapElements)],
+    ['map: JS heap on the map, after GC (MB)', (f) => f.map.mapHeapMb.toFixed(1)],
+    ['anchor: "Confirmar" to circle drawn (ms)', (f) => ms(f.anchor.confirmToCircleMs)],
+    ['anchor: marker redraws per anchor change', (f) => String(f.anchor.redrawsPerAnchorChange)],
+    ['list: toggle to first row (ms)', (f) => ms(f.toggleToFirstRowMs)],
+    ['list: sign-in to first row, list first, desktop (ms)', (f) => ms(f.listFirstRowMs)],
     ['list: rows rendered before scroll', (f) => String(f.rowsRendered)],
     ['list: address requests before scroll', (f) => String(f.addressRequestsBeforeScroll)],
-    ['heap used (MB)', (f) => f.heapMb.toFixed(1)],
+    ['list: JS heap, after GC (MB)', (f) => f.listHeapMb.toFixed(1)],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nFleet benchmark, median of ${ROUNDS} rounds\n`);
-  console.log(`${''.padEnd(width)}  ${sizes.map((s) => `${s} vehicles`.padStart(14)).join('')}`);
+  console.log(`${''.padEnd(width)}  ${SIZES.map((s) => `${s} vehicles`.padStart(15)).join('')}`);
   for (const [label, value] of rows) {
-    console.log(`${label.padEnd(width)}  ${sizes.map((s) => value(results[s]).padStart(14)).join('')}`);
+    console.log(`${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`);
   }
+  console.log(`\nJS of the first page (gzip): ${jsKb.toFixed(0)} KB`);
 }
 
 main().catch((error: unknown) => {

@@ -1,20 +1,33 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, input, signIn, storeState, visible } from './support/page.ts';
+import {
+  assert,
+  byTestId,
+  drawnMarkers,
+  enterCompanyCode,
+  eventually,
+  input,
+  pressDrawnMarker,
+  signIn,
+  storeState,
+  visible,
+} from './support/page.ts';
 
 // Seeded demo fleet: see server/src/data/seed.ts.
 const CAMINHAO_BAU = 1002;
 const DEMO_NAMES = ['Caminhão Baú'];
 
-const marker = (page: Page, id: number) => byTestId(page, `vehicle-marker-${id}`);
+// The fleet map draws its vehicles on a canvas layer that lists its pins in development builds.
+const markerCount = async (page: Page, id?: number) =>
+  (await drawnMarkers(page, id === undefined ? 'vehicle-marker-' : `vehicle-marker-${id}`)).length;
 
 /** Signs in to demo, selects "Caminhão Baú", revokes the token and waits for the login. */
 async function demoSessionEndedByRevoke(page: Page, dev: (path: string, body?: unknown) => Promise<unknown>) {
   await enterCompanyCode(page, 'demo');
   await signIn(page, 'demo', 'demo123');
-  await visible(marker(page, CAMINHAO_BAU));
-  await marker(page, CAMINHAO_BAU).dispatchEvent('click');
+  await eventually(async () => assert.equal(await markerCount(page, CAMINHAO_BAU), 1));
+  await pressDrawnMarker(page, `vehicle-marker-${CAMINHAO_BAU}`);
   await visible(byTestId(page, 'carousel-card').getByText('Caminhão Baú'));
   const demoToken = await storeState<string>(page, 'user.token');
   assert.ok(demoToken, 'demo signed in with a token');
@@ -54,7 +67,7 @@ describe('switching accounts', () => {
     const vehicles = await storeState<{ id: number; name: string }[]>(page, 'vehicles.vehicles');
     assert.ok(vehicles.every((v) => !DEMO_NAMES.includes(v.name)), 'no demo vehicle in rota');
     assert.notEqual(await storeState(page, 'vehicles.vehicleSelected.id'), CAMINHAO_BAU);
-    assert.equal(await marker(page, CAMINHAO_BAU).count(), 0);
+    assert.equal(await markerCount(page, CAMINHAO_BAU), 0);
     for (const name of DEMO_NAMES) assert.equal(await page.getByText(name).count(), 0, `${name} is not shown`);
 
     assert.ok(seen.some((r) => r.host.startsWith('rota.')), 'rota was asked');
@@ -81,7 +94,7 @@ describe('switching accounts', () => {
     await eventually(async () => assert.equal(await storeState(page, 'loading.isVisible'), false));
     assert.deepEqual(await storeState(page, 'vehicles.vehicles'), []);
     assert.equal(await storeState(page, 'vehicles.vehicleSelected'), null);
-    assert.equal(await page.locator('[data-testid^="vehicle-marker-"]').count(), 0);
+    assert.equal(await markerCount(page), 0);
     assert.equal(await byTestId(page, 'carousel-card').count(), 0);
   });
 });

@@ -1,7 +1,18 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, signIn, storeState, visible } from './support/page.ts';
+import {
+  assert,
+  byTestId,
+  drawnMarkers,
+  enterCompanyCode,
+  eventually,
+  gone,
+  pressDrawnMarker,
+  signIn,
+  storeState,
+  visible,
+} from './support/page.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/devices.ts.
 const PLOTTABLE = [1007, 1002, 1010, 1004, 1001, 1009, 1003, 1008, 1011];
@@ -10,7 +21,8 @@ const ZERO_LATITUDE = 1005;
 const ANCHORED = 1001;
 const ONIX = 1007;
 
-const marker = (page: Page, id: number) => byTestId(page, `vehicle-marker-${id}`);
+const drawn = async (page: Page, id: number) => (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${id}`);
+const markerShows = async (page: Page, id: number) => eventually(async () => assert.equal((await drawn(page, id)).length, 1));
 const mapElement = (page: Page) => byTestId(page, 'fleet-map-view');
 
 async function openFleetMap(page: Page, user = 'demo', password = 'demo123', company = 'demo'): Promise<void> {
@@ -23,8 +35,8 @@ async function selectedId(page: Page): Promise<unknown> {
   return storeState(page, 'vehicles.vehicleSelected.id');
 }
 
-// Markers can overlap when zoomed out; the click goes to the marker's own element.
-const press = (page: Page, id: number) => marker(page, id).dispatchEvent('click');
+// Markers can overlap when zoomed out: the click goes to a point of the pin that no other covers.
+const press = (page: Page, id: number) => pressDrawnMarker(page, `vehicle-marker-${id}`);
 
 describe('fleet map', () => {
   const stack = sharedStack({ before, after, beforeEach });
@@ -32,29 +44,34 @@ describe('fleet map', () => {
   it('draws one marker per plottable vehicle, none for the unpositioned, and the anchor circle', async () => {
     const { page } = await stack().openApp();
     await openFleetMap(page);
-    await eventually(async () => assert.equal(await page.locator('[data-testid^="vehicle-marker-"]').count(), PLOTTABLE.length));
-    for (const id of PLOTTABLE) assert.equal(await marker(page, id).count(), 1, `marker of ${id}`);
-    assert.equal(await marker(page, NO_POSITION).count(), 0);
-    assert.equal(await marker(page, ZERO_LATITUDE).count(), 0);
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, PLOTTABLE.length));
+    for (const id of PLOTTABLE) assert.equal((await drawn(page, id)).length, 1, `marker of ${id}`);
+    assert.equal((await drawn(page, NO_POSITION)).length, 0);
+    assert.equal((await drawn(page, ZERO_LATITUDE)).length, 0);
     await visible(page.locator(`.shape-anchor-${ANCHORED}`));
     await eventually(async () => {
-      const src = await marker(page, ONIX).locator('img').getAttribute('src');
-      assert.match(src ?? '', /demo\.localhost:\d+\/media\/veiculos\/carro\.png$/);
+      const [onix] = await drawn(page, ONIX);
+      assert.match(onix?.picture ?? '', /demo\.localhost:\d+\/media\/veiculos\/carro\.png$/);
     });
   });
 
   it('a marker press selects the vehicle, shows its card with the address and zooms in; the empty map removes the card', async () => {
     const { page } = await stack().openApp();
     await openFleetMap(page);
-    await visible(marker(page, ONIX));
-    await press(page, ONIX);
+    await markerShows(page, ONIX);
+    // Zoomed out, pins of one city cover one another: press the first that shows enough of itself.
+    let target = { id: 0, name: "" };
+    await eventually(async () => {
+      target = await firstPressable(page);
+    });
+    await press(page, target.id);
     const card = byTestId(page, 'carousel-card');
     await visible(card);
-    assert.equal(await selectedId(page), ONIX);
-    await visible(card.getByText('Onix Prata', { exact: true }));
+    assert.equal(await selectedId(page), target.id);
+    await visible(card.getByText(target.name, { exact: true }));
     await eventually(async () => {
       const address = await card.locator('[data-testid="vehicle-address"]').innerText();
-      assert.match(address, / - SP$/);
+      assert.match(address, / - [A-Z]{2}$/);
     });
     await eventually(async () => assert.equal(await mapElement(page).getAttribute('data-zoom'), '18'));
 
@@ -68,7 +85,7 @@ describe('fleet map', () => {
   it('the chevrons step through the fleet and wrap around', async () => {
     const { page } = await stack().openApp();
     await openFleetMap(page);
-    await visible(marker(page, ONIX));
+    await markerShows(page, ONIX);
     const order = (await storeState<{ id: number }[]>(page, 'vehicles.vehicles')).map((v) => v.id);
     const next = byTestId(page, 'carousel-next');
     const previous = byTestId(page, 'carousel-previous');
@@ -88,7 +105,7 @@ describe('fleet map', () => {
   it('a point-of-interest group switch shows its pins and a record switch hides one', async () => {
     const { page } = await stack().openApp();
     await openFleetMap(page);
-    await visible(marker(page, ONIX));
+    await markerShows(page, ONIX);
     assert.equal(await page.locator('[data-testid^="poi-pin-"]').count(), 0);
     const groups = await storeState<Record<string, { id: number }[]>>(page, 'pois.pois');
     const [firstGroup] = Object.keys(groups);
@@ -133,4 +150,62 @@ describe('fleet map', () => {
     );
     await visible(byTestId(page, 'poi-host').getByText(/^rota\.localhost:\d+$/));
   });
+
+  it('on the large fleet, a chevron step brings the selected marker to the centre of the map', async () => {
+    const { page } = await stack().openApp();
+    await openFleetMap(page, 'frota2000', 'frota123', 'grande');
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, 2000), 60000);
+    const order = (await storeState<{ id: number }[]>(page, 'vehicles.vehicles')).map((v) => v.id);
+    const next = byTestId(page, 'carousel-next');
+    const box = await mapElement(page).boundingBox();
+    assert.ok(box);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    for (const expected of [order.at(-1), order[0], order[1]]) {
+      await next.click();
+      await eventually(async () => assert.equal(await selectedId(page), expected));
+      // The pin stands on the vehicle's coordinate: its anchor meets the map's centre once the camera stops.
+      await eventually(async () => {
+        const [pin] = await drawn(page, expected as number);
+        assert.ok(pin, `the marker of ${expected} is drawn`);
+        assert.ok(Math.abs(pin.x - centre.x) <= 2 && Math.abs(pin.y - centre.y) <= 2, `marker at ${pin.x},${pin.y}, centre ${centre.x},${centre.y}`);
+      });
+    }
+  });
+
+  it('the list toggle pressed as the map appears raises no page error, and the map comes back with its markers', async () => {
+    const { page } = await stack().openApp();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await enterCompanyCode(page, 'grande');
+    await signIn(page, 'frota2000', 'frota123');
+    await visible(mapElement(page));
+    await page.getByText('Visualizar como lista', { exact: true }).click();
+    await eventually(async () => assert.equal(await storeState(page, 'ui.ui'), 'list'));
+    await visible(page.locator('[data-testid^="vehicle-row-"]'), 30000);
+    await page.waitForTimeout(1000);
+    await page.getByText('Visualizar como mapa', { exact: true }).click();
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, 2000), 30000);
+    await next(page);
+    await eventually(async () => assert.ok(await selectedId(page)));
+    await visible(byTestId(page, 'carousel-card'));
+    assert.deepEqual(errors, []);
+  });
 });
+
+const next = (page: Page) => byTestId(page, 'carousel-next').click();
+
+async function firstPressable(page: Page): Promise<{ id: number; name: string }> {
+  const fleet = await storeState<{ id: number; name: string }[]>(page, 'vehicles.vehicles');
+  for (const id of PLOTTABLE) {
+    try {
+      const point = await page.evaluate((testID) => {
+        const layers = (window as unknown as { __markerLayers?: Record<string, { pressPoint(t: string): unknown }> }).__markerLayers ?? {};
+        return Object.values(layers).some((l) => l.pressPoint(testID) !== null);
+      }, `vehicle-marker-${id}`);
+      if (point) return { id, name: fleet.find((v) => v.id === id)?.name ?? '' };
+    } catch {
+      // try the next
+    }
+  }
+  throw new Error('no vehicle marker can be pressed');
+}

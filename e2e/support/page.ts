@@ -93,3 +93,46 @@ export async function openFleetList(page: Page, user: string, password: string):
 }
 
 export const row = (page: Page, id: number | string) => page.locator(`[data-testid="vehicle-row-${id}"]`);
+
+/** One pin that a drawn marker layer painted, in page coordinates (development builds list them). */
+export interface DrawnMarker {
+  key: string;
+  testID: string;
+  picture: string | null;
+  x: number;
+  y: number;
+}
+
+type LayerWindow = {
+  __markerLayers?: Record<string, { drawn(): DrawnMarker[]; pressPoint(testID: string): { x: number; y: number } | null }>;
+};
+
+/** The pins the map's drawn layers painted last, whose test id starts with `prefix`. */
+export async function drawnMarkers(page: Page, prefix = 'vehicle-marker-'): Promise<DrawnMarker[]> {
+  return page.evaluate((start) => {
+    const layers = (window as unknown as LayerWindow).__markerLayers ?? {};
+    return Object.values(layers)
+      .flatMap((layer) => layer.drawn())
+      .filter((m) => m.testID.startsWith(start))
+      .map(({ key, testID, picture, x, y }) => ({ key, testID, picture, x, y }));
+  }, prefix);
+}
+
+/** Presses a drawn pin with the mouse, at a point of it that no other pin covers, once the camera is still. */
+export async function pressDrawnMarker(page: Page, testID: string, timeout = TIMEOUT): Promise<void> {
+  let point: { x: number; y: number } | null = null;
+  await eventually(async () => {
+    point = await page.evaluate((id) => {
+      const layers = (window as unknown as LayerWindow).__markerLayers ?? {};
+      for (const layer of Object.values(layers)) {
+        const found = layer.pressPoint(id);
+        // Something over the map (a bar, a button) would take the press instead.
+        if (found && document.elementFromPoint(found.x, found.y)?.tagName === 'CANVAS') return found;
+      }
+      return null;
+    }, testID);
+    if (!point) throw new Error(`no uncovered point of ${testID} to press`);
+  }, timeout);
+  const { x, y } = point as unknown as { x: number; y: number };
+  await page.mouse.click(x, y);
+}

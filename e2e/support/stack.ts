@@ -9,7 +9,8 @@ import { startStaticServer } from './staticServer.ts';
 export const SERVER_PORT = Number(process.env.TRACKER_SERVER_PORT ?? 4010);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4011);
 export const APP_URL = `http://localhost:${WEB_PORT}/`;
-const DIST = resolve(import.meta.dirname, '../../dist');
+// E2E_DIST serves another export (e.g. to benchmark two builds side by side).
+const DIST = resolve(process.env.E2E_DIST ?? resolve(import.meta.dirname, '../../dist'));
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -65,7 +66,13 @@ export async function startStack(): Promise<Stack> {
     browser,
     server,
     async openApp(options = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options.context });
+      // The app's users are in Brazil: dates and money are checked in their locale and zone.
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        locale: 'pt-BR',
+        timezoneId: 'America/Sao_Paulo',
+        ...options.context,
+      });
       contexts.push(context);
       const page = await context.newPage();
       await options.beforeLoad?.(page);

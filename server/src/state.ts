@@ -6,8 +6,14 @@ import type { PoiGroups } from './data/pois.ts';
 import { FaultTable, RequestLog } from './faults.ts';
 import { currentPosition } from './fleet/records.ts';
 import { AnswerScripts } from './fleet/scripts.ts';
-import { ALERT_ANCHOR, ALERT_SPEED, ANCHOR_RADIUS_M, type AnchorAlert, type VehicleAlert, type VehicleDef } from './fleet/types.ts';
+import { ALERT_ANCHOR, ANCHOR_RADIUS_M, type AnchorAlert, type VehicleAlert, type VehicleDef } from './fleet/types.ts';
 import type { LatLng } from './geo/cities.ts';
+import { sampleMotion } from './geo/motion.ts';
+import { AlertBook } from './alerts/book.ts';
+import type { UserAlert } from './alerts/types.ts';
+import { AlertWatch, type Reading } from './alerts/watch.ts';
+import { ALERT_SEEDS, FIRST_ALERT_ID } from './data/alerts.ts';
+import { addNotification } from './notifications/store.ts';
 import { seedRegistration, type Registration } from './data/registration.ts';
 
 /** How long a tracker takes to carry out an engine command and report its new state. */
@@ -49,8 +55,11 @@ export class CompanyState {
   readonly pois: PoiGroups;
   private readonly byDeviceId = new Map<number, VehicleDef>();
   private readonly byVeiculoId = new Map<number, VehicleDef>();
+  /** Anchors, by veiculo_id; speed and fence alerts live in `alertBook`. */
   private readonly alerts = new Map<number, VehicleAlert[]>();
   private nextAlertId = 9001;
+  readonly alertBook: AlertBook;
+  private readonly alertWatch: AlertWatch;
   private readonly registrations = new Map<number, Registration>();
   private readonly pendingBlocks = new Map<number, { blocked: boolean; atMs: number }>();
 
@@ -72,18 +81,11 @@ export class CompanyState {
     }));
     this.vehicles = seed.vehicles();
     this.pois = seed.pois();
-    let speedAlertId = 701;
+    this.alertBook = new AlertBook(ALERT_SEEDS[seed.code] ?? [], FIRST_ALERT_ID);
+    this.alertWatch = new AlertWatch((userId, notification) => addNotification(this, userId, notification));
     for (const v of this.vehicles) {
       this.byDeviceId.set(v.id, v);
       this.byVeiculoId.set(v.veiculoId, v);
-      if (v.speedLimit !== undefined) {
-        this.addAlert(v.veiculoId, {
-          id: speedAlertId++,
-          type: ALERT_SPEED,
-          description: `Velocidade acima de ${v.speedLimit} km/h`,
-          atributos: { start: v.speedLimit, end: 999, entrance: true, exit: false },
-        });
-      }
       const position = v.anchored ? currentPosition(v, nowMs) : undefined;
       if (position) this.addAlert(v.veiculoId, this.anchorAlert(position));
     }
@@ -117,8 +119,26 @@ export class CompanyState {
     return this.byVeiculoId.get(id);
   }
 
+  /** Every alert on the vehicle: the speed and fence alerts covering it, then its anchor. */
   alertsOf(veiculoId: number): readonly VehicleAlert[] {
+    return [...this.alertBook.covering(veiculoId).map(alertRecord), ...(this.alerts.get(veiculoId) ?? [])];
+  }
+
+  /** The vehicle's anchor alerts only. */
+  anchorsOf(veiculoId: number): readonly VehicleAlert[] {
     return this.alerts.get(veiculoId) ?? [];
+  }
+
+  /** Notifies the owners of enabled alerts that a vehicle crossed since the previous look. */
+  watchAlerts(nowMs: number): void {
+    this.alertWatch.look(
+      this.alertBook.all(),
+      (veiculoId) => {
+        const def = this.byVeiculoId.get(veiculoId);
+        return def && { veiculoId, name: def.name, read: (ms: number) => readingOf(def, ms) };
+      },
+      nowMs,
+    );
   }
 
   /** Anchors a vehicle at a position, replacing an anchor it already had. */
@@ -171,6 +191,23 @@ export class CompanyState {
     if (list) list.push(alert);
     else this.alerts.set(veiculoId, [alert]);
   }
+}
+
+/** A speed or fence alert as vehicle records and alert lists carry it. */
+export function alertRecord(alert: UserAlert): VehicleAlert {
+  return alert.type === 1
+    ? { id: alert.id, type: 1, description: alert.description, atributos: { ...alert.atributos } }
+    : { id: alert.id, type: 3, description: alert.description, atributos: structuredClone(alert.atributos) };
+}
+
+function readingOf(def: VehicleDef, ms: number): Reading {
+  const p = def.placement;
+  if (p.state === 'moving') {
+    const sample = sampleMotion(p, ms);
+    return { position: { latitude: sample.latitude, longitude: sample.longitude }, speedKmh: sample.speedKmh };
+  }
+  const speed = Number(p.speedText ?? 0);
+  return { position: currentPosition(def, ms), speedKmh: Number.isFinite(speed) ? speed : 0 };
 }
 
 export class ServerState {

@@ -20,6 +20,7 @@ before(async () => {
     ['grande', 'frota20', 'frota123'],
     ['grande', 'frota200', 'frota123'],
     ['grande', 'frota2000', 'frota123'],
+    ['grande', 'frota10000', 'frota123'],
   ] as const) {
     tokens[login] = await t.login(login, password, company);
   }
@@ -251,7 +252,7 @@ describe('the demo fleet shows every state', () => {
 });
 
 describe('large fleets', () => {
-  for (const [login, size] of [['frota20', 20], ['frota200', 200], ['frota2000', 2000]] as const) {
+  for (const [login, size] of [['frota20', 20], ['frota200', 200], ['frota2000', 2000], ['frota10000', 10_000]] as const) {
     it(`${login} sees exactly ${size} plottable vehicles`, async () => {
       const list = await fleet(login);
       assert.equal(list.length, size);

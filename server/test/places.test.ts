@@ -131,8 +131,9 @@ describe('anchors', () => {
 
     const deleted = await anchor('delete', hilux.veiculo_id);
     assert.equal(deleted.status, 200);
-    assert.deepEqual(deleted.json, { alerts: [], msg: 'Âncora removida com sucesso.' });
-    assert.deepEqual((await vehicle(1008))?.alerts, []);
+    // Releasing gives back the alerts the vehicle had before it was anchored.
+    assert.deepEqual(deleted.json, { alerts: hilux.alerts, msg: 'Âncora removida com sucesso.' });
+    assert.deepEqual((await vehicle(1008))?.alerts, hilux.alerts);
     assert.equal((await anchor('delete', hilux.veiculo_id)).status, 400);
   });
 

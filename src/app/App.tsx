@@ -16,6 +16,8 @@ import { useAppSelector } from '../store/hooks';
 import { setTopLevelNavigator } from './navigationService';
 import RootNavigator from './navigation/RootNavigator';
 import { OverlayLayers } from '../components/overlays/OverlayLayers';
+import { ErrorBoundary } from '../components/errors/ErrorBoundary';
+import { signOutAfterFailure } from './session/signOutAfterFailure';
 import { FONT_FAMILIES } from './theme';
 import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
@@ -38,9 +40,12 @@ function ThemedRoot() {
     <PaperProvider theme={theme}>
       <StatusBar hidden />
       <OverlayLayers>
-        <NavigationContainer ref={onNavigatorRef}>
-          <RootNavigator />
-        </NavigationContainer>
+        {/* "Sair" and "Tentar novamente" draw the navigation afresh, from the start-up screen. */}
+        <ErrorBoundary area="app" onSignOut={signOutAfterFailure}>
+          <NavigationContainer ref={onNavigatorRef}>
+            <RootNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
       </OverlayLayers>
     </PaperProvider>
   );

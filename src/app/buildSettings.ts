@@ -19,7 +19,7 @@ const FALLBACK: BuildSettings = {
   profile: 'production',
   protocol: 'https',
   suffixBaseUrl: '.velantis.com.br',
-  devBaseUrl: 'http://localhost:4010',
+  devBaseUrl: '',
   whiteLabelTable: { app: 'velantis', velantis: 'velantis' },
   bundleIdentifier: 'br.com.velantis.app',
   registeredName: 'main',

@@ -4,6 +4,8 @@
  * AES-GCM under a non-extractable key; key and ciphertext live in IndexedDB.
  * Where the browser lacks IndexedDB or WebCrypto the credential lives in memory only.
  */
+import type { CredentialStore } from './credentialStore.types';
+
 const DB_NAME = 'credentials';
 const STORE = 'secrets';
 const KEY_ID = 'key';
@@ -50,7 +52,7 @@ async function key(): Promise<CryptoKey> {
   return created;
 }
 
-export const credentialStore = {
+export const credentialStore: CredentialStore = {
   async get(): Promise<string | null> {
     if (!available()) return memory;
     const stored = await run<{ iv: Uint8Array; data: ArrayBuffer } | undefined>('readonly', (s) => s.get(VALUE_ID));

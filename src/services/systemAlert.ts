@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
+import type { SystemAlert } from './systemAlert.types';
 
-/** A system alert with a title and one "OK" button. */
-export function systemAlert(title: string, message?: string): void {
+export const systemAlert: SystemAlert = (title, message) => {
   Alert.alert(title, message);
-}
+};

@@ -3,6 +3,7 @@ import type { AppTheme } from '../app/theme';
 import * as T from './actionTypes';
 import type { AppDispatch, RootState } from './store';
 import type { Bills, ModalAction, POIGroups, Vehicle } from './types';
+import type { NotificationRecord } from '../services/areas/notifications';
 
 /** A deferred action: run by the store at dispatch time. */
 export type DeferredAction = (dispatch: AppDispatch, getState: () => RootState) => void;
@@ -87,7 +88,7 @@ export const showDialogInvokingCbBefore = (
 };
 
 export const setInvoices = createAction(T.SET_INVOICES, (invoices: unknown[]) => ({ payload: { invoices } }));
-export const setNotifications = createAction(T.SET_NOTIFICATIONS, (notifications: unknown[]) => ({
+export const setNotifications = createAction(T.SET_NOTIFICATIONS, (notifications: NotificationRecord[]) => ({
   payload: { notifications },
 }));
 export const setBills = createAction(T.SET_BILLS, (bills: Bills) => ({ payload: { bills } }));

@@ -3,12 +3,13 @@ import { defaultTheme } from '../app/theme';
 import type { AppTheme } from '../app/theme';
 import * as A from './actions';
 import type { Bills, ModalAction, POIGroups, UiMode, Vehicle } from './types';
+import type { NotificationRecord } from '../services/areas/notifications';
 
 const noop = () => {};
 
 // Slices that belong to the signed-in user return to their first value on `sessionCleared`.
 
-export const notification = createReducer({ notifications: [] as unknown[] }, (b) =>
+export const notification = createReducer({ notifications: [] as NotificationRecord[] }, (b) =>
   b
     .addCase(A.setNotifications, (_s, a) => ({ notifications: a.payload.notifications }))
     .addCase(A.sessionCleared, () => ({ notifications: [] })),

@@ -183,11 +183,11 @@ describe('vehicles and lists', () => {
     const invoices = [{ id: 1 }];
     store.dispatch(A.setInvoices(invoices));
     store.dispatch(A.setNotifications([{ id: 2 }]));
-    store.dispatch(A.setBills({ paid: [1], open: [] }));
+    store.dispatch(A.setBills({ paid: [{ id: 1 }], open: [] }));
     expect(store.getState().invoice.invoices).toEqual(invoices);
     expect(store.getState().invoice.invoices).not.toBe(invoices);
     expect(store.getState().notification.notifications).toEqual([{ id: 2 }]);
-    expect(store.getState().bills.bills).toEqual({ paid: [1], open: [] });
+    expect(store.getState().bills.bills).toEqual({ paid: [{ id: 1 }], open: [] });
   });
 
   it('the bottom-sheet flag follows show and hide', () => {
@@ -224,7 +224,7 @@ describe('the end of a session', () => {
     store.dispatch(A.setVehicleSelected(car));
     store.dispatch(A.setPOIs({ Postos: [{ id: 5, latitude: 1, longitude: 1 }] }));
     store.dispatch(A.togglePOI(5));
-    store.dispatch(A.setBills({ paid: [1], open: [2] }));
+    store.dispatch(A.setBills({ paid: [{ id: 1 }], open: [{ id: 2 }] }));
     store.dispatch(A.setInvoices([{ id: 3 }]));
     store.dispatch(A.setNotifications([{ id: 4 }]));
     store.dispatch(A.setModalActions([{ text: 'Rastrear' }]));

@@ -1,4 +1,5 @@
 import type { AppTheme } from '../app/theme';
+import type { Bill } from '../services/areas/billing';
 
 /** A vehicle record as the company server sends it; only the read fields are typed. */
 export interface Vehicle {
@@ -62,9 +63,36 @@ export interface ModalAction {
 }
 
 export interface Bills {
-  paid: unknown[];
-  open: unknown[];
+  paid: Bill[];
+  open: Bill[];
 }
 
 export type ThemePatch = Partial<AppTheme>;
 export type UiMode = 'map' | 'list';
+
+/** Parameters of a speed or fence alert, as the server sends them. */
+export interface AlertAttributes {
+  start?: number | string | null;
+  end?: number | string | null;
+  entrance?: boolean | null;
+  exit?: boolean | null;
+  radius?: number | string | null;
+  coordinate?: { lat?: number | string | null; lng?: number | string | null } | null;
+  points?: { lat: number; lng: number }[] | null;
+  [key: string]: unknown;
+}
+
+/** A speed or fence alert of the signed-in user; `enabled` only in a vehicle's own list. */
+export interface Alert {
+  id: number | string;
+  type?: number | string;
+  description?: string | null;
+  enabled?: boolean | string | number | null;
+  atributos?: AlertAttributes | null;
+  [key: string]: unknown;
+}
+
+/** The attributes sent when creating or changing an alert, in the order the server reads them. */
+export type AlertWriteAttributes =
+  | { exit: boolean; entrance: boolean; start: number; end: number }
+  | { exit: boolean; entrance: boolean; radius: number; coordinate: { lat: number; lng: number } };

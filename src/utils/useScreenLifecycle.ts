@@ -12,8 +12,11 @@ export interface ScreenLifecycle {
   clearTimer(): void;
 }
 
-/** A lifecycle object for code outside React; `end()` is what leaving the screen does. */
-export function createLifecycle(): ScreenLifecycle & { end(): void } {
+/**
+ * A lifecycle object for code outside React; `end()` is what leaving the screen does and
+ * `start()` what coming back does (a fresh signal; answers of the earlier visit stay ignored).
+ */
+export function createLifecycle(): ScreenLifecycle & { start(): void; end(): void } {
   let active = true;
   let controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -25,10 +28,14 @@ export function createLifecycle(): ScreenLifecycle & { end(): void } {
     signal: () => controller.signal,
     isActive: () => active,
     whileActive<T>(promise: Promise<T>) {
+      // Bound to this visit: an answer that arrives after the screen was left (even if it has
+      // been entered again since) never settles.
+      const visit = controller.signal;
+      const current = () => active && !visit.aborted;
       return new Promise<T>((resolve, reject) => {
         promise.then(
-          (value) => active && resolve(value),
-          (error: unknown) => active && reject(error),
+          (value) => current() && resolve(value),
+          (error: unknown) => current() && reject(error),
         );
       });
     },
@@ -41,11 +48,14 @@ export function createLifecycle(): ScreenLifecycle & { end(): void } {
       }, ms);
     },
     clearTimer,
+    start() {
+      if (active) return;
+      active = true;
+      controller = new AbortController();
+    },
     end() {
       active = false;
       clearTimer();
-      controller.abort();
-      controller = new AbortController();
       controller.abort();
     },
   };
@@ -57,6 +67,11 @@ export function createLifecycle(): ScreenLifecycle & { end(): void } {
  */
 export function useScreenLifecycle(): ScreenLifecycle {
   const lifecycle = useMemo(() => createLifecycle(), []);
-  useEffect(() => () => lifecycle.end(), [lifecycle]);
+  // Setting up again after a cleanup (development's double effects, a screen kept and shown
+  // again) starts a new visit instead of leaving the screen ended for good.
+  useEffect(() => {
+    lifecycle.start();
+    return () => lifecycle.end();
+  }, [lifecycle]);
   return lifecycle;
 }

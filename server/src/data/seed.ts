@@ -46,12 +46,12 @@ const DEMO_FLEET: readonly SeedVehicle[] = [
   {
     id: 1007, veiculoId: 507, name: 'Onix Prata', placa: 'ABC1D23', cliente: DEMO_CLIENT, kind: 'carro',
     placement: driving(1007, 'sao-paulo/0', 38, 0.1), blocked: false, kmTotal: 48211, consumoDia: 3.5,
-    voltBatVeiculo: 12.7, battery: 96, sinalGsm: 87, satelites: 9, vencidos: 0, speedLimit: 80,
+    voltBatVeiculo: 12.7, battery: 96, sinalGsm: 87, satelites: 9, vencidos: 0,
   },
   {
     id: 1002, veiculoId: 502, name: 'Caminhão Baú', placa: 'BRA2E19', cliente: 'Joaquim Araújo', kind: 'caminhao',
     placement: driving(1002, 'belo-horizonte/1', 52, 0.4), blocked: false, kmTotal: 183450.2, consumoDia: 3.5,
-    voltBatVeiculo: 24.8, battery: 88, sinalGsm: 64, satelites: 7, vencidos: 0, speedLimit: 90,
+    voltBatVeiculo: 24.8, battery: 88, sinalGsm: 64, satelites: 7, vencidos: 0,
   },
   {
     id: 1010, veiculoId: 510, name: 'alfa Moto', placa: 'MTO4F56', cliente: DEMO_CLIENT, kind: 'moto',
@@ -184,6 +184,7 @@ export const COMPANIES: readonly CompanySeed[] = [
       { id: 31, login: 'frota20', password: 'frota123', email: 'frota20@grandefrota.com.br', nome: 'Frota 20', role: 'customer', vehicleIds: range(GRANDE_FIRST_DEVICE_ID, 20) },
       { id: 32, login: 'frota200', password: 'frota123', email: 'frota200@grandefrota.com.br', nome: 'Frota 200', role: 'customer', vehicleIds: range(GRANDE_FIRST_DEVICE_ID, 200) },
       { id: 33, login: 'frota2000', password: 'frota123', email: 'frota2000@grandefrota.com.br', nome: 'Frota 2000', role: 'customer', vehicleIds: range(GRANDE_FIRST_DEVICE_ID, 2000) },
+      { id: 34, login: 'frota10000', password: 'frota123', email: 'frota10000@grandefrota.com.br', nome: 'Frota 10000', role: 'customer', vehicleIds: range(GRANDE_FIRST_DEVICE_ID, 10_000) },
     ],
     vehicles: grandeFleet,
     pois: () => ({}),

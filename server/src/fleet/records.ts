@@ -94,5 +94,5 @@ export function buildRecord(def: VehicleDef, alerts: readonly VehicleAlert[], ms
 export function copyAlert(alert: VehicleAlert): VehicleAlert {
   return alert.type === 4
     ? { ...alert, attr: { posicao: { ...alert.attr.posicao }, raio: alert.attr.raio } }
-    : { ...alert, atributos: { ...alert.atributos } };
+    : structuredClone(alert);
 }

@@ -1,6 +1,7 @@
 /** Vehicles as the server keeps them, and alerts as the app reads them. */
 import type { LatLng } from '../geo/cities.ts';
 import type { DrivingPlan } from '../geo/motion.ts';
+import type { FenceAttributes } from '../alerts/types.ts';
 
 export type VehicleKind = 'carro' | 'moto' | 'caminhao' | 'barco';
 export const VEHICLE_KINDS: readonly VehicleKind[] = ['carro', 'moto', 'caminhao', 'barco'];
@@ -23,7 +24,14 @@ export interface AnchorAlert {
   attr: { posicao: LatLng; raio: number };
 }
 
-export type VehicleAlert = SpeedAlert | AnchorAlert;
+export interface FenceAlert {
+  id: number;
+  type: 3;
+  description: string;
+  atributos: FenceAttributes;
+}
+
+export type VehicleAlert = SpeedAlert | FenceAlert | AnchorAlert;
 
 export type Placement =
   | ({ state: 'moving' } & DrivingPlan)
@@ -58,8 +66,6 @@ export interface VehicleDef {
   imei: string;
   chip: string;
   modelo: string;
-  /** Seeds a speed alert with this limit. */
-  speedLimit?: number;
   /** Seeds an anchor at the vehicle's position. */
   anchored?: boolean;
 }

@@ -3,6 +3,7 @@
 export type Reply =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'png'; status: number; body: Buffer }
+  | { kind: 'pdf'; status: number; body: Buffer; filename: string }
   | { kind: 'empty'; status: number }
   /** A body sent exactly as given, whatever it holds (test aid: malformed JSON, an HTML page). */
   | { kind: 'raw'; status: number; body: string; contentType: string }
@@ -16,6 +17,7 @@ export type Answer = Exclude<Reply, { kind: 'hang' } | { kind: 'drop' }>;
 
 export const json = (status: number, body: unknown): Answer => ({ kind: 'json', status, body });
 export const png = (body: Buffer): Answer => ({ kind: 'png', status: 200, body });
+export const pdf = (body: Buffer, filename: string): Answer => ({ kind: 'pdf', status: 200, body, filename });
 export const empty = (status: number): Answer => ({ kind: 'empty', status });
 export const message = (status: number, msg: string): Answer => json(status, { msg });
 

@@ -35,6 +35,18 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Answer): 
     res.end(reply.body);
     return;
   }
+  if (reply.kind === 'pdf') {
+    const filename = reply.filename.replace(/[^\w.-]/g, '_');
+    res.writeHead(reply.status, {
+      'Content-Type': 'application/pdf',
+      'Content-Length': reply.body.length,
+      'Content-Disposition': `inline; filename="${filename}"`,
+      'Cache-Control': 'private, no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(reply.body);
+    return;
+  }
   let payload = Buffer.from(JSON.stringify(reply.body), 'utf8');
   const headers: Record<string, string | number> = { 'Content-Type': 'application/json; charset=utf-8' };
   if (payload.length >= GZIP_FROM_BYTES && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

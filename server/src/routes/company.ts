@@ -46,6 +46,8 @@ export interface CompanyCall {
 }
 
 export async function routeCompany({ req, company, path, query, nowMs, clock }: CompanyCall): Promise<Reply> {
+  // The simulated fleet has moved since the last request: notify the alerts it crossed.
+  company.watchAlerts(nowMs);
   let found: { route: Route; params: string[] } | undefined;
   let pathKnown = false;
   for (const route of ROUTES) {

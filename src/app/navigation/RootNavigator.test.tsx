@@ -10,16 +10,23 @@ import { store } from '../../store/store';
 import { hideGlobalSettings } from '../../store/actions';
 import { installFakeHttp } from '../../testing/fakeHttp';
 import { setTopLevelNavigator } from '../navigationService';
+import { SCREEN_FAILURE_MESSAGE } from '../../components/errors/ErrorBoundary';
 
 jest.mock('../deviceInfo', () => ({
   getBundleIdentifier: () => 'br.com.velantis.app',
   getVersionName: () => '1.0.0',
 }));
 
+/** Screens named here throw while drawing. */
+const mockFailingScreens = new Set<string>();
+
 jest.mock('./screenRegistry', () => {
   const { Text: T } = jest.requireActual('react-native');
   const named = (name: string) => {
-    const Screen = () => <T>{`screen ${name}`}</T>;
+    const Screen = () => {
+      if (mockFailingScreens.has(name)) throw new Error(`screen ${name} broke`);
+      return <T>{`screen ${name}`}</T>;
+    };
     return Screen;
   };
   return {
@@ -64,6 +71,7 @@ let restore: () => void = () => undefined;
 afterEach(() => {
   restore();
   store.dispatch(hideGlobalSettings());
+  mockFailingScreens.clear();
 });
 
 describe('route tree', () => {
@@ -109,6 +117,42 @@ describe('route tree', () => {
     await screen.findByText('Carregar');
     expect(screen.getByTestId('company-code-input')).toBeTruthy();
     await act(async () => undefined);
+  });
+});
+
+describe('failing screens', () => {
+  let quiet: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    quiet = [jest.spyOn(console, 'error').mockImplementation(() => undefined), jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
+  });
+  afterEach(() => quiet.forEach((spy) => spy.mockRestore()));
+
+  it('a tab that fails to draw shows the message inside the tab; the tab bar and the other tabs still work', async () => {
+    restore = (await signedInStart()).restore;
+    mockFailingScreens.add('Notifications');
+    renderApp();
+    await screen.findByText('screen CarsList');
+    fireEvent.press(screen.getByLabelText('Notificações'));
+    await screen.findByText(SCREEN_FAILURE_MESSAGE);
+    expect(screen.getByTestId('error-boundary-notifications-tab')).toBeTruthy();
+    expect(screen.queryByText('Sair')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Veículos'));
+    await screen.findByText('screen CarsList');
+
+    mockFailingScreens.clear();
+    fireEvent.press(screen.getByLabelText('Notificações'));
+    fireEvent.press(await screen.findByText('Tentar novamente'));
+    await screen.findByText('screen Notifications');
+  });
+
+  it('a screen of the fleet stack that fails is held by the stack, not the whole app', async () => {
+    restore = (await signedInStart()).restore;
+    mockFailingScreens.add('CarsList');
+    renderApp();
+    await screen.findByTestId('error-boundary-cars-stack');
+    expect(screen.getByLabelText('Financeiro')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Financeiro'));
+    await screen.findByText('screen Financial');
   });
 });
 

@@ -10,6 +10,7 @@ import AuthLoadingScreen from '../AuthLoadingScreen';
 import CodigoEmpresaScreen from '../../screens/auth/CodigoEmpresaScreen';
 import LoginScreen from '../../screens/auth/LoginScreen';
 import { screens, tabIcons } from './screenRegistry';
+import { withErrorBoundary } from '../../components/errors/ErrorBoundary';
 
 const Root = createRootSwitch();
 const AuthStackNav = createNativeStackNavigator();
@@ -45,6 +46,14 @@ export function carsTabBarVisible(route: RouteProp<ParamListBase>): boolean {
   return focused === ROUTES.CarsList;
 }
 
+// Each tab and each stack keeps a failure to itself: the tab bar and the other tabs stay usable.
+const GuardedAuthStack = withErrorBoundary(AuthStack, 'auth-stack');
+const GuardedCarsStack = withErrorBoundary(CarsStack, 'cars-stack');
+const GuardedNotifications = withErrorBoundary(screens.Notifications, 'notifications-tab');
+const GuardedFinancial = withErrorBoundary(screens.Financial, 'financial-tab');
+const GuardedSettings = withErrorBoundary(screens.SettingsPlaceholder, 'settings-tab');
+const GuardedInadimplencia = withErrorBoundary(screens.Inadimplencia, 'blocked-access');
+
 function tabIcon(name: string) {
   const TabIcon = ({ color }: { color: string }) => <FontAwesome5 name={name} size={20} color={color} />;
   return TabIcon;
@@ -59,7 +68,7 @@ function Tabs() {
     >
       <TabsNav.Screen
         name={ROUTES.CarsStack}
-        component={CarsStack}
+        component={GuardedCarsStack}
         options={({ route }) => ({
           tabBarAccessibilityLabel: 'Veículos',
           tabBarIcon: tabIcon('car'),
@@ -68,17 +77,17 @@ function Tabs() {
       />
       <TabsNav.Screen
         name={ROUTES.Notifications}
-        component={screens.Notifications}
+        component={GuardedNotifications}
         options={{ tabBarAccessibilityLabel: 'Notificações', tabBarIcon: tabIcons.Notifications }}
       />
       <TabsNav.Screen
         name={ROUTES.Financial}
-        component={screens.Financial}
+        component={GuardedFinancial}
         options={{ tabBarAccessibilityLabel: 'Financeiro', tabBarIcon: tabIcons.Financial }}
       />
       <TabsNav.Screen
         name={ROUTES.Settings}
-        component={screens.SettingsPlaceholder}
+        component={GuardedSettings}
         options={{ tabBarAccessibilityLabel: 'Configurações', tabBarIcon: tabIcon('cog') }}
       />
     </TabsNav.Navigator>
@@ -90,8 +99,8 @@ export default function RootNavigator() {
     <Root.Navigator initialRouteName={ROUTES.AuthLoadingScreen}>
       <Root.Screen name={ROUTES.AuthLoadingScreen} component={AuthLoadingScreen} />
       <Root.Screen name={ROUTES.CodigoEmpresa} component={CodigoEmpresaScreen} />
-      <Root.Screen name={ROUTES.AuthStack} component={AuthStack} />
-      <Root.Screen name={ROUTES.Inadimplencia} component={screens.Inadimplencia} />
+      <Root.Screen name={ROUTES.AuthStack} component={GuardedAuthStack} />
+      <Root.Screen name={ROUTES.Inadimplencia} component={GuardedInadimplencia} />
       <Root.Screen name={ROUTES.Tabs} component={Tabs} />
     </Root.Navigator>
   );

@@ -1,10 +1,11 @@
+import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import L from 'leaflet';
 import type { MapCircleProps } from './types';
 import { filledShapeStyle, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 
-export function MapCircle({ center, radius, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapCircleProps) {
+export function MapCircle({ center, radius, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapCircleProps): ReactElement | null {
   const [circle] = useState(() =>
     L.circle(toLeaflet(center), { radius, interactive: false, className: shapeClass(testID) }),
   );

@@ -1,10 +1,11 @@
+import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import type { MapPolygonProps } from './types';
 import { filledShapeStyle, sameCoordinates, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 
-export function MapPolygon({ coordinates, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapPolygonProps) {
+export function MapPolygon({ coordinates, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapPolygonProps): ReactElement | null {
   const [polygon] = useState(() =>
     L.polygon(coordinates.map(toLeaflet), { interactive: false, className: shapeClass(testID) }),
   );

@@ -1,8 +1,9 @@
+import type { ReactElement } from 'react';
 import React from 'react';
 import { Polyline } from 'react-native-maps';
 import type { MapPolylineProps } from './types';
 
-export function MapPolyline({ coordinates, strokeColor, strokeWidth, lineCap, geodesic, testID }: MapPolylineProps) {
+export function MapPolyline({ coordinates, strokeColor, strokeWidth, lineCap, geodesic, testID }: MapPolylineProps): ReactElement | null {
   return (
     <Polyline
       coordinates={coordinates}

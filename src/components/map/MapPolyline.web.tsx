@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import type { MapPolylineProps } from './types';
@@ -6,7 +7,7 @@ import { useLeafletMap } from './web/LeafletMapContext';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 
 /** A line through the coordinates. Segments are drawn straight on the web map, geodesic or not. */
-export function MapPolyline({ coordinates, strokeColor, strokeWidth, lineCap, testID }: MapPolylineProps) {
+export function MapPolyline({ coordinates, strokeColor, strokeWidth, lineCap, testID }: MapPolylineProps): ReactElement | null {
   const [line] = useState(() =>
     L.polyline(coordinates.map(toLeaflet), { interactive: false, className: shapeClass(testID), fill: false }),
   );

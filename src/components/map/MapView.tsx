@@ -1,6 +1,7 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import RNMapView, { PROVIDER_GOOGLE, type MapPressEvent, type PoiClickEvent } from 'react-native-maps';
-import type { Camera, MapHandle, MapViewProps } from './types';
+import { MapRegionContext } from './regionContext';
+import type { Camera, MapHandle, MapViewProps, Region } from './types';
 
 /** Google map (react-native-maps). The camera is moved only by the app: markers never move it. */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
@@ -9,6 +10,8 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
 ) {
   const mapRef = useRef<RNMapView>(null);
   const readyRef = useRef(false);
+  // What the map shows once the camera settles: layers that draw only what is in view read it.
+  const [region, setRegion] = useState<Region>(initialRegion);
 
   useImperativeHandle(
     ref,
@@ -63,10 +66,11 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
       onMapReady={handleMapReady}
       onPress={handlePress}
       onPoiClick={onPoiPress ? handlePoiPress : undefined}
+      onRegionChangeComplete={setRegion}
       style={style}
       testID={testID}
     >
-      {children}
+      <MapRegionContext.Provider value={region}>{children}</MapRegionContext.Provider>
     </RNMapView>
   );
 });

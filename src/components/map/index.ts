@@ -7,6 +7,9 @@ export { MapPin } from './MapPin';
 export { MapPolyline } from './MapPolyline';
 export { MapCircle } from './MapCircle';
 export { MapPolygon } from './MapPolygon';
+export { PictureMarkerLayer } from './PictureMarkerLayer';
+export { PicturePin } from './PicturePin';
+export { PIN_HEIGHT, PIN_WIDTH } from './pinShape';
 export { MapArrows } from './MapArrows';
 export { mapTypeFor } from './mapType';
 export type {
@@ -29,5 +32,8 @@ export type {
   MapTypeName,
   MapViewProps,
   MarkerHandle,
+  PictureMarker,
+  PictureMarkerLayerHandle,
+  PictureMarkerLayerProps,
   Region,
 } from './types';

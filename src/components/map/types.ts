@@ -140,6 +140,34 @@ export interface MapPolygonProps {
   testID?: string;
 }
 
+/** One pin of a picture-marker layer. */
+export interface PictureMarker {
+  /** Identity inside the layer (what a press reports and a redraw names). */
+  key: string;
+  coordinate: LatLng;
+  /** Address of the picture shown in the pin's head; none draws the bare pin. */
+  picture: string | null;
+  testID?: string;
+}
+
+/**
+ * Many pins of one colour, each with a picture, at the cost of what is in view: Android gives the
+ * map only the markers in the visible region, the browser draws them on one canvas. The bottom
+ * centre of each pin stands on its coordinate.
+ */
+export interface PictureMarkerLayerProps {
+  markers: readonly PictureMarker[];
+  colour: string;
+  onPress?: (key: string) => void;
+  /** Development builds list what the layer drew under this name (window.__markerLayers in the browser). */
+  testID?: string;
+}
+
+export interface PictureMarkerLayerHandle {
+  /** Draws these markers again; gives how many of them the layer holds. */
+  redraw(keys: readonly string[]): number;
+}
+
 /** One arrow of a direction layer: where it stands and where it points (degrees clockwise from north). */
 export interface DirectionArrow {
   coordinate: LatLng;

@@ -176,6 +176,33 @@ describe('password recovery', () => {
     await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Ops!', 'Usuário ou email não encontrado.'));
     expect(screen.getByTestId('recovery-input').props.value).toBe('ninguem');
   });
+
+  it.each([
+    ['no answer', 'network' as const],
+    ['a timeout', 'timeout' as const],
+    ['an answer without an error text', { status: 500, data: '<html>Bad Gateway</html>' }],
+  ])('after %s alerts the connection message, never a program text, and keeps the view', async (_name, answer) => {
+    const { http } = await setup(okLogin, answer);
+    restore = http.restore;
+    fireEvent.press(screen.getByText('Esqueceu sua senha?'));
+    fireEvent.changeText(screen.getByTestId('recovery-input'), 'demo');
+    fireEvent.press(screen.getByText('Enviar email'));
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Ops!', CONNECTION_MESSAGE));
+    expect(screen.getByTestId('recovery-input').props.value).toBe('demo');
+  });
+
+  it('sends one request however often "Enviar email" is pressed while it runs', async () => {
+    let answer: () => void = () => undefined;
+    const { http } = await setup();
+    restore = http.restore;
+    http.routes['POST /api_v2/recover-password/'] = () =>
+      new Promise((resolve) => (answer = () => resolve({ status: 200, data: { message: 'Enviado!' } })));
+    fireEvent.press(screen.getByText('Esqueceu sua senha?'));
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByText('Enviar email'));
+    await act(async () => answer());
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Alerta', 'Enviado!'));
+    expect(http.find('POST', '/api_v2/recover-password/')).toHaveLength(1);
+  });
 });
 
 describe('changing company', () => {

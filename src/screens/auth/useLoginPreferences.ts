@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { keyValueStore } from '../../services/keyValueStore';
-import { REMEMBER_ME, USERNAME } from '../../utils/constants';
+import { readRememberedUser, saveRememberChoice, saveRememberedUser } from './rememberedUser';
 
 /** The remembered user name and the "remember me" choice, read once. */
 export function useLoginPreferences(setUserName: (name: string) => void) {
@@ -9,15 +8,11 @@ export function useLoginPreferences(setUserName: (name: string) => void) {
 
   useEffect(() => {
     mounted.current = true;
-    keyValueStore
-      .multiGet([REMEMBER_ME, USERNAME])
-      .then((values) => {
-        if (!mounted.current) return;
-        const storedRemember = values[REMEMBER_ME];
-        setRemember(storedRemember != null ? JSON.parse(storedRemember) === true : false);
-        setUserName(values[USERNAME] ?? '');
-      })
-      .catch(() => undefined);
+    readRememberedUser().then((stored) => {
+      if (!mounted.current) return;
+      setRemember(stored.remember);
+      setUserName(stored.userName);
+    });
     return () => {
       mounted.current = false;
     };
@@ -26,12 +21,11 @@ export function useLoginPreferences(setUserName: (name: string) => void) {
   }, []);
 
   const toggleRemember = () => {
-    keyValueStore.setItem(REMEMBER_ME, JSON.stringify(!remember)).catch(() => undefined);
+    saveRememberChoice(!remember);
     setRemember(!remember);
   };
 
-  const saveUserName = (name: string) =>
-    keyValueStore.setItem(USERNAME, remember ? name : '').catch(() => undefined);
+  const saveUserName = (name: string) => saveRememberedUser(name, remember);
 
   return { remember, toggleRemember, saveUserName };
 }

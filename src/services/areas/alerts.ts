@@ -1,7 +1,95 @@
-import type { DataProviderClass } from '../DataProvider';
+import type { DataProviderClass, RequestOptions } from '../DataProvider';
+import { HttpError } from '../httpError';
+import type { Alert, AlertWriteAttributes } from '../../store/types';
+
+const urls = {
+  vehicleAlerts: '/api_v2/get-alertas/',
+  userAlerts: '/api_v2/get-user-alerts/',
+  alertVehicles: '/api_v2/get-alert-veiculos/',
+  create: '/api_v2/create-alert/',
+  update: '/api_v2/update-alert/',
+  remove: '/api_v2/delete-alert/',
+  setEnabled: '/api_v2/set-alerta-enabled/',
+};
+
+export type Id = number | string;
+
+export interface VehicleAlertsAnswer {
+  alertas?: Alert[] | null;
+  [key: string]: unknown;
+}
+export interface AlertGroup {
+  alertas?: Alert[] | null;
+  [key: string]: unknown;
+}
+export interface AlertVehicleEntry {
+  id?: Id | null;
+  [key: string]: unknown;
+}
+export interface AlertWriteAnswer {
+  msg?: string;
+  [key: string]: unknown;
+}
+
+export const UNKNOWN_USER_MESSAGE = 'Não foi possível identificar o usuário. Entre novamente.';
+
+/** An id from a record, kept to one path segment. */
+function segment(id: Id): string {
+  return encodeURIComponent(String(id));
+}
 
 /** Speed and fence alerts. */
 export function alertOperations(core: DataProviderClass) {
-  void core;
-  return {};
+  return {
+    async getAlerts(veiculoId: Id | undefined, options?: RequestOptions): Promise<VehicleAlertsAnswer> {
+      const res = await core.http.post(urls.vehicleAlerts, { veiculo_id: veiculoId }, core.authorized(options));
+      return res.data as VehicleAlertsAnswer;
+    },
+
+    /** Fails without sending anything while the signed-in user's id is not known. */
+    async getUserAlerts(userId: Id | null | undefined, options?: RequestOptions): Promise<AlertGroup[]> {
+      if (userId === undefined || userId === null || userId === '') throw new HttpError(UNKNOWN_USER_MESSAGE);
+      const res = await core.http.get(`${urls.userAlerts}${segment(userId)}`, core.authorized(options));
+      return res.data as AlertGroup[];
+    },
+
+    async getVehiclesFromAlert(alertId: Id, options?: RequestOptions): Promise<AlertVehicleEntry[]> {
+      const res = await core.http.get(`${urls.alertVehicles}${segment(alertId)}`, core.authorized(options));
+      return res.data as AlertVehicleEntry[];
+    },
+
+    async createAlert(
+      tipo: number,
+      descricao: string,
+      atributos: AlertWriteAttributes,
+      veiculos: Id[],
+      options?: RequestOptions,
+    ): Promise<AlertWriteAnswer> {
+      const res = await core.http.post(urls.create, { tipo, descricao, atributos, veiculos }, core.authorized(options));
+      return res.data as AlertWriteAnswer;
+    },
+
+    async updateAlert(
+      id: Id,
+      tipo: number,
+      descricao: string,
+      atributos: AlertWriteAttributes,
+      veiculos: Id[],
+      options?: RequestOptions,
+    ): Promise<AlertWriteAnswer> {
+      const res = await core.http.post(urls.update, { id, tipo, descricao, atributos, veiculos }, core.authorized(options));
+      return res.data as AlertWriteAnswer;
+    },
+
+    async deleteAlert(id: Id, options?: RequestOptions): Promise<AlertWriteAnswer> {
+      const res = await core.http.post(urls.remove, { id }, core.authorized(options));
+      return res.data as AlertWriteAnswer;
+    },
+
+    async setAlertState(veiculoId: Id | undefined, alertId: Id, enabled: boolean, options?: RequestOptions): Promise<AlertWriteAnswer> {
+      const body = { veiculo_id: veiculoId, alert_id: alertId, enabled: enabled === true };
+      const res = await core.http.post(urls.setEnabled, body, core.authorized(options));
+      return res.data as AlertWriteAnswer;
+    },
+  };
 }

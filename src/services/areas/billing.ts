@@ -1,7 +1,42 @@
-import type { DataProviderClass } from '../DataProvider';
+import type { DataProviderClass, RequestOptions } from '../DataProvider';
+import { HttpError } from '../httpError';
+
+/** A bill as the server sends it; amounts are decimal texts with a point, dates ISO texts. */
+export interface Bill {
+  id?: number | string;
+  valor?: string | number | null;
+  data_vencimento?: string | null;
+  /** "VENCIDO" or "ABERTO" on open bills; absent on paid ones. */
+  status?: string | null;
+  link_boleto?: string | null;
+  linha_digitavel?: string | null;
+  valor_pago?: string | number | null;
+  data_pagamento?: string | null;
+}
+
+export interface BillsAnswer {
+  open: Bill[];
+  paid: Bill[];
+}
+
+export const UNREADABLE_BILLS = 'Não foi possível ler as faturas enviadas pelo servidor.';
+
+const urls = { bills: '/api_v2/get-contas/' };
+
+const billsOf = (list: unknown): Bill[] =>
+  Array.isArray(list) ? list.filter((b): b is Bill => !!b && typeof b === 'object' && !Array.isArray(b)) : [];
 
 /** Bills and payment slips. */
 export function billingOperations(core: DataProviderClass) {
-  void core;
-  return {};
+  return {
+    /** The answer's `bills`, with both lists always present. */
+    async getBills(query?: Record<string, string | number>, options?: RequestOptions): Promise<BillsAnswer> {
+      const config = core.authorized(options);
+      const res = await core.http.get(urls.bills, query ? { ...config, params: query } : config);
+      const bills = res.data && typeof res.data === 'object' ? (res.data as { bills?: unknown }).bills : undefined;
+      if (!bills || typeof bills !== 'object') throw new HttpError(UNREADABLE_BILLS);
+      const { open, paid } = bills as { open?: unknown; paid?: unknown };
+      return { open: billsOf(open), paid: billsOf(paid) };
+    },
+  };
 }

@@ -22,6 +22,8 @@ export function smsAddress(number: unknown): string | null {
   return n ? `sms:${n}` : null;
 }
 
+const UNSAFE_CHARACTERS = /[\s\u0000-\u001f\u007f]/;
+
 /**
  * The address as it may be opened, or null when it must not be: only the allowed schemes, no
  * white space or control characters, and tel:/sms: carrying a dialable number.
@@ -29,18 +31,21 @@ export function smsAddress(number: unknown): string | null {
 export function safeAddress(address: unknown, allowed: readonly AllowedScheme[] = ALLOWED_SCHEMES): string | null {
   if (typeof address !== 'string') return null;
   const text = address.trim();
-  if (!text || /[\s\u0000-\u001f\u007f]/.test(text)) return null;
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(text);
   if (!match) return null;
   const scheme = `${match[1].toLowerCase()}:` as AllowedScheme;
   if (!allowed.includes(scheme)) return null;
   const rest = text.slice(match[0].length);
   if (scheme === 'tel:' || scheme === 'sms:') {
-    const [number, query] = rest.split('?', 2);
-    const n = dialable(number);
+    // A number as people write it ("+55 (11) 4002-8922") is reduced to what a dialler takes.
+    const at = rest.indexOf('?');
+    const n = dialable(at < 0 ? rest : rest.slice(0, at));
     if (!n) return null;
-    return `${scheme}${n}${query !== undefined && scheme === 'sms:' ? `?${query}` : ''}`;
+    const query = at < 0 ? undefined : rest.slice(at + 1);
+    if (scheme === 'tel:' || query === undefined) return `${scheme}${n}`;
+    return UNSAFE_CHARACTERS.test(query) ? null : `${scheme}${n}?${query}`;
   }
+  if (!text || UNSAFE_CHARACTERS.test(text)) return null;
   if (scheme === 'http:' || scheme === 'https:') {
     try {
       const url = new URL(text);
@@ -50,5 +55,6 @@ export function safeAddress(address: unknown, allowed: readonly AllowedScheme[] 
       return null;
     }
   }
-  return `${scheme}${rest}`;
+  // "mailto:" or "geo:" with nothing after it opens an empty mail or map: a broken address.
+  return rest ? `${scheme}${rest}` : null;
 }

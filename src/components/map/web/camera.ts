@@ -49,7 +49,12 @@ export function cameraOf(map: L.Map): Camera {
 export function moveCamera(map: L.Map, camera: Partial<Camera>, duration = DEFAULT_CAMERA_MS): void {
   const center = camera.center ? toLeaflet(camera.center) : map.getCenter();
   const zoom = limitZoom(map, camera.zoom ?? map.getZoom());
-  if (duration > 0 && hasRoom(map)) {
+  if (duration > 0 && hasRoom(map) && zoom === map.getZoom()) {
+    // At the same zoom the whole map pane glides: nothing on the map is placed again per frame, and
+    // a main thread that is busy past the duration still ends with everything where it belongs
+    // (a flight that lands at its starting zoom moves the view without telling the markers).
+    map.panTo(center, { animate: true, duration: duration / 1000 });
+  } else if (duration > 0 && hasRoom(map)) {
     map.flyTo(center, zoom, { duration: duration / 1000 });
   } else {
     map.setView(center, zoom, { animate: false });

@@ -8,13 +8,14 @@ import { DataProvider } from '../../../services/DataProvider';
 import { setVehicleSelected } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import type { Vehicle } from '../../../store/types';
+import { aVehicle, at, moving, parked, withoutPosition } from '../../../testing/vehicleBuilder';
 
 jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const fleet: Vehicle[] = [
-  { id: 1, name: 'Bravo', latitude: -23.5, longitude: -46.6, speed: 10, ignition: true, blocked: false },
-  { id: 2, name: 'alfa', latitude: -23.6, longitude: -46.7, speed: 0 },
-  { id: 3, name: 'Alfa', latitude: null, longitude: null },
+  aVehicle({ id: 1, name: 'Bravo' }, at(-23.5, -46.6), moving(10)),
+  aVehicle({ id: 2, name: 'alfa' }, at(-23.6, -46.7), parked),
+  aVehicle({ id: 3, name: 'Alfa' }, withoutPosition),
 ];
 
 interface Setup {

@@ -24,6 +24,7 @@ export default function CarsListScreen() {
   const { fetchVehicles, poisPending } = useFleetLoader();
   const [markers, setMarkers] = useState<FleetMarker[]>([]);
   const clearMarkers = useCallback(() => setMarkers([]), []);
+  const [mapShown, setMapShown] = useState(false);
 
   useEffect(() => {
     fetchVehicles('');
@@ -32,16 +33,26 @@ export default function CarsListScreen() {
   if (poisPending) return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
 
   const view = chooseFleetView(DataProvider.userPermissions, ui);
+  // Once shown, the map stays mounted (hidden under the list) so that a toggle neither tears down
+  // nor rebuilds it.
+  const keepMap = mapShown || view === 'map';
+  if (keepMap && !mapShown) setMapShown(true);
   return (
     <View style={styles.fill} testID="fleet-home">
       <FleetAppBar fetchVehicles={fetchVehicles} clearMarkers={clearMarkers} />
-      {view === 'list' ? (
-        <FleetList fetchVehicles={fetchVehicles} companyCode={companyCode} focused={focused} />
+      {keepMap && (
+        <FleetMapView
+          focused={focused}
+          visible={view === 'map'}
+          companyCode={companyCode}
+          markers={markers}
+          setMarkers={setMarkers}
+        />
+      )}
+      {view === 'map' ? (
+        <MapStyleChooser />
       ) : (
-        <>
-          <FleetMapView focused={focused} companyCode={companyCode} markers={markers} setMarkers={setMarkers} />
-          <MapStyleChooser />
-        </>
+        <FleetList fetchVehicles={fetchVehicles} companyCode={companyCode} focused={focused} />
       )}
       <VehicleActionPanel fetchVehicles={fetchVehicles} />
       <GlobalSettingsPanel />

@@ -1,6 +1,6 @@
+import type { RefreshAffordanceComponent } from './RefreshAffordance.types';
+
 /** Phones refresh the list with the pull gesture; nothing extra is drawn. */
-export function RefreshAffordance(_props: { refreshing: boolean; onRefresh: () => void }) {
-  return null;
-}
+export const RefreshAffordance: RefreshAffordanceComponent = () => null;
 
 export default RefreshAffordance;

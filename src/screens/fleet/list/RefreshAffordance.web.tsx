@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
+import type { RefreshAffordanceComponent } from './RefreshAffordance.types';
 
 /** Browsers have no pull gesture: the same refresh as a button at the top of the list. */
-export function RefreshAffordance({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+export const RefreshAffordance: RefreshAffordanceComponent = ({ refreshing, onRefresh }) => {
   return (
     <Button
       icon="refresh"
@@ -18,7 +19,7 @@ export function RefreshAffordance({ refreshing, onRefresh }: { refreshing: boole
       Atualizar
     </Button>
   );
-}
+};
 
 export default RefreshAffordance;
 

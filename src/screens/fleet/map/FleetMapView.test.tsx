@@ -127,12 +127,22 @@ describe('fleet map', () => {
     expect(screen.queryByTestId('carousel-card')).toBeNull();
   });
 
-  it('a selection change redraws every marker once, 50 ms later', async () => {
+  it('a selection change redraws, 50 ms later, only the marker that lost it and the one that gained it', async () => {
+    const D: Vehicle = { id: 'D', latitude: -20, longitude: -44 };
+    const E: Vehicle = { id: 'E', latitude: -21, longitude: -45 };
+    act(() => {
+      store.dispatch(setVehicles([A, C, D, E]));
+    });
     renderWithProviders(<Harness />, { store, navigation: true });
-    await waitFor(() => expect(markers()).toHaveLength(2));
+    await waitFor(() => expect(markers()).toHaveLength(4));
     jest.useFakeTimers();
+    act(() => {
+      store.dispatch(setVehicleSelected(A));
+    });
     act(() => jest.advanceTimersByTime(100));
+    const redrawsOf = () => Object.fromEntries(markers().map((m) => [m.props.identifier, m.props.mockHandle.redraw.mock.calls.length]));
     const before = markerRedrawCount();
+    const handlesBefore = redrawsOf();
     act(() => {
       store.dispatch(setVehicleSelected(C));
     });
@@ -140,7 +150,39 @@ describe('fleet map', () => {
     expect(markerRedrawCount()).toBe(before);
     act(() => jest.advanceTimersByTime(1));
     expect(markerRedrawCount()).toBe(before + 2);
-    expect(markers().every((m) => m.props.mockHandle.redraw.mock.calls.length >= 1)).toBe(true);
+    const after = redrawsOf();
+    expect(Object.keys(after).filter((k) => after[k] !== handlesBefore[k]).sort()).toEqual(['marker-A', 'marker-C']);
+
+    // Quick steps within the delay: one redraw for each vehicle they passed through, at the end.
+    act(() => {
+      store.dispatch(setVehicleSelected(D));
+    });
+    act(() => jest.advanceTimersByTime(30));
+    act(() => {
+      store.dispatch(setVehicleSelected(E));
+    });
+    act(() => jest.advanceTimersByTime(30));
+    expect(markerRedrawCount()).toBe(before + 2);
+    act(() => jest.advanceTimersByTime(20));
+    expect(markerRedrawCount()).toBe(before + 5);
+  });
+
+  it('draws only the vehicles in the region the map shows, and a press on one selects it', async () => {
+    const far: Vehicle = { id: 'F', latitude: 40, longitude: 10 };
+    act(() => {
+      store.dispatch(setVehicles([A, C, far]));
+    });
+    renderWithProviders(<Harness />, { store, navigation: true });
+    // The initial region (Brazil) holds A and C only.
+    await waitFor(() => expect(markers().map((m) => m.props.identifier)).toEqual(['marker-A', 'marker-C']));
+    act(() => mapView().props.onRegionChangeComplete({ latitude: -23, longitude: -45, latitudeDelta: 4, longitudeDelta: 4 }));
+    expect(markers().map((m) => m.props.identifier)).toEqual(['marker-A', 'marker-C']);
+    act(() => mapView().props.onRegionChangeComplete({ latitude: 40, longitude: 10, latitudeDelta: 1, longitudeDelta: 1 }));
+    expect(markers().map((m) => m.props.identifier)).toEqual(['marker-F']);
+    await act(async () => {
+      markers()[0].props.onPress({ stopPropagation: () => undefined });
+    });
+    expect(store.getState().vehicles.vehicleSelected?.id).toBe('F');
   });
 });
 

@@ -1,22 +1,38 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
-import { MapCircle, MapPin, MapView, mapTypeFor, type MapHandle } from '../../../components/map';
+import { useStore } from 'react-redux';
+import {
+  MapCircle,
+  MapPin,
+  MapView,
+  mapTypeFor,
+  PictureMarkerLayer,
+  type MapHandle,
+  type PictureMarker,
+  type PictureMarkerLayerHandle,
+} from '../../../components/map';
 import { useAppTheme } from '../../../app/theme';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setVehicleSelected } from '../../../store/actions';
-import { store } from '../../../store/store';
+import type { AppStore } from '../../../store/store';
+import type { Vehicle } from '../../../store/types';
 import { ColorLuminance } from '../../../utils/colorLuminance';
 import { INIT_REGION } from '../../../utils/constants';
 import { logger } from '../../../utils/log';
 import { FloatingBar } from '../list/FloatingBar';
-import { anchorCircle, isPlottable } from '../vehicle/vehicleRecord';
+import { anchorCircle, isPlottable, vehicleIconAddress } from '../vehicle/vehicleRecord';
 import { Carousel } from './Carousel';
-import { buildFleetMarkers, markerKey, type FleetMarker } from './fleetMarkers';
+import { buildFleetMarkers, markerKey, vehicleMarkerKey, type FleetMarker, type MapPOI } from './fleetMarkers';
+import { noteMarkerRedraw } from './markerRedraws';
 import { POICalloutCard } from './POICalloutCard';
-import { VehicleMarker } from './VehicleMarker';
+import { watchSelectionRedraws } from './selectionRedraws';
+import { centreOnVehicle } from './cameraMoves';
+import { PRESS_CAMERA_MS, SELECTED_ZOOM } from './vehicleCamera';
 
 interface Props {
   focused: boolean;
+  /** False while the list covers the map: the map stays as it is, without its floating controls. */
+  visible?: boolean;
   companyCode: string;
   markers: FleetMarker[];
   setMarkers: (markers: FleetMarker[]) => void;
@@ -29,13 +45,18 @@ function askLocationPermission(): void {
   PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION).catch(() => undefined);
 }
 
-/** The fleet on a map: a marker per plottable vehicle, switched-on points of interest, anchor circles. */
-export function FleetMapView({ focused, companyCode, markers, setMarkers }: Props) {
+/**
+ * The fleet on a map: a pin per plottable vehicle (one picture-marker layer for the whole fleet),
+ * switched-on points of interest and anchor circles. A selection change renders no marker: the
+ * layer redraws the two pins it concerns, 50 ms later.
+ */
+export function FleetMapView({ focused, visible = true, companyCode, markers, setMarkers }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const mapRef = useRef<MapHandle>(null);
+  const layerRef = useRef<PictureMarkerLayerHandle>(null);
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
-  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
   const { pois, visiblesPOIs } = useAppSelector((s) => s.pois);
   const mapType = useAppSelector((s) => s.ui.mapType);
 
@@ -44,9 +65,54 @@ export function FleetMapView({ focused, companyCode, markers, setMarkers }: Prop
     if (built) setMarkers(built);
   }, [vehicles, pois, visiblesPOIs, setMarkers]);
 
-  const onMapReady = () => {
-    askLocationPermission();
-    // The fleet as it is when the map gets ready; a later answer leaves the camera alone.
+  const { pins, vehicleByKey, poiMarkers } = useMemo(() => {
+    const pinList: PictureMarker[] = [];
+    const byKey = new Map<string, Vehicle>();
+    const poiList: MapPOI[] = [];
+    for (const marker of markers) {
+      if (marker.kind === 'poi') {
+        poiList.push(marker.poi);
+        continue;
+      }
+      const { vehicle } = marker;
+      const key = vehicleMarkerKey(vehicle);
+      byKey.set(key, vehicle);
+      pinList.push({
+        key,
+        coordinate: { latitude: vehicle.latitude as number, longitude: vehicle.longitude as number },
+        picture: vehicleIconAddress(vehicle, companyCode),
+        testID: `vehicle-marker-${vehicle.id}`,
+      });
+    }
+    return { pins: pinList, vehicleByKey: byKey, poiMarkers: poiList };
+  }, [markers, companyCode]);
+
+  const vehicleByKeyRef = useRef(vehicleByKey);
+  useEffect(() => {
+    vehicleByKeyRef.current = vehicleByKey;
+  }, [vehicleByKey]);
+
+  useEffect(
+    () =>
+      watchSelectionRedraws(store, (keys) => {
+        const held = layerRef.current?.redraw(keys) ?? 0;
+        for (let i = 0; i < held; i++) noteMarkerRedraw();
+      }),
+    [store],
+  );
+
+  const onVehiclePress = useCallback(
+    (key: string) => {
+      const item = vehicleByKeyRef.current.get(key);
+      if (!item) return;
+      dispatch(setVehicleSelected(item));
+      centreOnVehicle(mapRef.current, item, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM }).catch(() => undefined);
+    },
+    [dispatch],
+  );
+
+  const fitToFleet = useCallback(() => {
+    // The fleet as it is when the map shows; a later answer leaves the camera alone.
     const coords = store
       .getState()
       .vehicles.vehicles.filter(isPlottable)
@@ -57,17 +123,30 @@ export function FleetMapView({ focused, companyCode, markers, setMarkers }: Prop
     } catch (error) {
       logger.warn('fitting the map failed:', error instanceof Error ? error.name : 'unknown');
     }
+  }, [store]);
+
+  const onMapReady = () => {
+    askLocationPermission();
+    fitToFleet();
   };
 
+  // Each new showing of the map (back from the list) starts, as its first one did, on the whole fleet.
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (visible && !wasVisible.current) fitToFleet();
+    wasVisible.current = visible;
+  }, [visible, fitToFleet]);
+
+  // Read at the press: the map does not render again on every selection change.
   const onMapPress = () => {
-    if (selected) dispatch(setVehicleSelected(null));
+    if (store.getState().vehicles.vehicleSelected) dispatch(setVehicleSelected(null));
   };
 
   // "aa" after the accent: about two thirds opacity (a three-digit accent is written out in full first).
   const circleFill = `${ColorLuminance(theme.colors.accent, 0)}aa`;
 
   return (
-    <View style={styles.fill} testID="fleet-map">
+    <View style={visible ? styles.fill : styles.hidden} testID="fleet-map">
       <MapView
         ref={mapRef}
         style={styles.fill}
@@ -77,20 +156,23 @@ export function FleetMapView({ focused, companyCode, markers, setMarkers }: Prop
         onPress={onMapPress}
         testID="fleet-map-view"
       >
-        {markers.map((marker) =>
-          marker.kind === 'vehicle' ? (
-            <VehicleMarker key={markerKey(marker)} item={marker.vehicle} mapRef={mapRef} companyCode={companyCode} />
-          ) : (
-            <MapPin
-              key={markerKey(marker)}
-              coordinate={marker.poi.location}
-              pinColor={marker.poi.pinColor ?? 'red'}
-              title={marker.poi.nome ?? ''}
-              callout={<POICalloutCard poi={marker.poi} />}
-              testID={`poi-pin-${marker.poi.id}`}
-            />
-          ),
-        )}
+        <PictureMarkerLayer
+          ref={layerRef}
+          markers={pins}
+          colour={theme.colors.primary}
+          onPress={onVehiclePress}
+          testID="fleet-vehicle-markers"
+        />
+        {poiMarkers.map((poi) => (
+          <MapPin
+            key={markerKey({ kind: 'poi', poi })}
+            coordinate={poi.location}
+            pinColor={poi.pinColor ?? 'red'}
+            title={poi.nome ?? ''}
+            callout={<POICalloutCard poi={poi} />}
+            testID={`poi-pin-${poi.id}`}
+          />
+        ))}
         {vehicles.map((vehicle) => {
           const circle = anchorCircle(vehicle);
           return circle ? (
@@ -105,12 +187,12 @@ export function FleetMapView({ focused, companyCode, markers, setMarkers }: Prop
           ) : null;
         })}
       </MapView>
-      <Carousel mapRef={mapRef} companyCode={companyCode} focused={focused} />
-      {focused && <FloatingBar />}
+      <Carousel mapRef={mapRef} companyCode={companyCode} focused={focused && visible} />
+      {focused && visible && <FloatingBar />}
     </View>
   );
 }
 
 export default FleetMapView;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

@@ -1,19 +1,23 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { MapMarker, type MapHandle, type MapMarkerProps, type MarkerHandle } from '../../../components/map';
 import { useAppTheme } from '../../../app/theme';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch } from '../../../store/hooks';
 import { setVehicleSelected } from '../../../store/actions';
+import type { AppStore } from '../../../store/store';
 import type { Vehicle } from '../../../store/types';
 import { useCompanyCode } from '../useCompanyCode';
 import { vehicleIconAddress } from '../vehicle/vehicleRecord';
 import { vehicleMarkerKey } from './fleetMarkers';
 import { VehiclePinDrawing } from './VehiclePinDrawing';
 import { noteMarkerRedraw } from './markerRedraws';
+import { watchSelectionRedraws } from './selectionRedraws';
 import { centreOnVehicle } from './cameraMoves';
 
-export const SELECTED_ZOOM = 18;
-export const PRESS_CAMERA_MS = 200;
-export const REDRAW_AFTER_SELECTION_MS = 50;
+import { PRESS_CAMERA_MS, SELECTED_ZOOM } from './vehicleCamera';
+
+export { PRESS_CAMERA_MS, SELECTED_ZOOM };
+export { REDRAW_AFTER_SELECTION_MS } from './selectionRedraws';
 
 type MarkerSettings = Partial<Omit<MapMarkerProps, 'coordinate' | 'children'>>;
 
@@ -36,44 +40,43 @@ function labelText(item: Vehicle, label: string | boolean | undefined): string |
 }
 
 /**
- * A vehicle on a map. The drawing is made once and redrawn only when its picture has loaded
- * and 50 ms after the selected vehicle changes, so a large fleet does not redraw on every change.
+ * A vehicle on a map. The drawing is made once and redrawn only when its picture has loaded and
+ * 50 ms after this vehicle gains or loses the selection; the marker does not render on a selection
+ * change at all. (The fleet map draws its many vehicles with a picture-marker layer instead.)
  */
-export function VehicleMarker({ item, mapRef, label, onPress, companyCode: knownCode, ...settings }: Props) {
+export const VehicleMarker = memo(function VehicleMarker({ item, mapRef, label, onPress, companyCode: knownCode, ...settings }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const companyCode = useCompanyCode(knownCode);
-  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
   const marker = useRef<MarkerHandle>(null);
   const picture = vehicleIconAddress(item, companyCode);
   // The drawing follows its content only until the picture has loaded; after that, on request.
   const [pictureLoaded, setPictureLoaded] = useState(false);
 
-  const onPictureLoad = () => {
-    setPictureLoaded(true);
+  const redraw = useCallback(() => {
     noteMarkerRedraw();
     marker.current?.redraw();
+  }, []);
+
+  const onPictureLoad = () => {
+    setPictureLoaded(true);
+    redraw();
   };
 
-  // Every marker, selected or not, is drawn again shortly after the selection changes.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      noteMarkerRedraw();
-      marker.current?.redraw();
-    }, REDRAW_AFTER_SELECTION_MS);
-    return () => clearTimeout(timer);
-  }, [selected]);
+  const key = vehicleMarkerKey(item);
+  useEffect(() => watchSelectionRedraws(store, (keys) => keys.includes(key) && redraw()), [store, key, redraw]);
 
-  const press = async () => {
+  const press = () => {
     if (onPress) onPress();
     else dispatch(setVehicleSelected(item));
-    await centreOnVehicle(mapRef.current, item, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM });
+    centreOnVehicle(mapRef.current, item, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM }).catch(() => undefined);
   };
 
   return (
     <MapMarker
       ref={marker}
-      identifier={vehicleMarkerKey(item)}
+      identifier={key}
       coordinate={{ latitude: item.latitude as number, longitude: item.longitude as number }}
       tracksViewChanges={!!picture && !pictureLoaded}
       onPress={press}
@@ -88,6 +91,6 @@ export function VehicleMarker({ item, mapRef, label, onPress, companyCode: known
       />
     </MapMarker>
   );
-}
+});
 
 export default VehicleMarker;

@@ -1,13 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Ellipse, Path } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
+import { PicturePin } from '../../../components/map';
 
-export const PIN_WIDTH = 36;
-export const PIN_HEIGHT = 48;
-
-// A teardrop in a 59 x 79 box: a head of radius 29.5 at (29.5, 28.6) whose tangents meet at the
-// bottom centre. The tangent points sit 54.2° either side of straight down (acos(29.5 / 50.4)).
-const TEARDROP = 'M29.5 79 L5.57 45.86 A29.5 29.5 0 1 1 53.43 45.86 Z';
+export { PIN_HEIGHT, PIN_WIDTH } from '../../../components/map';
 
 interface Props {
   colour: string;
@@ -16,7 +11,7 @@ interface Props {
   onPictureLoad?: () => void;
 }
 
-/** The vehicle pin: a teardrop in the theme colour with a white disc and the vehicle's picture. */
+/** The vehicle pin (teardrop in the theme colour, white disc, the vehicle's picture), with an optional label above. */
 export function VehiclePinDrawing({ colour, picture, label, onPictureLoad }: Props) {
   return (
     <View style={styles.box}>
@@ -25,21 +20,7 @@ export function VehiclePinDrawing({ colour, picture, label, onPictureLoad }: Pro
           {label}
         </Text>
       ) : null}
-      <View style={styles.pin}>
-        <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox="0 0 59 79" style={styles.shape}>
-          <Path d={TEARDROP} fill={colour} />
-          <Ellipse cx={29.5} cy={29.2} rx={24.5} ry={23.8} fill="white" />
-        </Svg>
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            resizeMode="contain"
-            onLoadEnd={onPictureLoad}
-            testID="vehicle-pin-picture"
-          />
-        ) : null}
-      </View>
+      <PicturePin colour={colour} picture={picture} onPictureLoad={onPictureLoad} />
     </View>
   );
 }
@@ -49,8 +30,4 @@ export default VehiclePinDrawing;
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   label: { fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
-  pin: { width: PIN_WIDTH, height: PIN_HEIGHT },
-  // The picture covers the head, with 4 of the pin's point left below it.
-  shape: { position: 'absolute', top: 0, left: 0 },
-  picture: { position: 'absolute', top: 0, left: 0, width: PIN_WIDTH, height: PIN_WIDTH - 4, marginBottom: 4, zIndex: 1 },
 });

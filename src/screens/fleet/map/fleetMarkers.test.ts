@@ -1,10 +1,11 @@
 import { buildFleetMarkers, markerKey } from './fleetMarkers';
 import { carouselTarget } from './carouselStep';
 import type { Vehicle } from '../../../store/types';
+import { aVehicle, at } from '../../../testing/vehicleBuilder';
 
-const A: Vehicle = { id: 'A', latitude: -23, longitude: -46 };
-const B: Vehicle = { id: 'B', latitude: 0, longitude: -46 }; // positioned, not plottable
-const C: Vehicle = { id: 'C', latitude: -22, longitude: -43 };
+const A: Vehicle = aVehicle({ id: 'A' }, at(-23, -46));
+const B: Vehicle = aVehicle({ id: 'B' }, at(0, -46)); // positioned, not plottable
+const C: Vehicle = aVehicle({ id: 'C' }, at(-22, -43));
 const groups = {
   Postos: [
     { id: 1, nome: 'Posto 1', latitude: 1, longitude: 2 },

@@ -11,13 +11,14 @@ import {
 import type { AppDispatch, RootState } from '../../../store/store';
 import type { Vehicle, VehicleAlert } from '../../../store/types';
 import { isAnchored } from '../vehicle/vehicleRecord';
+import { displayOrDash } from './locationLinks';
 
 export const ANCHOR_MESSAGE_DELAY = 200;
 const SNACKBAR_MARGIN = 44;
 
 export function anchorQuestion(vehicle: Vehicle): string {
   const verb = isAnchored(vehicle) ? 'desancorar' : 'ancorar';
-  return `Você realmente deseja ${verb} o veículo de placa ${vehicle.placa ?? ''}?`;
+  return `Você realmente deseja ${verb} o veículo de placa ${displayOrDash(vehicle.placa)}?`;
 }
 
 /**

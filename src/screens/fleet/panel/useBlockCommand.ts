@@ -27,12 +27,11 @@ export function passwordProblem(password: string): string {
   }
 }
 
-/** The text of a failed request: the connection message when nothing came back. */
+/** The text of a failed password check: the connection message when nothing came back. */
 function failureText(error: unknown, fallback: string): string {
   const failure = toHttpError(error);
   if (failure.noResponse) return CONNECTION_MESSAGE;
-  const text = failure.response ? failure.message : handleHttpError(failure).message;
-  return text || fallback;
+  return failure.message || fallback;
 }
 
 type CommandState = 'idle' | 'sending' | 'sent';
@@ -96,7 +95,7 @@ export function useBlockCommand(vehicle: Vehicle, context: BlockContext) {
           const msg = answer?.data && typeof answer.data.msg === 'string' ? answer.data.msg : '';
           systemAlert('Alerta', msg || 'Comando enviado!');
         },
-        (error: unknown) => systemAlert('Ops!', failureText(error, COMMAND_FAILED)),
+        (error: unknown) => systemAlert('Ops!', handleHttpError(error).message || COMMAND_FAILED),
       )
       .finally(() => {
         command.current = 'sent';

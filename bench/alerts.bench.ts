@@ -1,0 +1,94 @@
+/**
+ * Alert editor benchmark with the 2,000-vehicle fleet: time to open the editor, to press
+ * "Selecionar todos", to tick one row, and the fence editor's first drawing with every vehicle selected.
+ *
+ *   npm run build:web && npx tsx bench/alerts.bench.ts
+ */
+import type { Page } from 'playwright-core';
+import { startStack, type Stack } from '../e2e/support/stack.ts';
+import { byTestId, enterCompanyCode, eventually, signIn, storeState, visible } from '../e2e/support/page.ts';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const LONG = 120000;
+
+interface Figures {
+  openEditorMs: number;
+  selectAllMs: number;
+  tickOneMs: number;
+  fenceFirstDrawingMs: number;
+  markers: number;
+}
+
+const checked = (page: Page, id: string) => byTestId(page, id).getAttribute('aria-checked');
+
+async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
+  await eventually(async () => {
+    if (!(await check())) throw new Error('not yet');
+  }, LONG);
+}
+
+async function oneRound(stack: Stack): Promise<Figures> {
+  await stack.dev('reset', {});
+  const { page, context } = await stack.openApp();
+  await enterCompanyCode(page, 'grande');
+  await signIn(page, 'frota2000', 'frota123');
+  await until(page, async () => ((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length === 2000);
+  await page.getByLabel('Configurações', { exact: true }).click();
+  await byTestId(page, 'bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
+  await visible(byTestId(page, 'screen-AlertsList'), LONG);
+
+  let t = Date.now();
+  await byTestId(page, 'alerts-fence-add').click();
+  await visible(byTestId(page, 'alert-vehicle-0'), LONG);
+  const openEditorMs = Date.now() - t;
+
+  t = Date.now();
+  await byTestId(page, 'alert-select-all').click();
+  await until(page, async () => (await checked(page, 'alert-vehicle-0')) === 'true');
+  const selectAllMs = Date.now() - t;
+
+  t = Date.now();
+  await byTestId(page, 'alert-vehicle-1').click();
+  await until(page, async () => (await checked(page, 'alert-vehicle-1')) === 'false');
+  const tickOneMs = Date.now() - t;
+  await byTestId(page, 'alert-vehicle-1').click();
+
+  t = Date.now();
+  await byTestId(page, 'alert-fence').click();
+  await visible(byTestId(page, 'fence-map'), LONG);
+  // The first drawing is done when the marker count stops growing.
+  let markers = -1;
+  await until(page, async () => {
+    const now = await page.locator('.rn-map-marker[data-testid^="vehicle-marker-"]').count();
+    const settled = now > 0 && now === markers;
+    markers = now;
+    if (!settled) await page.waitForTimeout(100);
+    return settled;
+  });
+  const fenceFirstDrawingMs = Date.now() - t;
+  await context.close();
+  return { openEditorMs, selectAllMs, tickOneMs, fenceFirstDrawingMs, markers };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+async function main() {
+  const stack = await startStack();
+  try {
+    const rounds: Figures[] = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(stack));
+    const rowsOf = (k: keyof Figures) => median(rounds.map((r) => r[k]));
+    console.log(`Alert editor, 2,000 vehicles (median of ${ROUNDS}):`);
+    console.log(`  open the editor            ${rowsOf('openEditorMs')} ms`);
+    console.log(`  "Selecionar todos"         ${rowsOf('selectAllMs')} ms`);
+    console.log(`  tick one row               ${rowsOf('tickOneMs')} ms`);
+    console.log(`  fence editor first drawing ${rowsOf('fenceFirstDrawingMs')} ms (${rowsOf('markers')} markers, last 100 ms of settling included)`);
+  } finally {
+    await stack.close();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,90 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { sharedStack } from './support/stack.ts';
+import { assert, byTestId, enterCompanyCode, eventually, gone, signIn, storeState, visible } from './support/page.ts';
+
+const LIST_PATH = '/api_v2/get-user-notifications/11';
+
+async function signedIn(page: Page) {
+  await enterCompanyCode(page, 'demo');
+  await signIn(page, 'demo', 'demo123');
+  await visible(page.getByLabel('Veículos', { exact: true }));
+}
+
+const badge = (page: Page) => byTestId(page, 'notifications-badge');
+const headers = (page: Page) => page.locator('[data-testid^="notification-header-"]');
+
+describe('notifications', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+  const listRequests = async () =>
+    ((await stack().dev(`requests?company=demo&path=${encodeURIComponent(LIST_PATH)}`)) as { count: number }).count;
+
+  it('the bell counts the unread from one request made with the tabs, kept across tab switches, and drops on opening one', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await eventually(async () => assert.equal(await badge(page).first().textContent(), '3'));
+    assert.equal(await listRequests(), 1);
+
+    await page.getByLabel('Notificações', { exact: true }).click();
+    await visible(byTestId(page, 'screen-Notifications'));
+    await page.getByLabel('Financeiro', { exact: true }).click();
+    await page.getByLabel('Veículos', { exact: true }).click();
+    await page.getByLabel('Notificações', { exact: true }).click();
+    await visible(headers(page));
+    assert.equal(await listRequests(), 1);
+    assert.equal(await badge(page).first().textContent(), '3');
+
+    await headers(page).first().click();
+    await visible(page.locator('[data-testid^="notification-body-"]'));
+    await eventually(async () => assert.equal(await badge(page).first().textContent(), '2'));
+  });
+
+  it('confirming one removes it with its confirmation time; confirming all empties the list', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await page.getByLabel('Notificações', { exact: true }).click();
+    await visible(headers(page));
+    assert.equal(await headers(page).count(), 4);
+    const first = await headers(page).first().getAttribute('data-testid');
+    const id = first!.replace('notification-header-', '');
+    await headers(page).first().click();
+    await byTestId(page, `notification-confirm-${id}`).click();
+    await visible(page.getByText(/^Confirmado em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/));
+    await gone(byTestId(page, `notification-${id}`));
+    assert.equal(await headers(page).count(), 3);
+
+    await byTestId(page, 'notifications-confirm-all').click();
+    await visible(page.getByText('Deseja marcar todas as notificações como confirmadas?'));
+    await page.getByText('Sim', { exact: true }).click();
+    await visible(page.getByText('Não há notificações', { exact: true }));
+    await gone(page.getByText('Deseja marcar todas as notificações como confirmadas?'));
+    assert.equal(await byTestId(page, 'notifications-confirm-all').count(), 0);
+    assert.equal(await badge(page).count(), 0);
+    assert.deepEqual(await storeState(page, 'notification.notifications'), []);
+  });
+
+  it('hostile markup runs nothing and its script link opens nothing, while a web link opens in a new tab', async () => {
+    const { context, page } = await stack().openApp();
+    await context.route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>mapa</p>' }));
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    await signedIn(page);
+    await page.getByLabel('Notificações', { exact: true }).click();
+    const hostile = page.locator('[data-testid^="notification-"]').filter({ hasText: 'Aviso do sistema' }).first();
+    await visible(hostile);
+    assert.equal(await page.locator('img[src="x"], script:has-text("__hostileMarkup")').count(), 0);
+
+    await hostile.getByText('Clique aqui', { exact: true }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup), undefined);
+    assert.deepEqual(opened, []);
+    assert.ok(page.url().startsWith('http://localhost:'), 'the app page did not navigate');
+
+    const linked = page.locator('[data-testid^="notification-"]').filter({ hasText: 'Âncora violada' }).first();
+    const popup = context.waitForEvent('page');
+    await linked.getByText('Ver no mapa', { exact: true }).click();
+    const tab = await popup;
+    await tab.waitForURL(/^https:\/\/www\.google\.com\/maps\/search\//);
+    assert.equal(await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup), undefined);
+  });
+});

@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { HelperText, Menu } from 'react-native-paper';
+
+export interface SelectEntry<T> {
+  label: string;
+  value: T;
+}
+
+export interface SelectFieldProps<T> {
+  entries: readonly SelectEntry<T>[];
+  value: T | null | undefined;
+  onChange: (value: T) => void;
+  placeholder?: string;
+  hasValidation?: boolean;
+  feedbackMessage?: string;
+  testID?: string;
+}
+
+/** A bordered field showing the chosen entry; pressing it opens the list of entries. */
+export function SelectField<T>({
+  entries,
+  value,
+  onChange,
+  placeholder = 'Selecione',
+  hasValidation = false,
+  feedbackMessage = '',
+  testID,
+}: SelectFieldProps<T>) {
+  const [open, setOpen] = useState(false);
+  const chosen = entries.find((e) => e.value === value);
+  const showError = hasValidation && feedbackMessage !== '';
+  return (
+    <View>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)} style={styles.field}>
+            <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
+              {chosen ? chosen.label : placeholder}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={24} color="#777" />
+          </Pressable>
+        }
+      >
+        {entries.map((entry) => (
+          <Menu.Item
+            key={String(entry.value)}
+            title={entry.label}
+            onPress={() => {
+              setOpen(false);
+              onChange(entry.value);
+            }}
+          />
+        ))}
+      </Menu>
+      {showError ? (
+        <HelperText type="error" visible>
+          {feedbackMessage}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingLeft: 12,
+    paddingRight: 4,
+    minHeight: 44,
+    backgroundColor: 'white',
+  },
+  text: { flex: 1, color: '#000' },
+  placeholder: { color: '#777' },
+});
+
+export default SelectField;

@@ -1,0 +1,38 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeHtmlText } from './SafeHtmlText';
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+beforeEach(() => openURL.mockClear());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SafeHtmlText', () => {
+  it('draws the text of hostile markup without any of its elements', () => {
+    render(<SafeHtmlText html={'Aviso <img src=x onerror="alert(1)"><script>alert(2)</script><b>forte</b>'} testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent('Aviso forte');
+    expect(screen.getByText('forte')).toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it.each([
+    ['https://mapa.example/a', 'https://mapa.example/a'],
+    ['mailto:suporte@empresa.com.br', 'mailto:suporte@empresa.com.br'],
+    ['tel:+55-11-4000-1234', 'tel:+551140001234'],
+  ])('opens the link %s outside the app', async (href, opened) => {
+    render(<SafeHtmlText html={`Veja <a href="${href}">aqui</a>`} />);
+    fireEvent.press(screen.getByText('aqui'));
+    await flush();
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
+
+  it.each([['javascript:alert(1)'], ['JaVaScRiPt:alert(1)'], ['data:text/html,<script>1</script>'], ['sms:123'], ['/relativo'], ['']])(
+    'opens nothing for the link %p',
+    async (href) => {
+      render(<SafeHtmlText html={`<a href="${href}">aqui</a>`} />);
+      fireEvent.press(screen.getByText('aqui'));
+      await flush();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,0 +1,74 @@
+import React, { memo, useMemo } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { openExternal } from '../../services/system/opener';
+import type { AllowedScheme } from '../../services/system/externalAddress';
+import { parseHtmlCached, type HtmlNode } from './parseHtml';
+
+/** Addresses a link in a server text may open. */
+export const LINK_SCHEMES: readonly AllowedScheme[] = ['http:', 'https:', 'mailto:', 'tel:'];
+
+const TAG_STYLES: Partial<Record<string, TextStyle>> = {
+  b: { fontWeight: 'bold' },
+  strong: { fontWeight: 'bold' },
+  i: { fontStyle: 'italic' },
+  em: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+};
+
+const LINK_STYLE: TextStyle = { textDecorationLine: 'underline', color: '#1565c0' };
+
+function openLink(href: string | undefined) {
+  if (href) openExternal(href, LINK_SCHEMES).catch(() => undefined);
+}
+
+function renderNodes(nodes: readonly HtmlNode[], keyPrefix: string): React.ReactNode[] {
+  return nodes.map((node, index) => {
+    const key = `${keyPrefix}${index}`;
+    if (node.kind === 'text') return node.text;
+    if (node.kind === 'break') return '\n';
+    const inner = renderNodes(node.children, `${key}.`);
+    if (node.tag === 'a') {
+      return (
+        <Text key={key} style={LINK_STYLE} onPress={() => openLink(node.href)} accessibilityRole="link">
+          {inner}
+        </Text>
+      );
+    }
+    if (node.tag === 'p') {
+      return (
+        <Text key={key}>
+          {inner}
+          {index < nodes.length - 1 ? '\n' : null}
+        </Text>
+      );
+    }
+    return (
+      <Text key={key} style={TAG_STYLES[node.tag]}>
+        {inner}
+      </Text>
+    );
+  });
+}
+
+interface Props {
+  html: unknown;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  testID?: string;
+}
+
+/**
+ * A server text that may hold simple markup, drawn as native text: bold, italic, underline,
+ * paragraphs, line breaks and links; anything else shows as its plain text. Links open only
+ * web, mail and phone addresses, outside the app.
+ */
+export const SafeHtmlText = memo(function SafeHtmlText({ html, style, numberOfLines, testID }: Props) {
+  const content = useMemo(() => renderNodes(parseHtmlCached(html), ''), [html]);
+  return (
+    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+      {content}
+    </Text>
+  );
+});
+
+export default SafeHtmlText;

@@ -1,0 +1,123 @@
+/**
+ * A small HTML reader for the server's notification texts. It keeps only a handful of inline
+ * tags and the `href` of links; every other tag is dropped (its text is kept, except inside
+ * script, style and similar elements), and no attribute other than `href` survives. The result
+ * is plain data that is drawn as native text: nothing from it ever reaches a DOM as markup.
+ */
+
+export type HtmlTag = 'b' | 'strong' | 'i' | 'em' | 'u' | 'p' | 'span' | 'a';
+
+export type HtmlNode =
+  | { kind: 'text'; text: string }
+  | { kind: 'break' }
+  | { kind: 'element'; tag: HtmlTag; href?: string; children: HtmlNode[] };
+
+const KEPT_TAGS: ReadonlySet<string> = new Set(['b', 'strong', 'i', 'em', 'u', 'p', 'span', 'a']);
+/** Elements whose content is not text for the reader. */
+const DROPPED_CONTENT: ReadonlySet<string> = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'object', 'svg', 'math', 'textarea', 'title', 'head']);
+
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0',
+  aacute: 'á', agrave: 'à', acirc: 'â', atilde: 'ã', eacute: 'é', ecirc: 'ê', iacute: 'í',
+  oacute: 'ó', ocirc: 'ô', otilde: 'õ', uacute: 'ú', ccedil: 'ç', Aacute: 'Á', Eacute: 'É',
+  Iacute: 'Í', Oacute: 'Ó', Uacute: 'Ú', Ccedil: 'Ç', Atilde: 'Ã', Otilde: 'Õ', ordm: 'º', ordf: 'ª',
+  deg: '°', hellip: '…', ndash: '–', mdash: '—', laquo: '«', raquo: '»', copy: '©', reg: '®',
+};
+
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, body: string) => {
+    if (body[0] === '#') {
+      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+        ? String.fromCodePoint(code)
+        : '\ufffd';
+    }
+    return NAMED_ENTITIES[body] ?? whole;
+  });
+}
+
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|<!--[\s\S]*?(?:-->|$)|<![^>]*>|<\?[^>]*>/g;
+const HREF = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i;
+
+function hrefOf(attributes: string): string | undefined {
+  const m = HREF.exec(attributes);
+  if (!m) return undefined;
+  return decodeEntities((m[1] ?? m[2] ?? m[3] ?? '').trim());
+}
+
+/** Reads an HTML text into kept nodes; never throws, whatever the input. */
+export function parseHtml(html: unknown): HtmlNode[] {
+  if (typeof html !== 'string' || html === '') return [];
+  const root: HtmlNode[] = [];
+  const stack: { tag: HtmlTag; node: Extract<HtmlNode, { kind: 'element' }> }[] = [];
+  let dropping: string | null = null;
+  let last = 0;
+
+  const children = () => (stack.length ? stack[stack.length - 1].node.children : root);
+  const addText = (raw: string) => {
+    if (dropping || raw === '') return;
+    const text = decodeEntities(raw);
+    const list = children();
+    const prev = list[list.length - 1];
+    if (prev && prev.kind === 'text') prev.text += text;
+    else list.push({ kind: 'text', text });
+  };
+
+  TAG.lastIndex = 0;
+  for (let m = TAG.exec(html); m; m = TAG.exec(html)) {
+    addText(html.slice(last, m.index));
+    last = TAG.lastIndex;
+    const name = m[2]?.toLowerCase();
+    if (!name) continue; // comment, doctype or processing instruction
+    const closing = m[1] === '/';
+    if (dropping) {
+      if (closing && name === dropping) dropping = null;
+      continue;
+    }
+    if (DROPPED_CONTENT.has(name)) {
+      if (!closing && !/\/\s*$/.test(m[3] ?? '')) dropping = name;
+      continue;
+    }
+    if (name === 'br') {
+      if (!closing) children().push({ kind: 'break' });
+      continue;
+    }
+    if (!KEPT_TAGS.has(name)) continue;
+    const tag = name as HtmlTag;
+    if (closing) {
+      const at = stack.map((e) => e.tag).lastIndexOf(tag);
+      if (at >= 0) stack.length = at;
+      continue;
+    }
+    const node: Extract<HtmlNode, { kind: 'element' }> = { kind: 'element', tag, children: [] };
+    if (tag === 'a') {
+      const href = hrefOf(m[3] ?? '');
+      if (href) node.href = href;
+    }
+    children().push(node);
+    stack.push({ tag, node });
+  }
+  addText(html.slice(last));
+  return root;
+}
+
+/** The text a reader sees, without any markup (for labels and tests). */
+export function plainText(nodes: readonly HtmlNode[]): string {
+  return nodes
+    .map((n) => (n.kind === 'text' ? n.text : n.kind === 'break' ? '\n' : plainText(n.children)))
+    .join('');
+}
+
+const CACHE_LIMIT = 4000;
+const cache = new Map<string, HtmlNode[]>();
+
+/** `parseHtml` remembered per text: long lists repeat the same few texts on every redraw. */
+export function parseHtmlCached(html: unknown): HtmlNode[] {
+  if (typeof html !== 'string') return [];
+  const hit = cache.get(html);
+  if (hit) return hit;
+  const nodes = parseHtml(html);
+  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  cache.set(html, nodes);
+  return nodes;
+}

@@ -1,0 +1,386 @@
+// Web only (imports Leaflet): picture pins drawn on one canvas that moves with the map.
+import L from 'leaflet';
+import { PIN_DISC, PIN_HEIGHT, PIN_PICTURE, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH } from '../pinShape';
+import type { PictureMarker } from '../types';
+
+/** Share of the view drawn beyond each edge, so that a drag shows pins before the next paint. */
+const PADDING = 0.5;
+/** Between the shapes' layer (circles, 400) and the DOM markers (600): pins of points of interest stay on top. */
+const PANE = 'pictureMarkers';
+const PANE_Z_INDEX = '550';
+
+interface LayerOptions {
+  colour: string;
+  onPress: (key: string) => void;
+}
+
+export interface DrawnPin {
+  key: string;
+  testID: string;
+  picture: string | null;
+  /** Page coordinates of the point standing on the coordinate, and of the drawing's box. */
+  x: number;
+  y: number;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+type MapInternals = L.Map & { _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point };
+
+/** One bitmap per picture and colour, shared by every pin that shows it. */
+class PinBitmaps {
+  private pictures = new Map<string, HTMLImageElement | 'failed'>();
+  private bitmaps = new Map<string, HTMLCanvasElement>();
+  private teardrop = new Path2D(PIN_TEARDROP);
+
+  constructor(
+    private ratio: number,
+    private onPictureReady: () => void,
+  ) {}
+
+  get(colour: string, picture: string | null): HTMLCanvasElement {
+    const image = picture ? this.picture(picture) : null;
+    const ready = image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+    const id = `${colour}|${ready ? picture : ''}`;
+    let bitmap = this.bitmaps.get(id);
+    if (!bitmap) {
+      bitmap = this.draw(colour, ready ? (image as HTMLImageElement) : null);
+      this.bitmaps.set(id, bitmap);
+    }
+    return bitmap;
+  }
+
+  private picture(address: string): HTMLImageElement | 'failed' {
+    let image = this.pictures.get(address);
+    if (!image) {
+      const loading = new Image();
+      loading.decoding = 'async';
+      loading.onload = () => this.onPictureReady();
+      loading.onerror = () => this.pictures.set(address, 'failed');
+      loading.src = address;
+      image = loading;
+      this.pictures.set(address, image);
+    }
+    return image;
+  }
+
+  private draw(colour: string, image: HTMLImageElement | null): HTMLCanvasElement {
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(PIN_WIDTH * this.ratio);
+    canvas.height = Math.ceil(PIN_HEIGHT * this.ratio);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return canvas;
+    ctx.scale(this.ratio, this.ratio);
+    ctx.save();
+    ctx.scale(PIN_WIDTH / PIN_VIEW_BOX.width, PIN_HEIGHT / PIN_VIEW_BOX.height);
+    ctx.fillStyle = colour;
+    ctx.fill(this.teardrop);
+    ctx.beginPath();
+    ctx.ellipse(PIN_DISC.cx, PIN_DISC.cy, PIN_DISC.rx, PIN_DISC.ry, 0, 0, Math.PI * 2);
+    ctx.fillStyle = 'white';
+    ctx.fill();
+    ctx.restore();
+    if (image) {
+      // Fitted inside the picture's box, centred, as an image with resizeMode "contain".
+      const box = PIN_PICTURE;
+      const scale = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
+      const w = image.naturalWidth * scale;
+      const h = image.naturalHeight * scale;
+      ctx.drawImage(image, box.left + (box.width - w) / 2, box.top + (box.height - h) / 2, w, h);
+    }
+    return canvas;
+  }
+}
+
+/**
+ * A Leaflet layer that paints picture pins on one canvas, only those within the view and a margin.
+ * Like Leaflet's own canvas renderer it sits in a pane that moves with the map: pans move it, zoom
+ * animations scale it, and it is painted again only when a move ends. Presses are found by position.
+ */
+export class PictureLayer extends L.Layer {
+  private items: readonly PictureMarker[] = [];
+  private itemIndex = new Map<string, number>();
+  private canvas: HTMLCanvasElement | null = null;
+  private ctx: CanvasRenderingContext2D | null = null;
+  private bitmaps: PinBitmaps;
+  private bounds: L.Bounds | null = null;
+  private center: L.LatLng | null = null;
+  private zoom = 0;
+  /** The last paint: item indexes in drawing order and the anchor of each, in canvas pixels. */
+  private drawnCount = 0;
+  private drawnItems = new Int32Array(0);
+  private drawnX = new Float64Array(0);
+  private drawnY = new Float64Array(0);
+  private paintQueued = 0;
+  /** Between the start and the end of a camera move the last paint is not where the pins show. */
+  private moving = false;
+  private colour: string;
+  private onPress: (key: string) => void;
+
+  constructor(options: LayerOptions) {
+    super();
+    this.colour = options.colour;
+    this.onPress = options.onPress;
+    this.bitmaps = new PinBitmaps(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, () => this.queuePaint());
+  }
+
+  setItems(items: readonly PictureMarker[]): void {
+    this.items = items;
+    this.itemIndex = new Map(items.map((item, i) => [item.key, i]));
+    this.queuePaint();
+  }
+
+  setColour(colour: string): void {
+    if (colour === this.colour) return;
+    this.colour = colour;
+    this.queuePaint();
+  }
+
+  setPressHandler(onPress: (key: string) => void): void {
+    this.onPress = onPress;
+  }
+
+  /** Paints these pins again (with whatever lies over them); gives how many the layer holds. */
+  redrawKeys(keys: readonly string[]): number {
+    let held = 0;
+    for (const key of keys) {
+      const index = this.itemIndex.get(key);
+      if (index === undefined) continue;
+      held += 1;
+      this.repaintAround(index);
+    }
+    return held;
+  }
+
+  onAdd(map: L.Map): this {
+    const pane = map.getPane(PANE) ?? map.createPane(PANE);
+    pane.style.zIndex = PANE_Z_INDEX;
+    const canvas = L.DomUtil.create('canvas', 'rn-picture-layer', pane);
+    if (map.options.zoomAnimation && L.Browser.any3d) L.DomUtil.addClass(canvas, 'leaflet-zoom-animated');
+    L.DomEvent.on(canvas, 'click', this.handleClick, this);
+    this.canvas = canvas;
+    this.ctx = canvas.getContext('2d');
+    this.reset();
+    return this;
+  }
+
+  onRemove(): this {
+    if (this.paintQueued) cancelAnimationFrame(this.paintQueued);
+    this.paintQueued = 0;
+    if (this.canvas) {
+      L.DomEvent.off(this.canvas, 'click', this.handleClick, this);
+      this.canvas.remove();
+    }
+    this.canvas = null;
+    this.ctx = null;
+    this.drawnCount = 0;
+    return this;
+  }
+
+  getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return {
+      viewreset: this.reset,
+      movestart: this.noteMoving,
+      zoomstart: this.noteMoving,
+      zoom: this.followZoom,
+      zoomanim: this.followZoomAnimation as L.LeafletEventHandlerFn,
+      moveend: this.reset,
+      resize: this.reset,
+    };
+  }
+
+  /** What the last paint drew, in page coordinates. */
+  drawn(): DrawnPin[] {
+    const origin = this.pageOrigin();
+    if (!origin) return [];
+    const out: DrawnPin[] = [];
+    for (let i = 0; i < this.drawnCount; i++) {
+      const item = this.items[this.drawnItems[i]];
+      if (!item) continue;
+      const x = origin.x + this.drawnX[i];
+      const y = origin.y + this.drawnY[i];
+      out.push({
+        key: item.key,
+        testID: item.testID ?? item.key,
+        picture: item.picture,
+        x,
+        y,
+        left: x - PIN_WIDTH / 2,
+        top: y - PIN_HEIGHT,
+        width: PIN_WIDTH,
+        height: PIN_HEIGHT,
+      });
+    }
+    return out;
+  }
+
+  /** A page point inside the pin that a press gives to this pin; null when others cover it or the camera is moving. */
+  pressPoint(testID: string): { x: number; y: number } | null {
+    const origin = this.pageOrigin();
+    if (!origin || this.moving) return null;
+    for (let i = this.drawnCount - 1; i >= 0; i--) {
+      if ((this.items[this.drawnItems[i]]?.testID ?? '') !== testID) continue;
+      const x = this.drawnX[i];
+      const y = this.drawnY[i];
+      // The head's centre first, then the rest of the drawing's box, 3 px apart.
+      const candidates: [number, number][] = [[0, -30]];
+      for (let dy = -PIN_HEIGHT + 2; dy <= -2; dy += 3) {
+        for (let dx = -PIN_WIDTH / 2 + 2; dx <= PIN_WIDTH / 2 - 2; dx += 3) candidates.push([dx, dy]);
+      }
+      for (const [dx, dy] of candidates) {
+        if (this.hitAt(x + dx, y + dy) === i) return { x: origin.x + x + dx, y: origin.y + y + dy };
+      }
+      return null;
+    }
+    return null;
+  }
+
+  private pageOrigin(): { x: number; y: number } | null {
+    if (!this.canvas) return null;
+    const rect = this.canvas.getBoundingClientRect();
+    if (rect.width === 0 || !this.bounds) return null;
+    // The canvas may be scaled mid-animation; between moves its scale is 1.
+    return { x: rect.left, y: rect.top };
+  }
+
+  private handleClick(event: Event): void {
+    const map = this._map as L.Map | undefined;
+    const min = this.bounds?.min;
+    // A drag that ends over a pin is not a press.
+    const dragging = map?.dragging as (L.Handler & { moved?: () => boolean }) | undefined;
+    if (!map || !min || dragging?.moved?.()) return;
+    const point = map.mouseEventToLayerPoint(event as MouseEvent).subtract(min);
+    const hit = this.hitAt(point.x, point.y);
+    if (hit < 0) return; // the map takes it: a press on the empty map
+    L.DomEvent.stopPropagation(event);
+    const item = this.items[this.drawnItems[hit]];
+    if (item) this.onPress(item.key);
+  }
+
+  /** The topmost drawn pin whose box holds the canvas point, as its place in the last paint; -1 for none. */
+  private hitAt(x: number, y: number): number {
+    for (let i = this.drawnCount - 1; i >= 0; i--) {
+      const ax = this.drawnX[i];
+      const ay = this.drawnY[i];
+      if (x >= ax - PIN_WIDTH / 2 && x <= ax + PIN_WIDTH / 2 && y >= ay - PIN_HEIGHT && y <= ay) return i;
+    }
+    return -1;
+  }
+
+  private noteMoving(): void {
+    this.moving = true;
+  }
+
+  private followZoom(): void {
+    const map = this._map as L.Map | undefined;
+    if (map) this.updateTransform(map.getCenter(), map.getZoom());
+  }
+
+  private followZoomAnimation(event: L.ZoomAnimEvent): void {
+    this.updateTransform(event.center, event.zoom);
+  }
+
+  /** Scales and shifts the canvas painted at the last centre and zoom to where the map is now (no paint). */
+  private updateTransform(center: L.LatLng, zoom: number): void {
+    const map = this._map as MapInternals | undefined;
+    if (!map || !this.canvas || !this.center) return;
+    const scale = map.getZoomScale(zoom, this.zoom);
+    const viewHalf = map.getSize().multiplyBy(0.5 + PADDING);
+    const currentCenterPoint = map.project(this.center, zoom);
+    const topLeftOffset = viewHalf
+      .multiplyBy(-scale)
+      .add(currentCenterPoint)
+      .subtract(map._getNewPixelOrigin(center, zoom));
+    if (L.Browser.any3d) L.DomUtil.setTransform(this.canvas, topLeftOffset, scale);
+    else L.DomUtil.setPosition(this.canvas, topLeftOffset);
+  }
+
+  private reset(): void {
+    const map = this._map as L.Map | undefined;
+    if (!map || !this.canvas) return;
+    const size = map.getSize();
+    const min = map.containerPointToLayerPoint(size.multiplyBy(-PADDING)).round();
+    this.bounds = new L.Bounds(min, min.add(size.multiplyBy(1 + PADDING * 2)).round());
+    this.center = map.getCenter();
+    this.zoom = map.getZoom();
+    this.moving = false;
+    L.DomUtil.setPosition(this.canvas, min);
+    this.updateTransform(this.center, this.zoom);
+    this.paint();
+  }
+
+  private queuePaint(): void {
+    if (this.paintQueued || !this.canvas) return;
+    this.paintQueued = requestAnimationFrame(() => {
+      this.paintQueued = 0;
+      this.paint();
+    });
+  }
+
+  private paint(): void {
+    const map = this._map as L.Map | undefined;
+    const canvas = this.canvas;
+    const ctx = this.ctx;
+    if (!map || !canvas || !ctx || !this.bounds) return;
+    if (this.paintQueued) cancelAnimationFrame(this.paintQueued);
+    this.paintQueued = 0;
+    const ratio = window.devicePixelRatio || 1;
+    const size = this.bounds.getSize();
+    const width = Math.round(size.x * ratio);
+    const height = Math.round(size.y * ratio);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+      canvas.style.width = `${size.x}px`;
+      canvas.style.height = `${size.y}px`;
+    }
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, size.x, size.y);
+    if (this.drawnItems.length < this.items.length) {
+      this.drawnItems = new Int32Array(this.items.length);
+      this.drawnX = new Float64Array(this.items.length);
+      this.drawnY = new Float64Array(this.items.length);
+    }
+    const min = this.bounds.min as L.Point;
+    let count = 0;
+    for (let i = 0; i < this.items.length; i++) {
+      const { latitude, longitude } = this.items[i].coordinate;
+      const point = map.latLngToLayerPoint([latitude, longitude]);
+      const x = point.x - min.x;
+      const y = point.y - min.y;
+      if (x < -PIN_WIDTH || y < 0 || x > size.x + PIN_WIDTH || y > size.y + PIN_HEIGHT) continue;
+      ctx.drawImage(this.bitmaps.get(this.colour, this.items[i].picture), x - PIN_WIDTH / 2, y - PIN_HEIGHT, PIN_WIDTH, PIN_HEIGHT);
+      this.drawnItems[count] = i;
+      this.drawnX[count] = x;
+      this.drawnY[count] = y;
+      count += 1;
+    }
+    this.drawnCount = count;
+  }
+
+  /** Paints again the box of one item, and every pin of the last paint that overlaps it, in order. */
+  private repaintAround(index: number): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    let at = -1;
+    for (let i = 0; i < this.drawnCount; i++) if (this.drawnItems[i] === index) at = i;
+    if (at < 0) return; // out of view: drawn when it comes in
+    const left = this.drawnX[at] - PIN_WIDTH / 2;
+    const top = this.drawnY[at] - PIN_HEIGHT;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(left, top, PIN_WIDTH, PIN_HEIGHT);
+    ctx.clip();
+    ctx.clearRect(left, top, PIN_WIDTH, PIN_HEIGHT);
+    for (let i = 0; i < this.drawnCount; i++) {
+      const x = this.drawnX[i] - PIN_WIDTH / 2;
+      const y = this.drawnY[i] - PIN_HEIGHT;
+      if (x > left + PIN_WIDTH || x + PIN_WIDTH < left || y > top + PIN_HEIGHT || y + PIN_HEIGHT < top) continue;
+      const item = this.items[this.drawnItems[i]];
+      if (item) ctx.drawImage(this.bitmaps.get(this.colour, item.picture), x, y, PIN_WIDTH, PIN_HEIGHT);
+    }
+    ctx.restore();
+  }
+}

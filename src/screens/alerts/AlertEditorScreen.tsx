@@ -1,0 +1,202 @@
+import React, { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Dialog, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import type { Vehicle } from '../../store/types';
+import { ALERTS_TYPES } from '../../utils/constants';
+import { AlertsAppBar } from './AlertsAppBar';
+import { alertType as typeOf } from './alertRecords';
+import { polygonPoints } from './alertForm';
+import { ALERT_ROUTES, type AlertsStackParams } from './routes';
+import { tickedCount } from './ticks';
+import { useAlertEditor } from './useAlertEditor';
+
+const MAX_TEXT = 120;
+const FENCE_SET_GREEN = '#26C281';
+const FENCE_UNSET_YELLOW = '#F9DC5C';
+
+interface RowProps {
+  index: number;
+  name: string;
+  checked: boolean;
+  onToggle: (index: number) => void;
+}
+
+/** One vehicle of the list; drawn again only when its own tick changes. */
+const VehicleRow = memo(function VehicleRow({ index, name, checked, onToggle }: RowProps) {
+  return (
+    <Pressable
+      style={[styles.row, styles.vehicleRow]}
+      onPress={() => onToggle(index)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={name}
+      testID={`alert-vehicle-${index}`}
+    >
+      <Text style={styles.rowText}>{name}</Text>
+      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={() => onToggle(index)} />
+    </Pressable>
+  );
+});
+
+/** Creates a speed or fence alert for chosen vehicles, or changes or deletes one. */
+export default function AlertEditorScreen() {
+  const navigation = useNavigation<NavigationProp<AlertsStackParams>>();
+  const route = useRoute<RouteProp<AlertsStackParams, 'AlertsListAdd'>>();
+  const alert = route.params?.alert;
+  const alertType = typeOf({ type: route.params?.alertType }) ?? ALERTS_TYPES.SPEED;
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const e = useAlertEditor({ alertType, alert, close });
+  const anyTicked = tickedCount(e.ticks) > 0;
+
+  const openFence = () =>
+    navigation.navigate(ALERT_ROUTES.MapFence, {
+      setFence: e.setFence,
+      data: {
+        points: polygonPoints(alert).map((p) => ({ lat: p.latitude, lng: p.longitude })),
+        coordinate: e.coordinate,
+        radius: e.radius,
+        selectedVehicles: e.selectedVehicles(),
+      },
+    });
+
+  const header = (
+    <View>
+      <TextInput
+        mode="outlined"
+        label="Descrição"
+        value={e.description}
+        onChangeText={e.setDescription}
+        maxLength={MAX_TEXT}
+        style={styles.field}
+        testID="alert-description"
+      />
+      {e.isSpeed && (
+        <TextInput
+          mode="outlined"
+          label="Velocidade"
+          value={e.speed}
+          onChangeText={e.setSpeed}
+          keyboardType="numeric"
+          maxLength={MAX_TEXT}
+          style={styles.field}
+          testID="alert-speed"
+        />
+      )}
+      <View style={styles.switches}>
+        <Text>Entrada</Text>
+        <Switch value={e.entrance} onValueChange={e.setEntrance} accessibilityLabel="Entrada" testID="alert-entrance" />
+        <Text style={styles.gap}>Saída</Text>
+        <Switch value={e.exit} onValueChange={e.setExit} accessibilityLabel="Saída" testID="alert-exit" />
+      </View>
+      <Text style={styles.heading}>Selecione os Veículos</Text>
+      <Pressable
+        style={styles.row}
+        onPress={e.tickAll}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: e.ticks.all }}
+        aria-checked={e.ticks.all}
+        accessibilityLabel="Selecionar todos"
+        testID="alert-select-all"
+      >
+        <Text style={styles.rowText}>Selecionar todos</Text>
+        <Checkbox.Android status={e.ticks.all ? 'checked' : 'unchecked'} onPress={e.tickAll} />
+      </Pressable>
+    </View>
+  );
+
+  const footer = (
+    <View>
+      {e.kept.length > 0 && (
+        <Text style={styles.kept} testID="alert-kept">
+          {e.kept.length === 1
+            ? 'Mais 1 veículo deste alerta, fora da lista exibida, continua no alerta.'
+            : `Mais ${e.kept.length} veículos deste alerta, fora da lista exibida, continuam no alerta.`}
+        </Text>
+      )}
+      {!e.isSpeed && (
+        <Button
+          mode="contained"
+          onPress={openFence}
+          disabled={!anyTicked}
+          buttonColor={e.coordinate ? FENCE_SET_GREEN : FENCE_UNSET_YELLOW}
+          textColor={e.coordinate ? 'white' : 'black'}
+          style={styles.fenceButton}
+          testID="alert-fence"
+        >
+          {e.coordinate ? 'Alterar' : 'Definir'}
+          {' Cerca'}
+        </Button>
+      )}
+    </View>
+  );
+
+  const renderItem = ({ item, index }: { item: Vehicle; index: number }) => (
+    <VehicleRow index={index} name={item.name ?? ''} checked={e.ticks.ticked[index] === true} onToggle={e.tickOne} />
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-AlertsListAdd">
+      <AlertsAppBar title="Cadastro de Alerta" subtitle={e.isSpeed ? 'Velocidade' : 'Cerca'} onBack={() => navigation.goBack()} />
+      <FlatList
+        style={styles.body}
+        data={e.fleet}
+        extraData={e.ticks}
+        keyExtractor={(v, i) => `${String(v.id)}-${i}`}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        windowSize={7}
+      />
+      {alert && (
+        <Button mode="contained" buttonColor="#e7505a" style={styles.square} onPress={e.askDelete} testID="alert-delete">
+          Excluir
+        </Button>
+      )}
+      <Button mode="contained" style={styles.square} onPress={() => void e.submit()} loading={e.saving} testID="alert-save">
+        Salvar
+      </Button>
+      <Portal>
+        <Dialog visible={e.dialogVisible} onDismiss={e.cancelDelete} testID="alert-delete-dialog">
+          <Dialog.Title>{`Excluir Alerta de ${e.isSpeed ? 'Velocidade' : 'Cerca'}`}</Dialog.Title>
+          <Dialog.Content>
+            <Text testID="alert-delete-text">{e.dialogText}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={e.cancelDelete} testID="alert-delete-cancel">
+              Cancelar
+            </Button>
+            <Button onPress={() => void e.confirmDelete()} testID="alert-delete-yes">
+              Sim
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, backgroundColor: 'white' },
+  field: { marginHorizontal: 16, marginTop: 12 },
+  switches: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
+  gap: { marginLeft: 24 },
+  heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8, fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f2f2f2',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 2,
+  },
+  vehicleRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  rowText: { flex: 1 },
+  kept: { marginHorizontal: 16, marginTop: 8, color: '#444' },
+  fenceButton: { margin: 16 },
+  square: { borderRadius: 0 },
+});

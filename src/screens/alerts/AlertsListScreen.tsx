@@ -1,0 +1,102 @@
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { Alert } from '../../store/types';
+import { ALERTS_TYPES } from '../../utils/constants';
+import { AlertsAppBar } from './AlertsAppBar';
+import { alertType, descriptionOf, splitAlerts } from './alertRecords';
+import { ALERT_ROUTES, type AlertsStackParams } from './routes';
+import { useUserAlerts } from './useUserAlerts';
+
+export const EMPTY_SECTION = 'Cadastre um alerta para visualizar';
+
+interface SectionProps {
+  title: string;
+  testID: string;
+  alerts: Alert[];
+  onAdd: () => void;
+  onOpen: (alert: Alert) => void;
+}
+
+function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>{title.toUpperCase()}</Text>
+        <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`Novo alerta de ${title}`} testID={`${testID}-add`} hitSlop={8}>
+          <FontAwesome5 name="plus-circle" size={20} color="#444" />
+        </Pressable>
+      </View>
+      {alerts.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{EMPTY_SECTION}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={alerts}
+          keyExtractor={(a) => String(a.id)}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <Pressable style={styles.row} onPress={() => onOpen(item)} accessibilityRole="button" testID={`alert-row-${String(item.id)}`}>
+              <Text style={styles.rowText}>{descriptionOf(item)}</Text>
+              <FontAwesome5 name="angle-right" size={17} color="#444" />
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The user's speed and fence alerts, reloaded each time the list comes into view. */
+export default function AlertsListScreen() {
+  const navigation = useNavigation<NavigationProp<AlertsStackParams>>();
+  const { alerts, reload } = useUserAlerts();
+  const { speed, fence } = useMemo(() => splitAlerts(alerts), [alerts]);
+
+  useFocusEffect(
+    useCallback(() => {
+      reload();
+    }, [reload]),
+  );
+
+  const add = (type: number) => navigation.navigate(ALERT_ROUTES.AlertsListAdd, { alertType: type });
+  const open = (alert: Alert) =>
+    navigation.navigate(ALERT_ROUTES.AlertsListAdd, { alert, alertType: alertType(alert) ?? ALERTS_TYPES.SPEED });
+
+  return (
+    <View style={styles.screen} testID="screen-AlertsList">
+      {/* Back from the first route leaves the whole alerts stack. */}
+      <AlertsAppBar title="Alertas" onBack={() => navigation.goBack()} />
+      <Section title="Velocidade" testID="alerts-speed" alerts={speed} onAdd={() => add(ALERTS_TYPES.SPEED)} onOpen={open} />
+      <Section title="Cerca" testID="alerts-fence" alerts={fence} onAdd={() => add(ALERTS_TYPES.FENCE)} onOpen={open} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  section: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#dfdfdf',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#aaa',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  headerText: { fontWeight: 'bold', color: '#444' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#444' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
+  rowText: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+});

@@ -1,0 +1,188 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { PermissionsAndroid, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Slider from '@react-native-community/slider';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { MapCircle, MapMarker, MapPolygon, MapView, mapTypeFor, type LatLng, type MapHandle } from '../../components/map';
+import { IconButton } from '../../components/widgets/IconButton';
+import { useAppTheme } from '../../app/theme';
+import { showSnackbar } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Vehicle } from '../../store/types';
+import { DEVICE_WIDTH, INIT_REGION } from '../../utils/constants';
+import { VehicleMarker } from '../fleet/map/VehicleMarker';
+import { AlertsAppBar } from './AlertsAppBar';
+import { FenceVehicleCard } from './FenceVehicleCard';
+import { fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';
+import { FIRST_RANGE, rangeDown, rangeUp, type FenceRange } from './fenceRange';
+import type { AlertsStackParams } from './routes';
+
+export const FENCE_ADDED = 'Cerca adicionada!';
+const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
+const CONTROLS_HEIGHT = 148;
+const ACTIONS_HEIGHT = 48;
+const CARD_ZOOM = 18;
+
+function askLocationPermission(): void {
+  if (Platform.OS !== 'android') return;
+  PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION).catch(() => undefined);
+}
+
+/** Places a fence alert's circle on the map: a tap sets the centre, the slider and arrows the radius. */
+export default function FenceEditorScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<AlertsStackParams, 'MapFence'>>();
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const mapType = useAppSelector((s) => s.ui.mapType);
+  const mapRef = useRef<MapHandle>(null);
+  const { setFence, data } = route.params ?? {};
+  const [start] = useState(() => fenceStart(data));
+  const [centre, setCentre] = useState<LatLng | null>(start.centre);
+  const [range, setRange] = useState<FenceRange>({ ...FIRST_RANGE, radius: start.radius });
+  const [points, setPoints] = useState(() =>
+    (Array.isArray(data?.points) ? data.points : [])
+      .map((p) => ({ latitude: Number(p.lat), longitude: Number(p.lng) }))
+      .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)),
+  );
+  const [tapped, setTapped] = useState<Vehicle | null>(null);
+  const [padding, setPadding] = useState(1);
+  const plotted = useMemo(() => plottedVehicles(Array.isArray(data?.selectedVehicles) ? data.selectedVehicles : []), [data]);
+  // ✓ and back close the editor once: a second press would pop the alert editor too.
+  const closing = useRef(false);
+
+  const leave = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  const onMapReady = () => {
+    askLocationPermission();
+    setPadding(0);
+    const map = mapRef.current;
+    if (!map) return;
+    if (points.length > 0) map.fitToCoordinates(points, { edgePadding: FIT_PADDING });
+    else if (centre) map.fitToCoordinates([centre], { edgePadding: FIT_PADDING });
+    else if (plotted.length > 0) map.fitToCoordinates(plotted.map((p) => p.position), { edgePadding: FIT_PADDING });
+  };
+
+  const onMapPress = (coordinate: LatLng) => {
+    setCentre(coordinate);
+    setTapped(null);
+  };
+
+  const onVehiclePress = (vehicle: Vehicle) => {
+    const position = vehiclePosition(vehicle);
+    if (!position) return;
+    setCentre(position);
+    setTapped(vehicle);
+  };
+
+  const onCardPress = async () => {
+    const map = mapRef.current;
+    const position = tapped ? vehiclePosition(tapped) : null;
+    if (!map || !position) return;
+    const camera = await map.getCamera();
+    map.animateCamera({ ...camera, center: position, zoom: CARD_ZOOM });
+  };
+
+  const confirm = () => {
+    if (!centre || closing.current) return;
+    setFence?.(range.radius, centre);
+    dispatch(showSnackbar(FENCE_ADDED, 44));
+    leave();
+  };
+
+  const clear = () => {
+    setCentre(null);
+    setPoints([]);
+    setTapped(null);
+  };
+
+  const setRadius = (value: number) => setRange((r) => ({ ...r, radius: value }));
+
+  return (
+    <View style={styles.screen} testID="screen-MapFence">
+      <AlertsAppBar title="Defina a cerca no mapa" subtitle="Clique na tela para definir o ponto central" onBack={leave} />
+      <View style={styles.body}>
+        <MapView
+          ref={mapRef}
+          style={[styles.map, { bottom: centre ? CONTROLS_HEIGHT : ACTIONS_HEIGHT }]}
+          mapType={mapTypeFor(mapType)}
+          initialRegion={INIT_REGION}
+          onMapReady={onMapReady}
+          onPress={onMapPress}
+          onPoiPress={(c) => setCentre(c)}
+          mapPadding={{ top: padding, right: 0, bottom: 0, left: 0 }}
+          testID="fence-map"
+        >
+          {plotted.map(({ vehicle }) => (
+            <VehicleMarker key={String(vehicle.id)} item={vehicle} mapRef={mapRef} onPress={() => onVehiclePress(vehicle)} />
+          ))}
+          {centre && (
+            <MapCircle center={centre} radius={range.radius} fillColor="rgba(255, 0, 0, 0.5)" testID="fence-circle" />
+          )}
+          {centre && (
+            <MapMarker coordinate={centre} anchor={{ x: 0.5, y: 0.5 }} testID="fence-centre">
+              <View style={styles.centreMark} />
+            </MapMarker>
+          )}
+          {points.length > 0 && <MapPolygon coordinates={points} fillColor="rgba(0, 0, 255, 0.5)" testID="fence-polygon" />}
+        </MapView>
+        {tapped && <FenceVehicleCard key={String(tapped.id)} vehicle={tapped} onPress={() => void onCardPress()} />}
+        <View style={styles.bottom}>
+          {centre && (
+            <View style={styles.controls} testID="fence-controls">
+              <Text style={styles.radius} testID="fence-radius">{`${Math.round(range.radius)} m`}</Text>
+              <View style={styles.rangeRow}>
+                <IconButton iconName="arrow-down" action={() => setRange(rangeDown)} accessibilityLabel="Diminuir faixa" testID="fence-range-down" />
+                <Text testID="fence-range">{`Entre ${range.min} m - ${range.max} m`}</Text>
+                <IconButton iconName="arrow-up" action={() => setRange(rangeUp)} accessibilityLabel="Aumentar faixa" testID="fence-range-up" />
+              </View>
+              <Slider
+                key={`${range.min}-${range.max}`}
+                style={styles.slider}
+                minimumValue={range.min}
+                maximumValue={range.max}
+                step={0}
+                inverted
+                onValueChange={setRadius}
+                onSlidingComplete={setRadius}
+                testID="fence-slider"
+              />
+            </View>
+          )}
+          <View style={styles.actions}>
+            <IconButton iconName="delete" action={clear} accessibilityLabel="Apagar cerca" testID="fence-clear" />
+            <Pressable
+              onPress={confirm}
+              disabled={!centre}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !centre }}
+              accessibilityLabel="Confirmar cerca"
+              hitSlop={16}
+              testID="fence-confirm"
+            >
+              <MaterialCommunityIcons name="check" size={24} color={centre ? theme.colors.primary : '#bbb'} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  map: { position: 'absolute', top: 0, left: 0, right: 0 },
+  centreMark: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'white', borderWidth: 1, borderColor: 'black' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white' },
+  controls: { height: CONTROLS_HEIGHT - ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  radius: { fontWeight: 'bold' },
+  rangeRow: { flexDirection: 'row', alignItems: 'center' },
+  slider: { width: DEVICE_WIDTH, height: 33 },
+  actions: { height: ACTIONS_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+});

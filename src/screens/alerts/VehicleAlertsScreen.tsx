@@ -1,0 +1,52 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useAppSelector } from '../../store/hooks';
+import type { Alert, Vehicle } from '../../store/types';
+import { AlertsAppBar } from './AlertsAppBar';
+import { descriptionOf, isEnabled } from './alertRecords';
+import { useVehicleAlerts } from './useVehicleAlerts';
+
+type Params = { Alerts: { vehicle?: Vehicle } | undefined };
+
+const SWITCH_BLUE = '#2196F3';
+const NO_VEHICLE = { id: '' } as Vehicle;
+
+/** The alerts of one vehicle, each with its switch for this vehicle. */
+export default function VehicleAlertsScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<Params, 'Alerts'>>();
+  const vehicle = route.params?.vehicle ?? NO_VEHICLE;
+  const selectedName = useAppSelector((s) => s.vehicles.vehicleSelected?.name);
+  const { alerts, pending, toggle } = useVehicleAlerts(vehicle);
+
+  const renderItem = ({ item }: { item: Alert }) => (
+    <View style={styles.row} testID={`vehicle-alert-${String(item.id)}`}>
+      <MaterialIcons name="vpn-key" size={20} color="#555" />
+      <Text style={styles.description}>{descriptionOf(item)}</Text>
+      <Switch
+        value={isEnabled(item)}
+        color={SWITCH_BLUE}
+        disabled={pending.has(String(item.id))}
+        onValueChange={() => toggle(item)}
+        accessibilityLabel={descriptionOf(item)}
+        testID={`vehicle-alert-switch-${String(item.id)}`}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-Alerts">
+      <AlertsAppBar title="Alertas" subtitle={selectedName ?? undefined} onBack={() => navigation.goBack()} />
+      <FlatList data={alerts} keyExtractor={(a) => String(a.id)} renderItem={renderItem} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  description: { flex: 1, marginLeft: 12, fontWeight: 'normal' },
+});

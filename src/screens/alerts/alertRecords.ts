@@ -1,0 +1,56 @@
+import type { AlertGroup } from '../../services/areas/alerts';
+import type { Alert } from '../../store/types';
+import { ALERTS_TYPES } from '../../utils/constants';
+
+/** The server may send ids and types as numbers or as texts: compare them as texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
+}
+
+export function alertType(alert: Pick<Alert, 'type'> | null | undefined): number | undefined {
+  const n = Number(alert?.type);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Speed and fence alerts only: anchors (type 4) and anything else never show on the alert screens. */
+export function isEditableAlert(alert: unknown): alert is Alert {
+  if (!alert || typeof alert !== 'object') return false;
+  const t = alertType(alert as Alert);
+  const id = (alert as Alert).id;
+  return (t === ALERTS_TYPES.SPEED || t === ALERTS_TYPES.FENCE) && id !== undefined && id !== null;
+}
+
+/** Per-vehicle switch; the server may send it as a text too. */
+export function isEnabled(alert: Pick<Alert, 'enabled'>): boolean {
+  const v = alert.enabled;
+  return v === true || v === 1 || v === 'true' || v === '1';
+}
+
+/** Alerts of every group, each once, in the order of first appearance. */
+export function uniqueAlerts(groups: unknown): Alert[] {
+  const result: Alert[] = [];
+  const seen = new Set<string>();
+  if (!Array.isArray(groups)) return result;
+  for (const group of groups as AlertGroup[]) {
+    const list = group && Array.isArray(group.alertas) ? group.alertas : [];
+    for (const alert of list) {
+      if (!alert || typeof alert !== 'object' || alert.id === undefined || alert.id === null) continue;
+      const key = String(alert.id).trim();
+      if (seen.has(key)) continue;
+      seen.add(key);
+      result.push(alert);
+    }
+  }
+  return result;
+}
+
+export function splitAlerts(alerts: readonly Alert[]): { speed: Alert[]; fence: Alert[] } {
+  return {
+    speed: alerts.filter((a) => alertType(a) === ALERTS_TYPES.SPEED),
+    fence: alerts.filter((a) => alertType(a) === ALERTS_TYPES.FENCE),
+  };
+}
+
+export function descriptionOf(alert: Pick<Alert, 'description'>): string {
+  return typeof alert.description === 'string' ? alert.description : '';
+}

@@ -1,0 +1,10 @@
+import { StyleSheet } from 'react-native';
+
+/** What the login and recovery forms share. */
+export const authFormStyles = StyleSheet.create({
+  input: { backgroundColor: 'white' },
+  gap: { marginTop: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  half: { flex: 1 },
+  small: { fontSize: 12 },
+});

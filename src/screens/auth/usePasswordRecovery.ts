@@ -1,0 +1,37 @@
+import { Keyboard } from 'react-native';
+import { useAppDispatch } from '../../store/hooks';
+import { hideLoading, showLoading } from '../../store/actions';
+import { DataProvider } from '../../services/DataProvider';
+import { CONNECTION_MESSAGE, toHttpError } from '../../services/httpError';
+import { systemAlert } from '../../services/systemAlert';
+import { useSubmitOnce } from '../../utils/useSubmitOnce';
+
+/**
+ * "Enviar email" of the recovery form: one request per press; the server's answer (or its
+ * error text) is alerted. Resolves true when the e-mail went out.
+ */
+export function usePasswordRecovery() {
+  const dispatch = useAppDispatch();
+  const once = useSubmitOnce();
+
+  const send = async (emailOrUserName: string): Promise<boolean> =>
+    (await once.run(async () => {
+      Keyboard.dismiss();
+      dispatch(showLoading());
+      try {
+        const answer: unknown = await DataProvider.recoverPassword({ email_or_username: emailOrUserName });
+        const message = answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
+        systemAlert('Alerta', typeof message === 'string' ? message : undefined);
+        return true;
+      } catch (error) {
+        // The server's own text when it gave one; never a transport or program error's text.
+        const failure = toHttpError(error);
+        systemAlert('Ops!', failure.response && failure.message ? failure.message : CONNECTION_MESSAGE);
+        return false;
+      } finally {
+        dispatch(hideLoading());
+      }
+    })) ?? false;
+
+  return { send, sending: once.busy };
+}

@@ -1,0 +1,62 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import type { Bill } from '../../services/areas/billing';
+import { formatDayOfMonth } from '../../utils/calendarDate';
+import { formatMoney } from '../../utils/money';
+import { LIGHT_GREY } from './billDisplay';
+
+interface Props {
+  bill: Bill;
+  /** Drawn with "Boleto" (and the copy button) rather than the payment lines. */
+  asOpen: boolean;
+  colour: string;
+  testID?: string;
+  onBoleto: (link: unknown) => void;
+  onCopy: (line: string) => void;
+}
+
+/** One bill: amount and due date on the left; its slip, or how it was paid, on the right. */
+export const BillRow = memo(function BillRow({ bill, asOpen, colour, testID, onBoleto, onCopy }: Props) {
+  const line = typeof bill.linha_digitavel === 'string' && bill.linha_digitavel !== '' ? bill.linha_digitavel : null;
+  const hasLink = typeof bill.link_boleto === 'string' && bill.link_boleto.trim() !== '';
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.left}>
+        <Text style={[styles.amount, { color: colour }]}>{formatMoney(bill.valor)}</Text>
+        <Text style={[styles.due, { color: colour }]}>{formatDayOfMonth(bill.data_vencimento)}</Text>
+      </View>
+      {asOpen ? (
+        <View style={styles.actions}>
+          <Button mode="contained" onPress={() => onBoleto(bill.link_boleto)} disabled={!hasLink} compact>
+            Boleto
+          </Button>
+          {line && (
+            <IconButton icon="barcode-scan" size={25} onPress={() => onCopy(line)} accessibilityLabel="Copiar linha digitável" />
+          )}
+        </View>
+      ) : (
+        <View style={styles.paid}>
+          <Text style={styles.paidText}>Pagamento</Text>
+          <Text style={styles.paidText}>{formatMoney(bill.valor_pago)}</Text>
+          <Text style={styles.paidText}>{formatDayOfMonth(bill.data_pagamento)}</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+export const BillSeparator = () => <View style={styles.separator} />;
+
+export default BillRow;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 10 },
+  left: { justifyContent: 'center' },
+  amount: { fontSize: 20 },
+  due: { fontSize: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  paid: { alignItems: 'flex-end' },
+  paidText: { color: LIGHT_GREY, fontSize: 12, textAlign: 'right' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 15 },
+});

@@ -1,0 +1,77 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { CenteredMessage } from '../../components/widgets/CenteredMessage';
+import { CompanyAppBar } from '../../components/widgets/CompanyAppBar';
+import type { Bill } from '../../services/areas/billing';
+import { useAppSelector } from '../../store/hooks';
+import { RefreshAffordance } from '../fleet/list/RefreshAffordance';
+import { BillRow, BillSeparator } from './BillRow';
+import { LIGHT_GREY, isOpenBill, statusColour } from './billDisplay';
+import { useBillActions } from './useBillActions';
+import { useBills } from './useBills';
+
+export const EMPTY_BILLS = 'Não há faturas';
+
+interface Row {
+  key: string;
+  bill: Bill;
+}
+
+/** Every bill of the user: the open ones first, then the paid ones, each in the order received. */
+export default function BillsScreen() {
+  const bills = useAppSelector((s) => s.bills.bills);
+  const { load, refresh, refreshing } = useBills();
+  const { openBoleto, copyLine } = useBillActions();
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const rows = useMemo<Row[]>(
+    () => [
+      ...bills.open.map((bill, i) => ({ key: `open-${i}`, bill })),
+      ...bills.paid.map((bill, i) => ({ key: `paid-${i}`, bill })),
+    ],
+    [bills],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => (
+      <BillRow
+        bill={item.bill}
+        asOpen={isOpenBill(item.bill)}
+        colour={statusColour(item.bill.status, LIGHT_GREY)}
+        testID={`bill-${item.key}`}
+        onBoleto={openBoleto}
+        onCopy={copyLine}
+      />
+    ),
+    [openBoleto, copyLine],
+  );
+
+  return (
+    <View style={styles.fill} testID="screen-Financial">
+      <CompanyAppBar title="Financeiro" />
+      <FlatList
+        data={rows}
+        keyExtractor={(r) => r.key}
+        renderItem={renderItem}
+        ItemSeparatorComponent={BillSeparator}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+        ListHeaderComponent={<RefreshAffordance refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={<CenteredMessage message={EMPTY_BILLS} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="bills-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  emptyContent: { flexGrow: 1 },
+});

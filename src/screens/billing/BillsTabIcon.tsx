@@ -1,0 +1,45 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Badge } from 'react-native-paper';
+import { useAppSelector } from '../../store/hooks';
+import { openBillCount } from './billDisplay';
+import { useBills } from './useBills';
+
+interface Props {
+  color: string;
+  focused: boolean;
+}
+
+/**
+ * The dollar sign of the bills tab with the number of open bills. The active form (one of the
+ * two the tab bar draws) loads the bills once, so the badge is right before the tab is opened.
+ */
+export function BillsTabIcon({ color, focused }: Props) {
+  const { load } = useBills();
+  const open = useAppSelector((s) => openBillCount(s.bills.bills));
+
+  useEffect(() => {
+    if (focused) load();
+    // Only on creation: the form of an icon never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.box}>
+      <FontAwesome5 name="dollar-sign" size={20} color={color} />
+      {open > 0 && (
+        <Badge size={16} style={[styles.badge, { bottom: focused ? 5 : 10 }]} testID={focused ? 'bills-badge' : undefined}>
+          {open}
+        </Badge>
+      )}
+    </View>
+  );
+}
+
+export const renderBillsTabIcon = (props: Props) => <BillsTabIcon {...props} />;
+
+const styles = StyleSheet.create({
+  box: { width: 32, height: 28, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', left: 0 },
+});

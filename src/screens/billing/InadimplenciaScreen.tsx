@@ -1,0 +1,85 @@
+import React, { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { CenteredMessage } from '../../components/widgets/CenteredMessage';
+import { CompanyAppBar } from '../../components/widgets/CompanyAppBar';
+import type { Bill } from '../../services/areas/billing';
+import { useAppSelector } from '../../store/hooks';
+import { RefreshAffordance } from '../fleet/list/RefreshAffordance';
+import { BillRow, BillSeparator } from './BillRow';
+import { BLOCKED_OTHER_COLOUR, statusColour } from './billDisplay';
+import { EMPTY_BILLS } from './BillsScreen';
+import { useAccessBlocked } from './useAccessBlocked';
+import { useBillActions } from './useBillActions';
+
+const keyOf = (_b: Bill, index: number) => `open-${index}`;
+
+/** Shown instead of the tabs while the account is blocked for unpaid bills: the open bills and logout. */
+export default function InadimplenciaScreen() {
+  const open = useAppSelector((s) => s.bills.bills.open);
+  const blocked = useAccessBlocked();
+  const { openBoleto, copyLine } = useBillActions();
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Bill; index: number }) => (
+      <BillRow
+        bill={item}
+        asOpen
+        colour={statusColour(item.status, BLOCKED_OTHER_COLOUR)}
+        testID={`blocked-bill-${index}`}
+        onBoleto={openBoleto}
+        onCopy={copyLine}
+      />
+    ),
+    [openBoleto, copyLine],
+  );
+
+  return (
+    <View style={styles.fill} testID="screen-Inadimplencia">
+      <CompanyAppBar title="Acesso Bloqueado">
+        <Appbar.Action icon="logout" color="white" onPress={blocked.showLogout} accessibilityLabel="Sair" testID="blocked-logout" />
+      </CompanyAppBar>
+      <FlatList
+        data={open}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={BillSeparator}
+        contentContainerStyle={open.length === 0 ? styles.emptyContent : undefined}
+        ListHeaderComponent={
+          <View>
+            <RefreshAffordance refreshing={blocked.refreshing} onRefresh={blocked.refresh} />
+            <View style={styles.notice}>
+              <Text style={styles.late}>Atrasou!</Text>
+              <Text style={styles.ask}>Por favor, realize o pagamento da(s) seguinte(s) fatura(s) para retomar o acesso.</Text>
+            </View>
+          </View>
+        }
+        ListEmptyComponent={<CenteredMessage message={blocked.firstLoad ? 'Carregando...' : EMPTY_BILLS} />}
+        refreshControl={<RefreshControl refreshing={blocked.refreshing} onRefresh={blocked.refresh} />}
+        testID="blocked-bills-list"
+      />
+      <Portal>
+        <Dialog visible={blocked.logoutVisible} onDismiss={blocked.hideLogout} testID="logout-dialog">
+          <Dialog.Title>Sair</Dialog.Title>
+          <Dialog.Content>
+            <Paragraph>Deseja sair de sua conta?</Paragraph>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={blocked.hideLogout}>Cancelar</Button>
+            <Button mode="contained" onPress={blocked.logout} disabled={blocked.loggingOut} testID="logout-ok">
+              Ok
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  emptyContent: { flexGrow: 1 },
+  notice: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  late: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  ask: { fontSize: 18, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,27 @@
+import { ColorPallet } from '../../app/theme';
+import type { Bill, BillsAnswer } from '../../services/areas/billing';
+
+export const OVERDUE = 'VENCIDO';
+export const OPEN = 'ABERTO';
+
+/** A bill counts as open when it carries a status. */
+export function isOpenBill(bill: Bill): boolean {
+  return typeof bill.status === 'string' && bill.status !== '';
+}
+
+export function openBillCount(bills: BillsAnswer): number {
+  let count = 0;
+  for (const b of bills.open) if (isOpenBill(b)) count++;
+  for (const b of bills.paid) if (isOpenBill(b)) count++;
+  return count;
+}
+
+/** Colour of a bill's amount and due date; `other` is used for any status but the two known ones. */
+export function statusColour(status: unknown, other: string): string {
+  if (status === OVERDUE) return ColorPallet.red;
+  if (status === OPEN) return ColorPallet.iconColor;
+  return other;
+}
+
+export const LIGHT_GREY = '#999';
+export const BLOCKED_OTHER_COLOUR = ColorPallet.green;

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ROUTES } from '../../app/navigation/routes';
+import { DataProvider } from '../../services/DataProvider';
+import { failureMessage } from '../../services/failureMessage';
+import { systemAlert } from '../../services/systemAlert';
+import { clearSession } from '../../app/session';
+import { setBills } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { useSubmitOnce } from '../../utils/useSubmitOnce';
+import { useBills } from './useBills';
+
+const LOGOUT_FAILURE = 'Não foi possível sair no servidor; a sessão foi encerrada neste aparelho.';
+const NO_BILLS = { open: [], paid: [] };
+
+/** The access-blocked screen's work: its first load of the bills and the logout. */
+export function useAccessBlocked() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const bills = useBills();
+  const { load, isActive } = bills;
+  const logoutOnce = useSubmitOnce();
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [logoutVisible, setLogoutVisible] = useState(false);
+
+  useEffect(() => {
+    // Bills left in the store by an earlier sign-in are not this account's.
+    dispatch(setBills(NO_BILLS));
+    load().then(() => {
+      if (isActive()) setFirstLoad(false);
+    });
+  }, [dispatch, load, isActive]);
+
+  const logout = useCallback(
+    () =>
+      logoutOnce.run(async () => {
+        setLogoutVisible(false);
+        try {
+          await DataProvider.logout();
+        } catch (error) {
+          systemAlert('Ocorreu um erro!', failureMessage(error, LOGOUT_FAILURE));
+        }
+        // Signed out on this phone whatever the server said: nothing of this account stays.
+        await clearSession({}, { dispatch }).catch(() => undefined);
+        navigation.navigate(ROUTES.AuthLoadingScreen);
+      }),
+    [dispatch, logoutOnce, navigation],
+  );
+
+  return {
+    ...bills,
+    firstLoad,
+    logout,
+    loggingOut: logoutOnce.busy,
+    logoutVisible,
+    showLogout: () => setLogoutVisible(true),
+    hideLogout: () => setLogoutVisible(false),
+  };
+}

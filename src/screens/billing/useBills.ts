@@ -1,0 +1,35 @@
+import { useCallback, useState } from 'react';
+import { DataProvider } from '../../services/DataProvider';
+import { failureMessage } from '../../services/failureMessage';
+import { setBills, showSnackbar } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
+import { BILLS_SNACKBAR_MARGIN } from './useBillActions';
+
+const LOAD_FAILURE = 'Não foi possível carregar as faturas.';
+
+/** Loading the bills into the store, with the refreshing flag of pull-to-refresh. */
+export function useBills() {
+  const dispatch = useAppDispatch();
+  const life = useScreenLifecycle();
+  const [refreshing, setRefreshing] = useState(false);
+
+  /** Resolves when the load has ended, whatever its outcome; an answer for an older sign-in is dropped. */
+  const load = useCallback(async () => {
+    const user = DataProvider.id;
+    try {
+      const bills = await life.whileActive(DataProvider.getBills(undefined, { signal: life.signal() }));
+      if (DataProvider.id === user) dispatch(setBills(bills));
+    } catch (error) {
+      dispatch(showSnackbar(failureMessage(error, LOAD_FAILURE), BILLS_SNACKBAR_MARGIN));
+    }
+  }, [dispatch, life]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (life.isActive()) setRefreshing(false);
+  }, [life, load]);
+
+  return { load, refresh, refreshing, isActive: life.isActive };
+}

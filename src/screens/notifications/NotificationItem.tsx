@@ -1,0 +1,70 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Button } from 'react-native-paper';
+import { useAppTheme } from '../../app/theme';
+import { SafeHtmlText } from '../../components/html/SafeHtmlText';
+import type { NotificationRecord } from '../../services/areas/notifications';
+import { formatServerDateTime, localDateAndTime } from '../../utils/calendarDate';
+
+interface Props {
+  notification: NotificationRecord;
+  open: boolean;
+  confirming: boolean;
+  onToggle: (id: number | string) => void;
+  onConfirm: (id: number | string) => void;
+}
+
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** One notification: its header always, its body and "Confirmar" while it is open. */
+export const NotificationItem = memo(function NotificationItem({ notification, open, confirming, onToggle, onConfirm }: Props) {
+  const theme = useAppTheme();
+  const placeholder = theme.colors.placeholder;
+  const id = notification.id;
+  const message = typeof notification.message === 'string' ? notification.message : '';
+  const body = `${message} em ${escapeText(localDateAndTime(notification.criado))}`;
+  return (
+    <View testID={`notification-${id}`}>
+      <Pressable
+        onPress={() => onToggle(id)}
+        style={styles.header}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID={`notification-header-${id}`}
+      >
+        <View style={styles.headerText}>
+          <View style={styles.firstLine}>
+            <Text style={styles.kind}>Alerta</Text>
+            <Text style={[styles.date, { color: placeholder }]}>{formatServerDateTime(notification.criado)}</Text>
+          </View>
+          <SafeHtmlText html={notification.title} style={[styles.title, { color: theme.colors.text }]} testID={`notification-title-${id}`} />
+          {!open && <SafeHtmlText html={message} style={[styles.title, { color: placeholder }]} numberOfLines={2} />}
+        </View>
+        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.text} />
+      </Pressable>
+      {open && (
+        <View style={styles.body} testID={`notification-body-${id}`}>
+          <SafeHtmlText html={body} style={[styles.message, { color: placeholder }]} />
+          <Button mode="outlined" onPress={() => onConfirm(id)} disabled={confirming} loading={confirming} style={styles.confirm} testID={`notification-confirm-${id}`}>
+            Confirmar
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+});
+
+export default NotificationItem;
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#DDD', paddingHorizontal: 12, paddingVertical: 8 },
+  headerText: { flex: 1, marginRight: 8 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  kind: { fontSize: 10 },
+  date: { fontSize: 10 },
+  title: { fontSize: 12 },
+  body: { backgroundColor: 'white', padding: 12 },
+  message: { fontSize: 15 },
+  confirm: { marginTop: 12, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,78 @@
+import React, { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { CenteredMessage } from '../../components/widgets/CenteredMessage';
+import { CompanyAppBar } from '../../components/widgets/CompanyAppBar';
+import type { NotificationRecord } from '../../services/areas/notifications';
+import { useAppSelector } from '../../store/hooks';
+import { RefreshAffordance } from '../fleet/list/RefreshAffordance';
+import { NotificationItem } from './NotificationItem';
+import { useNotifications } from './useNotifications';
+
+export const EMPTY_NOTIFICATIONS = 'Não há notificações';
+
+const keyOf = (n: NotificationRecord) => String(n.id);
+const Separator = () => <View style={styles.separator} />;
+
+/** The user's notifications: open one to read it, confirm one or all of them. */
+export default function NotificationsScreen() {
+  const notifications = useAppSelector((s) => s.notification.notifications);
+  const n = useNotifications();
+  const { openId, toggle, confirm, confirming } = n;
+
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationRecord }) => {
+      const open = openId !== null && String(openId) === String(item.id);
+      return <NotificationItem notification={item} open={open} confirming={open && confirming} onToggle={toggle} onConfirm={confirm} />;
+    },
+    [openId, toggle, confirm, confirming],
+  );
+
+  return (
+    <View style={styles.fill} testID="screen-Notifications">
+      <CompanyAppBar title="Notificações">
+        {notifications.length > 0 && (
+          <Appbar.Action icon="delete" color="white" onPress={n.showConfirmAll} accessibilityLabel="Confirmar todas" testID="notifications-confirm-all" />
+        )}
+      </CompanyAppBar>
+      <FlatList
+        data={notifications}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={openId}
+        ItemSeparatorComponent={Separator}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+        contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
+        ListHeaderComponent={<RefreshAffordance refreshing={n.refreshing} onRefresh={n.refresh} />}
+        ListEmptyComponent={<CenteredMessage message={EMPTY_NOTIFICATIONS} />}
+        refreshControl={<RefreshControl refreshing={n.refreshing} onRefresh={n.refresh} />}
+        testID="notifications-list"
+      />
+      <Portal>
+        <Dialog visible={n.confirmAllVisible} onDismiss={n.hideConfirmAll} testID="confirm-all-dialog">
+          <Dialog.Title>Atenção</Dialog.Title>
+          <Dialog.Content>
+            <Paragraph>Deseja marcar todas as notificações como confirmadas?</Paragraph>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={n.hideConfirmAll} disabled={n.confirmingAll}>
+              Não
+            </Button>
+            <Button onPress={n.confirmAll} loading={n.confirmingAll} disabled={n.confirmingAll} testID="confirm-all-yes">
+              Sim
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  separator: { height: 1, backgroundColor: 'white' },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,130 @@
+import { useCallback, useState } from 'react';
+import { DataProvider } from '../../services/DataProvider';
+import { confirmMark, readMark } from '../../services/areas/notifications';
+import { failureMessage } from '../../services/failureMessage';
+import { setNotifications, showSnackbar } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { formatServerDateTime } from '../../utils/calendarDate';
+import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
+import { useSubmitOnce } from '../../utils/useSubmitOnce';
+import { markRead, removeNotification } from './notificationList';
+
+export const SNACKBAR_MARGIN = 44;
+const GENERIC_FAILURE = 'Ocorreu um erro! Tente novamente.';
+
+/** The signed-in user's id, or undefined once signed out. */
+const currentUser = () => DataProvider.id;
+
+/** The notifications screen's requests: load, open (read), confirm one and confirm all. */
+export function useNotifications() {
+  const dispatch = useAppDispatch();
+  const life = useScreenLifecycle();
+  const confirmOne = useSubmitOnce();
+  const confirmEvery = useSubmitOnce();
+  const [refreshing, setRefreshing] = useState(false);
+  const [openId, setOpenId] = useState<number | string | null>(null);
+  const [confirmAllVisible, setConfirmAllVisible] = useState(false);
+
+  const fail = useCallback(
+    (error: unknown) => dispatch(showSnackbar(failureMessage(error, GENERIC_FAILURE), SNACKBAR_MARGIN)),
+    [dispatch],
+  );
+
+  /** Loads the list; an answer for another user than the one signed in now is dropped. */
+  const load = useCallback(async () => {
+    const user = currentUser();
+    if (user === undefined) return;
+    try {
+      const list = await life.whileActive(DataProvider.getNotifications(user, { signal: life.signal() }));
+      if (currentUser() === user) dispatch(setNotifications(list));
+    } catch (error) {
+      fail(error);
+    }
+  }, [dispatch, fail, life]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    setOpenId(null);
+    try {
+      await load();
+    } finally {
+      if (life.isActive()) setRefreshing(false);
+    }
+  }, [life, load]);
+
+  const read = useCallback(
+    async (id: number | string) => {
+      const user = currentUser();
+      if (user === undefined) return;
+      try {
+        const answer = await life.whileActive(DataProvider.readNotification(user, id, { signal: life.signal() }));
+        const mark = readMark(answer);
+        if (currentUser() === user) dispatch(markRead(mark.notificationid, mark.read_on));
+      } catch (error) {
+        fail(error);
+      }
+    },
+    [dispatch, fail, life],
+  );
+
+  /** Opens a closed notification (closing any other) and marks it read; closes the open one. */
+  const toggle = useCallback(
+    (id: number | string) => {
+      setOpenId((current) => (current !== null && String(current) === String(id) ? null : id));
+      if (openId === null || String(openId) !== String(id)) read(id);
+    },
+    [openId, read],
+  );
+
+  const confirm = useCallback(
+    (id: number | string) =>
+      confirmOne.run(async () => {
+        const user = currentUser();
+        if (user === undefined) return;
+        try {
+          const answer = await life.whileActive(DataProvider.confirmSingleNotification(user, id, { signal: life.signal() }));
+          const when = formatServerDateTime(confirmMark(answer));
+          if (currentUser() !== user) return;
+          dispatch(showSnackbar(`Confirmado em ${when}`, SNACKBAR_MARGIN));
+          dispatch(removeNotification(id));
+          setOpenId(null);
+        } catch (error) {
+          fail(error);
+        }
+      }),
+    [confirmOne, dispatch, fail, life],
+  );
+
+  const confirmAll = useCallback(
+    () =>
+      confirmEvery.run(async () => {
+        const user = currentUser();
+        try {
+          if (user === undefined) return;
+          await life.whileActive(DataProvider.confirmAllNotifications(user, { signal: life.signal() }));
+          await refresh();
+        } catch (error) {
+          fail(error);
+        } finally {
+          if (life.isActive()) setConfirmAllVisible(false);
+        }
+      }),
+    [confirmEvery, fail, life, refresh],
+  );
+
+  return {
+    refreshing,
+    refresh,
+    openId,
+    toggle,
+    confirm,
+    confirming: confirmOne.busy,
+    confirmAll,
+    confirmingAll: confirmEvery.busy,
+    confirmAllVisible,
+    showConfirmAll: () => setConfirmAllVisible(true),
+    hideConfirmAll: () => {
+      if (!confirmEvery.isRunning()) setConfirmAllVisible(false);
+    },
+  };
+}
