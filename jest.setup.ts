@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { format } from 'node:util';
+import { act } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -44,3 +46,39 @@ jest.mock('react-native-onesignal', () => {
     __listeners: listeners,
   };
 });
+
+// Animation frames come from the React Native preset's timer shim, outside any act() scope, so
+// an animation still running between a test's awaits (a snackbar fading in, a label moving)
+// updates views React was not told about. Each frame runs in act() here, as the render loop of
+// a device would commit it.
+const frameFromPreset = global.requestAnimationFrame;
+global.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  frameFromPreset((time: number) => {
+    act(() => callback(time));
+  });
+
+// A test run stays quiet: anything React, a library or the app writes on console.error or
+// console.warn that a test did not expect fails the test that caused it. A test that expects a
+// message spies on the logger (or on console) and asserts on the calls.
+const unexpected: string[] = [];
+const guard = (channel: 'error' | 'warn') => (...args: unknown[]) => {
+  // Where it came from, without the library frames in between.
+  const from = (new Error().stack ?? '')
+    .split('\n')
+    .slice(2)
+    .filter((line) => !line.includes('node_modules') && !line.includes('jest.setup'))
+    .slice(0, 6)
+    .join('\n');
+  unexpected.push(`console.${channel}: ${format(...args)}${from ? `\n${from}` : ''}`);
+};
+console.error = guard('error');
+console.warn = guard('warn');
+
+function failOnUnexpected(when: string) {
+  if (unexpected.length === 0) return;
+  const found = unexpected.splice(0);
+  throw new Error(`Unexpected console output ${when}:\n\n${found.join('\n\n')}`);
+}
+afterEach(() => failOnUnexpected('during the test'));
+// Timers still running when a file's last test ends report here.
+afterAll(() => failOnUnexpected('after the last test of the file'));

@@ -10,5 +10,5 @@ export function setTopLevelNavigator(container: NavigationContainerRef<ParamList
 /** Navigates to a route anywhere in the tree; does nothing before the container exists. */
 export function navigate(routeName: string, params?: object): void {
   if (!navigator?.isReady()) return;
-  navigator.dispatch(CommonActions.navigate({ name: routeName, params }));
+  navigator.dispatch(CommonActions.navigate(routeName, params));
 }

@@ -5,6 +5,7 @@ import CarsListScreen from './CarsListScreen';
 import { renderScreen } from '../../../testing/renderScreen';
 import { installFakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
 import { DataProvider } from '../../../services/DataProvider';
+import { logger } from '../../../utils/log';
 import { setVehicleSelected } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import type { Vehicle } from '../../../store/types';
@@ -67,10 +68,13 @@ describe('fleet home', () => {
   });
 
   it('still draws when the points of interest fail, and says so', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const { http, store } = await setup({ pois: { status: 500, data: {} }, permissions: { is_superuser: true } });
     restore = http.restore;
     await screen.findByText('Bravo');
     expect(store.getState().snackbar.message).toBe('Não foi possível carregar os pontos de interesse.');
+    expect(warn.mock.calls).toEqual([['points of interest failed:', 'Request failed with status code 500']]);
+    warn.mockRestore();
   });
 
   it.each<[string, FakeAnswer, string | null]>([
@@ -145,8 +149,10 @@ describe('search', () => {
     restore = http.restore;
     await waitFor(() => expect(held).toHaveLength(1));
     expect(screen.queryByText('Não há veículos')).toBeNull();
-    await act(async () => held[0]({ status: 200, data: { dispositivos: fleet } }));
-    await screen.findByText('Bravo');
+    held[0]({ status: 200, data: { dispositivos: fleet } });
+    // Each row looks its address up once drawn; those answers land before the search starts.
+    expect(await screen.findAllByText('Rua A, 1')).toHaveLength(3);
+    expect(screen.getByText('Bravo')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Buscar'));
     fireEvent.changeText(screen.getByTestId('search-input'), 'zzz');

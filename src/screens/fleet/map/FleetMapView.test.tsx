@@ -165,6 +165,8 @@ describe('fleet map', () => {
     expect(markerRedrawCount()).toBe(before + 2);
     act(() => jest.advanceTimersByTime(20));
     expect(markerRedrawCount()).toBe(before + 5);
+    // The card of the vehicle finally selected shows its address once the lookup answers.
+    expect(await screen.findByText('Rua das Flores, 10')).toBeTruthy();
   });
 
   it('draws only the vehicles in the region the map shows, and a press on one selects it', async () => {
@@ -183,6 +185,7 @@ describe('fleet map', () => {
       markers()[0].props.onPress({ stopPropagation: () => undefined });
     });
     expect(store.getState().vehicles.vehicleSelected?.id).toBe('F');
+    expect(await screen.findByText('Rua das Flores, 10')).toBeTruthy();
   });
 });
 

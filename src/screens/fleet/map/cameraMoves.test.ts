@@ -1,5 +1,6 @@
 import type { MapHandle } from '../../../components/map';
 import { centreOnVehicle } from './cameraMoves';
+import { logger } from '../../../utils/log';
 
 function fakeMap(getCamera: () => Promise<unknown>) {
   return {
@@ -35,7 +36,14 @@ describe('centreOnVehicle', () => {
     const map = fakeMap(async () => {
       throw new Error('map not ready');
     });
-    await expect(centreOnVehicle(map, { id: 1, latitude: -23.5, longitude: -46.6 }, { duration: 200 })).resolves.toBeUndefined();
-    expect(map.animateCamera).not.toHaveBeenCalled();
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    try {
+      await expect(centreOnVehicle(map, { id: 1, latitude: -23.5, longitude: -46.6 }, { duration: 200 })).resolves.toBeUndefined();
+      expect(map.animateCamera).not.toHaveBeenCalled();
+      // Logged by the failure's name only: never the error object with what it may carry.
+      expect(warn.mock.calls).toEqual([['camera move failed:', 'Error']]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -4,12 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MapStyleChooser } from './MapStyleChooser';
 import { NO_POIS_MESSAGE } from './POIPanel';
 import { mapTypeName } from './mapTypes';
+import { VlIcon } from '../../../components/icons/VlIcon';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { createAppStore } from '../../../store/store';
 import { poisLoadFailed, setMapType, setPOIs } from '../../../store/actions';
 import { installFakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
 import { DataProvider } from '../../../services/DataProvider';
 import { POI_FAILURE_MESSAGE } from '../home/loadPOIs';
+import { logger } from '../../../utils/log';
 import { PROTOCOL, SUFFIX_BASE_URL } from '../../../utils/constants';
 
 const groups = {
@@ -43,12 +45,22 @@ describe('map style chooser', () => {
     ['hybrid', 'Híbrido'],
     ['terrain', 'Terrestre'],
     ['lunar', 'Padrão'],
-  ])('the stored type %s is shown as %s', (value, name) => {
+  ])('the stored type %s is shown as %s', async (value, name) => {
     expect(mapTypeName(value)).toBe(name);
     const store = createAppStore();
     store.dispatch(setMapType(value));
-    renderWithProviders(<MapStyleChooser />, { store, navigation: true });
-    expect(within(screen.getByTestId('map-style-main')).getByText(name)).toBeTruthy();
+    // The glyph is the one named after the stored value, even one the font lacks.
+    const iconWarnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      renderWithProviders(<MapStyleChooser />, { store, navigation: true });
+      // The glyph font loads once per run; the icon redraws when it has.
+      await act(() => VlIcon.loadFont());
+      expect(within(screen.getByTestId('map-style-main')).getByText(name)).toBeTruthy();
+      const missing = `"map-${value}" is not a valid icon name for family "icomoon"`;
+      expect(iconWarnings.mock.calls).toEqual(value === 'lunar' ? [[missing]] : []);
+    } finally {
+      iconWarnings.mockRestore();
+    }
   });
 
   it('choosing a type stores it for every map and closes the group', async () => {
@@ -133,10 +145,13 @@ describe('points of interest panel', () => {
     });
 
     it('keeps offering a retry while the server fails, and shows the empty text once it answers none', async () => {
+      const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
       const { http } = await failedPanel([{ status: 500, data: {} }, { status: 200, data: {} }]);
       fireEvent.press(screen.getByText('Tentar novamente'));
       await waitFor(() => expect(http.find('GET', '/api_v2/get-pois/')).toHaveLength(1));
       expect(await screen.findByText(POI_FAILURE_MESSAGE)).toBeTruthy();
+      expect(warn.mock.calls).toEqual([['points of interest failed:', 'Request failed with status code 500']]);
+      warn.mockRestore();
 
       fireEvent.press(await screen.findByText('Tentar novamente'));
       expect(await screen.findByText(NO_POIS_MESSAGE)).toBeTruthy();
