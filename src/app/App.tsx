@@ -23,6 +23,7 @@ import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
 import { startPush } from './push/startPush';
 import { installSessionRules } from './session';
+import { allowCallbackRouteParams } from './navigation/callbackParams';
 
 installValidationMessages();
 installSessionRules();
@@ -31,6 +32,8 @@ installSessionRules();
 if (buildSettings.profile === 'development' && typeof window !== 'undefined') {
   (window as unknown as { __appStore?: typeof store }).__appStore = store;
 }
+
+allowCallbackRouteParams();
 
 const onNavigatorRef = (ref: NavigationContainerRef<ParamListBase> | null) => setTopLevelNavigator(ref);
 

@@ -146,6 +146,8 @@ describe('alert editor', () => {
     fireEvent.press(screen.getByTestId('alert-select-all'));
     fireEvent.press(screen.getByTestId('alert-select-all'));
     expect([0, 1, 2].map((i) => screen.getByTestId(`alert-vehicle-${i}`).props.accessibilityState.checked)).toEqual([false, false, false]);
+    // The vehicle list still has a deferred cell update queued: it goes with the screen.
+    screen.unmount();
   });
 
   it('a failed delete keeps the dialog on "Excluindo alerta..." and "Sim" tries again', async () => {

@@ -78,6 +78,8 @@ describe('bills screen', () => {
     expect(firstPaid.getByText('3 de fevereiro')).toBeTruthy();
     expect(within(screen.getByTestId('bill-paid-1')).getByText('---')).toBeTruthy();
     expect(within(screen.getByTestId('bill-open-1')).queryByLabelText('Copiar linha digitável')).toBeNull();
+    // The bill list still has a deferred cell update queued: it goes with the screen.
+    screen.unmount();
   });
 
   it('opens only web slips and copies exactly the typeable line', async () => {
@@ -172,6 +174,8 @@ describe('access-blocked screen', () => {
     expect(colourOf('R$ 1,01')).toBe('#26C281');
     expect(colourOf('R$ 89,90')).toBe('#e7505a');
     expect(within(screen.getByTestId('blocked-bill-3')).getByText('Boleto')).toBeTruthy();
+    // The bill list still has a deferred cell update queued: it goes with the screen.
+    screen.unmount();
   });
 
   it('says "Não há faturas" once a failed first load has ended', async () => {

@@ -103,7 +103,9 @@ describe('notifications screen', () => {
     http.routes[READ] = () => second.promise;
     fireEvent.press(screen.getByTestId('notification-header-2'));
     DataProvider.id = undefined;
-    store.dispatch(setNotifications([]));
+    act(() => {
+      store.dispatch(setNotifications([]));
+    });
     await act(async () => second.resolve(readAnswer(2, '2025-06-10T16:02:00Z')));
     expect(store.getState().notification.notifications).toEqual([]);
   });
