@@ -1,6 +1,6 @@
 // Web only (imports Leaflet): picture pins drawn on one canvas that moves with the map.
 import L from 'leaflet';
-import { PIN_DISC, PIN_HEIGHT, PIN_PICTURE, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH } from '../pinShape';
+import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '../pinShape';
 import type { PictureMarker } from '../types';
 
 /** Share of the view drawn beyond each edge, so that a drag shows pins before the next paint. */
@@ -75,6 +75,7 @@ class PinBitmaps {
     ctx.scale(this.ratio, this.ratio);
     ctx.save();
     ctx.scale(PIN_WIDTH / PIN_VIEW_BOX.width, PIN_HEIGHT / PIN_VIEW_BOX.height);
+    ctx.translate(-PIN_VIEW_BOX.minX, -PIN_VIEW_BOX.minY);
     ctx.fillStyle = colour;
     ctx.fill(this.teardrop);
     ctx.beginPath();
@@ -83,12 +84,9 @@ class PinBitmaps {
     ctx.fill();
     ctx.restore();
     if (image) {
-      // Fitted inside the picture's box, centred, as an image with resizeMode "contain".
-      const box = PIN_PICTURE;
-      const scale = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
-      const w = image.naturalWidth * scale;
-      const h = image.naturalHeight * scale;
-      ctx.drawImage(image, box.left + (box.width - w) / 2, box.top + (box.height - h) / 2, w, h);
+      // The picture keeps its shape and stays inside the white disc.
+      const box = pinPictureBox(image.naturalWidth / image.naturalHeight);
+      ctx.drawImage(image, box.left, box.top, box.width, box.height);
     }
     return canvas;
   }

@@ -10,23 +10,29 @@ import { VehicleCardContent } from '../vehicle/VehicleCardContent';
 import { useVehicleAddress } from '../vehicle/useVehicleAddress';
 import { centreOnVehicle } from './cameraMoves';
 import { carouselTarget, type StepDirection } from './carouselStep';
+import type { CameraIdleSignal } from './cameraIdle';
+import { useMarkerPointer } from './useMarkerPointer';
 
 export const EMPTY_FLEET_SNACKBAR = 'Ops! Parece que você não possui nenhum veículo.';
 const CAMERA_MS = 200;
 
 interface Props {
   mapRef: React.RefObject<MapHandle | null>;
+  /** The view the map fills, and the signal of its camera settling: the card's pointer follows the marker. */
+  mapBoxRef: React.RefObject<View | null>;
+  cameraIdle: CameraIdleSignal;
   companyCode: string;
   focused: boolean;
 }
 
 /** The selected vehicle's card over the fleet map, with chevrons that step through the fleet. */
-export function Carousel({ mapRef, companyCode, focused }: Props) {
+export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
   const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
   const address = useVehicleAddress(focused ? selected : null);
+  const { cardRef, pointerLeft, onCardLayout } = useMarkerPointer({ mapRef, mapBoxRef, cameraIdle, vehicle: focused ? selected : null });
 
   if (!focused) return null;
 
@@ -47,7 +53,14 @@ export function Carousel({ mapRef, companyCode, focused }: Props) {
   return (
     <Portal>
       {selected && (
-        <Pressable style={styles.card} onPress={recentre} testID="carousel-card" accessibilityRole="button">
+        <Pressable
+          ref={cardRef}
+          style={styles.card}
+          onPress={recentre}
+          onLayout={onCardLayout}
+          testID="carousel-card"
+          accessibilityRole="button"
+        >
           <VehicleCardContent
             vehicle={selected}
             companyCode={companyCode}
@@ -56,7 +69,9 @@ export function Carousel({ mapRef, companyCode, focused }: Props) {
             textColor="black"
             nameStyle={{ color: theme.colors.primary }}
           />
-          <View style={styles.pointer} />
+          {pointerLeft !== null && (
+            <View style={[styles.pointer, { left: pointerLeft }]} testID="carousel-pointer" pointerEvents="none" />
+          )}
         </Pressable>
       )}
       <View style={styles.chevrons} pointerEvents="box-none">
@@ -105,7 +120,6 @@ const styles = StyleSheet.create({
   pointer: {
     position: 'absolute',
     bottom: -8,
-    left: '50%',
     marginLeft: -8,
     width: 16,
     height: 16,
