@@ -23,6 +23,7 @@ import { buildSettings } from './buildSettings';
 import { installValidationMessages } from '../utils/validationMessages';
 import { startPush } from './push/startPush';
 import { installSessionRules } from './session';
+import { prefetchFleetHomeWhenIdle } from './navigation/fleetHomeBundle';
 
 installValidationMessages();
 installSessionRules();
@@ -54,6 +55,7 @@ function ThemedRoot() {
 export default function App() {
   // The push client starts with the root and stops listening when it goes.
   useEffect(() => startPush(), []);
+  useEffect(() => prefetchFleetHomeWhenIdle(), []);
   const [fontsLoaded, fontError] = useFonts({
     [FONT_FAMILIES.regular]: Poppins_400Regular,
     [FONT_FAMILIES.medium]: Poppins_500Medium,

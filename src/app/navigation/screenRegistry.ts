@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import EmptyScreen from '../../components/layout/EmptyScreen';
 import { lazyScreen } from './lazyScreen';
+import { loadedFleetHome, loadFleetHome } from './fleetHomeBundle';
 import VehicleAlertsScreen from '../../screens/alerts/VehicleAlertsScreen';
 import AlertsStack from '../../screens/alerts/AlertsStack';
 import { MapHistoricScreen } from '../../screens/tracking/MapHistoricScreen';
@@ -13,8 +14,9 @@ import InadimplenciaScreen from '../../screens/billing/InadimplenciaScreen';
 import ChangePasswordScreen from '../../screens/settings/password/ChangePasswordScreen';
 import ReferFriendScreen from '../../screens/settings/referral/ReferFriendScreen';
 
-// The fleet home (and the map library it brings) loads after sign-in, not with the first page.
-const CarsListScreen = lazyScreen(() => import('../../screens/fleet/home/CarsListScreen'));
+// The fleet home is not part of the first page: it is fetched while the first screen is idle
+// (see App), or when it is first shown.
+const CarsListScreen = lazyScreen(loadFleetHome, loadedFleetHome);
 
 type TabIcon = (props: { color: string; focused: boolean; size: number }) => React.ReactNode;
 

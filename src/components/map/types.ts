@@ -156,6 +156,8 @@ export interface PictureMarker {
   coordinate: LatLng;
   /** Address of the picture shown in the pin's head; none draws the bare pin. */
   picture: string | null;
+  /** Accessible name of the pin (the browser gives pins in view a button with it). */
+  label?: string;
   testID?: string;
 }
 

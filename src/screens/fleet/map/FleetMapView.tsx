@@ -21,6 +21,7 @@ import { INIT_REGION } from '../../../utils/constants';
 import { logger } from '../../../utils/log';
 import { FloatingBar } from '../list/FloatingBar';
 import { anchorCircle, isPlottable, vehicleIconAddress } from '../vehicle/vehicleRecord';
+import { vehicleMarkerLabel } from './markerLabel';
 import { Carousel } from './Carousel';
 import { createCameraIdleSignal } from './cameraIdle';
 import { buildFleetMarkers, markerKey, vehicleMarkerKey, type FleetMarker, type MapPOI } from './fleetMarkers';
@@ -84,6 +85,7 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
         key,
         coordinate: { latitude: vehicle.latitude as number, longitude: vehicle.longitude as number },
         picture: vehicleIconAddress(vehicle, companyCode),
+        label: vehicleMarkerLabel(vehicle),
         testID: `vehicle-marker-${vehicle.id}`,
       });
     }
