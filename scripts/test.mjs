@@ -15,7 +15,7 @@ const steps = [
   ['server and tool tests', 'npm', ['run', '--silent', 'test:server']],
   ['android bundle', 'npm', ['run', '--silent', 'build:android']],
   ['web build', 'npm', ['run', '--silent', 'build:web']],
-  ['build settings (development then production exports)', 'node', ['--import', 'tsx', '--test', 'scripts/builds/exportedBuilds.test.ts']],
+  ['build settings (development then production exports)', 'node', ['--import', 'tsx', '--test', '--test-reporter=./scripts/fileReporter.mjs', 'scripts/builds/exportedBuilds.test.ts']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 

@@ -34,10 +34,44 @@ function exportWeb(name: string, settings: Record<string, string>): string {
     .join('\n');
 }
 
-/** The app config inlined into the bundle is a JSON text inside a string literal. */
-function manifestValues(bundle: string, field: string): string[] {
+/** The `extra` of every app config inlined into the bundle (a JSON text inside a string literal). */
+function inlinedExtras(bundle: string): Record<string, unknown>[] {
   const text = bundle.replace(/\\"/g, '"');
-  return [...text.matchAll(new RegExp(`"${field}":"([^"]*)"`, 'g'))].map((m) => m[1] ?? '');
+  const extras: Record<string, unknown>[] = [];
+  for (let at = text.indexOf('"extra":{'); at >= 0; at = text.indexOf('"extra":{', at + 1)) {
+    const json = balancedObject(text, at + '"extra":'.length);
+    if (json === undefined) continue;
+    try {
+      const value: unknown = JSON.parse(json);
+      if (value && typeof value === 'object' && 'profile' in value) extras.push(value as Record<string, unknown>);
+    } catch {
+      // not a JSON object after all (code that happens to read `"extra":{`)
+    }
+  }
+  return extras;
+}
+
+/** The JSON object that starts at `from`, up to its closing brace (braces inside texts skipped). */
+function balancedObject(text: string, from: number): string | undefined {
+  let depth = 0;
+  let inText = false;
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
+    if (inText) {
+      if (c === '\\') i++;
+      else if (c === '"') inText = false;
+    } else if (c === '"') inText = true;
+    else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return text.slice(from, i + 1);
+  }
+  return undefined;
+}
+
+/** The distinct values of one build setting across the inlined configs (one, for a sound build). */
+function manifestValues(bundle: string, field: string): unknown[] {
+  const extras = inlinedExtras(bundle);
+  assert.ok(extras.length > 0, 'no app config found in the bundle');
+  return [...new Set(extras.map((extra) => extra[field]))];
 }
 
 const DEVELOPMENT_TRACES = ['localhost', '127.0.0.1', '__dev', `:${DEV_PORT}`, 'http://demo.'];
@@ -69,20 +103,20 @@ describe('exported builds', () => {
 
   it('the development build carries its own settings', () => {
     assert.match(firstTrace(development) ?? '', /localhost/);
-    assert.deepEqual([...new Set(manifestValues(development, 'profile'))], ['development']);
-    assert.deepEqual([...new Set(manifestValues(development, 'suffixBaseUrl'))], [`.localhost:${DEV_PORT}`]);
-    assert.deepEqual([...new Set(manifestValues(development, 'bundleIdentifier'))], ['br.com.velantis.app']);
+    assert.deepEqual(manifestValues(development, 'profile'), ['development']);
+    assert.deepEqual(manifestValues(development, 'suffixBaseUrl'), [`.localhost:${DEV_PORT}`]);
+    assert.deepEqual(manifestValues(development, 'bundleIdentifier'), ['br.com.velantis.app']);
   });
 
   it('the production build holds no development address', () => {
     assert.equal(firstTrace(production), undefined);
-    assert.deepEqual([...new Set(manifestValues(production, 'profile'))], ['production']);
-    assert.deepEqual([...new Set(manifestValues(production, 'protocol'))], ['https']);
-    assert.deepEqual([...new Set(manifestValues(production, 'suffixBaseUrl'))], ['.velantis.com.br']);
+    assert.deepEqual(manifestValues(production, 'profile'), ['production']);
+    assert.deepEqual(manifestValues(production, 'protocol'), ['https']);
+    assert.deepEqual(manifestValues(production, 'suffixBaseUrl'), ['.velantis.com.br']);
   });
 
   it('the production build is fixed to the white-label company it was built for', () => {
-    assert.deepEqual([...new Set(manifestValues(production, 'bundleIdentifier'))], ['br.com.velantis.demo']);
-    assert.deepEqual([...new Set(manifestValues(production, 'displayName'))], ['Rastreador demo']);
+    assert.deepEqual(manifestValues(production, 'bundleIdentifier'), ['br.com.velantis.demo']);
+    assert.deepEqual(manifestValues(production, 'displayName'), ['Rastreador demo']);
   });
 });

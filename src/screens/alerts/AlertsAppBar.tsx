@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useAppTheme } from '../../app/theme';
 
 interface Props {
@@ -14,7 +15,7 @@ export function AlertsAppBar({ title, subtitle, onBack }: Props) {
   const theme = useAppTheme();
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-      <Appbar.BackAction color="white" onPress={onBack} accessibilityLabel="Voltar" testID="alerts-back" />
+      <AppBarBack onPress={onBack} accessibilityLabel="Voltar" testID="alerts-back" />
       <Appbar.Content
         title={title}
         titleStyle={styles.title}

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '../../components/widgets/CenteredMessage';
 import { CompanyAppBar } from '../../components/widgets/CompanyAppBar';
 import type { Bill } from '../../services/areas/billing';
@@ -37,7 +38,7 @@ export default function InadimplenciaScreen() {
   return (
     <View style={styles.fill} testID="screen-Inadimplencia">
       <CompanyAppBar title="Acesso Bloqueado">
-        <Appbar.Action icon="logout" color="white" onPress={blocked.showLogout} accessibilityLabel="Sair" testID="blocked-logout" />
+        <AppBarAction icon="logout" onPress={blocked.showLogout} accessibilityLabel="Sair" testID="blocked-logout" />
       </CompanyAppBar>
       <FlatList
         data={open}

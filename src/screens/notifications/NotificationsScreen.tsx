@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '../../components/widgets/CenteredMessage';
 import { CompanyAppBar } from '../../components/widgets/CompanyAppBar';
 import type { NotificationRecord } from '../../services/areas/notifications';
@@ -32,7 +33,7 @@ export default function NotificationsScreen() {
     <View style={styles.fill} testID="screen-Notifications">
       <CompanyAppBar title="Notificações">
         {notifications.length > 0 && (
-          <Appbar.Action icon="delete" color="white" onPress={n.showConfirmAll} accessibilityLabel="Confirmar todas" testID="notifications-confirm-all" />
+          <AppBarAction icon="delete" onPress={n.showConfirmAll} accessibilityLabel="Confirmar todas" testID="notifications-confirm-all" />
         )}
       </CompanyAppBar>
       <FlatList

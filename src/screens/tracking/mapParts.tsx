@@ -4,6 +4,7 @@ import { isSignedIn } from '../../app/session';
 import type { RootState } from '../../store/store';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { GlidingMarker, MapPin, type LatLng } from '../../components/map';
 import { useAppTheme } from '../../app/theme';
 import { useAppSelector } from '../../store/hooks';
@@ -39,7 +40,7 @@ export function ScreenAppBar({ title, onBack }: { title: string; onBack: () => v
   const theme = useAppTheme();
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-      <Appbar.BackAction onPress={onBack} color="white" accessibilityLabel="Voltar" testID="screen-back" />
+      <AppBarBack onPress={onBack} accessibilityLabel="Voltar" testID="screen-back" />
       <Appbar.Content title={title} color="white" />
     </Appbar.Header>
   );

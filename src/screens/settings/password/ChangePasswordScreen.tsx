@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
+import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
 import { useAppTheme } from '../../../app/theme';
 import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
@@ -17,7 +18,7 @@ export default function ChangePasswordScreen() {
   return (
     <SafeAreaFrame>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AppBarBack onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
         <Appbar.Content title="Alterar Senha" titleStyle={styles.title} color="white" />
       </Appbar.Header>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
+import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
 import { ColorPallet, useAppTheme } from '../../../app/theme';
 import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
@@ -86,7 +87,7 @@ export default function ReferFriendScreen() {
   return (
     <SafeAreaFrame>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AppBarBack onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
         <Appbar.Content title="Indicar Amigo" titleStyle={styles.title} color="white" />
       </Appbar.Header>
       <View style={styles.body}>
