@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { useAppTheme } from '../../app/theme';
 import { getBuildNumber, getLastUpdateTime, getVersionName } from '../../app/deviceInfo';
