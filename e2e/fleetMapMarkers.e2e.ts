@@ -133,6 +133,67 @@ describe('fleet map: the card points at the selected marker', () => {
   });
 });
 
+/** What the page shows over one pin, as rows of [r, g, b], one per CSS pixel (device pixel ratio 1). */
+async function pinPixels(page: Page, x: number, y: number): Promise<number[][][]> {
+  const shot = await page.screenshot({ clip: { x: Math.round(x) - 18, y: Math.round(y) - 48, width: 36, height: 48 } });
+  return page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    const data = ctx.getImageData(0, 0, image.width, image.height).data;
+    const rows: number[][][] = [];
+    for (let j = 0; j < image.height; j++) {
+      const row: number[][] = [];
+      for (let i = 0; i < image.width; i++) row.push([data[(j * image.width + i) * 4], data[(j * image.width + i) * 4 + 1], data[(j * image.width + i) * 4 + 2]]);
+      rows.push(row);
+    }
+    return rows;
+  }, `data:image/png;base64,${shot.toString('base64')}`);
+}
+
+describe('fleet map: the vehicle pin', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+
+  it('draws the head round at the top and keeps the picture inside the white disc', async () => {
+    const { page } = await stack().openApp();
+    await openFleetMap(page);
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, PLOTTABLE.length));
+    const primary = await storeState<string>(page, 'themes.theme.colors.primary');
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(primary.slice(i, i + 2), 16));
+    // Zoomed in on one vehicle, its pin stands alone at the centre with its picture loaded.
+    const fleet = await storeState<Listed[]>(page, 'vehicles.vehicles');
+    const onixName = fleet.find((v) => v.id === ONIX)?.name ?? '';
+    await mapElement(page).getByRole('button', { name: `Veículo ${onixName}`, exact: true }).press('Enter');
+    await eventually(async () => assert.equal(await mapElement(page).getAttribute('data-zoom'), '18'));
+    let pixels: number[][][] = [];
+    await eventually(async () => {
+      const [pin] = (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${ONIX}`);
+      assert.ok(pin);
+      pixels = await pinPixels(page, pin.x, pin.y);
+      // The picture has been drawn: the disc holds something other than white.
+      const disc = pixels.slice(10, 26).flatMap((row) => row.slice(10, 26));
+      assert.ok(disc.some(([pr, pg, pb]) => pr < 200 || pg < 200 || pb < 200), 'the picture is drawn');
+    });
+    const near = ([pr, pg, pb]: number[]) => Math.abs(pr - r) < 40 && Math.abs(pg - g) < 40 && Math.abs(pb - b) < 40;
+    // Round top: in the first row only a few pixels are (nearly) all pin colour; a head cut flat shows ~9.
+    const fullTop = pixels[0].filter(near).length;
+    assert.ok(fullTop > 0 && fullTop < 7, `${fullTop} pixels of pin colour in the top row`);
+    // Between the disc's edge and the head's edge all is the pin colour: the picture stays inside.
+    for (let angle = 200; angle <= 340; angle += 10) {
+      const t = (angle * Math.PI) / 180;
+      const px = Math.round(18 + 16.5 * Math.cos(t));
+      const py = Math.round(17.9 + 16.2 * Math.sin(t));
+      assert.ok(near(pixels[py][px]), `pin colour at ${px},${py} (${pixels[py][px].join(',')})`);
+    }
+    for (const [px, py] of [[1, 18], [34, 18]]) assert.ok(near(pixels[py][px]), `pin colour at the side ${px},${py}`);
+  });
+});
+
 describe('fleet map: vehicle markers have names', () => {
   const stack = sharedStack({ before, after, beforeEach });
 
