@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { openExternal } from '@/services/system/opener';
 import { Button, List, Switch, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAppTheme, boldFont } from '../../../app/theme';
@@ -53,7 +54,7 @@ function POIPanelBody() {
       ) : groups.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{NO_POIS_MESSAGE}</Text>
-          <Button mode="outlined" uppercase={false} onPress={() => Linking.openURL(`${PROTOCOL}://${host}`)} testID="poi-host">
+          <Button mode="outlined" uppercase={false} onPress={() => void openExternal(`${PROTOCOL}://${host}`, ['http:', 'https:'])} testID="poi-host">
             {host}
           </Button>
         </View>
