@@ -13,6 +13,7 @@ import { useAppSelector } from '../../store/hooks';
 import { useScreenLifecycle, type ScreenLifecycle } from '../../utils/useScreenLifecycle';
 import type { PhoneLine } from './companyPhones';
 import { useGlobalSettings } from './useGlobalSettings';
+import { Palette } from '@/app/palette';
 
 const EMPTY = '---';
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, textAlign: 'center', marginVertical: 2 },
   small: { fontSize: 12, textAlign: 'center', marginVertical: 1 },
   bold: { ...boldFont },
-  number: { color: '#0000ff' },
+  number: { color: Palette.phoneLink },
 });
 
 export default GlobalSettingsPanel;
