@@ -10,8 +10,24 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'warn',
-      // The bundler keeps every module a package's index pulls in: date-fns is imported one function at a time.
-      'no-restricted-imports': ['error', { paths: [{ name: 'date-fns', message: "Import the function from its own path, e.g. 'date-fns/format'." }] }],
+      // A package's index pulls in every module it has: icon sets, font weights and date-fns functions
+      // are imported from their own modules so the builds ship only what the app uses.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set from its own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+            {
+              name: '@expo-google-fonts/poppins',
+              message: "Import each weight from its own module, e.g. '@expo-google-fonts/poppins/700Bold'.",
+            },
+            { name: 'date-fns', message: "Import the function from its own path, e.g. 'date-fns/format'." },
+          ],
+        },
+      ],
     },
   },
 ]);

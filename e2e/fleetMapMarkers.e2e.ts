@@ -128,7 +128,7 @@ describe('fleet map: the card points at the selected marker', () => {
       else assert.equal(await pointer(page).count(), 0, `no pointer for a marker at ${pin.x},${pin.y} behind the card`);
     });
     // The card brings the map to the vehicle: the pointer then points at it.
-    await card.click({ position: { x: 60, y: 12 } });
+    await card.getByRole('button', { name: /^Centralizar o mapa em / }).click();
     await pointsAtMarker(page, ONIX);
   });
 });

@@ -14,6 +14,7 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server and tool tests', 'npm', ['run', '--silent', 'test:server']],
   ['android bundle', 'npm', ['run', '--silent', 'build:android']],
+  ['android fonts', 'node', ['scripts/checkAndroidFonts.mjs']],
   ['web build', 'npm', ['run', '--silent', 'build:web']],
   ['build settings (development then production exports)', 'node', ['--import', 'tsx', '--test', '--test-reporter=./scripts/fileReporter.mjs', 'scripts/builds/exportedBuilds.test.ts']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],

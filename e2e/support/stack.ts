@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type http from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/src/app.ts';
 import { startStaticServer } from './staticServer.ts';
 
@@ -28,10 +28,19 @@ function chromiumPath(): string {
 export interface Stack {
   browser: Browser;
   server: RunningServer;
-  /** A fresh browser profile (empty storage) with the app open. */
-  openApp(): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh browser profile (empty storage) with the app open. `context` adds to the profile's
+   * options (locale, time zone); `beforeLoad` runs on the page before the app loads (e.g. to
+   * install Playwright's clock).
+   */
+  openApp(options?: OpenAppOptions): Promise<{ context: BrowserContext; page: Page }>;
   dev(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  context?: BrowserContextOptions;
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** Starts the development company server, serves the web build and launches Chromium. */
@@ -56,11 +65,17 @@ export async function startStack(): Promise<Stack> {
   return {
     browser,
     server,
-    async openApp() {
+    async openApp(options = {}) {
       // The app's users are in Brazil: dates and money are checked in their locale and zone.
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        locale: 'pt-BR',
+        timezoneId: 'America/Sao_Paulo',
+        ...options.context,
+      });
       contexts.push(context);
       const page = await context.newPage();
+      await options.beforeLoad?.(page);
       await page.goto(APP_URL);
       return { context, page };
     },

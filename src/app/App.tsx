@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import {
-  Poppins_100Thin,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-} from '@expo-google-fonts/poppins';
+// Each weight from its own module: the package's index would ship all eighteen faces.
+import { Poppins_100Thin } from '@expo-google-fonts/poppins/100Thin';
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { store } from '../store/store';
 import { useAppSelector } from '../store/hooks';
 import { setTopLevelNavigator } from './navigationService';
@@ -63,6 +63,7 @@ export default function App() {
     [FONT_FAMILIES.medium]: Poppins_500Medium,
     [FONT_FAMILIES.light]: Poppins_300Light,
     [FONT_FAMILIES.thin]: Poppins_100Thin,
+    [FONT_FAMILIES.bold]: Poppins_700Bold,
   });
   if (!fontsLoaded && !fontError) return null;
   return (

@@ -1,6 +1,7 @@
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
 import { ColorLuminance } from '../utils/colorLuminance';
+import { readableTextColour } from '../utils/contrast';
 
 export const ColorPallet = {
   green: '#26C281',
@@ -13,6 +14,8 @@ export const ColorPallet = {
 
 export type AppColors = MD2Theme['colors'] & {
   primaryDark: string;
+  /** Text and glyphs drawn on `primary`. */
+  onPrimary: string;
   blocked: string;
   unblocked: string;
 };
@@ -32,7 +35,14 @@ export const FONT_FAMILIES = {
   medium: 'Poppins-Medium',
   light: 'Poppins-Light',
   thin: 'Poppins-Thin',
+  bold: 'Poppins-Bold',
 } as const;
+
+/** Bold text in the app's font: the bold face itself, never a regular face thickened. */
+export const boldFont = { fontFamily: FONT_FAMILIES.bold, fontWeight: 'normal' as const };
+
+/** Text drawn outside Paper's components takes the app's font from here. */
+export const regularFont = { fontFamily: FONT_FAMILIES.regular };
 
 const poppins = {
   regular: { fontFamily: FONT_FAMILIES.regular, fontWeight: 'normal' as const },
@@ -57,6 +67,7 @@ export const defaultTheme: AppTheme = {
     primary: DEFAULT_PRIMARY,
     primaryDark: ColorLuminance(DEFAULT_PRIMARY, -0.5),
     accent: DEFAULT_ACCENT,
+    onPrimary: readableTextColour(DEFAULT_PRIMARY),
     blocked: '#ea0000',
     unblocked: '#007d4c',
   },

@@ -34,11 +34,15 @@ function frozenList(vehicles: Vehicle[]): Vehicle[] {
 }
 
 export const setVehicles = createAction(T.SET_VEHICLES, (vehicles: Vehicle[]) => ({ payload: { vehicles: frozenList(vehicles) } }));
+/** The vehicle list was emptied for a new answer: an empty list says nothing until it arrives. */
+export const vehiclesRequested = createAction(T.VEHICLES_REQUESTED);
 export const setVehicleSelected = createAction(T.SET_SELECTED_VEHICLE, (vehicle: Vehicle | null | undefined) => ({
   payload: { vehicle: vehicle ?? null },
 }));
 
 export const setPOIs = createAction(T.SET_POIS, (pois: POIGroups) => ({ payload: { pois } }));
+/** The points of interest could not be loaded: the panel says so and offers another try. */
+export const poisLoadFailed = createAction(T.POIS_LOAD_FAILED);
 export const togglePOI = createAction(T.TOGGLE_POI, (id: number | string) => ({ payload: { id } }));
 export const setVisibilityAllPOIs = createAction(T.SET_VISIBILITY_ALL_POIS, (groupName: string, value: boolean) => ({
   payload: { groupName, value },

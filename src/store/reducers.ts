@@ -46,6 +46,17 @@ export const loading = createReducer({ isVisible: false, message: '' }, (b) =>
     .addCase(A.hideLoading, (s) => ({ ...s, isVisible: false })),
 );
 
+/**
+ * Whether the vehicle list is waiting for the server: from the start and from a search until a
+ * list is set. Only a list that came from an answer may be called empty.
+ */
+export const fleetAnswer = createReducer({ awaiting: true }, (b) =>
+  b
+    .addCase(A.vehiclesRequested, () => ({ awaiting: true }))
+    .addCase(A.setVehicles, () => ({ awaiting: false }))
+    .addCase(A.sessionCleared, () => ({ awaiting: true })),
+);
+
 export const vehicles = createReducer(
   { vehicles: [] as Vehicle[], vehicleSelected: null as Vehicle | null },
   (b) =>
@@ -60,10 +71,11 @@ export const themes = createReducer({ theme: defaultTheme as AppTheme }, (b) =>
 );
 
 export const pois = createReducer(
-  { pois: {} as POIGroups, visiblesPOIs: {} as Record<string, boolean> },
+  { pois: {} as POIGroups, visiblesPOIs: {} as Record<string, boolean>, loadFailed: false },
   (b) =>
     b
-      .addCase(A.setPOIs, (s, a) => ({ ...s, pois: { ...a.payload.pois } }))
+      .addCase(A.setPOIs, (s, a) => ({ ...s, pois: { ...a.payload.pois }, loadFailed: false }))
+      .addCase(A.poisLoadFailed, (s) => ({ ...s, loadFailed: true }))
       .addCase(A.togglePOI, (s, a) => ({
         ...s,
         visiblesPOIs: { ...s.visiblesPOIs, [a.payload.id]: !s.visiblesPOIs[a.payload.id] },
@@ -73,7 +85,7 @@ export const pois = createReducer(
         for (const poi of s.pois[a.payload.groupName] ?? []) visiblesPOIs[String(poi.id)] = a.payload.value;
         return { ...s, visiblesPOIs };
       })
-      .addCase(A.sessionCleared, () => ({ pois: {}, visiblesPOIs: {} })),
+      .addCase(A.sessionCleared, () => ({ pois: {}, visiblesPOIs: {}, loadFailed: false })),
 );
 
 export const bs = createReducer({ isVisible: false }, (b) =>

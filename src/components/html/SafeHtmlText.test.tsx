@@ -12,7 +12,7 @@ describe('SafeHtmlText', () => {
   it('draws the text of hostile markup without any of its elements', () => {
     render(<SafeHtmlText html={'Aviso <img src=x onerror="alert(1)"><script>alert(2)</script><b>forte</b>'} testID="t" />);
     expect(screen.getByTestId('t')).toHaveTextContent('Aviso forte');
-    expect(screen.getByText('forte')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('forte')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
   });
 
   it.each([

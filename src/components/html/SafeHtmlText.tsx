@@ -3,19 +3,21 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { openExternal } from '../../services/system/opener';
 import type { AllowedScheme } from '../../services/system/externalAddress';
 import { parseHtmlCached, type HtmlNode } from './parseHtml';
+import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 /** Addresses a link in a server text may open. */
 export const LINK_SCHEMES: readonly AllowedScheme[] = ['http:', 'https:', 'mailto:', 'tel:'];
 
 const TAG_STYLES: Partial<Record<string, TextStyle>> = {
-  b: { fontWeight: 'bold' },
-  strong: { fontWeight: 'bold' },
+  b: { ...boldFont },
+  strong: { ...boldFont },
   i: { fontStyle: 'italic' },
   em: { fontStyle: 'italic' },
   u: { textDecorationLine: 'underline' },
 };
 
-const LINK_STYLE: TextStyle = { textDecorationLine: 'underline', color: '#1565c0' };
+const LINK_STYLE: TextStyle = { textDecorationLine: 'underline', color: Palette.link };
 
 function openLink(href: string | undefined) {
   if (href) openExternal(href, LINK_SCHEMES).catch(() => undefined);

@@ -5,6 +5,11 @@ import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
 
 const DEFAULT_DURATION = 500;
 
+/** Where the marker stands once a glide ends, readable from the page (browser tests follow the playback with it). */
+function showArrival(icon: HTMLElement | undefined, latitude: number, longitude: number): void {
+  icon?.setAttribute('data-coordinate', `${latitude},${longitude}`);
+}
+
 /** A marker that glides, at an even pace, from where it stands to each new `coordinate`. */
 export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
   { coordinate, duration = DEFAULT_DURATION, children, anchor, onPress, testID, zIndex },
@@ -21,7 +26,10 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
   const { latitude, longitude } = coordinate;
   useEffect(() => {
     const from = marker.getLatLng();
-    if (from.lat === latitude && from.lng === longitude) return;
+    if (from.lat === latitude && from.lng === longitude) {
+      showArrival(marker.getElement(), latitude, longitude);
+      return;
+    }
     const ms = durationRef.current;
     const startedAt = performance.now();
     let frame = 0;
@@ -29,6 +37,7 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
       const t = ms > 0 ? Math.min(1, (now - startedAt) / ms) : 1;
       marker.setLatLng({ lat: from.lat + (latitude - from.lat) * t, lng: from.lng + (longitude - from.lng) * t });
       if (t < 1) frame = requestAnimationFrame(step);
+      else showArrival(marker.getElement(), latitude, longitude);
     };
     frame = requestAnimationFrame(step);
     // A glide cut short (a new coordinate, or the marker going away) stops where it is.

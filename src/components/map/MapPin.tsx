@@ -9,6 +9,7 @@ export function MapPin({ coordinate, pinColor, title, callout, onPress, testID }
       coordinate={coordinate}
       pinColor={pinColor}
       title={title}
+      accessibilityLabel={`Ponto de interesse ${title}`}
       onPress={() => onPress?.()}
       stopPropagation
       testID={testID}

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { VlIcon } from '../icons/VlIcon';
 
@@ -96,14 +97,17 @@ describe('BottomPanel', () => {
     },
   );
 
-  it('draws the "x" close control in bold #241b50 at size 12', () => {
+  it('draws the "x" close control in bold #241b50 at size 12, in a touch area of 48 by 48', () => {
     renderPanel([]);
     expect(StyleSheet.flatten(screen.getByText('x').props.style)).toMatchObject({
-      fontWeight: 'bold',
+      fontFamily: 'Poppins-Bold',
       fontSize: 12,
       color: '#241b50',
     });
     expect(styleOf('bottom-panel-close-strip')).toMatchObject({ position: 'absolute', right: 0, width: 32 });
+    const target = styleOf('bottom-panel-close') as { width: number; height: number };
+    expect(target.width).toBeGreaterThanOrEqual(48);
+    expect(target.height).toBeGreaterThanOrEqual(48);
   });
 
   it('clips a tall body at 800', () => {

@@ -1,18 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppSelector } from '../../store/hooks';
 import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
+import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 export interface BottomPanelProps {
   isVisible: boolean;
@@ -24,6 +18,10 @@ export interface BottomPanelProps {
 const PANEL_RADIUS = 8;
 const MAX_INFO_HEIGHT = 800;
 const CLOSE_STRIP_WIDTH = 32;
+/** Height the close row takes in the panel: the "x" and its padding. */
+const CLOSE_ROW_HEIGHT = 34;
+/** Side of the "x"'s touch area, larger than its drawing; it reaches over the body's corner. */
+const CLOSE_TARGET = 48;
 
 const emptyBody = () => <CenteredMessage message="Componente vazio" />;
 
@@ -59,7 +57,7 @@ export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody }:
             testID="bottom-panel-info"
             style={[styles.info, hasActions ? styles.infoAboveActions : styles.infoAlone]}
           >
-            <View style={styles.closeRow}>
+            <View style={styles.closeRow} pointerEvents="box-none">
               {/* The strip first, so the "x" is drawn above it and takes its own presses. */}
               <Pressable
                 testID="bottom-panel-close-strip"
@@ -112,7 +110,7 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end' },
   sheet: { marginHorizontal: 8, marginBottom: 8, elevation: 0 },
   info: {
-    backgroundColor: '#f7f7f7',
+    backgroundColor: Palette.panelGrey,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
@@ -124,15 +122,22 @@ const styles = StyleSheet.create({
   },
   infoAlone: { borderBottomLeftRadius: PANEL_RADIUS, borderBottomRightRadius: PANEL_RADIUS },
   infoAboveActions: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  closeRow: { width: '100%', backgroundColor: '#f7f7f7', flexDirection: 'row', justifyContent: 'flex-end' },
-  closeButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  closeText: { fontWeight: 'bold', fontSize: 12, color: '#241b50', textAlign: 'right' },
-  closeStrip: { position: 'absolute', top: 0, right: 0, bottom: 0, width: CLOSE_STRIP_WIDTH },
+  closeRow: {
+    width: '100%',
+    height: CLOSE_TARGET,
+    marginBottom: CLOSE_ROW_HEIGHT - CLOSE_TARGET,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    zIndex: 1,
+  },
+  closeButton: { width: CLOSE_TARGET, height: CLOSE_TARGET, alignItems: 'flex-end', paddingRight: 12, paddingTop: 8 },
+  closeText: { ...boldFont, fontSize: 12, color: Palette.navy, textAlign: 'right' },
+  closeStrip: { position: 'absolute', top: 0, right: 0, height: CLOSE_ROW_HEIGHT, width: CLOSE_STRIP_WIDTH },
   actionRow: {
     backgroundColor: 'white',
     borderBottomLeftRadius: PANEL_RADIUS,
     borderBottomRightRadius: PANEL_RADIUS,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.5,
     shadowRadius: 8,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 /** One message centred in all the space it is given. */
 export function CenteredMessage({ message }: { message: string }) {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, boldFont } from '../../app/theme';
 import { DataProvider } from '../../services/DataProvider';
 import { imageSource } from '../images/imageSource';
 
@@ -32,7 +32,7 @@ export function CompanyAppBar({ title, children }: Props) {
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
       <View style={styles.iconBox}>{source && <Image source={source} style={styles.icon} resizeMode="contain" testID="company-icon" />}</View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, { color: theme.colors.onPrimary }]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       {children}
@@ -45,5 +45,5 @@ export default CompanyAppBar;
 const styles = StyleSheet.create({
   iconBox: { width: 40, height: 40, marginLeft: 8 },
   icon: { width: 40, height: 40 },
-  title: { flex: 1, color: 'white', fontWeight: 'bold', fontSize: 18, marginLeft: 12 },
+  title: { flex: 1, ...boldFont, fontSize: 18, marginLeft: 12 },
 });

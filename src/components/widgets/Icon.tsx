@@ -1,12 +1,16 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { VlIcon } from '../icons/VlIcon';
 import { isIconSource, type IconSource } from './iconSources';
+import { Palette } from '@/app/palette';
 
 export const DEFAULT_ICON_SIZE = 24;
-export const DEFAULT_ICON_COLOR = '#777';
+export const DEFAULT_ICON_COLOR = Palette.iconMuted;
 const VL_PADDING = 8;
 
 /** How a glyph is drawn; anything given replaces the defaults. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { defaultTheme } from '../../app/theme';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -70,5 +70,21 @@ describe('IconButton', () => {
     renderWithProviders(<IconButton iconName="car" />);
     const glyph = await screen.findByText(carGlyph);
     expect(screen.queryAllByText(/./).filter((n) => n !== glyph)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a carousel chevron', 32],
+    ['the card\'s three dots', 24],
+    ['a large glyph', 56],
+  ])('gives %s a touch area of at least 48 by 48 without moving its drawing', (_what, size) => {
+    renderWithProviders(<IconButton iconName="car" size={size} testID="button" />);
+    const style = StyleSheet.flatten(screen.getByTestId('button').props.style) as Record<string, number>;
+    const pad = style.padding ?? 0;
+    expect(size + 2 * pad).toBeGreaterThanOrEqual(48);
+    expect(style.minWidth).toBeGreaterThanOrEqual(48);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+    // The padding is taken back by the margins: the glyph stays 8 from its neighbours, as before.
+    expect(style.marginHorizontal + pad).toBe(8);
+    expect(style.marginVertical + pad).toBe(0);
   });
 });

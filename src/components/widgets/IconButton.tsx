@@ -1,12 +1,27 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, boldFont } from '../../app/theme';
 import { Icon, type IconDrawProps } from './Icon';
 import type { IconSource } from './iconSources';
 
 const HIT_SLOP = 16;
 const GLYPH_SIZE = 24;
+/** Smallest side of a touch area. */
+export const MIN_TARGET = 48;
+const BUTTON_MARGIN = 8;
+
+/**
+ * A glyph without a caption is smaller than a finger: padding grows its touch area to
+ * MIN_TARGET and an equal negative margin keeps the drawing where it was (the browser has no
+ * hit slop).
+ */
+function targetStyle(size: number, captioned: boolean) {
+  if (captioned) return { marginHorizontal: BUTTON_MARGIN };
+  const pad = Math.max(0, (MIN_TARGET - size) / 2);
+  return { padding: pad, marginVertical: -pad, marginHorizontal: BUTTON_MARGIN - pad, minWidth: MIN_TARGET, minHeight: MIN_TARGET };
+}
 
 export interface IconButtonProps extends Omit<IconDrawProps, 'testID' | 'accessibilityLabel'> {
   iconSource?: IconSource | string;
@@ -50,7 +65,7 @@ export function IconButton({
       onPressOut={() => setPressed(false)}
       // Pressable only calls onPress when the finger is lifted inside the button.
       onPress={() => action()}
-      style={[styles.button, pressed && styles.pressed]}
+      style={[styles.button, targetStyle(size, Boolean(text)), pressed && styles.pressed]}
     >
       <View style={styles.content}>
         <Icon iconSource={iconSource} iconName={iconName} size={size} color={tint} {...glyphProps} />
@@ -61,10 +76,10 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start', marginHorizontal: 8 },
+  button: { alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   content: { alignItems: 'center', pointerEvents: 'none' },
-  caption: { fontWeight: 'bold', fontSize: 10, textAlign: 'center', marginTop: 4 },
+  caption: { ...boldFont, fontSize: 10, textAlign: 'center', marginTop: 4 },
 });
 
 export default IconButton;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, boldFont } from '../../app/theme';
 
 interface Props {
   title: string;
@@ -18,16 +18,15 @@ export function AlertsAppBar({ title, subtitle, onBack }: Props) {
       <AppBarBack onPress={onBack} accessibilityLabel="Voltar" testID="alerts-back" />
       <Appbar.Content
         title={title}
-        titleStyle={styles.title}
+        titleStyle={[styles.title, { color: theme.colors.onPrimary }]}
         subtitle={subtitle ?? undefined}
-        subtitleStyle={styles.subtitle}
-        color="white"
+        subtitleStyle={{ color: theme.colors.onPrimary }}
+        color={theme.colors.onPrimary}
       />
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: 'white' },
-  subtitle: { color: 'white' },
+  title: { ...boldFont },
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { Alert } from '../../store/types';
 import { ALERTS_TYPES } from '../../utils/constants';
@@ -9,6 +9,8 @@ import { AlertsAppBar } from './AlertsAppBar';
 import { alertType, descriptionOf, splitAlerts } from './alertRecords';
 import { ALERT_ROUTES, type AlertsStackParams } from './routes';
 import { useUserAlerts } from './useUserAlerts';
+import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 export const EMPTY_SECTION = 'Cadastre um alerta para visualizar';
 
@@ -26,7 +28,7 @@ function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
       <View style={styles.header}>
         <Text style={styles.headerText}>{title.toUpperCase()}</Text>
         <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`Novo alerta de ${title}`} testID={`${testID}-add`} hitSlop={8}>
-          <FontAwesome5 name="plus-circle" size={20} color="#444" />
+          <FontAwesome5 name="plus-circle" size={20} color={Palette.textStrong} />
         </Pressable>
       </View>
       {alerts.length === 0 ? (
@@ -41,7 +43,7 @@ function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
           renderItem={({ item }) => (
             <Pressable style={styles.row} onPress={() => onOpen(item)} accessibilityRole="button" testID={`alert-row-${String(item.id)}`}>
               <Text style={styles.rowText}>{descriptionOf(item)}</Text>
-              <FontAwesome5 name="angle-right" size={17} color="#444" />
+              <FontAwesome5 name="angle-right" size={17} color={Palette.textStrong} />
             </Pressable>
           )}
         />
@@ -87,16 +89,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#dfdfdf',
+    backgroundColor: Palette.sectionGrey,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#aaa',
+    borderColor: Palette.border,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  headerText: { fontWeight: 'bold', color: '#444' },
+  headerText: { ...boldFont, color: Palette.textStrong },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#444' },
+  emptyText: { color: Palette.textStrong },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
   rowText: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
 });

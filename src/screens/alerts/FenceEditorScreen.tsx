@@ -2,11 +2,11 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Slider from '@react-native-community/slider';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { MapCircle, MapMarker, MapPolygon, MapView, mapTypeFor, type LatLng, type MapHandle } from '../../components/map';
 import { IconButton } from '../../components/widgets/IconButton';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, boldFont } from '../../app/theme';
 import { showSnackbar } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Vehicle } from '../../store/types';
@@ -17,6 +17,7 @@ import { FenceVehicleCard } from './FenceVehicleCard';
 import { fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';
 import { FIRST_RANGE, rangeDown, rangeUp, type FenceRange } from './fenceRange';
 import type { AlertsStackParams } from './routes';
+import { Palette } from '@/app/palette';
 
 export const FENCE_ADDED = 'Cerca adicionada!';
 const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
@@ -165,7 +166,7 @@ export default function FenceEditorScreen() {
               hitSlop={16}
               testID="fence-confirm"
             >
-              <MaterialCommunityIcons name="check" size={24} color={centre ? theme.colors.primary : '#bbb'} />
+              <MaterialCommunityIcons name="check" size={24} color={centre ? theme.colors.primary : Palette.disabled} />
             </Pressable>
           </View>
         </View>
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   centreMark: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'white', borderWidth: 1, borderColor: 'black' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white' },
   controls: { height: CONTROLS_HEIGHT - ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  radius: { fontWeight: 'bold' },
+  radius: { ...boldFont },
   rangeRow: { flexDirection: 'row', alignItems: 'center' },
   slider: { width: DEVICE_WIDTH, height: 33 },
   actions: { height: ACTIONS_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },

@@ -6,6 +6,9 @@ import { DataProvider } from '../../services/DataProvider';
 import { useLoginPreferences } from './useLoginPreferences';
 import { useSignIn } from './useSignIn';
 import { authFormStyles } from './authFormStyles';
+import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from './authColours';
+import { readableTextColour } from '../../utils/contrast';
+import { Palette } from '@/app/palette';
 
 interface Props {
   userName: string;
@@ -17,6 +20,8 @@ interface Props {
 export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
   const theme = useAppTheme();
   const passwordRef = useRef<NativeTextInput>(null);
+  // The company's accent where it reads on the navy background, white or black otherwise.
+  const rememberColour = readableTextColour(AUTH_BACKGROUND, theme.colors.accent);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const { remember, toggleRemember, saveUserName } = useLoginPreferences(setUserName);
@@ -45,7 +50,7 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         style={authFormStyles.input}
-        textColor="#333"
+        textColor={Palette.textDark}
         testID="login-user"
       />
       <TextInput
@@ -58,7 +63,7 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
         returnKeyType="send"
         onSubmitEditing={submit}
         style={[authFormStyles.input, authFormStyles.gap]}
-        textColor="#333"
+        textColor={Palette.textDark}
         testID="login-password"
         right={
           <TextInput.Icon
@@ -75,23 +80,24 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
         <View style={styles.rememberRow}>
           <Checkbox.Android
             status={remember ? 'checked' : 'unchecked'}
-            color={theme.colors.accent}
+            color={rememberColour}
+            uncheckedColor={AUTH_UNCHECKED_BOX}
             onPress={toggleRemember}
             testID="remember-me"
           />
-          <Text style={[authFormStyles.small, { color: theme.colors.accent }]} onPress={toggleRemember}>
+          <Text style={[authFormStyles.small, { color: rememberColour }]} onPress={toggleRemember}>
             Lembrar usuário
           </Text>
         </View>
-        <Button uppercase={false} compact textColor="#787878" labelStyle={authFormStyles.small} onPress={onForgotPassword}>
+        <Button uppercase={false} compact textColor={AUTH_SECONDARY_TEXT} labelStyle={authFormStyles.small} onPress={onForgotPassword}>
           Esqueceu sua senha?
         </Button>
       </View>
-      <Button uppercase={false} mode="contained" loading={signingIn} onPress={submit} style={authFormStyles.gap} testID="login-submit">
+      <Button uppercase={false} mode="contained" loading={signingIn} onPress={submit} style={authFormStyles.gap} textColor={theme.colors.onPrimary} testID="login-submit">
         Acessar
       </Button>
       {DataProvider.isGeneric && (
-        <Button uppercase={false} textColor="#787878" onPress={changeCompany} style={authFormStyles.gap}>
+        <Button uppercase={false} textColor={AUTH_SECONDARY_TEXT} onPress={changeCompany} style={authFormStyles.gap}>
           Alterar Código
         </Button>
       )}

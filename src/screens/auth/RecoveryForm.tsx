@@ -3,6 +3,9 @@ import { View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { usePasswordRecovery } from './usePasswordRecovery';
 import { authFormStyles } from './authFormStyles';
+import { AUTH_SECONDARY_TEXT } from './authColours';
+import { useAppTheme } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 interface Props {
   /** What the field starts with: the user name typed on the login form. */
@@ -13,6 +16,7 @@ interface Props {
 
 /** "Email ou Usuário", "Voltar" and "Enviar email". */
 export function RecoveryForm({ initialText, onDone }: Props) {
+  const theme = useAppTheme();
   const [text, setText] = useState(initialText);
   const { send, sending } = usePasswordRecovery();
 
@@ -30,18 +34,18 @@ export function RecoveryForm({ initialText, onDone }: Props) {
         autoCapitalize="none"
         returnKeyType="done"
         style={authFormStyles.input}
-        textColor="#333"
+        textColor={Palette.textDark}
         testID="recovery-input"
       />
       <View style={authFormStyles.row}>
-        <Button uppercase={false} style={authFormStyles.half} textColor="#787878" labelStyle={authFormStyles.small} onPress={onDone}>
+        <Button uppercase={false} style={authFormStyles.half} textColor={AUTH_SECONDARY_TEXT} labelStyle={authFormStyles.small} onPress={onDone}>
           Voltar
         </Button>
         <Button
           uppercase={false}
           style={authFormStyles.half}
           mode="contained"
-          textColor="white"
+          textColor={theme.colors.onPrimary}
           labelStyle={authFormStyles.small}
           onPress={submit}
           loading={sending}

@@ -1,9 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 import { getVersionName } from '../../app/deviceInfo';
+import { AUTH_SECONDARY_TEXT } from './authColours';
 
 export default function VersionText() {
   return <Text style={styles.version}>{`Versão: ${getVersionName()}`}</Text>;
 }
 
-const styles = StyleSheet.create({ version: { textAlign: 'center', color: '#787878', fontSize: 14, marginVertical: 8 } });
+const styles = StyleSheet.create({ version: { textAlign: 'center', color: AUTH_SECONDARY_TEXT, fontSize: 14, marginVertical: 8 } });

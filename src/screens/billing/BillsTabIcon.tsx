@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Badge } from 'react-native-paper';
 import { useAppSelector } from '../../store/hooks';
 import { openBillCount } from './billDisplay';

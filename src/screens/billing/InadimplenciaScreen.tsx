@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Paragraph, Portal, Text } from 'react-native-paper';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '../../components/widgets/CenteredMessage';
 import { CompanyAppBar } from '../../components/widgets/CompanyAppBar';
@@ -12,6 +12,8 @@ import { BLOCKED_OTHER_COLOUR, statusColour } from './billDisplay';
 import { EMPTY_BILLS } from './BillsScreen';
 import { useAccessBlocked } from './useAccessBlocked';
 import { useBillActions } from './useBillActions';
+import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 const keyOf = (_b: Bill, index: number) => `open-${index}`;
 
@@ -78,9 +80,9 @@ export default function InadimplenciaScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: Palette.white },
   emptyContent: { flexGrow: 1 },
   notice: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
-  late: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  late: { fontSize: 30, ...boldFont, textAlign: 'center' },
   ask: { fontSize: 18, textAlign: 'center', marginTop: 8 },
 });

@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { SafeHtmlText } from '../../components/html/SafeHtmlText';
 import type { NotificationRecord } from '../../services/areas/notifications';
 import { formatServerDateTime, localDateAndTime } from '../../utils/calendarDate';
+import { Palette } from '@/app/palette';
 
 interface Props {
   notification: NotificationRecord;
@@ -58,7 +59,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
 export default NotificationItem;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#DDD', paddingHorizontal: 12, paddingVertical: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.headerGrey, paddingHorizontal: 12, paddingVertical: 8 },
   headerText: { flex: 1, marginRight: 8 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   kind: { fontSize: 10 },

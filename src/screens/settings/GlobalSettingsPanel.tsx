@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, boldFont } from '../../app/theme';
 import { getBuildNumber, getLastUpdateTime, getVersionName } from '../../app/deviceInfo';
 import { navigate } from '../../app/navigationService';
 import { BottomPanel } from '../../components/widgets/BottomPanel';
@@ -12,6 +13,7 @@ import { useAppSelector } from '../../store/hooks';
 import { useScreenLifecycle, type ScreenLifecycle } from '../../utils/useScreenLifecycle';
 import type { PhoneLine } from './companyPhones';
 import { useGlobalSettings } from './useGlobalSettings';
+import { Palette } from '@/app/palette';
 
 const EMPTY = '---';
 
@@ -107,11 +109,11 @@ function PhonesView({ phones }: { phones: PhoneLine[] }) {
 
 const styles = StyleSheet.create({
   body: { width: '100%', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: 18, ...boldFont, textAlign: 'center', marginBottom: 8 },
   text: { fontSize: 14, textAlign: 'center', marginVertical: 2 },
   small: { fontSize: 12, textAlign: 'center', marginVertical: 1 },
-  bold: { fontWeight: 'bold' },
-  number: { color: '#0000ff' },
+  bold: { ...boldFont },
+  number: { color: Palette.phoneLink },
 });
 
 export default GlobalSettingsPanel;

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from 'react-native-paper';
 import TextFieldWithFeedback from '../../components/forms/TextFieldWithFeedback';
 import { navigate } from '../../app/navigationService';
 import { ROUTES } from '../../app/navigation/routes';
@@ -10,6 +11,8 @@ import { getEnUSDateTimeFromPtBRStringDateTime } from '../../utils/dateTime';
 import type { HistorySubViewProps } from '../fleet/panel/panelTypes';
 import { DateTimePickerDialog } from './DateTimePickerDialog';
 import { applyPick, checkPeriod, MODE_TITLES, modeTexts, type PeriodMode, type PeriodTexts, type PickerTarget } from './periodRules';
+import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 export type HistoryPeriodFormProps = HistorySubViewProps;
 
@@ -96,7 +99,7 @@ export function HistoryPeriodForm({ vehicleSelected, backAction, defaultActions 
   };
 
   const editable = mode === 'CUSTOM';
-  const colour = editable ? '#000' : '#999';
+  const colour = editable ? Palette.black : Palette.textLight;
   return (
     <View style={styles.form} testID="history-period-form">
       <Text style={styles.mode} testID="history-period-mode">
@@ -145,7 +148,7 @@ export default HistoryPeriodForm;
 
 const styles = StyleSheet.create({
   form: { width: '100%', padding: 16 },
-  mode: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
-  error: { color: '#B00020', textAlign: 'center', marginBottom: 8 },
+  mode: { textAlign: 'center', ...boldFont, fontSize: 16, marginBottom: 8 },
+  error: { color: Palette.error, textAlign: 'center', marginBottom: 8 },
   gap: { height: 8 },
 });

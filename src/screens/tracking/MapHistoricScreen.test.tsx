@@ -10,6 +10,7 @@ import type { Vehicle } from '../../store/types';
 import { setUser } from '../../store/actions';
 import { EMPTY_MESSAGE, LOADING_MESSAGE, MapHistoricScreen } from './MapHistoricScreen';
 import { END_MESSAGE } from './useHistoryPlayback';
+import type { MockMapViewHandle } from '../../testing/mocks/reactNativeMaps';
 
 jest.mock('react-native-maps', () => jest.requireActual('../../testing/mocks/reactNativeMaps'));
 jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
@@ -51,6 +52,8 @@ async function openHistory(history: () => FakeAnswer | Promise<FakeAnswer>) {
 }
 
 const glidingMarker = () => screen.UNSAFE_queryByProps({ testID: 'playback-marker' } as never);
+const mapHandle = () => screen.UNSAFE_getByType('MapView' as never).props.mockHandle as MockMapViewHandle;
+const shownCard = () => ['position-status-card', 'stop-status-card'].filter((id) => screen.queryByTestId(id));
 const cardTime = () => screen.queryByTestId('status-card-time')?.props.children;
 
 beforeEach(async () => {
@@ -111,6 +114,65 @@ describe('history playback', () => {
     expect(store.getState().snackbar.message).toBe(EMPTY_MESSAGE);
     expect(store.getState().loading.isVisible).toBe(false);
     expect(screen.getByText('home')).toBeTruthy();
+    http.restore();
+  });
+});
+
+describe('history taps', () => {
+  const STOP = point(-23.51, { action: 'stopped', stopped_period: '10/06/2025 10:02:00;10/06/2025 10:02:30' });
+  const records = () => [point(-23.5), STOP, point(-23.52)];
+  const at = (latitude: number) => ({ latitude, longitude: -46.6 });
+
+  it('each kind of tap moves the camera and shows the card its row says; marker taps never hide it or select a vehicle', async () => {
+    const { store, http } = await openHistory(() => ({ status: 200, data: { veiculos: records() } }));
+    await flush();
+    const map = mapHandle();
+    map.animateCamera.mockClear();
+
+    // A stop: centred at zoom 18 over 200 ms, the stop card with its period.
+    fireEvent.press(screen.getByTestId('history-stop-marker'));
+    await flush();
+    expect(map.animateCamera).toHaveBeenLastCalledWith({ center: at(-23.51), zoom: 18 }, { duration: 200 });
+    expect(shownCard()).toEqual(['stop-status-card']);
+    expect(screen.getByText('Parado de 10:02:00 às 10:02:30')).toBeTruthy();
+
+    // The end marker: the marker centres on it itself; the position card of the last record.
+    fireEvent.press(screen.getByTestId('vehicle-marker-1007-final'));
+    await flush();
+    expect(map.animateCamera).toHaveBeenLastCalledWith(expect.objectContaining({ center: at(-23.52), zoom: 18 }), { duration: 200 });
+    expect(shownCard()).toEqual(['position-status-card']);
+    expect(cardTime()).toBe('Posicionado t-23.52');
+    expect(store.getState().vehicles.vehicleSelected).toBeNull();
+
+    // A direction arrow (all shown by the directions button): centred at zoom 18, its record's card.
+    fireEvent.press(screen.getByTestId('playback-directions'));
+    await flush();
+    expect(screen.getAllByTestId(/^history-arrows-\d+$/)).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('history-arrows-0'));
+    await flush();
+    expect(map.animateCamera).toHaveBeenLastCalledWith({ center: at(-23.5), zoom: 18 }, { duration: 200 });
+    expect(cardTime()).toBe('Posicionado t-23.5');
+
+    // The map itself: the camera stays, the card goes.
+    const moves = map.animateCamera.mock.calls.length;
+    fireEvent(screen.getByTestId('history-map'), 'press', { nativeEvent: { coordinate: at(-23.6), action: 'press' } });
+    await flush();
+    expect(shownCard()).toEqual([]);
+    expect(map.animateCamera).toHaveBeenCalledTimes(moves);
+    http.restore();
+  });
+
+  it('a record of another device shows no position card, but its stop card still shows', async () => {
+    const other = [point(-23.5, { id: 9999 }), point(-23.51, { id: 9999, action: 'stopped', stopped_period: 'garbage' })];
+    const { http } = await openHistory(() => ({ status: 200, data: { veiculos: other } }));
+    await flush();
+    fireEvent.press(screen.getByTestId('vehicle-marker-9999-inicio'));
+    await flush();
+    expect(shownCard()).toEqual([]);
+    fireEvent.press(screen.getByTestId('history-stop-marker'));
+    await flush();
+    expect(shownCard()).toEqual(['stop-status-card']);
+    expect(screen.getByText('Sem informação')).toBeTruthy();
     http.restore();
   });
 });

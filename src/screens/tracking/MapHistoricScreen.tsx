@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Slider from '@react-native-community/slider';
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { MapArrows, MapMarker, MapPolyline, MapView, type DirectionArrow, type MapHandle } from '../../components/map';
 import { useAppTheme } from '../../app/theme';
@@ -19,6 +20,7 @@ import type { HistoryPeriodParameters } from './periodRules';
 import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels';
 import { TripSummaryLine } from './TripSummaryLine';
 import { END_MESSAGE, MAXIMUM, MINIMUM, useHistoryPlayback } from './useHistoryPlayback';
+import { Palette } from '@/app/palette';
 
 export const LOADING_MESSAGE = 'Buscando histórico...';
 export const EMPTY_MESSAGE = 'Não existe histórico de posições para essa data.';
@@ -57,7 +59,7 @@ function PlaybackBar({ slider, onSlide, onPlay, onPause, onDirections }: { slide
         maximumValue={MAXIMUM}
         value={slider}
         onValueChange={onSlide}
-        minimumTrackTintColor="#333"
+        minimumTrackTintColor={Palette.textDark}
         maximumTrackTintColor={theme.colors.text}
         testID="playback-speed"
       />
@@ -200,7 +202,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
               onPress={() => setCard({ item: point as HistoryPosition, visible: true, type: 'DEFAULT' })}
             />
           ))}
-          <MapPolyline coordinates={history.route.map((p) => p.location)} strokeColor="#000" strokeWidth={2} lineCap="square" geodesic testID="history-route" />
+          <MapPolyline coordinates={history.route.map((p) => p.location)} strokeColor={Palette.black} strokeWidth={2} lineCap="square" geodesic testID="history-route" />
           <MapArrows
             arrows={arrows}
             size={20}

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { MapPolyline, MapView, type MapHandle } from '../../components/map';
 import { useAppTheme } from '../../app/theme';
@@ -14,6 +14,7 @@ import { hasCoordinates, positionOf } from './historyRecord';
 import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import { TrackingStatusPanel } from './StatusPanels';
 import { centreOn, useTracking } from './useTracking';
+import { Palette } from '@/app/palette';
 
 export const TRACKING_FAILURE_MESSAGE = 'Ocorreu um erro durante o acompanhamento do veículo. Por favor, tente novamente';
 const BAR_HEIGHT = 56;
@@ -43,7 +44,7 @@ function TrackingBottomBar({ onStop }: { onStop: () => void }) {
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.primary }]} testID="tracking-bottom-bar">
       <Pressable onPress={onStop} accessibilityRole="button" accessibilityLabel="Parar acompanhamento" testID="tracking-stop" style={styles.barButton}>
-        <MaterialCommunityIcons name="stop" size={28} color="white" />
+        <MaterialCommunityIcons name="stop" size={28} color={theme.colors.onPrimary} />
       </Pressable>
     </View>
   );
@@ -116,7 +117,7 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
               }}
             />
           ) : null}
-          <MapPolyline coordinates={trail} strokeColor="#000" strokeWidth={2} lineCap="square" geodesic testID="tracking-trail" />
+          <MapPolyline coordinates={trail} strokeColor={Palette.black} strokeWidth={2} lineCap="square" geodesic testID="tracking-trail" />
           <VisiblePOIMarkers />
         </MapView>
         {cardShown ? <TrackingStatusPanel vehicle={shown} mapRef={mapRef} address={address} /> : null}

@@ -41,7 +41,7 @@ export function ScreenAppBar({ title, onBack }: { title: string; onBack: () => v
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
       <AppBarBack onPress={onBack} accessibilityLabel="Voltar" testID="screen-back" />
-      <Appbar.Content title={title} color="white" />
+      <Appbar.Content title={title} color={theme.colors.onPrimary} />
     </Appbar.Header>
   );
 }

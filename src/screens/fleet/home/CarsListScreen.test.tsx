@@ -19,7 +19,7 @@ const fleet: Vehicle[] = [
 ];
 
 interface Setup {
-  vehicles?: (search: unknown) => FakeAnswer;
+  vehicles?: (search: unknown) => FakeAnswer | Promise<FakeAnswer>;
   pois?: FakeAnswer;
   permissions?: Record<string, unknown>;
 }
@@ -134,6 +134,30 @@ describe('search', () => {
     expect(http.find('GET', '/api_v2/veiculos-v3/')[1].params).toEqual({ busca: 'alf' });
     jest.useRealTimers();
     await waitFor(() => expect(store.getState().vehicles.vehicles).toEqual([fleet[1]]));
+  });
+
+  it('says "Não há veículos" only once an answer is empty, never while one is awaited', async () => {
+    const held: ((a: FakeAnswer) => void)[] = [];
+    const { http } = await setup({
+      vehicles: () => new Promise<FakeAnswer>((resolve) => held.push(resolve)),
+      permissions: { is_superuser: true },
+    });
+    restore = http.restore;
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.queryByText('Não há veículos')).toBeNull();
+    await act(async () => held[0]({ status: 200, data: { dispositivos: fleet } }));
+    await screen.findByText('Bravo');
+
+    fireEvent.press(screen.getByLabelText('Buscar'));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'zzz');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    expect(screen.queryByText('Bravo')).toBeNull();
+    expect(screen.queryByText('Não há veículos')).toBeNull();
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(screen.queryByText('Não há veículos')).toBeNull();
+
+    await act(async () => held[1]({ status: 200, data: { dispositivos: [] } }));
+    expect(await screen.findByText('Não há veículos')).toBeTruthy();
   });
 
   it('hiding the search reloads the whole fleet', async () => {

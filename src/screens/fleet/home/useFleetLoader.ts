@@ -3,9 +3,8 @@ import type { AxiosRequestConfig } from 'axios';
 import { DataProvider } from '../../../services/DataProvider';
 import { CONNECTION_MESSAGE, handleHttpError, toHttpError } from '../../../services/httpError';
 import { useAppDispatch } from '../../../store/hooks';
-import { hideLoading, setPOIs, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '../../../store/actions';
-import { decoratePOIs } from './decoratePOIs';
-import { logger } from '../../../utils/log';
+import { hideLoading, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '../../../store/actions';
+import { POI_FAILURE_MESSAGE, loadPOIs } from './loadPOIs';
 import { sessionGeneration } from '../../../app/session';
 
 export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => Promise<void>;
@@ -14,7 +13,7 @@ export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => P
 const LARGE_ANSWER = 500;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-export const POI_FAILURE_MESSAGE = 'Não foi possível carregar os pontos de interesse.';
+export { POI_FAILURE_MESSAGE };
 
 /**
  * The fleet home's loads: the one operation that loads vehicles (handed to the search,
@@ -69,13 +68,9 @@ export function useFleetLoader() {
 
   useEffect(() => {
     let active = true;
-    DataProvider.getPOIs(undefined, { signal: controller.current?.signal })
-      .then((groups) => dispatch(setPOIs(decoratePOIs(groups))))
-      .catch((error: unknown) => {
-        const failure = toHttpError(error);
-        if (failure.cancelled) return;
-        logger.warn('points of interest failed:', failure.message);
-        if (failure.response?.status !== 401) dispatch(showSnackbar(POI_FAILURE_MESSAGE, 44));
+    loadPOIs(dispatch, controller.current?.signal)
+      .then((outcome) => {
+        if (outcome === 'failed' && active) dispatch(showSnackbar(POI_FAILURE_MESSAGE, 44));
       })
       .finally(() => {
         if (active) setPoisPending(false);

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import { imageSource } from '../../../components/images/imageSource';
 import { DataProvider } from '../../../services/DataProvider';
 import { useAppDispatch } from '../../../store/hooks';
-import { setVehicleSelected, setVehicles } from '../../../store/actions';
+import { setVehicleSelected, setVehicles, vehiclesRequested } from '../../../store/actions';
 import { DEVICE_WIDTH } from '../../../utils/constants';
 import type { FetchVehicles } from '../home/useFleetLoader';
 
@@ -45,6 +45,7 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
   const submit = () => {
     dispatch(setVehicleSelected(null));
     dispatch(setVehicles([]));
+    dispatch(vehiclesRequested());
     clearMarkers();
     if (timer.current) clearTimeout(timer.current);
     const text = searchText;
@@ -66,11 +67,11 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
         <View style={styles.logoBox}>
           {logoSource && <Image source={logoSource} style={styles.logo} resizeMode="contain" testID="company-icon" />}
         </View>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, { color: theme.colors.onPrimary }]} numberOfLines={1}>
           {(DataProvider.nomeEmpresa ?? '').toUpperCase()}
         </Text>
         <Pressable onPress={() => setSearching(true)} accessibilityRole="button" accessibilityLabel="Buscar" hitSlop={8} style={styles.searchAction}>
-          <MaterialCommunityIcons name="magnify" size={24} color="white" />
+          <MaterialCommunityIcons name="magnify" size={24} color={theme.colors.onPrimary} />
         </Pressable>
       </Appbar.Header>
       <Animated.View
@@ -107,7 +108,7 @@ export default FleetAppBar;
 const styles = StyleSheet.create({
   logoBox: { width: 40, height: 40, marginLeft: 8 },
   logo: { width: 40, height: 40 },
-  title: { flex: 1, color: 'white', fontWeight: 'bold', fontSize: 18, marginLeft: 12 },
+  title: { flex: 1, ...boldFont, fontSize: 18, marginLeft: 12 },
   searchAction: { padding: 8, marginRight: 4 },
   search: { position: 'absolute', top: 0, left: 0, width: DEVICE_WIDTH, height: 56 },
   searchField: { height: 56, borderRadius: 0 },

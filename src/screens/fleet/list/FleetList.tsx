@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../../store/hooks';
 import type { Vehicle } from '../../../store/types';
 import { CenteredMessage } from '../../../components/widgets/CenteredMessage';
@@ -7,6 +7,7 @@ import type { FetchVehicles } from '../home/useFleetLoader';
 import { FloatingBar } from './FloatingBar';
 import VehicleRow from './VehicleRow';
 import { RefreshAffordance } from './RefreshAffordance';
+import { Palette } from '@/app/palette';
 
 export const EMPTY_FLEET_MESSAGE = 'Não há veículos';
 
@@ -17,11 +18,16 @@ interface Props {
 }
 
 const keyOf = (v: Vehicle) => String(v.id);
+// A wheel scrolls faster than the browser draws a batch of rows: the web keeps two screens drawn
+// on each side of the visible one so that rows are there before they scroll into view.
+const WINDOW_SIZE = Platform.OS === 'web' ? 5 : 3;
 const Gap = () => <View style={styles.gap} />;
 
 /** The fleet as cards, rendered in a window of about three screens. */
 export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
+  // An empty list waiting for the server is not yet an empty fleet.
+  const awaiting = useAppSelector((s) => s.fleetAnswer.awaiting);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
@@ -50,7 +56,7 @@ export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
-        windowSize={3}
+        windowSize={WINDOW_SIZE}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         removeClippedSubviews
@@ -60,7 +66,7 @@ export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
             <RefreshAffordance refreshing={refreshing} onRefresh={refresh} />
           </View>
         }
-        ListEmptyComponent={<CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
+        ListEmptyComponent={awaiting ? null : <CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
       {focused && <FloatingBar />}
@@ -71,7 +77,7 @@ export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
 export default FleetList;
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#eee' },
+  ground: { flex: 1, backgroundColor: Palette.groundGrey },
   // Keeps the first row clear of the floating bar: a band of 66 and a gap of 10.
   header: { paddingTop: 76 },
   content: { paddingBottom: 24 },

@@ -1,19 +1,19 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Portal, TouchableRipple, Text } from 'react-native-paper';
-import { useAppTheme } from '../../../app/theme';
+import { Portal, TouchableRipple, Text } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setUiToList, setUiToMap, setVehicles } from '../../../store/actions';
 import { DataProvider } from '../../../services/DataProvider';
 import { canToggleView } from '../home/fleetView';
 import { SORT_KEYS, sortVehicles, type SortKey } from './sortVehicles';
+import { BarButton } from './BarButton';
+import { Palette } from '@/app/palette';
 
 /**
  * The bar floating over the fleet views: the map/list toggle and the sort chooser.
  * Each view draws its own, so switching views starts a bar with no key chosen.
  */
 export function FloatingBar() {
-  const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const ui = useAppSelector((s) => s.ui.ui);
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
@@ -32,29 +32,16 @@ export function FloatingBar() {
       <View style={styles.bar} pointerEvents="box-none" testID="floating-bar">
         <View style={styles.left}>
           {canToggleView(DataProvider.userPermissions) && (
-            <Button
+            <BarButton
               mode="contained"
-              uppercase={false}
-              buttonColor={theme.colors.primary}
-              compact
+              label={`Visualizar como ${ui === 'map' ? 'lista' : 'mapa'}`}
               onPress={() => dispatch(ui === 'map' ? setUiToList() : setUiToMap())}
               testID="view-toggle"
-            >
-              {`Visualizar como ${ui === 'map' ? 'lista' : 'mapa'}`}
-            </Button>
+            />
           )}
         </View>
         <View style={styles.right}>
-          <Button
-            mode="outlined"
-            uppercase={false}
-            compact
-            style={styles.sortButton}
-            onPress={() => setOpen(!open)}
-            testID="sort-button"
-          >
-            {`Organizar por ${sortKey}`}
-          </Button>
+          <BarButton mode="outlined" label={`Organizar por ${sortKey}`} onPress={() => setOpen(!open)} testID="sort-button" />
           {open && (
             <View style={styles.options} testID="sort-options">
               {SORT_KEYS.map((key) => (
@@ -82,15 +69,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-start',
   },
-  left: { flexShrink: 1 },
-  right: { alignItems: 'flex-end' },
-  sortButton: { backgroundColor: 'white' },
+  // Both sides give way when the labels are long: each label wraps rather than being cut.
+  left: { flexShrink: 1, marginRight: 8 },
+  right: { flexShrink: 1, alignItems: 'flex-end' },
   options: {
     marginTop: 4,
     backgroundColor: 'white',
     borderRadius: 4,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

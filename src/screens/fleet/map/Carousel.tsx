@@ -7,6 +7,7 @@ import { IconButton } from '../../../components/widgets/IconButton';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setVehicleSelected, showSnackbar, showVehicleSelectedSettings } from '../../../store/actions';
 import { VehicleCardContent } from '../vehicle/VehicleCardContent';
+import { cardTexts } from '../vehicle/vehicleRecord';
 import { useVehicleAddress } from '../vehicle/useVehicleAddress';
 import { centreOnVehicle } from './cameraMoves';
 import { carouselTarget, type StepDirection } from './carouselStep';
@@ -53,14 +54,16 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
   return (
     <Portal>
       {selected && (
-        <Pressable
-          ref={cardRef}
-          style={styles.card}
-          onPress={recentre}
-          onLayout={onCardLayout}
-          testID="carousel-card"
-          accessibilityRole="button"
-        >
+        // The press that recentres lies under the card's content, beside (not around) the "more" button:
+        // no button inside a button.
+        <View ref={cardRef} style={styles.card} onLayout={onCardLayout} testID="carousel-card">
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.cardPress]}
+            onPress={recentre}
+            accessibilityRole="button"
+            accessibilityLabel={`Centralizar o mapa em ${cardTexts(selected).name}`}
+            testID="carousel-card-press"
+          />
           <VehicleCardContent
             vehicle={selected}
             companyCode={companyCode}
@@ -72,7 +75,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
           {pointerLeft !== null && (
             <View style={[styles.pointer, { left: pointerLeft }]} testID="carousel-pointer" pointerEvents="none" />
           )}
-        </Pressable>
+        </View>
       )}
       <View style={styles.chevrons} pointerEvents="box-none">
         <IconButton
@@ -117,6 +120,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 6,
   },
+  cardPress: { borderRadius: 8 },
   pointer: {
     position: 'absolute',
     bottom: -8,

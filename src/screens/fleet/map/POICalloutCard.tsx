@@ -1,14 +1,21 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../../app/theme';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import type { MapPOI } from './fleetMarkers';
 
-/** The card shown when a point-of-interest pin is pressed. */
+const CARD_WIDTH = 300;
+/** Room kept on each side of the card on a screen narrower than the card. */
+const SCREEN_MARGIN = 8;
+
+/** The card shown when a point-of-interest pin is pressed; never wider than the screen allows. */
 export function POICalloutCard({ poi }: { poi: MapPOI }) {
   const theme = useAppTheme();
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.max(0, Math.min(CARD_WIDTH, screenWidth - 2 * SCREEN_MARGIN));
   return (
-    <View style={styles.card} testID={`poi-callout-${poi.id}`}>
-      <Text style={[styles.name, { backgroundColor: theme.colors.primary }]} numberOfLines={2} ellipsizeMode="tail">
+    <View style={[styles.card, { width }]} testID={`poi-callout-${poi.id}`}>
+      <Text style={[styles.name, { backgroundColor: theme.colors.primary, color: theme.colors.onPrimary }]} numberOfLines={2} ellipsizeMode="tail">
         {poi.nome ?? ''}
       </Text>
       <View style={styles.body}>
@@ -28,8 +35,8 @@ export function POICalloutCard({ poi }: { poi: MapPOI }) {
 export default POICalloutCard;
 
 const styles = StyleSheet.create({
-  card: { width: 300, backgroundColor: '#f7f7f7', borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#aaa', overflow: 'hidden' },
-  name: { color: 'white', fontWeight: 'bold', textAlign: 'center', paddingVertical: 6 },
+  card: { backgroundColor: '#f7f7f7', borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#aaa', overflow: 'hidden' },
+  name: { ...boldFont, textAlign: 'center', paddingVertical: 6 },
   body: { padding: 10 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...boldFont },
 });

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal } from 'react-native-paper';
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Text } from 'react-native-paper';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useAppTheme } from '../../../app/theme';
 import { VlIcon } from '../../../components/icons/VlIcon';
@@ -22,6 +23,8 @@ export function MapStyleChooser() {
   if (!focused) return null;
 
   const small = [styles.small, { backgroundColor: theme.colors.primary }];
+  const caption = [styles.caption, { backgroundColor: theme.colors.primary, color: theme.colors.onPrimary }];
+  const onPrimary = theme.colors.onPrimary;
   const choose = (value: string) => {
     dispatch(setMapType(value));
     setOpen(false);
@@ -33,32 +36,37 @@ export function MapStyleChooser() {
         <View style={styles.group} pointerEvents="box-none" testID="map-style-chooser">
           {open && (
             <View style={styles.column}>
+              {/* Each caption stands beside its button, large enough to read; the row is the touch area. */}
               <Pressable
-                style={small}
+                style={styles.option}
                 onPress={() => {
                   setOpen(false);
                   setPoiPanel(true);
                 }}
                 accessibilityRole="button"
-                accessibilityLabel="POIs"
+                accessibilityLabel="Pontos de interesse"
                 testID="map-style-pois"
               >
-                <FontAwesome5 name="map-marker-alt" size={18} color="white" />
-                <Text style={styles.smallLabel}>POIs</Text>
+                <Text style={caption}>POIs</Text>
+                <View style={small}>
+                  <FontAwesome5 name="map-marker-alt" size={18} color={onPrimary} />
+                </View>
               </Pressable>
               {MAP_TYPES.map((value) => (
                 <Pressable
                   key={value}
-                  style={small}
+                  style={styles.option}
                   onPress={() => choose(value)}
                   accessibilityRole="button"
-                  accessibilityLabel={mapTypeName(value)}
+                  accessibilityLabel={`Mapa ${mapTypeName(value)}`}
                   testID={`map-style-${value}`}
                 >
-                  <VlIcon name={mapTypeGlyph(value)} size={18} color="white" />
-                  <Text style={styles.typeLabel} numberOfLines={1}>
+                  <Text style={caption} numberOfLines={1}>
                     {mapTypeName(value)}
                   </Text>
+                  <View style={small}>
+                    <VlIcon name={mapTypeGlyph(value)} size={18} color={onPrimary} />
+                  </View>
                 </Pressable>
               ))}
             </View>
@@ -67,15 +75,15 @@ export function MapStyleChooser() {
             style={[styles.main, { backgroundColor: open ? theme.colors.accent : theme.colors.primary }]}
             onPress={() => setOpen(!open)}
             accessibilityRole="button"
-            accessibilityLabel={open ? 'Fechar' : `Mapa ${mapTypeName(mapType)}`}
+            accessibilityLabel={open ? 'Fechar tipos de mapa' : `Tipo de mapa: ${mapTypeName(mapType)}`}
             testID="map-style-main"
           >
             {open ? (
-              <MaterialCommunityIcons name="close" size={24} color="white" />
+              <MaterialCommunityIcons name="close" size={24} color={theme.colors.onPrimary} />
             ) : (
               <>
-                <VlIcon name={mapTypeGlyph(mapType)} size={18} color="white" />
-                <Text style={styles.mainLabel} numberOfLines={1} adjustsFontSizeToFit>
+                <VlIcon name={mapTypeGlyph(mapType)} size={18} color={onPrimary} />
+                <Text style={[styles.mainLabel, { color: onPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
                   {mapTypeName(mapType)}
                 </Text>
               </>
@@ -93,18 +101,17 @@ export default MapStyleChooser;
 const styles = StyleSheet.create({
   group: { position: 'absolute', right: 24, bottom: 72, alignItems: 'flex-end' },
   // The small buttons stand 8 from the screen's right edge, the main one 24.
-  column: { alignItems: 'center', marginBottom: 8, marginRight: -16 },
+  column: { alignItems: 'flex-end', marginBottom: 4, marginRight: -16 },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 4, paddingVertical: 4 },
   small: {
     width: 40,
     height: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
     elevation: 4,
   },
-  smallLabel: { color: 'white', fontSize: 7 },
-  typeLabel: { color: 'white', fontSize: 5 },
+  caption: { fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 4, marginRight: 8, overflow: 'hidden', elevation: 4 },
   main: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 6 },
-  mainLabel: { color: 'white', fontSize: 7, maxWidth: 48 },
+  mainLabel: { fontSize: 10, maxWidth: 52 },
 });

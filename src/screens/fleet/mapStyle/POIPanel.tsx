@@ -1,14 +1,17 @@
 import React, { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, List, Switch } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useAppTheme } from '../../../app/theme';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { openExternal } from '@/services/system/opener';
+import { Button, List, Switch, Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import { VlIcon } from '../../../components/icons/VlIcon';
 import { BottomPanel } from '../../../components/widgets/BottomPanel';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setVisibilityAllPOIs, togglePOI } from '../../../store/actions';
 import { PROTOCOL, SUFFIX_BASE_URL } from '../../../utils/constants';
 import { useCompanyCode } from '../useCompanyCode';
+import { POI_FAILURE_MESSAGE } from '../home/loadPOIs';
+import { usePOIReload } from './usePOIReload';
 
 export const NO_POIS_MESSAGE =
   'Você não possui pontos de interesse cadastrados, acesse nossa plataforma WEB para cadastrar.';
@@ -24,7 +27,8 @@ function POIPanelBody() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const companyCode = useCompanyCode();
-  const { pois, visiblesPOIs } = useAppSelector((s) => s.pois);
+  const { pois, visiblesPOIs, loadFailed } = useAppSelector((s) => s.pois);
+  const { reload, reloading } = usePOIReload();
   const [expanded, setExpanded] = useState<string[]>([]);
   const groups = Object.keys(pois);
   const host = `${companyCode}${SUFFIX_BASE_URL}`;
@@ -40,10 +44,17 @@ function POIPanelBody() {
   return (
     <View style={styles.body} testID="poi-panel">
       <Text style={styles.title}>Pontos de interesse</Text>
-      {groups.length === 0 ? (
+      {groups.length === 0 && loadFailed ? (
+        <View style={styles.empty} testID="poi-load-failed">
+          <Text style={styles.emptyText}>{POI_FAILURE_MESSAGE}</Text>
+          <Button mode="outlined" uppercase={false} loading={reloading} onPress={reload} testID="poi-retry">
+            Tentar novamente
+          </Button>
+        </View>
+      ) : groups.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{NO_POIS_MESSAGE}</Text>
-          <Button mode="outlined" uppercase={false} onPress={() => Linking.openURL(`${PROTOCOL}://${host}`)} testID="poi-host">
+          <Button mode="outlined" uppercase={false} onPress={() => void openExternal(`${PROTOCOL}://${host}`, ['http:', 'https:'])} testID="poi-host">
             {host}
           </Button>
         </View>
@@ -67,9 +78,15 @@ function POIPanelBody() {
                     value={visiblesPOIs[groupFlag(group)] === true}
                     onValueChange={(value) => flipGroup(group, value)}
                     color={theme.colors.accent}
+                    accessibilityLabel={`Mostrar o grupo ${group}`}
                     testID={`poi-group-switch-${group}`}
                   />
-                  <Pressable onPress={() => toggleSection(group)} accessibilityLabel={open ? 'Recolher' : 'Expandir'} hitSlop={8}>
+                  <Pressable
+                    onPress={() => toggleSection(group)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${open ? 'Recolher' : 'Expandir'} o grupo ${group}`}
+                    style={styles.chevron}
+                  >
                     <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color="#555" />
                   </Pressable>
                 </View>
@@ -88,6 +105,7 @@ function POIPanelBody() {
                             dispatch(togglePOI(poi.id));
                           }}
                           color={theme.colors.accent}
+                          accessibilityLabel={`Mostrar ${poi.nome ?? 'ponto de interesse'}`}
                           testID={`poi-switch-${poi.id}`}
                         />
                       )}
@@ -106,12 +124,14 @@ export default POIPanel;
 
 const styles = StyleSheet.create({
   body: { width: '100%', padding: 8 },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  title: { textAlign: 'center', ...boldFont, fontSize: 16, marginBottom: 8 },
   empty: { alignItems: 'center', padding: 8 },
   emptyText: { textAlign: 'center', marginBottom: 12 },
   scroll: { maxHeight: 500 },
   section: { marginBottom: 8 },
-  header: { backgroundColor: 'white', borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  header: { backgroundColor: 'white', borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingRight: 0 },
+  // A 48 by 48 touch area around the 24 glyph, which stays where it was drawn (8 from the edge).
+  chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -4 },
   headerOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   headerTitle: { flex: 1, paddingVertical: 14, paddingLeft: 16 },
   groupName: { fontSize: 16 },

@@ -6,7 +6,10 @@ import { NO_POIS_MESSAGE } from './POIPanel';
 import { mapTypeName } from './mapTypes';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { createAppStore } from '../../../store/store';
-import { setMapType, setPOIs } from '../../../store/actions';
+import { poisLoadFailed, setMapType, setPOIs } from '../../../store/actions';
+import { installFakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
+import { DataProvider } from '../../../services/DataProvider';
+import { POI_FAILURE_MESSAGE } from '../home/loadPOIs';
 import { PROTOCOL, SUFFIX_BASE_URL } from '../../../utils/constants';
 
 const groups = {
@@ -23,10 +26,10 @@ async function openChooser(store = createAppStore()) {
   return store;
 }
 
-async function openPanel(pois: typeof groups | Record<string, never>) {
+async function openPanel(pois: typeof groups | Record<string, never> | 'failed') {
   await AsyncStorage.setItem('@CODIGO_STORED', JSON.stringify({ codigo: 'demo' }));
   const store = createAppStore();
-  store.dispatch(setPOIs(pois));
+  store.dispatch(pois === 'failed' ? poisLoadFailed() : setPOIs(pois));
   await openChooser(store);
   fireEvent.press(screen.getByTestId('map-style-pois'));
   await screen.findByText('Pontos de interesse');
@@ -65,7 +68,7 @@ describe('points of interest panel', () => {
     const host = `demo${SUFFIX_BASE_URL}`;
     await waitFor(() => expect(screen.getByText(host)).toBeTruthy());
     fireEvent.press(screen.getByText(host));
-    expect(open).toHaveBeenCalledWith(`${PROTOCOL}://${host}`);
+    expect(open).toHaveBeenCalledWith(`${PROTOCOL}://${host}/`);
   });
 
   it('a group switch shows the whole group; a record switch then hides one; the group flag stays', async () => {
@@ -99,5 +102,45 @@ describe('points of interest panel', () => {
       fireEvent.press(screen.getByTestId('bottom-panel-close'));
     });
     await waitFor(() => expect(screen.queryByText('Pontos de interesse')).toBeNull());
+  });
+
+  describe('after a failed load', () => {
+    async function failedPanel(answers: FakeAnswer[]) {
+      await DataProvider.setCodigoStored('demo');
+      const http = installFakeHttp({ 'GET /api_v2/get-pois/': () => answers.shift() ?? { status: 500, data: {} } });
+      await DataProvider.updateUrlBase();
+      const store = await openPanel('failed');
+      return { http, store };
+    }
+
+    it('says the load failed instead of claiming there are none, and a retry shows the groups', async () => {
+      let release: (a: FakeAnswer) => void = () => undefined;
+      const { http, store } = await failedPanel([]);
+      http.routes['GET /api_v2/get-pois/'] = () => new Promise<FakeAnswer>((resolve) => (release = resolve));
+      expect(screen.getByText(POI_FAILURE_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText(NO_POIS_MESSAGE)).toBeNull();
+
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      await waitFor(() => expect(http.find('GET', '/api_v2/get-pois/')).toHaveLength(1));
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      await act(async () => release({ status: 200, data: groups }));
+      expect(http.find('GET', '/api_v2/get-pois/')).toHaveLength(1);
+
+      expect(await screen.findByText('Postos')).toBeTruthy();
+      expect(screen.queryByText(POI_FAILURE_MESSAGE)).toBeNull();
+      expect(store.getState().pois.loadFailed).toBe(false);
+    });
+
+    it('keeps offering a retry while the server fails, and shows the empty text once it answers none', async () => {
+      const { http } = await failedPanel([{ status: 500, data: {} }, { status: 200, data: {} }]);
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      await waitFor(() => expect(http.find('GET', '/api_v2/get-pois/')).toHaveLength(1));
+      expect(await screen.findByText(POI_FAILURE_MESSAGE)).toBeTruthy();
+
+      fireEvent.press(await screen.findByText('Tentar novamente'));
+      expect(await screen.findByText(NO_POIS_MESSAGE)).toBeTruthy();
+      expect(http.find('GET', '/api_v2/get-pois/')).toHaveLength(2);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import { useAppTheme } from '../../../app/theme';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import TextFieldWithFeedback from '../../../components/forms/TextFieldWithFeedback';
 import { useAppDispatch } from '../../../store/hooks';
 import { setModalActions } from '../../../store/actions';
@@ -76,7 +76,7 @@ export function BlockCommandForm({ vehicleSelected, context, backAction }: Props
 
 const styles = StyleSheet.create({
   body: { width: '100%', paddingHorizontal: 16, paddingBottom: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: 16, ...boldFont, textAlign: 'center', marginBottom: 8 },
   line: { textAlign: 'center', marginVertical: 8 },
   button: { marginTop: 8 },
 });

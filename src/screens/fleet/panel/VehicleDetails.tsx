@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useAppTheme } from '../../../app/theme';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import { SelectField } from '../../../components/forms/SelectField';
 import TextFieldWithFeedback from '../../../components/forms/TextFieldWithFeedback';
 import { useAppDispatch } from '../../../store/hooks';
@@ -9,6 +10,7 @@ import { setModalActions } from '../../../store/actions';
 import type { ModalAction } from '../../../store/types';
 import type { SubViewProps } from './panelTypes';
 import { useMyVehicle } from './useMyVehicle';
+import { Palette } from '@/app/palette';
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '---' : String(v));
 
@@ -17,7 +19,7 @@ function Block({ label, value, icon, onPress, testID }: { label: string; value: 
     <>
       <View style={styles.labelRow}>
         <Text style={styles.label}>{label}</Text>
-        {icon ? <MaterialCommunityIcons name={icon} size={14} color="#555" style={styles.labelIcon} /> : null}
+        {icon ? <MaterialCommunityIcons name={icon} size={14} color={Palette.iconGrey} style={styles.labelIcon} /> : null}
       </View>
       <Text testID={testID}>{value}</Text>
     </>
@@ -101,11 +103,11 @@ export function VehicleDetails({ vehicleSelected, backAction }: SubViewProps) {
 
 const styles = StyleSheet.create({
   body: { width: '100%', paddingHorizontal: 16, paddingBottom: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: 16, ...boldFont, textAlign: 'center', marginBottom: 8 },
   row: { flexDirection: 'row' },
   block: { flex: 1, marginBottom: 8 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontWeight: 'bold' },
+  label: { ...boldFont },
   labelIcon: { marginLeft: 4 },
   gap: { marginTop: 8 },
 });

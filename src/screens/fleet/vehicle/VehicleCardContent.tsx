@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 import { VlIcon } from '../../../components/icons/VlIcon';
 import { IconButton } from '../../../components/widgets/IconButton';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import type { Vehicle } from '../../../store/types';
 import { cardTexts, vehicleIconAddress } from './vehicleRecord';
 
@@ -25,8 +26,9 @@ export function VehicleCardContent({ vehicle, companyCode, address, onMore, text
   const glyph = theme.colors.primary;
   const body = textColor ? { color: textColor } : null;
   return (
-    <View style={styles.row}>
-      <View style={styles.main}>
+    // Only the "more" button takes presses: the rest lets them through to what the card lies on.
+    <View style={styles.row} pointerEvents="box-none">
+      <View style={styles.main} pointerEvents="none">
         <Text style={[styles.small, body]} numberOfLines={1} ellipsizeMode="tail" testID="vehicle-time">
           {texts.time}
         </Text>
@@ -62,8 +64,10 @@ export function VehicleCardContent({ vehicle, companyCode, address, onMore, text
           </View>
         </View>
       </View>
-      <View style={styles.side}>
-        <VlIcon name={texts.lockGlyph} size={GLYPH} color={glyph} testID={`lock-${texts.lockGlyph}`} />
+      <View style={styles.side} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <VlIcon name={texts.lockGlyph} size={GLYPH} color={glyph} testID={`lock-${texts.lockGlyph}`} />
+        </View>
         <IconButton
           iconSource="VL"
           iconName="dots-vertical"
@@ -79,10 +83,11 @@ export function VehicleCardContent({ vehicle, companyCode, address, onMore, text
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   main: { flex: 1 },
-  small: { fontSize: 12, color: '#787878' },
+  // #757575 is the lightest grey that reads on white (4.6:1).
+  small: { fontSize: 12, color: '#757575' },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   picture: { width: 36, height: 36, marginRight: 8 },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 15 },
+  name: { flex: 1, ...boldFont, fontSize: 15 },
   details: { flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   addressText: { flex: 1, marginLeft: 4, fontSize: 13 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { Appbar, Button, TextInput } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme, boldFont } from '../../../app/theme';
 import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
 import { useChangePassword } from './useChangePassword';
 
@@ -19,7 +19,7 @@ export default function ChangePasswordScreen() {
     <SafeAreaFrame>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
         <AppBarBack onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
-        <Appbar.Content title="Alterar Senha" titleStyle={styles.title} color="white" />
+        <Appbar.Content title="Alterar Senha" titleStyle={styles.title} color={theme.colors.onPrimary} />
       </Appbar.Header>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <TextInput
@@ -70,7 +70,7 @@ export default function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: 'white' },
+  title: { ...boldFont },
   body: { padding: 16 },
   field: { marginTop: 12, width: '100%' },
 });

@@ -1,19 +1,20 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Appbar, FAB, Text } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
-import { ColorPallet, useAppTheme } from '../../../app/theme';
+import { ColorPallet, useAppTheme, boldFont } from '../../../app/theme';
 import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
 import TextFieldWithFeedback from '../../../components/forms/TextFieldWithFeedback';
 import { BottomPanel } from '../../../components/widgets/BottomPanel';
 import { RefreshAffordance } from '../../fleet/list/RefreshAffordance';
 import type { Referral } from '../../../services/areas/company';
 import { useReferFriend } from './useReferFriend';
+import { Palette } from '@/app/palette';
 
 /** The words and colour of a referral's state. */
 export function referralState(status: unknown): { text: string; color: string } {
-  if (status === null || status === undefined) return { text: 'Pendente', color: '#000' };
+  if (status === null || status === undefined) return { text: 'Pendente', color: Palette.black };
   if (status === true) return { text: 'Fechado', color: ColorPallet.green };
   return { text: 'Não fechado', color: ColorPallet.red };
 }
@@ -88,7 +89,7 @@ export default function ReferFriendScreen() {
     <SafeAreaFrame>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
         <AppBarBack onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
-        <Appbar.Content title="Indicar Amigo" titleStyle={styles.title} color="white" />
+        <Appbar.Content title="Indicar Amigo" titleStyle={styles.title} color={theme.colors.onPrimary} />
       </Appbar.Header>
       <View style={styles.body}>
         {r.loading ? (
@@ -111,7 +112,7 @@ export default function ReferFriendScreen() {
       <FAB
         icon="plus"
         style={[styles.fab, { backgroundColor: theme.colors.primary }]}
-        color="white"
+        color={theme.colors.onPrimary}
         onPress={r.openForm}
         accessibilityLabel="Nova indicação"
         testID="referral-add"
@@ -122,8 +123,8 @@ export default function ReferFriendScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: 'white' },
-  body: { flex: 1, backgroundColor: '#eee' },
+  title: { ...boldFont },
+  body: { flex: 1, backgroundColor: Palette.groundGrey },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { alignItems: 'center', paddingVertical: 24, gap: 24 },
   grow: { flexGrow: 1, justifyContent: 'center' },
@@ -134,13 +135,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 16,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
   },
   line: { fontSize: 14, marginVertical: 2 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...boldFont },
   fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
   form: { width: '100%', padding: 16, gap: 4 },
 });

@@ -1,0 +1,202 @@
+/**
+ * History benchmark: replays a vehicle's history of 100, 1,000 and 8,640 records (a day at 10 s)
+ * in the web build and prints, side by side: the time from the answer to the drawn route, the
+ * page's elements and markers, the heap, the main-thread time of one playback step and of the
+ * "directions" button (every arrow at once), and what the arrows add to the page.
+ *
+ *   npm run build:web && npx tsx bench/history.bench.ts     # BENCH_ROUNDS=3, BENCH_SIZES=100,1000,8640
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { startStack, type Stack } from '../e2e/support/stack.ts';
+import { byTestId, enterCompanyCode, row, signIn, visible } from '../e2e/support/page.ts';
+import { heapMb } from './mapFigures.ts';
+
+const ALL_SIZES = [100, 1000, 8640];
+const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(',')).split(',').map(Number).filter((n) => ALL_SIZES.includes(n));
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// The first vehicle of the large fleet drives all day; its trackers report every 10 s and no stops.
+const DEVICE_ID = 100_001;
+const VEICULO_ID = 200_001;
+/** A whole day comes from the server itself ("Ontem"); shorter histories are scripted. */
+const FULL_DAY = 8640;
+const STEP_MS = 1500;
+const MEASURED_STEPS = 4;
+
+interface Figures {
+  answerToRouteMs: number;
+  elements: number;
+  markers: number;
+  heapMb: number;
+  stepBusyMs: number;
+  directionsMs: number;
+  directionsBusyMs: number;
+  elementsAfterDirections: number;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A drive round a widening loop near São Paulo, one record every 10 s, as the large fleet reports. */
+function records(count: number): unknown[] {
+  const start = Date.UTC(2025, 5, 10, 3, 0, 0);
+  return Array.from({ length: count }, (_, i) => {
+    const angle = (i / count) * 2 * Math.PI * 6;
+    const radius = 0.02 + 0.03 * (i / count);
+    const t = new Date(start + i * 10_000 - 3 * 3_600_000);
+    const text = `${two(t.getUTCDate())}/${two(t.getUTCMonth() + 1)}/${t.getUTCFullYear()} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`;
+    return {
+      id: DEVICE_ID,
+      latitude: -23.55 + radius * Math.sin(angle),
+      longitude: -46.63 + radius * Math.cos(angle),
+      action: 'moving',
+      server_time: text,
+      velocidade: 30 + (i % 40),
+      ignition: true,
+      attributes: { battery: 90, satelites: 8 },
+    };
+  });
+}
+
+type Metrics = CDPSession;
+
+/** Main-thread busy time (scripts, style, layout, paint) since the session began counting, in ms. */
+async function busyMs(cdp: Metrics): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Busy time of the page over `ms` of real time, while `act` runs at its start. */
+async function busyOver(page: Page, cdp: Metrics, ms: number, act: () => Promise<void> = async () => undefined): Promise<number> {
+  const before = await busyMs(cdp);
+  await act();
+  await page.waitForTimeout(ms);
+  return (await busyMs(cdp)) - before;
+}
+
+const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+async function round(stack: Stack, size: number): Promise<Figures> {
+  await stack.dev('reset', {});
+  if (size !== FULL_DAY) await stack.dev('history', { company: 'grande', veiculoId: VEICULO_ID, veiculos: records(size) });
+  const { page, context } = await stack.openApp();
+  try {
+    await enterCompanyCode(page, 'grande');
+    await signIn(page, 'frota20', 'frota123');
+    const toggle = page.getByText('Visualizar como lista', { exact: true });
+    await visible(toggle, 30_000);
+    await toggle.click();
+    await visible(row(page, DEVICE_ID), 30_000);
+    await row(page, DEVICE_ID).locator('[data-testid="vehicle-more"]').click();
+    await byTestId(page, 'bottom-panel-actions').getByText('Histórico', { exact: true }).click();
+    await byTestId(page, 'bottom-panel-actions').getByText('Ontem', { exact: true }).click();
+    await byTestId(page, 'bottom-panel-actions').getByText('Confirmar', { exact: true }).click();
+
+    // From the end of the answer (the browser's own timing) to the frame with the whole route and both ends.
+    // (No named functions inside: the page does not have the bundler's helpers.)
+    const answerToRouteMs = await page.evaluate(async (points) => {
+      while (
+        !document.querySelector(`[data-testid="history-route"][data-points="${points}"]`) ||
+        document.querySelectorAll('[data-testid$="-inicio"], [data-testid$="-final"]').length < 2
+      ) {
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      await new Promise((r) => requestAnimationFrame(r));
+      const done = performance.now();
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/historico-intervalo/'))
+        .pop() as PerformanceResourceTiming | undefined;
+      return done - (answer?.responseEnd ?? done);
+    }, size);
+    await page.waitForTimeout(1000);
+    const elements = await elementCount(page);
+    const markers = await page.locator('.leaflet-marker-icon').count();
+    const heap = await heapMb(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    // Playback: the first step and its camera move settle, then a few steps at 1,500 ms are measured
+    // against as long a stretch of the same map standing still.
+    const idle = await busyOver(page, cdp, STEP_MS * MEASURED_STEPS);
+    await byTestId(page, 'playback-play').click();
+    await page.waitForTimeout(200 + STEP_MS);
+    const playing = await busyOver(page, cdp, STEP_MS * MEASURED_STEPS);
+    await byTestId(page, 'playback-pause').click();
+    await page.waitForTimeout(STEP_MS * 2);
+
+    // Directions: every point gets its arrow at once.
+    const started = await page.evaluate(() => performance.now());
+    let directionsMs = 0;
+    const directionsBusy = await busyOver(page, cdp, 1000, async () => {
+      await byTestId(page, 'playback-directions').click();
+      directionsMs = await page.evaluate(
+        async ([points, from]) => {
+          while (document.querySelector('[data-testid="history-arrows"]')?.getAttribute('data-arrows') !== String(points)) {
+            await new Promise((r) => requestAnimationFrame(r));
+          }
+          await new Promise((r) => requestAnimationFrame(r));
+          return performance.now() - from;
+        },
+        [size, started] as const,
+      );
+    });
+    const idleSecond = idle / (STEP_MS * MEASURED_STEPS);
+    return {
+      answerToRouteMs,
+      elements,
+      markers,
+      heapMb: heap,
+      stepBusyMs: Math.max(0, playing - idle) / MEASURED_STEPS,
+      directionsMs,
+      directionsBusyMs: Math.max(0, directionsBusy - idleSecond * 1000),
+      elementsAfterDirections: await elementCount(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const stack = await startStack();
+  const results: Record<number, Figures> = {};
+  try {
+    for (const size of SIZES) {
+      const rounds: Figures[] = [];
+      try {
+        for (let i = 0; i < ROUNDS; i++) rounds.push(await round(stack, size));
+      } catch (error) {
+        process.stderr.write(`${size} records did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`);
+        continue;
+      }
+      const keys = Object.keys(rounds[0]) as (keyof Figures)[];
+      results[size] = Object.fromEntries(keys.map((k) => [k, median(rounds.map((r) => r[k]))])) as unknown as Figures;
+      process.stderr.write(`measured ${size} records\n`);
+    }
+  } finally {
+    await stack.close();
+  }
+
+  const ms = (n: number) => n.toFixed(0);
+  const rows: [string, (f: Figures) => string][] = [
+    ['answer to route drawn (ms)', (f) => ms(f.answerToRouteMs)],
+    ['DOM elements on the page', (f) => String(f.elements)],
+    ['map markers (start, end, stops)', (f) => String(f.markers)],
+    ['JS heap, after GC (MB)', (f) => f.heapMb.toFixed(1)],
+    ['one playback step, main-thread time (ms)', (f) => f.stepBusyMs.toFixed(1)],
+    ['"directions": press to every arrow drawn (ms)', (f) => ms(f.directionsMs)],
+    ['"directions": main-thread time (ms)', (f) => ms(f.directionsBusyMs)],
+    ['DOM elements with every arrow', (f) => String(f.elementsAfterDirections)],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log(`\nHistory benchmark, median of ${ROUNDS} rounds\n`);
+  console.log(`${''.padEnd(width)}  ${SIZES.map((s) => `${s} records`.padStart(15)).join('')}`);
+  for (const [label, value] of rows) {
+    console.log(`${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,180 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { sharedStack } from './support/stack.ts';
+import { assert, byTestId, eventually, gone, input, storeState, visible } from './support/page.ts';
+import { linePoints, openBrazilianApp, openVehiclePanel, pressPanelAction } from './support/tracking.ts';
+
+// A seeded demo vehicle that drives round São Paulo (server/src/data/seed.ts).
+const ONIX = 1007;
+const ONIX_VEICULO = 507;
+const END_MESSAGE = 'Visualização do histórico finalizado.';
+const EMPTY_MESSAGE = 'Não existe histórico de posições para essa data.';
+const TOO_LONG = 'O intervalo entre início e fim deve ser de, no máximo 24h.';
+const BRASILIA_MS = -3 * 3_600_000;
+
+/** A route along a meridian: each step is 0.01° of latitude (1,112 m), the third record a stop. */
+const LATITUDES = [-23.5, -23.51, -23.52, -23.53];
+const SCRIPTED = LATITUDES.map((latitude, i) => ({
+  id: ONIX,
+  latitude,
+  longitude: -46.6,
+  action: i === 2 ? 'stopped' : 'moving',
+  server_time: `10/06/2025 10:0${i}:00`,
+  velocidade: i === 2 ? 0 : 40 + i,
+  ignition: i % 2 === 0 ? true : 'false',
+  attributes: { battery: 90, satelites: 7 },
+  ...(i === 2 ? { stopped_period: '10/06/2025 10:02:00;10/06/2025 10:02:30' } : {}),
+}));
+
+async function openPeriodForm(page: Page): Promise<void> {
+  await openVehiclePanel(page, ONIX);
+  await pressPanelAction(page, 'Histórico');
+  await visible(byTestId(page, 'history-period-form'));
+}
+
+async function confirmYesterday(page: Page): Promise<void> {
+  await openPeriodForm(page);
+  await pressPanelAction(page, 'Ontem');
+  await visible(byTestId(page, 'history-period-mode').getByText('Ontem', { exact: true }));
+  await pressPanelAction(page, 'Confirmar');
+}
+
+async function openYesterday(page: Page): Promise<void> {
+  await confirmYesterday(page);
+  await visible(byTestId(page, 'history-map'));
+}
+
+/** "yyyy-MM-dd" of a day before today in Brasília time. */
+function brasiliaDay(daysAgo: number): string {
+  return new Date(Date.now() + BRASILIA_MS - daysAgo * 86_400_000).toISOString().slice(0, 10);
+}
+
+async function pick(page: Page, field: 'history-period-start' | 'history-period-end', value: string): Promise<void> {
+  await input(page, field).click();
+  const box = page.locator('[data-testid="date-time-input"]');
+  await visible(box);
+  await box.fill(value);
+  await byTestId(page, 'date-time-confirm').click();
+  await gone(box);
+}
+
+const cardTime = (page: Page) => byTestId(page, 'position-status-card').locator('[data-testid="status-card-time"]');
+const playbackAt = (page: Page) => byTestId(page, 'playback-marker').getAttribute('data-coordinate');
+
+describe('history', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+
+  it('"Ontem" opens the day drawn with its start, end and stop markers, the panel closed', async () => {
+    const page = await openBrazilianApp(stack());
+    await openYesterday(page);
+    assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false);
+    const start = byTestId(page, `vehicle-marker-${ONIX}-inicio`);
+    const end = byTestId(page, `vehicle-marker-${ONIX}-final`);
+    await visible(start.getByText('INÍCIO', { exact: true }));
+    await visible(end.getByText('FINAL', { exact: true }));
+    // Both ends carry the vehicle's picture.
+    for (const marker of [start, end]) assert.match((await marker.locator('img').first().getAttribute('src')) ?? '', /\/media\/veiculos\/carro\.png$/);
+    await eventually(async () => assert.ok((await page.locator('[data-testid="history-stop-marker"]').count()) > 0));
+    // A whole day sampled every minute, drawn as one line.
+    assert.ok((await linePoints(page, 'history-route')) > 100);
+    assert.equal(await byTestId(page, 'loading-overlay').count(), 0);
+    // A press on the start marker shows its card and does not select it in the store.
+    await start.dispatchEvent('click');
+    await visible(byTestId(page, 'position-status-card'));
+    assert.equal(await storeState(page, 'vehicles.vehicleSelected.id'), ONIX);
+
+    await byTestId(page, 'screen-back').click();
+    await gone(byTestId(page, 'history-map'));
+    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
+  });
+
+  it('play moves the marker point by point with position cards; the end says so once; the summary adds up the route', async () => {
+    await stack().dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: SCRIPTED });
+    const page = await openBrazilianApp(stack());
+    await openYesterday(page);
+    await visible(byTestId(page, 'trip-summary'));
+    // 3 steps of 0.01° along a meridian: 3 × 1,112 m.
+    assert.equal(await byTestId(page, 'trip-distance').innerText(), '3,3 km');
+    await visible(byTestId(page, 'trip-summary').getByText('1 parada', { exact: true }));
+    assert.equal(await page.locator('[data-testid="history-stop-marker"]').count(), 1);
+
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await byTestId(page, 'playback-play').click();
+    await visible(byTestId(page, 'playback-marker'));
+    await eventually(async () => assert.equal(await playbackAt(page), '-23.5,-46.6'));
+    assert.equal(await cardTime(page).count(), 0);
+    await page.clock.runFor(200);
+    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:00:00'));
+    // Paused during the glide: the marker ends on the next point and stays there.
+    await page.clock.runFor(700);
+    await byTestId(page, 'playback-pause').click();
+    await page.clock.runFor(5000);
+    await eventually(async () => assert.equal(await playbackAt(page), '-23.51,-46.6'));
+    assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:00:00');
+
+    // Play goes on from there, at 1500 ms a step with the slider at its start.
+    await byTestId(page, 'playback-play').click();
+    await page.clock.runFor(200);
+    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:01:00'));
+    await page.clock.runFor(1400);
+    assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:01:00');
+    await page.clock.runFor(100);
+    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:02:00'));
+    assert.equal(await page.getByText(END_MESSAGE).count(), 0);
+    await page.clock.runFor(1500);
+    await visible(page.getByText(END_MESSAGE, { exact: true }));
+    assert.equal(await page.getByText(END_MESSAGE, { exact: true }).count(), 1);
+    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:03:00'));
+    await page.clock.runFor(100);
+    await eventually(async () => assert.equal(await playbackAt(page), '-23.53,-46.6'));
+    // The arrows left behind: one per point passed, in one element.
+    assert.equal(await byTestId(page, 'history-arrows').getAttribute('data-arrows'), '3');
+
+    // The message goes after 3 s and does not come back; the marker stays on the last point.
+    await page.clock.runFor(3500);
+    await gone(page.getByText(END_MESSAGE, { exact: true }));
+    await page.clock.runFor(10_000);
+    assert.equal(await page.getByText(END_MESSAGE, { exact: true }).count(), 0);
+    assert.equal(await playbackAt(page), '-23.53,-46.6');
+    assert.ok(await byTestId(page, 'playback-pause').isVisible(), 'the button still offers pause');
+
+    await byTestId(page, 'playback-directions').click();
+    await eventually(async () => assert.equal(await byTestId(page, 'history-arrows').getAttribute('data-arrows'), '4'));
+  });
+
+  it('a custom period of 24 h and one minute is refused; exactly 24 h opens the history', async () => {
+    const page = await openBrazilianApp(stack());
+    await openPeriodForm(page);
+    await pressPanelAction(page, 'Definir período');
+    await visible(byTestId(page, 'history-period-mode').getByText('Definir Período', { exact: true }));
+    assert.equal(await input(page, 'history-period-start').inputValue(), '');
+    const from = brasiliaDay(2);
+    const to = brasiliaDay(1);
+    await pick(page, 'history-period-start', `${from}T10:00:00`);
+    await pick(page, 'history-period-end', `${to}T10:01:00`);
+    const ptBR = (iso: string, time: string) => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)} ${time}`;
+    assert.equal(await input(page, 'history-period-start').inputValue(), ptBR(from, '10:00:00'));
+    assert.equal(await input(page, 'history-period-end').inputValue(), ptBR(to, '10:01:00'));
+
+    await pressPanelAction(page, 'Confirmar');
+    await visible(byTestId(page, 'history-period-error').getByText(TOO_LONG, { exact: true }));
+    assert.equal(await byTestId(page, 'history-map').count(), 0);
+
+    await pick(page, 'history-period-end', `${to}T10:00:00`);
+    await gone(byTestId(page, 'history-period-error'));
+    assert.equal(await input(page, 'history-period-end').inputValue(), ptBR(to, '10:00:00'));
+    await pressPanelAction(page, 'Confirmar');
+    await visible(byTestId(page, 'history-map'));
+    await visible(byTestId(page, `vehicle-marker-${ONIX}-inicio`));
+  });
+
+  it('an empty day says there is no history and goes back to the panel', async () => {
+    await stack().dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: [] });
+    const page = await openBrazilianApp(stack());
+    await confirmYesterday(page);
+    await visible(page.getByText(EMPTY_MESSAGE, { exact: true }));
+    await gone(byTestId(page, 'history-map'));
+    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
+    assert.equal(await byTestId(page, 'loading-overlay').count(), 0);
+  });
+});
