@@ -13,6 +13,7 @@ import { centreOnVehicle } from './cameraMoves';
 import { carouselTarget, type StepDirection } from './carouselStep';
 import type { CameraIdleSignal } from './cameraIdle';
 import { useMarkerPointer } from './useMarkerPointer';
+import { Palette } from '@/app/palette';
 
 export const EMPTY_FLEET_SNACKBAR = 'Ops! Parece que você não possui nenhum veículo.';
 const CAMERA_MS = 200;
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     // Room at both ends for the chevrons that lie over the card.
     paddingVertical: 8,
     paddingHorizontal: 40,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
