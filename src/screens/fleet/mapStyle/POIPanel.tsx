@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Palette } from '@/app/palette';
 import { openExternal } from '@/services/system/opener';
 import { Button, List, Switch, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -87,7 +88,7 @@ function POIPanelBody() {
                     accessibilityLabel={`${open ? 'Recolher' : 'Expandir'} o grupo ${group}`}
                     style={styles.chevron}
                   >
-                    <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color="#555" />
+                    <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={Palette.iconGrey} />
                   </Pressable>
                 </View>
                 {open &&
