@@ -10,8 +10,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'warn',
-      // The package's index pulls in every icon font; each set comes from its own module so the
-      // builds ship only the fonts the app draws with.
+      // A package's index pulls in every module it has: icon sets, font weights and date-fns functions
+      // are imported from their own modules so the builds ship only what the app uses.
       'no-restricted-imports': [
         'error',
         {
@@ -24,6 +24,7 @@ module.exports = defineConfig([
               name: '@expo-google-fonts/poppins',
               message: "Import each weight from its own module, e.g. '@expo-google-fonts/poppins/700Bold'.",
             },
+            { name: 'date-fns', message: "Import the function from its own path, e.g. 'date-fns/format'." },
           ],
         },
       ],

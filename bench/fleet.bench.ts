@@ -27,7 +27,6 @@ interface Figures {
   listFirstRowMs: number;
   map: MapFigures;
   anchor: AnchorFigures;
-  anchor: AnchorFigures;
 }
 
 async function countAddressRequests(stack: Stack): Promise<number> {
@@ -91,19 +90,38 @@ async function listFirstRound(stack: Stack, login: string): Promise<number> {
   return ms;
 }
 
-/** Gzipped size of the JavaScript the first page (the company code screen) loads. */
-async function firstPageJsKb(stack: Stack): Promise<number> {
+/**
+ * Gzipped size of the JavaScript the first page (the company code screen) loads before it is first
+ * painted, and of what it fetches ahead afterwards while idle (the next screens' code).
+ */
+async function firstPageJsKb(stack: Stack): Promise<{ firstPaint: number; ahead: number }> {
   const { page, context } = await open(stack, PHONE);
-  const bodies: Promise<Buffer>[] = [];
+  const bodies = new Map<string, Promise<Buffer>>();
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') bodies.push(res.body());
+    if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body());
   });
   await page.goto(APP_URL);
   await visible(page.locator('input[data-testid="company-code-input"], [data-testid="company-code-input"] input'));
   await page.waitForLoadState('networkidle');
-  const sizes = await Promise.all(bodies.map(async (b) => gzipSync(await b, { level: 9 }).length));
+  // Room for the idle fetch ahead to start and end.
+  await page.waitForTimeout(4000);
+  await page.waitForLoadState('networkidle');
+  const started = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: e.name, beforePaint: e.startTime < paint }));
+  });
+  const figures = { firstPaint: 0, ahead: 0 };
+  for (const [url, body] of bodies) {
+    const size = gzipSync(await body, { level: 9 }).length / 1000;
+    // A script the timeline does not list (none should be) counts as first-page code.
+    const beforePaint = started.find((e) => e.url === url)?.beforePaint ?? true;
+    if (beforePaint) figures.firstPaint += size;
+    else figures.ahead += size;
+  }
   await context.close();
-  return sizes.reduce((a, b) => a + b, 0) / 1000;
+  return figures;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -111,7 +129,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main() {
   const stack = await startStack();
   const results: Record<number, Figures> = {};
-  let jsKb = 0;
+  let jsKb = { firstPaint: 0, ahead: 0 };
   try {
     jsKb = await firstPageJsKb(stack);
     for (const size of SIZES) {
@@ -177,7 +195,8 @@ async function main() {
   for (const [label, value] of rows) {
     console.log(`${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`);
   }
-  console.log(`\nJS of the first page (gzip): ${jsKb.toFixed(0)} KB`);
+  console.log(`\nJS of the first page, loaded before it is painted (gzip): ${jsKb.firstPaint.toFixed(0)} KB`);
+  console.log(`JS it fetches ahead once painted and idle (gzip): ${jsKb.ahead.toFixed(0)} KB`);
 }
 
 main().catch((error: unknown) => {

@@ -54,8 +54,10 @@ export async function heapMb(page: Page): Promise<number> {
 
 /**
  * In the page: the vehicle markers on the map, whichever way they are drawn (one element per
- * marker, or a drawn layer that lists what it drew in development builds), with a point where a
- * press reaches each one.
+ * marker, or a drawn layer that lists what it drew in development builds), each with where it
+ * stands and a `pressAt()` that finds a point where a press reaches it (or null). Finding that
+ * point costs a search of the pins around it, so it is asked only of the marker to be pressed:
+ * counting the markers stays cheap and does not weigh on the figures it is part of.
  */
 const MARKER_PROBE = `
   window.__benchMarkers = () => {
@@ -63,19 +65,21 @@ const MARKER_PROBE = `
     for (const el of document.querySelectorAll('[data-testid^="vehicle-marker-"]')) {
       const r = el.getBoundingClientRect();
       const x = r.left + r.width / 2, y = r.top + r.height / 3;
-      const hit = document.elementFromPoint(x, y);
-      out.push({ id: el.getAttribute('data-testid'), point: hit && el.contains(hit) ? { x, y } : null, element: el });
+      out.push({ id: el.getAttribute('data-testid'), x, y, element: el, pressAt: () => {
+        const hit = document.elementFromPoint(x, y);
+        return hit && el.contains(hit) ? { x, y } : null;
+      } });
     }
     const layers = window.__markerLayers || {};
     for (const name of Object.keys(layers)) {
-      for (const m of layers[name].drawn()) {
+      const layer = layers[name];
+      for (const m of layer.drawn()) {
         if (!m.testID.startsWith('vehicle-marker-')) continue;
-        let point = layers[name].pressPoint(m.testID);
-        if (point) {
-          const hit = document.elementFromPoint(point.x, point.y);
-          if (!hit || hit.tagName !== 'CANVAS') point = null;
-        }
-        out.push({ id: m.testID, point, element: null });
+        out.push({ id: m.testID, x: m.x, y: m.y - 30, element: null, pressAt: () => {
+          const point = layer.pressPoint(m.testID);
+          const hit = point && document.elementFromPoint(point.x, point.y);
+          return hit && hit.tagName === 'CANVAS' ? point : null;
+        } });
       }
     }
     return out;
@@ -89,7 +93,7 @@ async function installProbe(page: Page): Promise<void> {
 type Win = {
   __appStore?: { getState(): { vehicles: { vehicles: { id: unknown; latitude?: number | null; longitude?: number | null }[] } } };
   __markerRedraws?: number;
-  __benchMarkers?: () => { id: string; point: { x: number; y: number } | null; element: Element | null }[];
+  __benchMarkers?: () => { id: string; x: number; y: number; element: Element | null; pressAt(): { x: number; y: number } | null }[];
 };
 
 /** Presses a marker that a press can reach inside the map and returns the time until the card shows its name. */
@@ -98,10 +102,18 @@ async function pressToCard(page: Page): Promise<number> {
     const w = window as unknown as Win;
     const map = document.querySelector('[data-testid="fleet-map-view"]')!.getBoundingClientRect();
     // Clear of the card and chevrons at the top and of the zoom buttons at the bottom.
-    const target = w.__benchMarkers!().find(
-      (m) => m.point && m.point.x > map.left + 20 && m.point.x < map.right - 20 && m.point.y > map.top + 260 && m.point.y < map.bottom - 80,
-    );
-    if (!target || !target.point) throw new Error('no marker that a press reaches');
+    const box = { left: map.left + 20, right: map.right - 20, top: map.top + 260, bottom: map.bottom - 80 };
+    let target: { id: string; element: Element | null; point: { x: number; y: number } } | null = null;
+    // Topmost first: the pins drawn last are the ones least covered by others.
+    for (const m of w.__benchMarkers!().reverse()) {
+      if (m.x < box.left || m.x > box.right || m.y < box.top || m.y > box.bottom) continue;
+      const point = m.pressAt();
+      if (point && point.x > box.left && point.x < box.right && point.y > box.top && point.y < box.bottom) {
+        target = { id: m.id, element: m.element, point };
+        break;
+      }
+    }
+    if (!target) throw new Error('no marker that a press reaches');
     const id = Number(target.id.replace('vehicle-marker-', ''));
     const record = w.__appStore!.getState().vehicles.vehicles.find((v) => Number(v.id) === id) as { name?: string } | undefined;
     const name = record?.name ?? '';

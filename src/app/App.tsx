@@ -24,6 +24,8 @@ import { installValidationMessages } from '../utils/validationMessages';
 import { startPush } from './push/startPush';
 import { installSessionRules } from './session';
 import { allowCallbackRouteParams } from './navigation/callbackParams';
+import { prefetchWhenIdle } from './navigation/prefetchWhenIdle';
+import { preloadLazyScreens } from './navigation/lazyScreen';
 
 installValidationMessages();
 installSessionRules();
@@ -57,6 +59,8 @@ function ThemedRoot() {
 export default function App() {
   // The push client starts with the root and stops listening when it goes.
   useEffect(() => startPush(), []);
+  // The screens after sign-in are fetched once the first screen is painted and idle.
+  useEffect(() => prefetchWhenIdle(preloadLazyScreens), []);
   const [fontsLoaded, fontError] = useFonts({
     [FONT_FAMILIES.regular]: Poppins_400Regular,
     [FONT_FAMILIES.medium]: Poppins_500Medium,

@@ -23,7 +23,17 @@ export const updateTheme = createAction(T.UPDATE_THEME, (theme: Partial<AppTheme
 
 export const setUser = createAction(T.SET_USER, (record: Record<string, unknown>) => ({ payload: record }));
 
-export const setVehicles = createAction(T.SET_VEHICLES, (vehicles: Vehicle[]) => ({ payload: { vehicles } }));
+/**
+ * The list and its records are frozen here, as the store would freeze them: a store that finds them
+ * frozen does not walk every field of a large fleet again on each load.
+ */
+function frozenList(vehicles: Vehicle[]): Vehicle[] {
+  if (Object.isFrozen(vehicles)) return vehicles;
+  for (const vehicle of vehicles) if (vehicle && typeof vehicle === 'object') Object.freeze(vehicle);
+  return Object.freeze(vehicles) as Vehicle[];
+}
+
+export const setVehicles = createAction(T.SET_VEHICLES, (vehicles: Vehicle[]) => ({ payload: { vehicles: frozenList(vehicles) } }));
 /** The vehicle list was emptied for a new answer: an empty list says nothing until it arrives. */
 export const vehiclesRequested = createAction(T.VEHICLES_REQUESTED);
 export const setVehicleSelected = createAction(T.SET_SELECTED_VEHICLE, (vehicle: Vehicle | null | undefined) => ({

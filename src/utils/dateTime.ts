@@ -1,4 +1,7 @@
-import { endOfYesterday, format, startOfToday, startOfYesterday } from 'date-fns';
+import { endOfYesterday } from 'date-fns/endOfYesterday';
+import { format } from 'date-fns/format';
+import { startOfToday } from 'date-fns/startOfToday';
+import { startOfYesterday } from 'date-fns/startOfYesterday';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
 /** How the app shows and exchanges a point in time, always in the device's local time. */

@@ -1,13 +1,40 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+type ScreenModule = { default: ComponentType<object> };
+
+/** Every lazy screen's load, in the order the screens were declared. */
+const loads: (() => Promise<ScreenModule>)[] = [];
+
 /**
- * A screen whose code is fetched the first time it is shown (its own bundle on the web), so that
- * the first page does not carry it. A blank view stands in for the moment it takes to arrive.
+ * A screen whose code is not part of the first page (its own bundle on the web): fetched ahead
+ * once the first screen is idle (`preloadLazyScreens`), or when it is first shown, whichever comes
+ * first. A blank view stands in while it arrives. Once the code is there the screen is drawn
+ * straight away: no stand-in, and none of the delay with which React reveals content that waited.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType<object> }>): ComponentType<object> {
+export function lazyScreen(importer: () => Promise<ScreenModule>): ComponentType<object> {
+  let loaded: ComponentType<object> | null = null;
+  let loading: Promise<ScreenModule> | null = null;
+  const load = () => {
+    loading ??= importer().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried afresh next time.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  loads.push(load);
   const Lazy = React.lazy(load);
   function LazyScreen(props: object) {
+    // Chosen once per showing: switching later would draw the screen afresh.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={FILL} />}>
         <Lazy {...props} />
@@ -15,6 +42,11 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType<object> 
     );
   }
   return LazyScreen;
+}
+
+/** Fetches the code of every lazy screen, one after the other in declaration order; failures are left for later. */
+export async function preloadLazyScreens(): Promise<void> {
+  for (const load of loads) await load().catch(() => undefined);
 }
 
 const FILL = { flex: 1 } as const;

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { logger } from '../../utils/log';
+import { Palette } from '@/app/palette';
 
 export const SCREEN_FAILURE_MESSAGE = 'Não foi possível exibir esta tela.';
 export const SCREEN_FAILURE_HINT = 'Tente novamente. Se o problema continuar, saia e entre de novo.';
@@ -89,7 +90,7 @@ export function withErrorBoundary<P extends object>(Component: React.ComponentTy
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: 'white' },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8, color: '#333' },
-  hint: { fontSize: 14, textAlign: 'center', marginBottom: 24, color: '#555' },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8, color: Palette.textDark },
+  hint: { fontSize: 14, textAlign: 'center', marginBottom: 24, color: Palette.iconGrey },
   button: { marginTop: 8, minWidth: 200 },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { HelperText, Menu, Text } from 'react-native-paper';
+import { Palette } from '@/app/palette';
 
 export interface SelectEntry<T> {
   label: string;
@@ -41,7 +42,7 @@ export function SelectField<T>({
             <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
               {chosen ? chosen.label : placeholder}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color="#777" />
+            <MaterialIcons name="arrow-drop-down" size={24} color={Palette.iconMuted} />
           </Pressable>
         }
       >
@@ -70,15 +71,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: Palette.divider,
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 4,
     minHeight: 44,
     backgroundColor: 'white',
   },
-  text: { flex: 1, color: '#000' },
-  placeholder: { color: '#777' },
+  text: { flex: 1, color: Palette.black },
+  placeholder: { color: Palette.iconMuted },
 });
 
 export default SelectField;

@@ -1,6 +1,7 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { Palette } from '@/app/palette';
 
 export type TextFieldWithFeedbackProps = TextInputProps & {
   hasValidation?: boolean;
@@ -35,7 +36,7 @@ export default TextFieldWithFeedback;
 
 const styles = StyleSheet.create({
   shadow: {
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.4,
     elevation: 8,

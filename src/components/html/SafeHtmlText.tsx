@@ -4,6 +4,7 @@ import { openExternal } from '../../services/system/opener';
 import type { AllowedScheme } from '../../services/system/externalAddress';
 import { parseHtmlCached, type HtmlNode } from './parseHtml';
 import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 /** Addresses a link in a server text may open. */
 export const LINK_SCHEMES: readonly AllowedScheme[] = ['http:', 'https:', 'mailto:', 'tel:'];
@@ -16,7 +17,7 @@ const TAG_STYLES: Partial<Record<string, TextStyle>> = {
   u: { textDecorationLine: 'underline' },
 };
 
-const LINK_STYLE: TextStyle = { textDecorationLine: 'underline', color: '#1565c0' };
+const LINK_STYLE: TextStyle = { textDecorationLine: 'underline', color: Palette.link };
 
 function openLink(href: string | undefined) {
   if (href) openExternal(href, LINK_SCHEMES).catch(() => undefined);

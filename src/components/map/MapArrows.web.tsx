@@ -3,6 +3,7 @@ import L from 'leaflet';
 import type { DirectionArrow, MapArrowsProps } from './types';
 import { useLeafletMap } from './web/LeafletMapContext';
 import { useLeafletPath } from './web/useLeafletPath';
+import { Palette } from '@/app/palette';
 
 // An arrowhead pointing north, in units of its size, centred on its coordinate.
 const OUTLINE: readonly (readonly [number, number])[] = [
@@ -40,10 +41,10 @@ export function MapArrows({ arrows, size, onPress, testID }: MapArrowsProps) {
       bubblingMouseEvents: false,
       smoothFactor: 0,
       fill: true,
-      fillColor: '#1565C0',
+      fillColor: Palette.link,
       fillOpacity: 1,
       fillRule: 'nonzero',
-      color: '#FFFFFF',
+      color: Palette.white,
       weight: 1,
       opacity: 1,
     }),

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import React from 'react';
 import { Circle } from 'react-native-maps';
 import type { MapCircleProps } from './types';
+import { Palette } from '@/app/palette';
 
-export function MapCircle({ center, radius, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapCircleProps): ReactElement | null {
+export function MapCircle({ center, radius, fillColor, strokeColor = Palette.black, strokeWidth = 1, testID }: MapCircleProps): ReactElement | null {
   return (
     <Circle
       center={center}

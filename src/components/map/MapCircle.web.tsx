@@ -4,8 +4,9 @@ import L from 'leaflet';
 import type { MapCircleProps } from './types';
 import { filledShapeStyle, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
+import { Palette } from '@/app/palette';
 
-export function MapCircle({ center, radius, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapCircleProps): ReactElement | null {
+export function MapCircle({ center, radius, fillColor, strokeColor = Palette.black, strokeWidth = 1, testID }: MapCircleProps): ReactElement | null {
   const [circle] = useState(() =>
     L.circle(toLeaflet(center), { radius, interactive: false, className: shapeClass(testID) }),
   );

@@ -4,8 +4,9 @@ import L from 'leaflet';
 import type { MapPolygonProps } from './types';
 import { filledShapeStyle, sameCoordinates, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
+import { Palette } from '@/app/palette';
 
-export function MapPolygon({ coordinates, fillColor, strokeColor = '#000', strokeWidth = 1, testID }: MapPolygonProps): ReactElement | null {
+export function MapPolygon({ coordinates, fillColor, strokeColor = Palette.black, strokeWidth = 1, testID }: MapPolygonProps): ReactElement | null {
   const [polygon] = useState(() =>
     L.polygon(coordinates.map(toLeaflet), { interactive: false, className: shapeClass(testID) }),
   );

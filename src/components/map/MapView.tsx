@@ -5,7 +5,7 @@ import type { Camera, MapHandle, MapViewProps, Region } from './types';
 
 /** Google map (react-native-maps). The camera is moved only by the app: markers never move it. */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
-  { mapType, initialRegion, onMapReady, onPress, onPoiPress, mapPadding, style, testID, children },
+  { mapType, initialRegion, onMapReady, onCameraIdle, onPress, onPoiPress, mapPadding, style, testID, children },
   ref,
 ) {
   const mapRef = useRef<RNMapView>(null);
@@ -28,6 +28,11 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
       fitToCoordinates(coords, opts) {
         mapRef.current?.fitToCoordinates(coords, opts);
       },
+      async pointForCoordinate(coordinate) {
+        const map = mapRef.current;
+        if (!map) throw new Error('The map is not shown');
+        return map.pointForCoordinate(coordinate);
+      },
     }),
     [],
   );
@@ -49,6 +54,14 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
     [onPress],
   );
 
+  const handleRegionChangeComplete = useCallback(
+    (settled: Region) => {
+      setRegion(settled);
+      onCameraIdle?.();
+    },
+    [onCameraIdle],
+  );
+
   const handlePoiPress = useCallback(
     (event: PoiClickEvent) => onPoiPress?.(event.nativeEvent.coordinate),
     [onPoiPress],
@@ -66,7 +79,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
       onMapReady={handleMapReady}
       onPress={handlePress}
       onPoiClick={onPoiPress ? handlePoiPress : undefined}
-      onRegionChangeComplete={setRegion}
+      onRegionChangeComplete={handleRegionChangeComplete}
       style={style}
       testID={testID}
     >

@@ -7,7 +7,7 @@ import { mapTiles } from './tileConfig';
 import type { MapHandle, MapViewProps } from './types';
 import { LeafletMapContext } from './web/LeafletMapContext';
 import { cameraOf, fitCoordinates, MAX_ZOOM, moveCamera, showRegion } from './web/camera';
-import { fromLeaflet } from './web/convert';
+import { fromLeaflet, toLeaflet } from './web/convert';
 
 // A transparent pixel for tiles that cannot be fetched (offline), instead of a broken image.
 const BLANK_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -18,7 +18,7 @@ const NATIVE_TILE_ZOOM = 19;
  * Markers and shapes are drawn by the app, so everything but the tiles works offline too.
  */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
-  { mapType, initialRegion, onMapReady, onPress, style, testID, children },
+  { mapType, initialRegion, onMapReady, onCameraIdle, onPress, style, testID, children },
   ref,
 ) {
   const [map, setMap] = useState<L.Map | null>(null);
@@ -26,9 +26,9 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
   const initialRegionRef = useRef(initialRegion);
   // The initial region waits for the first size when the box had none yet; any camera move cancels it.
   const regionPendingRef = useRef(false);
-  const handlersRef = useRef({ onMapReady, onPress });
+  const handlersRef = useRef({ onMapReady, onPress, onCameraIdle });
   useEffect(() => {
-    handlersRef.current = { onMapReady, onPress };
+    handlersRef.current = { onMapReady, onPress, onCameraIdle };
   });
 
   const attach = useCallback((element: HTMLDivElement | null) => {
@@ -42,6 +42,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
     // The camera's zoom, readable from the page (browser tests check where a press took the map).
     const showZoom = () => element.setAttribute('data-zoom', String(created.getZoom()));
     created.on('zoomend', showZoom);
+    created.on('moveend', () => handlersRef.current.onCameraIdle?.());
     const resizes = new ResizeObserver(() => {
       created.invalidateSize({ pan: false });
       if (regionPendingRef.current) regionPendingRef.current = !showRegion(created, initialRegionRef.current);
@@ -90,6 +91,12 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
         if (!mapRef.current) return;
         regionPendingRef.current = false;
         fitCoordinates(mapRef.current, coords, opts);
+      },
+      async pointForCoordinate(coordinate) {
+        const current = mapRef.current;
+        if (!current) throw new Error('The map is not shown');
+        const point = current.latLngToContainerPoint(toLeaflet(coordinate));
+        return { x: point.x, y: point.y };
       },
     }),
     [],

@@ -1,7 +1,7 @@
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Ellipse, Path } from 'react-native-svg';
-import { PIN_DISC, PIN_HEIGHT, PIN_PICTURE, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH } from './pinShape';
+import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX_ATTRIBUTE, PIN_WIDTH, pinPictureBox } from './pinShape';
 
 interface Props {
   colour: string;
@@ -9,20 +9,42 @@ interface Props {
   onPictureLoad?: () => void;
 }
 
-/** The picture pin as views (see ./pinShape): a teardrop in the colour, a white disc and the picture. */
+/**
+ * The picture pin as views (see ./pinShape): a teardrop in the colour, a white disc and the picture
+ * fitted inside the disc. `onPictureLoad` comes once the picture is laid out in its final box, so
+ * that a marker that stops following its content is drawn with it.
+ */
 export function PicturePin({ colour, picture, onPictureLoad }: Props) {
+  // Width / height of the picture once it has loaded (or failed: then drawn square).
+  const [loaded, setLoaded] = useState<{ picture: string; aspect: number } | null>(null);
+  const aspect = loaded && loaded.picture === picture ? loaded.aspect : null;
+  useEffect(() => {
+    if (loaded) onPictureLoad?.();
+    // Asked once per loaded picture, after it is laid out in its box.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
+
+  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const { width, height } = event.nativeEvent?.source ?? { width: 0, height: 0 };
+    if (picture) setLoaded({ picture, aspect: width > 0 && height > 0 ? width / height : 1 });
+  };
+  const onError = () => {
+    if (picture) setLoaded({ picture, aspect: 1 });
+  };
+  const box = pinPictureBox(aspect ?? 1);
   return (
     <View style={styles.pin}>
-      <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox={`0 0 ${PIN_VIEW_BOX.width} ${PIN_VIEW_BOX.height}`} style={styles.shape}>
+      <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox={PIN_VIEW_BOX_ATTRIBUTE} style={styles.shape}>
         <Path d={PIN_TEARDROP} fill={colour} />
         <Ellipse cx={PIN_DISC.cx} cy={PIN_DISC.cy} rx={PIN_DISC.rx} ry={PIN_DISC.ry} fill="white" />
       </Svg>
       {picture ? (
         <Image
           source={{ uri: picture }}
-          style={styles.picture}
+          style={[styles.picture, box]}
           resizeMode="contain"
-          onLoadEnd={onPictureLoad}
+          onLoad={onLoad}
+          onError={onError}
           testID="vehicle-pin-picture"
         />
       ) : null}
@@ -33,5 +55,5 @@ export function PicturePin({ colour, picture, onPictureLoad }: Props) {
 const styles = StyleSheet.create({
   pin: { width: PIN_WIDTH, height: PIN_HEIGHT },
   shape: { position: 'absolute', top: 0, left: 0 },
-  picture: { position: 'absolute', zIndex: 1, ...PIN_PICTURE },
+  picture: { position: 'absolute', zIndex: 1 },
 });

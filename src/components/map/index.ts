@@ -36,4 +36,5 @@ export type {
   PictureMarkerLayerHandle,
   PictureMarkerLayerProps,
   Region,
+  ScreenPoint,
 } from './types';

@@ -54,6 +54,13 @@ export interface MapHandle {
   getCamera(): Promise<Camera>;
   animateCamera(camera: Partial<Camera>, opts?: AnimateCameraOptions): void;
   fitToCoordinates(coords: LatLng[], opts?: FitToCoordinatesOptions): void;
+  /** Where the coordinate shows, in points from the map view's top left corner (it may lie outside the view). */
+  pointForCoordinate(coordinate: LatLng): Promise<ScreenPoint>;
+}
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
 }
 
 export interface MarkerHandle {
@@ -66,6 +73,8 @@ export interface MapViewProps {
   initialRegion: Region;
   /** Called once, when the map is ready to take camera moves. */
   onMapReady?: () => void;
+  /** The camera has settled after a move (a drag, a fit, an animation, a resize). */
+  onCameraIdle?: () => void;
   /** A press on the map outside every marker. */
   onPress?: (coordinate: LatLng) => void;
   /** A press on one of the base map's own places (Google Maps only). */
@@ -147,6 +156,8 @@ export interface PictureMarker {
   coordinate: LatLng;
   /** Address of the picture shown in the pin's head; none draws the bare pin. */
   picture: string | null;
+  /** Accessible name of the pin (the browser gives pins in view a button with it). */
+  label?: string;
   testID?: string;
 }
 

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../store/hooks';
 import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
 import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 export interface BottomPanelProps {
   isVisible: boolean;
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end' },
   sheet: { marginHorizontal: 8, marginBottom: 8, elevation: 0 },
   info: {
-    backgroundColor: '#f7f7f7',
+    backgroundColor: Palette.panelGrey,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
@@ -130,13 +131,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   closeButton: { width: CLOSE_TARGET, height: CLOSE_TARGET, alignItems: 'flex-end', paddingRight: 12, paddingTop: 8 },
-  closeText: { ...boldFont, fontSize: 12, color: '#241b50', textAlign: 'right' },
+  closeText: { ...boldFont, fontSize: 12, color: Palette.navy, textAlign: 'right' },
   closeStrip: { position: 'absolute', top: 0, right: 0, height: CLOSE_ROW_HEIGHT, width: CLOSE_STRIP_WIDTH },
   actionRow: {
     backgroundColor: 'white',
     borderBottomLeftRadius: PANEL_RADIUS,
     borderBottomRightRadius: PANEL_RADIUS,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.5,
     shadowRadius: 8,

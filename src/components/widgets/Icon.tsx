@@ -7,9 +7,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { VlIcon } from '../icons/VlIcon';
 import { isIconSource, type IconSource } from './iconSources';
+import { Palette } from '@/app/palette';
 
 export const DEFAULT_ICON_SIZE = 24;
-export const DEFAULT_ICON_COLOR = '#777';
+export const DEFAULT_ICON_COLOR = Palette.iconMuted;
 const VL_PADDING = 8;
 
 /** How a glyph is drawn; anything given replaces the defaults. */

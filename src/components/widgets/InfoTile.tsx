@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { Icon } from './Icon';
 import type { IconSource } from './iconSources';
 import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 export interface InfoTileProps {
   iconSource?: IconSource | string;
@@ -36,8 +37,8 @@ export function InfoTile({
 const styles = StyleSheet.create({
   // A quarter of the row each: the 8 and 4 of space sit inside the tile so four fit side by side.
   tile: { width: '25%', paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
-  title: { ...boldFont, color: '#757575', fontSize: 8 },
-  info: { color: '#999', fontSize: 8, textAlign: 'center' },
+  title: { ...boldFont, color: Palette.textMuted, fontSize: 8 },
+  info: { color: Palette.textLight, fontSize: 8, textAlign: 'center' },
 });
 
 export default InfoTile;

@@ -11,10 +11,11 @@ import { ALERT_ROUTES, type AlertsStackParams } from './routes';
 import { tickedCount } from './ticks';
 import { useAlertEditor } from './useAlertEditor';
 import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 const MAX_TEXT = 120;
-const FENCE_SET_GREEN = '#26C281';
-const FENCE_UNSET_YELLOW = '#F9DC5C';
+const FENCE_SET_GREEN = Palette.green;
+const FENCE_UNSET_YELLOW = Palette.yellow;
 
 interface RowProps {
   index: number;
@@ -153,7 +154,7 @@ export default function AlertEditorScreen() {
         windowSize={7}
       />
       {alert && (
-        <Button mode="contained" buttonColor="#e7505a" style={styles.square} onPress={e.askDelete} testID="alert-delete">
+        <Button mode="contained" buttonColor={Palette.red} style={styles.square} onPress={e.askDelete} testID="alert-delete">
           Excluir
         </Button>
       )}
@@ -190,14 +191,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: Palette.fieldGrey,
     paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 2,
   },
-  vehicleRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  vehicleRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.divider },
   rowText: { flex: 1 },
-  kept: { marginHorizontal: 16, marginTop: 8, color: '#444' },
+  kept: { marginHorizontal: 16, marginTop: 8, color: Palette.textStrong },
   fenceButton: { margin: 16 },
   square: { borderRadius: 0 },
 });

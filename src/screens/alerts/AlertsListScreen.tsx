@@ -10,6 +10,7 @@ import { alertType, descriptionOf, splitAlerts } from './alertRecords';
 import { ALERT_ROUTES, type AlertsStackParams } from './routes';
 import { useUserAlerts } from './useUserAlerts';
 import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 export const EMPTY_SECTION = 'Cadastre um alerta para visualizar';
 
@@ -27,7 +28,7 @@ function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
       <View style={styles.header}>
         <Text style={styles.headerText}>{title.toUpperCase()}</Text>
         <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`Novo alerta de ${title}`} testID={`${testID}-add`} hitSlop={8}>
-          <FontAwesome5 name="plus-circle" size={20} color="#444" />
+          <FontAwesome5 name="plus-circle" size={20} color={Palette.textStrong} />
         </Pressable>
       </View>
       {alerts.length === 0 ? (
@@ -42,7 +43,7 @@ function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
           renderItem={({ item }) => (
             <Pressable style={styles.row} onPress={() => onOpen(item)} accessibilityRole="button" testID={`alert-row-${String(item.id)}`}>
               <Text style={styles.rowText}>{descriptionOf(item)}</Text>
-              <FontAwesome5 name="angle-right" size={17} color="#444" />
+              <FontAwesome5 name="angle-right" size={17} color={Palette.textStrong} />
             </Pressable>
           )}
         />
@@ -88,16 +89,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#dfdfdf',
+    backgroundColor: Palette.sectionGrey,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#aaa',
+    borderColor: Palette.border,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  headerText: { ...boldFont, color: '#444' },
+  headerText: { ...boldFont, color: Palette.textStrong },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#444' },
+  emptyText: { color: Palette.textStrong },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
   rowText: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
 });

@@ -17,6 +17,7 @@ import { FenceVehicleCard } from './FenceVehicleCard';
 import { fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';
 import { FIRST_RANGE, rangeDown, rangeUp, type FenceRange } from './fenceRange';
 import type { AlertsStackParams } from './routes';
+import { Palette } from '@/app/palette';
 
 export const FENCE_ADDED = 'Cerca adicionada!';
 const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
@@ -165,7 +166,7 @@ export default function FenceEditorScreen() {
               hitSlop={16}
               testID="fence-confirm"
             >
-              <MaterialCommunityIcons name="check" size={24} color={centre ? theme.colors.primary : '#bbb'} />
+              <MaterialCommunityIcons name="check" size={24} color={centre ? theme.colors.primary : Palette.disabled} />
             </Pressable>
           </View>
         </View>

@@ -11,6 +11,7 @@ import { VehicleCardContent } from '../fleet/vehicle/VehicleCardContent';
 import { VehicleStatusGrid } from '../fleet/vehicle/VehicleStatusGrid';
 import { useVehicleAddress } from '../fleet/vehicle/useVehicleAddress';
 import { useCompanyCode } from '../fleet/useCompanyCode';
+import { Palette } from '@/app/palette';
 
 /** The tapped vehicle's card over the fence map; its dots open the vehicle's status sheet. */
 export function FenceVehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPress: () => void }) {
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 8,
     padding: 8,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,

@@ -8,10 +8,11 @@ import type { Alert, Vehicle } from '../../store/types';
 import { AlertsAppBar } from './AlertsAppBar';
 import { descriptionOf, isEnabled } from './alertRecords';
 import { useVehicleAlerts } from './useVehicleAlerts';
+import { Palette } from '@/app/palette';
 
 type Params = { Alerts: { vehicle?: Vehicle } | undefined };
 
-const SWITCH_BLUE = '#2196F3';
+const SWITCH_BLUE = Palette.switchBlue;
 const NO_VEHICLE = { id: '' } as Vehicle;
 
 /** The alerts of one vehicle, each with its switch for this vehicle. */
@@ -24,7 +25,7 @@ export default function VehicleAlertsScreen() {
 
   const renderItem = ({ item }: { item: Alert }) => (
     <View style={styles.row} testID={`vehicle-alert-${String(item.id)}`}>
-      <MaterialIcons name="vpn-key" size={20} color="#555" />
+      <MaterialIcons name="vpn-key" size={20} color={Palette.iconGrey} />
       <Text style={styles.description}>{descriptionOf(item)}</Text>
       <Switch
         value={isEnabled(item)}

@@ -13,6 +13,7 @@ import { normaliseCompanyCode } from '../../utils/companyCode';
 import { ROUTES } from '../../app/navigation/routes';
 import { useSubmitOnce } from '../../utils/useSubmitOnce';
 import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
+import { Palette } from '@/app/palette';
 
 export const EMPTY_CODE_MESSAGE = 'Preencha o campo de código para continuar.';
 export const INVALID_CODE_MESSAGE = 'Código invalido, tente novamente.';
@@ -65,7 +66,7 @@ export default function CodigoEmpresaScreen() {
             blurOnSubmit
             onSubmitEditing={submit}
             style={styles.input}
-            textColor="#333"
+            textColor={Palette.textDark}
             testID="company-code-input"
           />
           <Button uppercase={false} mode="contained" loading={busy} onPress={submit} style={styles.button} testID="company-code-submit">

@@ -8,6 +8,7 @@ import { useSignIn } from './useSignIn';
 import { authFormStyles } from './authFormStyles';
 import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from './authColours';
 import { readableTextColour } from '../../utils/contrast';
+import { Palette } from '@/app/palette';
 
 interface Props {
   userName: string;
@@ -49,7 +50,7 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         style={authFormStyles.input}
-        textColor="#333"
+        textColor={Palette.textDark}
         testID="login-user"
       />
       <TextInput
@@ -62,7 +63,7 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
         returnKeyType="send"
         onSubmitEditing={submit}
         style={[authFormStyles.input, authFormStyles.gap]}
-        textColor="#333"
+        textColor={Palette.textDark}
         testID="login-password"
         right={
           <TextInput.Icon

@@ -5,6 +5,7 @@ import { usePasswordRecovery } from './usePasswordRecovery';
 import { authFormStyles } from './authFormStyles';
 import { AUTH_SECONDARY_TEXT } from './authColours';
 import { useAppTheme } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 interface Props {
   /** What the field starts with: the user name typed on the login form. */
@@ -33,7 +34,7 @@ export function RecoveryForm({ initialText, onDone }: Props) {
         autoCapitalize="none"
         returnKeyType="done"
         style={authFormStyles.input}
-        textColor="#333"
+        textColor={Palette.textDark}
         testID="recovery-input"
       />
       <View style={authFormStyles.row}>

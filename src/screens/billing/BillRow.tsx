@@ -5,6 +5,7 @@ import type { Bill } from '../../services/areas/billing';
 import { formatDayOfMonth } from '../../utils/calendarDate';
 import { formatMoney } from '../../utils/money';
 import { LIGHT_GREY } from './billDisplay';
+import { Palette } from '@/app/palette';
 
 interface Props {
   bill: Bill;
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   paid: { alignItems: 'flex-end' },
   paidText: { color: LIGHT_GREY, fontSize: 12, textAlign: 'right' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 15 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider, marginHorizontal: 15 },
 });

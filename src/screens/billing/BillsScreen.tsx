@@ -9,6 +9,7 @@ import { BillRow, BillSeparator } from './BillRow';
 import { LIGHT_GREY, isOpenBill, statusColour } from './billDisplay';
 import { useBillActions } from './useBillActions';
 import { useBills } from './useBills';
+import { Palette } from '@/app/palette';
 
 export const EMPTY_BILLS = 'Não há faturas';
 
@@ -72,6 +73,6 @@ export default function BillsScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: Palette.white },
   emptyContent: { flexGrow: 1 },
 });

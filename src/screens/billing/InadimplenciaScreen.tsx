@@ -13,6 +13,7 @@ import { EMPTY_BILLS } from './BillsScreen';
 import { useAccessBlocked } from './useAccessBlocked';
 import { useBillActions } from './useBillActions';
 import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 const keyOf = (_b: Bill, index: number) => `open-${index}`;
 
@@ -79,7 +80,7 @@ export default function InadimplenciaScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: Palette.white },
   emptyContent: { flexGrow: 1 },
   notice: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   late: { fontSize: 30, ...boldFont, textAlign: 'center' },

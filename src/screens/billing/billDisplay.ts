@@ -1,5 +1,6 @@
 import { ColorPallet } from '../../app/theme';
 import type { Bill, BillsAnswer } from '../../services/areas/billing';
+import { Palette } from '@/app/palette';
 
 export const OVERDUE = 'VENCIDO';
 export const OPEN = 'ABERTO';
@@ -23,5 +24,5 @@ export function statusColour(status: unknown, other: string): string {
   return other;
 }
 
-export const LIGHT_GREY = '#999';
+export const LIGHT_GREY = Palette.textLight;
 export const BLOCKED_OTHER_COLOUR = ColorPallet.green;

@@ -6,6 +6,7 @@ import { useAppTheme } from '../../app/theme';
 import { SafeHtmlText } from '../../components/html/SafeHtmlText';
 import type { NotificationRecord } from '../../services/areas/notifications';
 import { formatServerDateTime, localDateAndTime } from '../../utils/calendarDate';
+import { Palette } from '@/app/palette';
 
 interface Props {
   notification: NotificationRecord;
@@ -58,7 +59,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
 export default NotificationItem;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#DDD', paddingHorizontal: 12, paddingVertical: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.headerGrey, paddingHorizontal: 12, paddingVertical: 8 },
   headerText: { flex: 1, marginRight: 8 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   kind: { fontSize: 10 },

@@ -9,6 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { RefreshAffordance } from '../fleet/list/RefreshAffordance';
 import { NotificationItem } from './NotificationItem';
 import { useNotifications } from './useNotifications';
+import { Palette } from '@/app/palette';
 
 export const EMPTY_NOTIFICATIONS = 'Não há notificações';
 
@@ -73,7 +74,7 @@ export default function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: Palette.white },
   separator: { height: 1, backgroundColor: 'white' },
   emptyContent: { flexGrow: 1 },
 });

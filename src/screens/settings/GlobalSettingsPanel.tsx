@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { useAppTheme, boldFont } from '../../app/theme';
 import { getBuildNumber, getLastUpdateTime, getVersionName } from '../../app/deviceInfo';
@@ -13,6 +13,7 @@ import { useAppSelector } from '../../store/hooks';
 import { useScreenLifecycle, type ScreenLifecycle } from '../../utils/useScreenLifecycle';
 import type { PhoneLine } from './companyPhones';
 import { useGlobalSettings } from './useGlobalSettings';
+import { Palette } from '@/app/palette';
 
 const EMPTY = '---';
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, textAlign: 'center', marginVertical: 2 },
   small: { fontSize: 12, textAlign: 'center', marginVertical: 1 },
   bold: { ...boldFont },
-  number: { color: '#0000ff' },
+  number: { color: Palette.phoneLink },
 });
 
 export default GlobalSettingsPanel;

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { DateTimePickerDialogProps } from './dateTimePicker.types';
 
 const INPUT_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";

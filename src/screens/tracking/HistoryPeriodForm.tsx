@@ -12,6 +12,7 @@ import type { HistorySubViewProps } from '../fleet/panel/panelTypes';
 import { DateTimePickerDialog } from './DateTimePickerDialog';
 import { applyPick, checkPeriod, MODE_TITLES, modeTexts, type PeriodMode, type PeriodTexts, type PickerTarget } from './periodRules';
 import { boldFont } from '../../app/theme';
+import { Palette } from '@/app/palette';
 
 export type HistoryPeriodFormProps = HistorySubViewProps;
 
@@ -98,7 +99,7 @@ export function HistoryPeriodForm({ vehicleSelected, backAction, defaultActions 
   };
 
   const editable = mode === 'CUSTOM';
-  const colour = editable ? '#000' : '#999';
+  const colour = editable ? Palette.black : Palette.textLight;
   return (
     <View style={styles.form} testID="history-period-form">
       <Text style={styles.mode} testID="history-period-mode">
@@ -148,6 +149,6 @@ export default HistoryPeriodForm;
 const styles = StyleSheet.create({
   form: { width: '100%', padding: 16 },
   mode: { textAlign: 'center', ...boldFont, fontSize: 16, marginBottom: 8 },
-  error: { color: '#B00020', textAlign: 'center', marginBottom: 8 },
+  error: { color: Palette.error, textAlign: 'center', marginBottom: 8 },
   gap: { height: 8 },
 });

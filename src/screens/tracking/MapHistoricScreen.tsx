@@ -20,6 +20,7 @@ import type { HistoryPeriodParameters } from './periodRules';
 import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels';
 import { TripSummaryLine } from './TripSummaryLine';
 import { END_MESSAGE, MAXIMUM, MINIMUM, useHistoryPlayback } from './useHistoryPlayback';
+import { Palette } from '@/app/palette';
 
 export const LOADING_MESSAGE = 'Buscando histórico...';
 export const EMPTY_MESSAGE = 'Não existe histórico de posições para essa data.';
@@ -58,7 +59,7 @@ function PlaybackBar({ slider, onSlide, onPlay, onPause, onDirections }: { slide
         maximumValue={MAXIMUM}
         value={slider}
         onValueChange={onSlide}
-        minimumTrackTintColor="#333"
+        minimumTrackTintColor={Palette.textDark}
         maximumTrackTintColor={theme.colors.text}
         testID="playback-speed"
       />
@@ -201,7 +202,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
               onPress={() => setCard({ item: point as HistoryPosition, visible: true, type: 'DEFAULT' })}
             />
           ))}
-          <MapPolyline coordinates={history.route.map((p) => p.location)} strokeColor="#000" strokeWidth={2} lineCap="square" geodesic testID="history-route" />
+          <MapPolyline coordinates={history.route.map((p) => p.location)} strokeColor={Palette.black} strokeWidth={2} lineCap="square" geodesic testID="history-route" />
           <MapArrows
             arrows={arrows}
             size={20}

@@ -14,6 +14,7 @@ import { hasCoordinates, positionOf } from './historyRecord';
 import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import { TrackingStatusPanel } from './StatusPanels';
 import { centreOn, useTracking } from './useTracking';
+import { Palette } from '@/app/palette';
 
 export const TRACKING_FAILURE_MESSAGE = 'Ocorreu um erro durante o acompanhamento do veículo. Por favor, tente novamente';
 const BAR_HEIGHT = 56;
@@ -116,7 +117,7 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
               }}
             />
           ) : null}
-          <MapPolyline coordinates={trail} strokeColor="#000" strokeWidth={2} lineCap="square" geodesic testID="tracking-trail" />
+          <MapPolyline coordinates={trail} strokeColor={Palette.black} strokeWidth={2} lineCap="square" geodesic testID="tracking-trail" />
           <VisiblePOIMarkers />
         </MapView>
         {cardShown ? <TrackingStatusPanel vehicle={shown} mapRef={mapRef} address={address} /> : null}

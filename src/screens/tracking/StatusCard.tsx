@@ -13,6 +13,7 @@ import { getAddress } from '../../utils/getAddress';
 import { useCompanyCode } from '../fleet/useCompanyCode';
 import { cardTexts, vehicleIconAddress } from '../fleet/vehicle/vehicleRecord';
 import { hasCoordinates, ignitionLabel, positionCardTexts, speedLabel, stopPeriodText } from './historyRecord';
+import { Palette } from '@/app/palette';
 
 export const ADDRESS_LOADING = 'Carregando...';
 const GLYPH = 18;
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 8,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.3,
     shadowRadius: 4,
@@ -241,13 +242,13 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   main: { flex: 1 },
-  text: { fontSize: 11, color: '#000' },
+  text: { fontSize: 11, color: Palette.black },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   picture: { width: 36, height: 36, marginRight: 8 },
   name: { flex: 1, fontSize: 13, ...boldFont },
   details: { flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  addressText: { flex: 1, marginLeft: 4, fontSize: 11, color: '#000' },
+  addressText: { flex: 1, marginLeft: 4, fontSize: 11, color: Palette.black },
   stat: { flexDirection: 'row', alignItems: 'center' },
   side: { alignItems: 'center', justifyContent: 'space-between', paddingLeft: 8 },
 });

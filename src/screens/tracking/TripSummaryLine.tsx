@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { HistoryPosition } from '../../services/DataProvider';
 import { distanceText, durationText, tripSummary } from './tripSummary';
+import { Palette } from '@/app/palette';
 
 /** One compact line along the bottom of the history map: what the period adds up to. */
 export function TripSummaryLine({ records }: { records: readonly HistoryPosition[] }) {
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 4,
   },
-  text: { fontSize: 11, color: '#000', marginHorizontal: 4 },
+  text: { fontSize: 11, color: Palette.black, marginHorizontal: 4 },
 });

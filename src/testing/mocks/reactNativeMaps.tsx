@@ -27,6 +27,7 @@ export interface MockMapViewHandle {
   animateCamera: jest.Mock;
   fitToCoordinates: jest.Mock;
   animateToRegion: jest.Mock;
+  pointForCoordinate: jest.Mock<Promise<{ x: number; y: number }>, [{ latitude: number; longitude: number }]>;
 }
 
 export interface MockMarkerHandle {
@@ -62,6 +63,7 @@ const MapView = withHandle<MockMapViewHandle>('MapView', () => ({
   animateCamera: jest.fn(),
   fitToCoordinates: jest.fn(),
   animateToRegion: jest.fn(),
+  pointForCoordinate: jest.fn(async (_coordinate: { latitude: number; longitude: number }) => ({ x: 0, y: 0 })),
 }));
 
 const markerHandle = (): MockMarkerHandle => ({

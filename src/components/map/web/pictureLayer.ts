@@ -1,6 +1,6 @@
 // Web only (imports Leaflet): picture pins drawn on one canvas that moves with the map.
 import L from 'leaflet';
-import { PIN_DISC, PIN_HEIGHT, PIN_PICTURE, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH } from '../pinShape';
+import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '../pinShape';
 import type { PictureMarker } from '../types';
 
 /** Share of the view drawn beyond each edge, so that a drag shows pins before the next paint. */
@@ -8,6 +8,8 @@ const PADDING = 0.5;
 /** Between the shapes' layer (circles, 400) and the DOM markers (600): pins of points of interest stay on top. */
 const PANE = 'pictureMarkers';
 const PANE_Z_INDEX = '550';
+/** At most this many pins in view get an accessible button (the topmost ones), whatever the fleet size. */
+export const MAX_PIN_BUTTONS = 100;
 
 interface LayerOptions {
   colour: string;
@@ -28,6 +30,14 @@ export interface DrawnPin {
 }
 
 type MapInternals = L.Map & { _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point };
+
+/**
+ * Draws a pin bitmap (made at the device's pixel ratio) with its point at (x, y) in CSS pixels, at
+ * whole device pixels and its own size: the cheapest copy a canvas makes, with no resampling.
+ */
+function drawPin(ctx: CanvasRenderingContext2D, bitmap: HTMLCanvasElement, x: number, y: number, ratio: number): void {
+  ctx.drawImage(bitmap, Math.round((x - PIN_WIDTH / 2) * ratio), Math.round((y - PIN_HEIGHT) * ratio));
+}
 
 /** One bitmap per picture and colour, shared by every pin that shows it. */
 class PinBitmaps {
@@ -75,6 +85,7 @@ class PinBitmaps {
     ctx.scale(this.ratio, this.ratio);
     ctx.save();
     ctx.scale(PIN_WIDTH / PIN_VIEW_BOX.width, PIN_HEIGHT / PIN_VIEW_BOX.height);
+    ctx.translate(-PIN_VIEW_BOX.minX, -PIN_VIEW_BOX.minY);
     ctx.fillStyle = colour;
     ctx.fill(this.teardrop);
     ctx.beginPath();
@@ -83,12 +94,9 @@ class PinBitmaps {
     ctx.fill();
     ctx.restore();
     if (image) {
-      // Fitted inside the picture's box, centred, as an image with resizeMode "contain".
-      const box = PIN_PICTURE;
-      const scale = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
-      const w = image.naturalWidth * scale;
-      const h = image.naturalHeight * scale;
-      ctx.drawImage(image, box.left + (box.width - w) / 2, box.top + (box.height - h) / 2, w, h);
+      // The picture keeps its shape and stays inside the white disc.
+      const box = pinPictureBox(image.naturalWidth / image.naturalHeight);
+      ctx.drawImage(image, box.left, box.top, box.width, box.height);
     }
     return canvas;
   }
@@ -114,6 +122,9 @@ export class PictureLayer extends L.Layer {
   private drawnX = new Float64Array(0);
   private drawnY = new Float64Array(0);
   private paintQueued = 0;
+  /** Invisible buttons over the pins in view, named after them, for assistive technology and the keyboard. */
+  private buttons: HTMLDivElement | null = null;
+  private buttonPool: HTMLButtonElement[] = [];
   /** Between the start and the end of a camera move the last paint is not where the pins show. */
   private moving = false;
   private colour: string;
@@ -161,6 +172,11 @@ export class PictureLayer extends L.Layer {
     if (map.options.zoomAnimation && L.Browser.any3d) L.DomUtil.addClass(canvas, 'leaflet-zoom-animated');
     L.DomEvent.on(canvas, 'click', this.handleClick, this);
     this.canvas = canvas;
+    const buttons = L.DomUtil.create('div', 'rn-picture-layer-buttons', pane);
+    // A press on a pin's button is the pin's, not the map's.
+    L.DomEvent.disableClickPropagation(buttons);
+    L.DomEvent.on(buttons, 'click', this.handleButtonClick, this);
+    this.buttons = buttons;
     this.ctx = canvas.getContext('2d');
     this.reset();
     return this;
@@ -173,6 +189,12 @@ export class PictureLayer extends L.Layer {
       L.DomEvent.off(this.canvas, 'click', this.handleClick, this);
       this.canvas.remove();
     }
+    if (this.buttons) {
+      L.DomEvent.off(this.buttons, 'click', this.handleButtonClick, this);
+      this.buttons.remove();
+    }
+    this.buttons = null;
+    this.buttonPool = [];
     this.canvas = null;
     this.ctx = null;
     this.drawnCount = 0;
@@ -224,13 +246,20 @@ export class PictureLayer extends L.Layer {
       if ((this.items[this.drawnItems[i]]?.testID ?? '') !== testID) continue;
       const x = this.drawnX[i];
       const y = this.drawnY[i];
+      // Only the pins drawn after this one and overlapping it can cover it.
+      const over: number[] = [];
+      for (let j = i + 1; j < this.drawnCount; j++) {
+        if (Math.abs(this.drawnX[j] - x) < PIN_WIDTH && Math.abs(this.drawnY[j] - y) < PIN_HEIGHT) over.push(j);
+      }
+      const covered = (px: number, py: number) =>
+        over.some((j) => px >= this.drawnX[j] - PIN_WIDTH / 2 && px <= this.drawnX[j] + PIN_WIDTH / 2 && py >= this.drawnY[j] - PIN_HEIGHT && py <= this.drawnY[j]);
       // The head's centre first, then the rest of the drawing's box, 3 px apart.
       const candidates: [number, number][] = [[0, -30]];
       for (let dy = -PIN_HEIGHT + 2; dy <= -2; dy += 3) {
         for (let dx = -PIN_WIDTH / 2 + 2; dx <= PIN_WIDTH / 2 - 2; dx += 3) candidates.push([dx, dy]);
       }
       for (const [dx, dy] of candidates) {
-        if (this.hitAt(x + dx, y + dy) === i) return { x: origin.x + x + dx, y: origin.y + y + dy };
+        if (!covered(x + dx, y + dy)) return { x: origin.x + x + dx, y: origin.y + y + dy };
       }
       return null;
     }
@@ -257,6 +286,42 @@ export class PictureLayer extends L.Layer {
     L.DomEvent.stopPropagation(event);
     const item = this.items[this.drawnItems[hit]];
     if (item) this.onPress(item.key);
+  }
+
+  private handleButtonClick(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    const key = target?.closest?.('button')?.dataset.key;
+    if (!key || !this.itemIndex.has(key)) return;
+    L.DomEvent.stopPropagation(event);
+    this.onPress(key);
+  }
+
+  /** One button per pin whose point is in view (topmost first, at most MAX_PIN_BUTTONS), over its drawing. */
+  private placeButtons(viewMin: L.Point, viewSize: L.Point): void {
+    const container = this.buttons;
+    const min = this.bounds?.min;
+    if (!container || !min) return;
+    let used = 0;
+    for (let i = this.drawnCount - 1; i >= 0 && used < MAX_PIN_BUTTONS; i--) {
+      const item = this.items[this.drawnItems[i]];
+      if (!item?.label) continue;
+      const x = this.drawnX[i] + min.x;
+      const y = this.drawnY[i] + min.y;
+      if (x < viewMin.x || y < viewMin.y || x > viewMin.x + viewSize.x || y > viewMin.y + viewSize.y) continue;
+      let button = this.buttonPool[used];
+      if (!button) {
+        button = L.DomUtil.create('button', 'rn-picture-pin-button', container) as HTMLButtonElement;
+        button.type = 'button';
+        this.buttonPool.push(button);
+      }
+      if (button.dataset.key !== item.key) button.dataset.key = item.key;
+      if (button.getAttribute('aria-label') !== item.label) button.setAttribute('aria-label', item.label);
+      const transform = `translate3d(${Math.round(x - PIN_WIDTH / 2)}px, ${Math.round(y - PIN_HEIGHT)}px, 0)`;
+      if (button.style.transform !== transform) button.style.transform = transform;
+      if (button.hidden) button.hidden = false;
+      used += 1;
+    }
+    for (let i = used; i < this.buttonPool.length; i++) if (!this.buttonPool[i].hidden) this.buttonPool[i].hidden = true;
   }
 
   /** The topmost drawn pin whose box holds the canvas point, as its place in the last paint; -1 for none. */
@@ -336,8 +401,8 @@ export class PictureLayer extends L.Layer {
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
     }
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, size.x, size.y);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
     if (this.drawnItems.length < this.items.length) {
       this.drawnItems = new Int32Array(this.items.length);
       this.drawnX = new Float64Array(this.items.length);
@@ -351,13 +416,15 @@ export class PictureLayer extends L.Layer {
       const x = point.x - min.x;
       const y = point.y - min.y;
       if (x < -PIN_WIDTH || y < 0 || x > size.x + PIN_WIDTH || y > size.y + PIN_HEIGHT) continue;
-      ctx.drawImage(this.bitmaps.get(this.colour, this.items[i].picture), x - PIN_WIDTH / 2, y - PIN_HEIGHT, PIN_WIDTH, PIN_HEIGHT);
+      drawPin(ctx, this.bitmaps.get(this.colour, this.items[i].picture), x, y, ratio);
       this.drawnItems[count] = i;
       this.drawnX[count] = x;
       this.drawnY[count] = y;
       count += 1;
     }
     this.drawnCount = count;
+    const viewMin = map.containerPointToLayerPoint([0, 0]);
+    this.placeButtons(viewMin, map.getSize());
   }
 
   /** Paints again the box of one item, and every pin of the last paint that overlaps it, in order. */
@@ -367,19 +434,26 @@ export class PictureLayer extends L.Layer {
     let at = -1;
     for (let i = 0; i < this.drawnCount; i++) if (this.drawnItems[i] === index) at = i;
     if (at < 0) return; // out of view: drawn when it comes in
+    const ratio = window.devicePixelRatio || 1;
     const left = this.drawnX[at] - PIN_WIDTH / 2;
     const top = this.drawnY[at] - PIN_HEIGHT;
+    // The pin's box in device pixels, widened to whole pixels (pins are drawn at whole pixels).
+    const boxLeft = Math.floor(left * ratio) - 1;
+    const boxTop = Math.floor(top * ratio) - 1;
+    const boxWidth = Math.ceil(PIN_WIDTH * ratio) + 2;
+    const boxHeight = Math.ceil(PIN_HEIGHT * ratio) + 2;
     ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
-    ctx.rect(left, top, PIN_WIDTH, PIN_HEIGHT);
+    ctx.rect(boxLeft, boxTop, boxWidth, boxHeight);
     ctx.clip();
-    ctx.clearRect(left, top, PIN_WIDTH, PIN_HEIGHT);
+    ctx.clearRect(boxLeft, boxTop, boxWidth, boxHeight);
     for (let i = 0; i < this.drawnCount; i++) {
       const x = this.drawnX[i] - PIN_WIDTH / 2;
       const y = this.drawnY[i] - PIN_HEIGHT;
-      if (x > left + PIN_WIDTH || x + PIN_WIDTH < left || y > top + PIN_HEIGHT || y + PIN_HEIGHT < top) continue;
+      if (x > left + PIN_WIDTH + 2 || x + PIN_WIDTH + 2 < left || y > top + PIN_HEIGHT + 2 || y + PIN_HEIGHT + 2 < top) continue;
       const item = this.items[this.drawnItems[i]];
-      if (item) ctx.drawImage(this.bitmaps.get(this.colour, item.picture), x, y, PIN_WIDTH, PIN_HEIGHT);
+      if (item) drawPin(ctx, this.bitmaps.get(this.colour, item.picture), this.drawnX[i], this.drawnY[i], ratio);
     }
     ctx.restore();
   }

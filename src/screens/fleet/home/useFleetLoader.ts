@@ -9,6 +9,10 @@ import { sessionGeneration } from '../../../app/session';
 
 export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => Promise<void>;
 
+/** Fleets above this size are drawn in a task of their own, after the one that read the answer. */
+const LARGE_ANSWER = 500;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export { POI_FAILURE_MESSAGE };
 
 /**
@@ -40,6 +44,8 @@ export function useFleetLoader() {
       dispatch(showLoading());
       try {
         const answer = await DataProvider.getVehicles(search, options ?? { signal: controller.current?.signal });
+        // Reading a large answer and drawing it are two tasks: the page stays responsive between them.
+        if (Array.isArray(answer?.dispositivos) && answer.dispositivos.length > LARGE_ANSWER) await nextTask();
         const list = answer?.dispositivos;
         if (Array.isArray(list) && current()) {
           state.applied = number;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../../app/theme';
+import { Palette } from '@/app/palette';
 
 interface Props {
   label: string;
@@ -44,7 +45,7 @@ export default BarButton;
 
 const styles = StyleSheet.create({
   button: { borderRadius: 4, minHeight: 36, justifyContent: 'center', flexShrink: 1 },
-  contained: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.24, shadowRadius: 1.5, shadowOffset: { width: 0, height: 1 } },
+  contained: { elevation: 2, shadowColor: Palette.black, shadowOpacity: 0.24, shadowRadius: 1.5, shadowOffset: { width: 0, height: 1 } },
   outlined: { backgroundColor: 'white', borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0, 0, 0, 0.29)' },
   pressed: { opacity: 0.7 },
   content: { paddingHorizontal: 8, paddingVertical: 8 },

@@ -7,6 +7,7 @@ import type { FetchVehicles } from '../home/useFleetLoader';
 import { FloatingBar } from './FloatingBar';
 import VehicleRow from './VehicleRow';
 import { RefreshAffordance } from './RefreshAffordance';
+import { Palette } from '@/app/palette';
 
 export const EMPTY_FLEET_MESSAGE = 'Não há veículos';
 
@@ -76,7 +77,7 @@ export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
 export default FleetList;
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#eee' },
+  ground: { flex: 1, backgroundColor: Palette.groundGrey },
   // Keeps the first row clear of the floating bar: a band of 66 and a gap of 10.
   header: { paddingTop: 76 },
   content: { paddingBottom: 24 },

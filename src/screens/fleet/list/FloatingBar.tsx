@@ -7,6 +7,7 @@ import { DataProvider } from '../../../services/DataProvider';
 import { canToggleView } from '../home/fleetView';
 import { SORT_KEYS, sortVehicles, type SortKey } from './sortVehicles';
 import { BarButton } from './BarButton';
+import { Palette } from '@/app/palette';
 
 /**
  * The bar floating over the fleet views: the map/list toggle and the sort chooser.
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 4,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

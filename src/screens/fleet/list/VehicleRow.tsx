@@ -5,6 +5,7 @@ import { setVehicleSelected, showVehicleSelectedSettings } from '../../../store/
 import type { Vehicle } from '../../../store/types';
 import { VehicleCardContent } from '../vehicle/VehicleCardContent';
 import { useVehicleAddress } from '../vehicle/useVehicleAddress';
+import { Palette } from '@/app/palette';
 
 interface Props {
   vehicle: Vehicle;
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 8,
     padding: 8,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,

@@ -11,23 +11,30 @@ import { cardTexts } from '../vehicle/vehicleRecord';
 import { useVehicleAddress } from '../vehicle/useVehicleAddress';
 import { centreOnVehicle } from './cameraMoves';
 import { carouselTarget, type StepDirection } from './carouselStep';
+import type { CameraIdleSignal } from './cameraIdle';
+import { useMarkerPointer } from './useMarkerPointer';
+import { Palette } from '@/app/palette';
 
 export const EMPTY_FLEET_SNACKBAR = 'Ops! Parece que você não possui nenhum veículo.';
 const CAMERA_MS = 200;
 
 interface Props {
   mapRef: React.RefObject<MapHandle | null>;
+  /** The view the map fills, and the signal of its camera settling: the card's pointer follows the marker. */
+  mapBoxRef: React.RefObject<View | null>;
+  cameraIdle: CameraIdleSignal;
   companyCode: string;
   focused: boolean;
 }
 
 /** The selected vehicle's card over the fleet map, with chevrons that step through the fleet. */
-export function Carousel({ mapRef, companyCode, focused }: Props) {
+export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
   const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
   const address = useVehicleAddress(focused ? selected : null);
+  const { cardRef, pointerLeft, onCardLayout } = useMarkerPointer({ mapRef, mapBoxRef, cameraIdle, vehicle: focused ? selected : null });
 
   if (!focused) return null;
 
@@ -50,7 +57,7 @@ export function Carousel({ mapRef, companyCode, focused }: Props) {
       {selected && (
         // The press that recentres lies under the card's content, beside (not around) the "more" button:
         // no button inside a button.
-        <View style={styles.card} testID="carousel-card">
+        <View ref={cardRef} style={styles.card} onLayout={onCardLayout} testID="carousel-card">
           <Pressable
             style={[StyleSheet.absoluteFill, styles.cardPress]}
             onPress={recentre}
@@ -66,7 +73,9 @@ export function Carousel({ mapRef, companyCode, focused }: Props) {
             textColor="black"
             nameStyle={{ color: theme.colors.primary }}
           />
-          <View style={styles.pointer} pointerEvents="none" />
+          {pointerLeft !== null && (
+            <View style={[styles.pointer, { left: pointerLeft }]} testID="carousel-pointer" pointerEvents="none" />
+          )}
         </View>
       )}
       <View style={styles.chevrons} pointerEvents="box-none">
@@ -106,7 +115,7 @@ const styles = StyleSheet.create({
     // Room at both ends for the chevrons that lie over the card.
     paddingVertical: 8,
     paddingHorizontal: 40,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
@@ -116,7 +125,6 @@ const styles = StyleSheet.create({
   pointer: {
     position: 'absolute',
     bottom: -8,
-    left: '50%',
     marginLeft: -8,
     width: 16,
     height: 16,

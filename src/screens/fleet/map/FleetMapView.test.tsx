@@ -62,7 +62,7 @@ describe('fleet map', () => {
     expect(withoutPicture.props.tracksViewChanges).toBe(false);
     const redraws = withPicture.props.mockHandle.redraw.mock.calls.length;
     act(() => {
-      fireEvent(screen.getAllByTestId('vehicle-pin-picture')[0], 'loadEnd');
+      fireEvent(screen.getAllByTestId('vehicle-pin-picture')[0], 'load', { nativeEvent: { source: { width: 64, height: 32 } } });
     });
     expect(markers()[0].props.tracksViewChanges).toBe(false);
     expect(markers()[0].props.mockHandle.redraw.mock.calls.length).toBe(redraws + 1);
@@ -108,6 +108,35 @@ describe('fleet map', () => {
       ],
       expect.objectContaining({ edgePadding: { top: 50, right: 50, bottom: 50, left: 50 } }),
     );
+  });
+
+  it('fits the whole fleet when it arrives after the map is ready, once per showing of the map', () => {
+    act(() => {
+      store.dispatch(setVehicles([]));
+    });
+    const view = renderWithProviders(<Harness />, { store, navigation: true });
+    act(() => mapView().props.onMapReady());
+    const fit = mapView().props.mockHandle.fitToCoordinates;
+    expect(fit).not.toHaveBeenCalled();
+    // Nothing plottable yet: still waiting.
+    act(() => {
+      store.dispatch(setVehicles([B]));
+    });
+    expect(fit).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(setVehicles([A, B, C]));
+    });
+    expect(fit).toHaveBeenCalledTimes(1);
+    expect(fit.mock.calls[0][0]).toEqual([
+      { latitude: -23.5, longitude: -46.6 },
+      { latitude: -22.9, longitude: -43.1 },
+    ]);
+    // A later reload (a refresh, a search) leaves the camera where the user put it.
+    act(() => {
+      store.dispatch(setVehicles([C]));
+    });
+    expect(fit).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 
   it('a marker press selects the vehicle and zooms to 18 in 200 ms; a map press clears it', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import {
@@ -21,7 +21,9 @@ import { INIT_REGION } from '../../../utils/constants';
 import { logger } from '../../../utils/log';
 import { FloatingBar } from '../list/FloatingBar';
 import { anchorCircle, isPlottable, vehicleIconAddress } from '../vehicle/vehicleRecord';
+import { vehicleMarkerLabel } from './markerLabel';
 import { Carousel } from './Carousel';
+import { createCameraIdleSignal } from './cameraIdle';
 import { buildFleetMarkers, markerKey, vehicleMarkerKey, type FleetMarker, type MapPOI } from './fleetMarkers';
 import { noteMarkerRedraw } from './markerRedraws';
 import { POICalloutCard } from './POICalloutCard';
@@ -56,6 +58,8 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   const store = useStore() as AppStore;
   const mapRef = useRef<MapHandle>(null);
   const layerRef = useRef<PictureMarkerLayerHandle>(null);
+  const mapBoxRef = useRef<View>(null);
+  const [cameraIdle] = useState(createCameraIdleSignal);
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
   const { pois, visiblesPOIs } = useAppSelector((s) => s.pois);
   const mapType = useAppSelector((s) => s.ui.mapType);
@@ -81,6 +85,7 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
         key,
         coordinate: { latitude: vehicle.latitude as number, longitude: vehicle.longitude as number },
         picture: vehicleIconAddress(vehicle, companyCode),
+        label: vehicleMarkerLabel(vehicle),
         testID: `vehicle-marker-${vehicle.id}`,
       });
     }
@@ -111,31 +116,43 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
     [dispatch],
   );
 
+  // Each showing of the map (the first, and each return from the list) starts on the whole fleet:
+  // right away when the fleet is there, otherwise as soon as its first plottable vehicles arrive.
+  const fitPending = useRef(false);
+  const mapReady = useRef(false);
   const fitToFleet = useCallback(() => {
-    // The fleet as it is when the map shows; a later answer leaves the camera alone.
     const coords = store
       .getState()
       .vehicles.vehicles.filter(isPlottable)
       .map((v) => ({ latitude: v.latitude as number, longitude: v.longitude as number }));
-    if (coords.length === 0) return;
+    if (coords.length === 0 || !mapRef.current) return;
+    fitPending.current = false;
     try {
-      mapRef.current?.fitToCoordinates(coords, { edgePadding: FIT_PADDING, animated: true });
+      mapRef.current.fitToCoordinates(coords, { edgePadding: FIT_PADDING, animated: true });
     } catch (error) {
       logger.warn('fitting the map failed:', error instanceof Error ? error.name : 'unknown');
     }
   }, [store]);
 
   const onMapReady = () => {
+    mapReady.current = true;
     askLocationPermission();
+    fitPending.current = true;
     fitToFleet();
   };
 
-  // Each new showing of the map (back from the list) starts, as its first one did, on the whole fleet.
   const wasVisible = useRef(visible);
   useEffect(() => {
-    if (visible && !wasVisible.current) fitToFleet();
+    if (visible && !wasVisible.current && mapReady.current) {
+      fitPending.current = true;
+      fitToFleet();
+    }
     wasVisible.current = visible;
   }, [visible, fitToFleet]);
+
+  useEffect(() => {
+    if (fitPending.current && visible) fitToFleet();
+  }, [vehicles, visible, fitToFleet]);
 
   // Read at the press: the map does not render again on every selection change.
   const onMapPress = () => {
@@ -146,13 +163,14 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   const circleFill = `${ColorLuminance(theme.colors.accent, 0)}aa`;
 
   return (
-    <View style={visible ? styles.fill : styles.hidden} testID="fleet-map">
+    <View ref={mapBoxRef} style={visible ? styles.fill : styles.hidden} testID="fleet-map">
       <MapView
         ref={mapRef}
         style={styles.fill}
         mapType={mapTypeFor(mapType)}
         initialRegion={INIT_REGION}
         onMapReady={onMapReady}
+        onCameraIdle={cameraIdle.emit}
         onPress={onMapPress}
         testID="fleet-map-view"
       >
@@ -187,7 +205,13 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
           ) : null;
         })}
       </MapView>
-      <Carousel mapRef={mapRef} companyCode={companyCode} focused={focused && visible} />
+      <Carousel
+        mapRef={mapRef}
+        mapBoxRef={mapBoxRef}
+        cameraIdle={cameraIdle}
+        companyCode={companyCode}
+        focused={focused && visible}
+      />
       {focused && visible && <FloatingBar />}
     </View>
   );

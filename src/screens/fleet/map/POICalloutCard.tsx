@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '../../../app/theme';
 import type { MapPOI } from './fleetMarkers';
+import { Palette } from '@/app/palette';
 
 const CARD_WIDTH = 300;
 /** Room kept on each side of the card on a screen narrower than the card. */
@@ -35,7 +36,7 @@ export function POICalloutCard({ poi }: { poi: MapPOI }) {
 export default POICalloutCard;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#f7f7f7', borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#aaa', overflow: 'hidden' },
+  card: { backgroundColor: Palette.panelGrey, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.border, overflow: 'hidden' },
   name: { ...boldFont, textAlign: 'center', paddingVertical: 6 },
   body: { padding: 10 },
   bold: { ...boldFont },

@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Palette } from '@/app/palette';
+import { openExternal } from '@/services/system/opener';
 import { Button, List, Switch, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAppTheme, boldFont } from '../../../app/theme';
@@ -53,7 +55,7 @@ function POIPanelBody() {
       ) : groups.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{NO_POIS_MESSAGE}</Text>
-          <Button mode="outlined" uppercase={false} onPress={() => Linking.openURL(`${PROTOCOL}://${host}`)} testID="poi-host">
+          <Button mode="outlined" uppercase={false} onPress={() => void openExternal(`${PROTOCOL}://${host}`, ['http:', 'https:'])} testID="poi-host">
             {host}
           </Button>
         </View>
@@ -86,7 +88,7 @@ function POIPanelBody() {
                     accessibilityLabel={`${open ? 'Recolher' : 'Expandir'} o grupo ${group}`}
                     style={styles.chevron}
                   >
-                    <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color="#555" />
+                    <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={Palette.iconGrey} />
                   </Pressable>
                 </View>
                 {open &&

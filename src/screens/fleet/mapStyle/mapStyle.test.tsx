@@ -80,7 +80,7 @@ describe('points of interest panel', () => {
     const host = `demo${SUFFIX_BASE_URL}`;
     await waitFor(() => expect(screen.getByText(host)).toBeTruthy());
     fireEvent.press(screen.getByText(host));
-    expect(open).toHaveBeenCalledWith(`${PROTOCOL}://${host}`);
+    expect(open).toHaveBeenCalledWith(`${PROTOCOL}://${host}/`);
   });
 
   it('a group switch shows the whole group; a record switch then hides one; the group flag stays', async () => {

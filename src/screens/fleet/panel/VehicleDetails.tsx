@@ -10,6 +10,7 @@ import { setModalActions } from '../../../store/actions';
 import type { ModalAction } from '../../../store/types';
 import type { SubViewProps } from './panelTypes';
 import { useMyVehicle } from './useMyVehicle';
+import { Palette } from '@/app/palette';
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '---' : String(v));
 
@@ -18,7 +19,7 @@ function Block({ label, value, icon, onPress, testID }: { label: string; value: 
     <>
       <View style={styles.labelRow}>
         <Text style={styles.label}>{label}</Text>
-        {icon ? <MaterialCommunityIcons name={icon} size={14} color="#555" style={styles.labelIcon} /> : null}
+        {icon ? <MaterialCommunityIcons name={icon} size={14} color={Palette.iconGrey} style={styles.labelIcon} /> : null}
       </View>
       <Text testID={testID}>{value}</Text>
     </>

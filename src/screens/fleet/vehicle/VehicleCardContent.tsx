@@ -6,6 +6,7 @@ import { IconButton } from '../../../components/widgets/IconButton';
 import { useAppTheme, boldFont } from '../../../app/theme';
 import type { Vehicle } from '../../../store/types';
 import { cardTexts, vehicleIconAddress } from './vehicleRecord';
+import { Palette } from '@/app/palette';
 
 const GLYPH = 18;
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   main: { flex: 1 },
   // #757575 is the lightest grey that reads on white (4.6:1).
-  small: { fontSize: 12, color: '#757575' },
+  small: { fontSize: 12, color: Palette.textMuted },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   picture: { width: 36, height: 36, marginRight: 8 },
   name: { flex: 1, ...boldFont, fontSize: 15 },

@@ -10,10 +10,11 @@ import { BottomPanel } from '../../../components/widgets/BottomPanel';
 import { RefreshAffordance } from '../../fleet/list/RefreshAffordance';
 import type { Referral } from '../../../services/areas/company';
 import { useReferFriend } from './useReferFriend';
+import { Palette } from '@/app/palette';
 
 /** The words and colour of a referral's state. */
 export function referralState(status: unknown): { text: string; color: string } {
-  if (status === null || status === undefined) return { text: 'Pendente', color: '#000' };
+  if (status === null || status === undefined) return { text: 'Pendente', color: Palette.black };
   if (status === true) return { text: 'Fechado', color: ColorPallet.green };
   return { text: 'Não fechado', color: ColorPallet.red };
 }
@@ -123,7 +124,7 @@ export default function ReferFriendScreen() {
 
 const styles = StyleSheet.create({
   title: { ...boldFont },
-  body: { flex: 1, backgroundColor: '#eee' },
+  body: { flex: 1, backgroundColor: Palette.groundGrey },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   list: { alignItems: 'center', paddingVertical: 24, gap: 24 },
   grow: { flexGrow: 1, justifyContent: 'center' },
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 16,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 4,

@@ -1,0 +1,235 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { sharedStack } from './support/stack.ts';
+import {
+  assert,
+  byTestId,
+  drawnMarkers,
+  enterCompanyCode,
+  eventually,
+  gone,
+  input,
+  signIn,
+  storeState,
+  visible,
+} from './support/page.ts';
+
+// Seeded demo fleet (device ids): see server/src/data/devices.ts.
+const PLOTTABLE = [1007, 1002, 1010, 1004, 1001, 1009, 1003, 1008, 1011];
+const NO_POSITION = 1006;
+const ZERO_LATITUDE = 1005;
+const ONIX = 1007;
+
+interface Listed {
+  id: number;
+  name: string;
+}
+
+const mapElement = (page: Page) => byTestId(page, 'fleet-map-view');
+const pointer = (page: Page) => byTestId(page, 'carousel-pointer');
+const selectedId = (page: Page) => storeState<number | null>(page, 'vehicles.vehicleSelected.id');
+
+async function openFleetMap(page: Page, user = 'demo', password = 'demo123', company = 'demo'): Promise<void> {
+  await enterCompanyCode(page, company);
+  await signIn(page, user, password);
+  await visible(mapElement(page));
+}
+
+/** Steps "next" until the vehicle is selected. */
+async function stepTo(page: Page, id: number): Promise<void> {
+  const order = (await storeState<Listed[]>(page, 'vehicles.vehicles')).map((v) => v.id);
+  assert.ok(order.includes(id), `${id} is in the fleet`);
+  for (let i = 0; i <= order.length && (await selectedId(page)) !== id; i++) {
+    const before = await selectedId(page);
+    await byTestId(page, 'carousel-next').click();
+    await eventually(async () => assert.notEqual(await selectedId(page), before));
+  }
+  assert.equal(await selectedId(page), id);
+}
+
+/** The pointer's tip is under the card at the selected marker's x, and the marker lies below it. */
+async function pointsAtMarker(page: Page, id: number): Promise<void> {
+  await eventually(async () => {
+    const [pin] = (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${id}`);
+    assert.ok(pin, `the marker of ${id} is drawn`);
+    const box = await pointer(page).boundingBox();
+    assert.ok(box, 'the card shows a pointer');
+    const tip = { x: box.x + box.width / 2, y: box.y + box.height };
+    assert.ok(Math.abs(tip.x - pin.x) <= 2, `pointer at x ${tip.x}, marker at x ${pin.x}`);
+    assert.ok(pin.y > tip.y, `marker (y ${pin.y}) below the pointer (y ${tip.y})`);
+  });
+}
+
+describe('fleet map: the card points at the selected marker', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+
+  it('points at each selected vehicle once the camera stops, and shows no pointer for one without position', async () => {
+    const { page } = await stack().openApp();
+    await openFleetMap(page);
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, PLOTTABLE.length));
+    await stepTo(page, ONIX);
+    await pointsAtMarker(page, ONIX);
+
+    await stepTo(page, NO_POSITION);
+    await visible(byTestId(page, 'carousel-card'));
+    await eventually(async () => assert.equal(await pointer(page).count(), 0));
+    await stepTo(page, ZERO_LATITUDE);
+    await eventually(async () => assert.equal(await pointer(page).count(), 0));
+
+    // A press on the marker itself, away from the centre: the pointer follows the camera there.
+    const other = PLOTTABLE.find((id) => id !== ONIX) as number;
+    await stepTo(page, other);
+    await pointsAtMarker(page, other);
+  });
+
+  it('after a search on the map, points at the vehicle chosen among the results', async () => {
+    const { page } = await stack().openApp();
+    await openFleetMap(page);
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, PLOTTABLE.length));
+    await stepTo(page, ONIX);
+    await page.getByLabel('Buscar', { exact: true }).click();
+    const field = input(page, 'search-input');
+    await visible(field);
+    await field.fill('a');
+    await field.press('Enter');
+    await gone(byTestId(page, 'carousel-card'));
+    await eventually(async () => assert.ok((await storeState<Listed[]>(page, 'vehicles.vehicles')).length > 0));
+    const results = await storeState<(Listed & { latitude?: number })[]>(page, 'vehicles.vehicles');
+    const target = results.find((v) => PLOTTABLE.includes(v.id));
+    assert.ok(target, 'the search finds a vehicle with a position');
+    await eventually(async () => assert.ok((await drawnMarkers(page)).some((m) => m.testID === `vehicle-marker-${target.id}`)));
+    await stepTo(page, target.id);
+    await pointsAtMarker(page, target.id);
+  });
+
+  it('after choosing a vehicle in the list and switching to the map, points at its marker', async () => {
+    const { page } = await stack().openApp();
+    await openFleetMap(page);
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, PLOTTABLE.length));
+    await page.getByText('Visualizar como lista', { exact: true }).click();
+    const onixRow = page.locator(`[data-testid="vehicle-row-${ONIX}"]`);
+    await visible(onixRow);
+    await onixRow.locator('[data-testid="vehicle-more"]').click();
+    await eventually(async () => assert.equal(await selectedId(page), ONIX));
+    await page.getByTestId('bottom-panel-close').click();
+    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false));
+    await page.getByText('Visualizar como mapa', { exact: true }).click();
+    const card = byTestId(page, 'carousel-card');
+    await visible(card);
+    // The map shows the whole fleet again: the pointer points at the marker when it lies below the
+    // card, and is left out when the marker is hidden behind the card.
+    await page.waitForTimeout(1000);
+    await eventually(async () => {
+      const [pin] = (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${ONIX}`);
+      const cardBox = await card.boundingBox();
+      assert.ok(pin && cardBox);
+      const below = pin.y > cardBox.y + cardBox.height && pin.x > cardBox.x + 16 && pin.x < cardBox.x + cardBox.width - 16;
+      if (below) await pointsAtMarker(page, ONIX);
+      else assert.equal(await pointer(page).count(), 0, `no pointer for a marker at ${pin.x},${pin.y} behind the card`);
+    });
+    // The card brings the map to the vehicle: the pointer then points at it.
+    await card.getByRole('button', { name: /^Centralizar o mapa em / }).click();
+    await pointsAtMarker(page, ONIX);
+  });
+});
+
+/** What the page shows over one pin, as rows of [r, g, b], one per CSS pixel (device pixel ratio 1). */
+async function pinPixels(page: Page, x: number, y: number): Promise<number[][][]> {
+  const shot = await page.screenshot({ clip: { x: Math.round(x) - 18, y: Math.round(y) - 48, width: 36, height: 48 } });
+  return page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    const data = ctx.getImageData(0, 0, image.width, image.height).data;
+    const rows: number[][][] = [];
+    for (let j = 0; j < image.height; j++) {
+      const row: number[][] = [];
+      for (let i = 0; i < image.width; i++) row.push([data[(j * image.width + i) * 4], data[(j * image.width + i) * 4 + 1], data[(j * image.width + i) * 4 + 2]]);
+      rows.push(row);
+    }
+    return rows;
+  }, `data:image/png;base64,${shot.toString('base64')}`);
+}
+
+describe('fleet map: the vehicle pin', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+
+  it('draws the head round at the top and keeps the picture inside the white disc', async () => {
+    const { page } = await stack().openApp();
+    await openFleetMap(page);
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, PLOTTABLE.length));
+    const primary = await storeState<string>(page, 'themes.theme.colors.primary');
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(primary.slice(i, i + 2), 16));
+    // Zoomed in on one vehicle, its pin stands alone at the centre with its picture loaded.
+    const fleet = await storeState<Listed[]>(page, 'vehicles.vehicles');
+    const onixName = fleet.find((v) => v.id === ONIX)?.name ?? '';
+    await mapElement(page).getByRole('button', { name: `Veículo ${onixName}`, exact: true }).press('Enter');
+    await eventually(async () => assert.equal(await mapElement(page).getAttribute('data-zoom'), '18'));
+    let pixels: number[][][] = [];
+    await eventually(async () => {
+      const [pin] = (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${ONIX}`);
+      assert.ok(pin);
+      pixels = await pinPixels(page, pin.x, pin.y);
+      // The picture has been drawn: the disc holds something other than white.
+      const disc = pixels.slice(10, 26).flatMap((row) => row.slice(10, 26));
+      assert.ok(disc.some(([pr, pg, pb]) => pr < 200 || pg < 200 || pb < 200), 'the picture is drawn');
+    });
+    const near = ([pr, pg, pb]: number[]) => Math.abs(pr - r) < 40 && Math.abs(pg - g) < 40 && Math.abs(pb - b) < 40;
+    // Round top: in the first row only a few pixels are (nearly) all pin colour; a head cut flat shows ~9.
+    const fullTop = pixels[0].filter(near).length;
+    assert.ok(fullTop > 0 && fullTop < 7, `${fullTop} pixels of pin colour in the top row`);
+    // Between the disc's edge and the head's edge all is the pin colour: the picture stays inside.
+    for (let angle = 200; angle <= 340; angle += 10) {
+      const t = (angle * Math.PI) / 180;
+      const px = Math.round(18 + 16.5 * Math.cos(t));
+      const py = Math.round(17.9 + 16.2 * Math.sin(t));
+      assert.ok(near(pixels[py][px]), `pin colour at ${px},${py} (${pixels[py][px].join(',')})`);
+    }
+    for (const [px, py] of [[1, 18], [34, 18]]) assert.ok(near(pixels[py][px]), `pin colour at the side ${px},${py}`);
+  });
+});
+
+describe('fleet map: vehicle markers have names', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+
+  it('gives every vehicle pin in view a button "Veículo <name>" that selects it, and none to a vehicle without position', async () => {
+    const { page } = await stack().openApp();
+    await openFleetMap(page);
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, PLOTTABLE.length));
+    const fleet = await storeState<Listed[]>(page, 'vehicles.vehicles');
+    const name = (id: number) => fleet.find((v) => v.id === id)?.name ?? '';
+    const map = mapElement(page);
+    for (const id of PLOTTABLE) {
+      await eventually(async () => assert.equal(await map.getByRole('button', { name: `Veículo ${name(id)}`, exact: true }).count(), 1, name(id)));
+    }
+    for (const id of [NO_POSITION, ZERO_LATITUDE]) {
+      assert.equal(await map.getByRole('button', { name: `Veículo ${name(id)}`, exact: true }).count(), 0, name(id));
+    }
+
+    // Reached by the keyboard, the button selects its vehicle as a press on the pin does.
+    await map.getByRole('button', { name: `Veículo ${name(ONIX)}`, exact: true }).press('Enter');
+    await eventually(async () => assert.equal(await selectedId(page), ONIX));
+    await visible(byTestId(page, 'carousel-card').getByText(name(ONIX), { exact: true }));
+    await eventually(async () => assert.equal(await map.getAttribute('data-zoom'), '18'));
+    // Zoomed in on it, pins out of view have no button.
+    await eventually(async () => {
+      const inView = (await drawnMarkers(page)).filter((m) => m.testID.startsWith('vehicle-marker-'));
+      const box = await map.boundingBox();
+      assert.ok(box);
+      const shown = inView.filter((m) => m.x >= box.x && m.x <= box.x + box.width && m.y >= box.y && m.y <= box.y + box.height);
+      assert.equal(await map.locator('button.rn-picture-pin-button:not([hidden])').count(), shown.length);
+    });
+  });
+
+  it('on the large fleet, names at most a hundred pins, however many are in view', async () => {
+    const { page } = await stack().openApp();
+    await openFleetMap(page, 'frota2000', 'frota123', 'grande');
+    await eventually(async () => assert.equal((await drawnMarkers(page)).length, 2000), 60000);
+    await eventually(async () => assert.equal(await mapElement(page).getByRole('button', { name: /^Veículo / }).count(), 100));
+  });
+});
