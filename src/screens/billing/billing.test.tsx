@@ -184,6 +184,8 @@ describe('access-blocked screen', () => {
     renderScreen('Inadimplencia', InadimplenciaScreen, { store });
     expect(await screen.findByText('Não há faturas')).toBeTruthy();
     expect(store.getState().snackbar.message).toBe('Erro');
+    // The bill list still has a deferred cell update queued: it goes with the screen.
+    screen.unmount();
   });
 
   it.each([
@@ -209,5 +211,7 @@ describe('access-blocked screen', () => {
     const state = store.getState();
     expect([state.vehicles.vehicles, state.notification.notifications, state.invoice.invoices, state.bills.bills.open]).toEqual([[], [], [], []]);
     expect(DataProvider.id).toBeUndefined();
+    // The bill list still has a deferred cell update queued: it goes with the screen.
+    screen.unmount();
   });
 });
