@@ -1,14 +1,14 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '@/app/theme';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { DataProvider } from '../services/DataProvider';
-import { store } from '../store/store';
+import { DataProvider } from '@/services/DataProvider';
+import { store } from '@/store/store';
 import { buildSettings } from './buildSettings';
 import { getBundleIdentifier } from './deviceInfo';
 import { runStartupDecision, type StartupRoute } from './startupDecision';
 import { ROUTES } from './navigation/routes';
-import { logger } from '../utils/log';
+import { logger } from '@/utils/log';
 
 export function routeTo(navigation: NavigationProp<ParamListBase>, route: StartupRoute): void {
   if (route === 'Login') navigation.navigate(ROUTES.AuthStack, { screen: ROUTES.Login });

@@ -1,6 +1,6 @@
-import type { CompanyColors } from '../services/DataProvider';
-import { ColorLuminance, isValidColour } from '../utils/colorLuminance';
-import { readableTextColour } from '../utils/contrast';
+import type { CompanyColors } from '@/services/DataProvider';
+import { ColorLuminance, isValidColour } from '@/utils/colorLuminance';
+import { readableTextColour } from '@/utils/contrast';
 import { defaultTheme } from './theme';
 import type { AppColors } from './theme';
 

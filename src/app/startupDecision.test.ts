@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DataProviderClass } from '../services/DataProvider';
-import { installFakeHttp, type FakeAnswer } from '../testing/fakeHttp';
+import { DataProviderClass } from '@/services/DataProvider';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { candidateCompanyCode, runStartupDecision } from './startupDecision';
-import { createAppStore } from '../store/store';
+import { createAppStore } from '@/store/store';
 import { defaultTheme } from './theme';
 
 jest.mock('./navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));

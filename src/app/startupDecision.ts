@@ -1,9 +1,9 @@
 import type { AppTheme } from './theme';
 import { companyThemeColors } from './companyTheme';
-import type { DataProviderClass, CompanyColors } from '../services/DataProvider';
-import { toHttpError } from '../services/httpError';
-import { setUser, updateTheme } from '../store/actions';
-import { GENERIC_COMPANY_CODE } from '../utils/constants';
+import type { DataProviderClass, CompanyColors } from '@/services/DataProvider';
+import { toHttpError } from '@/services/httpError';
+import { setUser, updateTheme } from '@/store/actions';
+import { GENERIC_COMPANY_CODE } from '@/utils/constants';
 
 
 export type StartupRoute = 'CodigoEmpresa' | 'Login' | 'Inadimplencia' | 'Tabs';

@@ -1,7 +1,7 @@
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
-import { ColorLuminance } from '../utils/colorLuminance';
-import { readableTextColour } from '../utils/contrast';
+import { ColorLuminance } from '@/utils/colorLuminance';
+import { readableTextColour } from '@/utils/contrast';
 
 export const ColorPallet = {
   green: '#26C281',

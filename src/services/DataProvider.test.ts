@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { DataProviderClass, companyBaseUrl } from './DataProvider';
 import { CONNECTION_MESSAGE, handleHttpError, HttpError } from './httpError';
-import { installFakeHttp, type FakeHandler } from '../testing/fakeHttp';
-import { navigate } from '../app/navigationService';
-import { decodeBase64Utf8 } from '../utils/base64';
+import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
+import { navigate } from '@/app/navigationService';
+import { decodeBase64Utf8 } from '@/utils/base64';
 
-jest.mock('../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
@@ -74,11 +74,11 @@ describe('server address', () => {
 describe('production builds', () => {
   it('refuse to send a request to a plain-HTTP address', async () => {
     jest.resetModules();
-    jest.doMock('../app/buildSettings', () => ({
-      buildSettings: { ...jest.requireActual('../app/buildSettings').buildSettings, profile: 'production', protocol: 'http', suffixBaseUrl: '.localhost:1' },
+    jest.doMock('@/app/buildSettings', () => ({
+      buildSettings: { ...jest.requireActual('@/app/buildSettings').buildSettings, profile: 'production', protocol: 'http', suffixBaseUrl: '.localhost:1' },
     }));
     const isolated = jest.requireActual<typeof import('./DataProvider')>('./DataProvider');
-    const fake = jest.requireActual<typeof import('../testing/fakeHttp')>('../testing/fakeHttp');
+    const fake = jest.requireActual<typeof import('@/testing/fakeHttp')>('@/testing/fakeHttp');
     const http = fake.installFakeHttp({ 'GET /api_v2/cores-empresa/': () => ({ status: 200, data: {} }) });
     restore = http.restore;
     const dp = new isolated.DataProviderClass();
@@ -87,7 +87,7 @@ describe('production builds', () => {
     const failure = await dp.getColors().catch((e: unknown) => e);
     expect((failure as Error).message).toBe(CONNECTION_MESSAGE);
     expect(http.requests).toHaveLength(0);
-    jest.dontMock('../app/buildSettings');
+    jest.dontMock('@/app/buildSettings');
   });
 });
 

@@ -7,10 +7,10 @@ import {
   readVehicleList,
   readVehiclesAnswer,
 } from './answerReaders';
-import { decoratePOIs } from '../screens/fleet/home/decoratePOIs';
-import { buildFleetMarkers } from '../screens/fleet/map/fleetMarkers';
-import { anchorCircle, cardTexts, isAnchored, isPlottable, statusTiles } from '../screens/fleet/vehicle/vehicleRecord';
-import { sortVehicles } from '../screens/fleet/list/sortVehicles';
+import { decoratePOIs } from '@/screens/fleet/home/decoratePOIs';
+import { buildFleetMarkers } from '@/screens/fleet/map/fleetMarkers';
+import { anchorCircle, cardTexts, isAnchored, isPlottable, statusTiles } from '@/screens/fleet/vehicle/vehicleRecord';
+import { sortVehicles } from '@/screens/fleet/list/sortVehicles';
 
 describe('fleet answers', () => {
   it('skip records that are not records or have no id, and keep the first of a repeated id', () => {

@@ -1,4 +1,4 @@
-import type { POI, POIGroups, Vehicle, VehicleAlert } from '../store/types';
+import type { POI, POIGroups, Vehicle, VehicleAlert } from '@/store/types';
 
 /**
  * Readers of server answers. Every value the app reads from a fleet, point-of-interest,

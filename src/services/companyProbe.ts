@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { companyBaseUrl } from './DataProvider';
-import { isValidCompanyCode } from '../utils/companyCode';
+import { isValidCompanyCode } from '@/utils/companyCode';
 import { mayRequest } from './secureAddress';
 
 export const PROBE_TIMEOUT = 10000;

@@ -1,5 +1,5 @@
-import type { AppTheme } from '../app/theme';
-import type { Bill } from '../services/areas/billing';
+import type { AppTheme } from '@/app/theme';
+import type { Bill } from '@/services/areas/billing';
 
 /** A vehicle record as the company server sends it; only the read fields are typed. */
 export interface Vehicle {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithProviders } from './renderWithProviders';
-import type { AppStore } from '../store/store';
+import type { AppStore } from '@/store/store';
 
 const Stack = createNativeStackNavigator();
 

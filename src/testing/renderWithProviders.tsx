@@ -4,8 +4,8 @@ import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
-import { createAppStore, type AppStore } from '../store/store';
-import { allowCallbackRouteParams } from '../app/navigation/callbackParams';
+import { createAppStore, type AppStore } from '@/store/store';
+import { allowCallbackRouteParams } from '@/app/navigation/callbackParams';
 
 interface Options {
   store?: AppStore;

@@ -1,4 +1,4 @@
-import type { Vehicle, VehicleAlert } from '../store/types';
+import type { Vehicle, VehicleAlert } from '@/store/types';
 
 /**
  * Test records of the fleet answer (`dispositivos`), shaped like what the company server

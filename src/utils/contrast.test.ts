@@ -1,6 +1,6 @@
-import { companyThemeColors } from '../app/companyTheme';
-import { defaultTheme } from '../app/theme';
-import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from '../screens/auth/authColours';
+import { companyThemeColors } from '@/app/companyTheme';
+import { defaultTheme } from '@/app/theme';
+import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from '@/screens/auth/authColours';
 import { BLACK, MIN_TEXT_CONTRAST, WHITE, contrastRatio, readableTextColour, relativeLuminance } from './contrast';
 
 describe('contrast ratio', () => {

@@ -1,4 +1,4 @@
-import { DataProvider, type RequestOptions } from '../services/DataProvider';
+import { DataProvider, type RequestOptions } from '@/services/DataProvider';
 
 export const NO_POSITION_TEXT = 'Veículo sem posição';
 export const UNKNOWN_LOCATION_TEXT = 'Localização indefinida';

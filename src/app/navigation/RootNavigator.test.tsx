@@ -6,13 +6,13 @@ import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import RootNavigator, { carsTabBarVisible } from './RootNavigator';
-import { store } from '../../store/store';
-import { hideGlobalSettings } from '../../store/actions';
-import { installFakeHttp } from '../../testing/fakeHttp';
-import { setTopLevelNavigator } from '../navigationService';
-import { SCREEN_FAILURE_MESSAGE } from '../../components/errors/ErrorBoundary';
+import { store } from '@/store/store';
+import { hideGlobalSettings } from '@/store/actions';
+import { installFakeHttp } from '@/testing/fakeHttp';
+import { setTopLevelNavigator } from '@/app/navigationService';
+import { SCREEN_FAILURE_MESSAGE } from '@/components/errors/ErrorBoundary';
 
-jest.mock('../deviceInfo', () => ({
+jest.mock('@/app/deviceInfo', () => ({
   getBundleIdentifier: () => 'br.com.velantis.app',
   getVersionName: () => '1.0.0',
 }));

@@ -6,11 +6,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createRootSwitch } from './createRootSwitch';
 import { interceptSettingsTab } from './settingsTabRouter';
 import { ROUTES } from './routes';
-import AuthLoadingScreen from '../AuthLoadingScreen';
-import CodigoEmpresaScreen from '../../screens/auth/CodigoEmpresaScreen';
-import LoginScreen from '../../screens/auth/LoginScreen';
+import AuthLoadingScreen from '@/app/AuthLoadingScreen';
+import CodigoEmpresaScreen from '@/screens/auth/CodigoEmpresaScreen';
+import LoginScreen from '@/screens/auth/LoginScreen';
 import { screens, tabIcons } from './screenRegistry';
-import { withErrorBoundary } from '../../components/errors/ErrorBoundary';
+import { withErrorBoundary } from '@/components/errors/ErrorBoundary';
 
 const Root = createRootSwitch();
 const AuthStackNav = createNativeStackNavigator();

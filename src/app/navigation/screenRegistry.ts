@@ -1,8 +1,8 @@
 import React, { type ComponentType } from 'react';
-import EmptyScreen from '../../components/layout/EmptyScreen';
+import EmptyScreen from '@/components/layout/EmptyScreen';
 import { lazyScreen } from './lazyScreen';
-import { renderNotificationsTabIcon } from '../../screens/notifications/NotificationsTabIcon';
-import { renderBillsTabIcon } from '../../screens/billing/BillsTabIcon';
+import { renderNotificationsTabIcon } from '@/screens/notifications/NotificationsTabIcon';
+import { renderBillsTabIcon } from '@/screens/billing/BillsTabIcon';
 
 // None of these is part of the first page (company code and sign-in): they are one bundle,
 // fetched ahead while the first screen is idle (see App), or when one of them is first shown.

@@ -1,6 +1,6 @@
 import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
-import { store } from '../../store/store';
-import { showGlobalSettings } from '../../store/actions';
+import { store } from '@/store/store';
+import { showGlobalSettings } from '@/store/actions';
 
 export const SETTINGS_ROUTE = 'Settings';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../buildSettings';
+import { buildSettings } from '@/app/buildSettings';
 import type { StartPushClient } from './pushClient.types';
 
 type PushWindow = { __pushIds?: (playerId: string) => void };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { installFakeHttp, type FakeAnswer } from '../../testing/fakeHttp';
-import { PROTOCOL, SUFFIX_BASE_URL } from '../../utils/constants';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 import { PUSH_REGISTRATION_TIMEOUT, registerPlayer, type RegistrationGateway } from './registration';
 
 let http: ReturnType<typeof installFakeHttp> | undefined;

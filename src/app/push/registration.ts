@@ -1,7 +1,7 @@
 import { create as createHttpClient, type AxiosInstance } from 'axios';
-import { companyBaseUrl } from '../../services/DataProvider';
-import { keyValueStore } from '../../services/keyValueStore';
-import { PLAYER_ID } from '../../utils/constants';
+import { companyBaseUrl } from '@/services/DataProvider';
+import { keyValueStore } from '@/services/keyValueStore';
+import { PLAYER_ID } from '@/utils/constants';
 import type { PushIds } from './pushClient.types';
 
 export const PUSH_REGISTRATION_TIMEOUT = 5000;

@@ -1,5 +1,5 @@
-import { buildSettings } from '../buildSettings';
-import { DataProvider } from '../../services/DataProvider';
+import { buildSettings } from '@/app/buildSettings';
+import { DataProvider } from '@/services/DataProvider';
 import { startPushClient } from './pushClient';
 import { registerPlayer } from './registration';
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { DataProviderClass } from '../../services/DataProvider';
-import { installFakeHttp } from '../../testing/fakeHttp';
-import { createAppStore } from '../../store/store';
-import { setUser, setVehicleSelected, setVehicles, showVehicleSelectedSettings } from '../../store/actions';
-import { navigate } from '../navigationService';
+import { DataProviderClass } from '@/services/DataProvider';
+import { installFakeHttp } from '@/testing/fakeHttp';
+import { createAppStore } from '@/store/store';
+import { setUser, setVehicleSelected, setVehicles, showVehicleSelectedSettings } from '@/store/actions';
+import { navigate } from '@/app/navigationService';
 import { clearSession, isSignedIn, sessionGeneration } from './session';
 
-jest.mock('../navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 

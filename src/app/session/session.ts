@@ -1,7 +1,7 @@
-import { DataProvider, type DataProviderClass } from '../../services/DataProvider';
-import { selectSignedIn, sessionCleared } from '../../store/actions';
-import { store } from '../../store/store';
-import type { RootState } from '../../store/store';
+import { DataProvider, type DataProviderClass } from '@/services/DataProvider';
+import { selectSignedIn, sessionCleared } from '@/store/actions';
+import { store } from '@/store/store';
+import type { RootState } from '@/store/store';
 
 export interface SessionDeps {
   dataProvider: Pick<DataProviderClass, 'clearData' | 'clearDataUser' | 'token'>;

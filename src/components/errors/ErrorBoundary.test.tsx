@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { ErrorBoundary, SCREEN_FAILURE_MESSAGE, withErrorBoundary } from './ErrorBoundary';
 
 /** Throws while `failures.broken` holds (React itself retries a failed render once); counts its mounts. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { logger } from '../../utils/log';
+import { logger } from '@/utils/log';
 import { Palette } from '@/app/palette';
 
 export const SCREEN_FAILURE_MESSAGE = 'Não foi possível exibir esta tela.';

@@ -1,9 +1,9 @@
 import React, { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { openExternal } from '../../services/system/opener';
-import type { AllowedScheme } from '../../services/system/externalAddress';
+import { openExternal } from '@/services/system/opener';
+import type { AllowedScheme } from '@/services/system/externalAddress';
 import { parseHtmlCached, type HtmlNode } from './parseHtml';
-import { boldFont } from '../../app/theme';
+import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 /** Addresses a link in a server text may open. */

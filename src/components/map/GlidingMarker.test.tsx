@@ -2,9 +2,9 @@ import React from 'react';
 import { Easing, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { GlidingMarker } from './GlidingMarker';
-import type { AnimatedRegion } from '../../testing/mocks/reactNativeMaps';
+import type { AnimatedRegion } from '@/testing/mocks/reactNativeMaps';
 
-jest.mock('react-native-maps', () => jest.requireActual('../../testing/mocks/reactNativeMaps'));
+jest.mock('react-native-maps', () => jest.requireActual('@/testing/mocks/reactNativeMaps'));
 
 const A = { latitude: -23.5505, longitude: -46.6333 };
 const B = { latitude: -23.5601, longitude: -46.6402 };

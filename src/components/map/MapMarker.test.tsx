@@ -5,9 +5,9 @@ import { MapView } from './MapView';
 import { MapMarker } from './MapMarker';
 import { MapPin } from './MapPin';
 import type { MarkerHandle, Region } from './types';
-import type { MockMarkerHandle } from '../../testing/mocks/reactNativeMaps';
+import type { MockMarkerHandle } from '@/testing/mocks/reactNativeMaps';
 
-jest.mock('react-native-maps', () => jest.requireActual('../../testing/mocks/reactNativeMaps'));
+jest.mock('react-native-maps', () => jest.requireActual('@/testing/mocks/reactNativeMaps'));
 
 const REGION: Region = { latitude: -1, longitude: -53.9, latitudeDelta: 45.7, longitudeDelta: 39 };
 const SP = { latitude: -23.5505, longitude: -46.6333 };

@@ -2,9 +2,9 @@ import React, { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MapView } from './MapView';
 import type { MapHandle, MapTypeName, Region } from './types';
-import type { MockMapViewHandle } from '../../testing/mocks/reactNativeMaps';
+import type { MockMapViewHandle } from '@/testing/mocks/reactNativeMaps';
 
-jest.mock('react-native-maps', () => jest.requireActual('../../testing/mocks/reactNativeMaps'));
+jest.mock('react-native-maps', () => jest.requireActual('@/testing/mocks/reactNativeMaps'));
 
 const REGION: Region = { latitude: -1, longitude: -53.9, latitudeDelta: 45.7, longitudeDelta: 39 };
 const SP = { latitude: -23.5505, longitude: -46.6333 };

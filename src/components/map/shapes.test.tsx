@@ -4,7 +4,7 @@ import { MapCircle } from './MapCircle';
 import { MapPolygon } from './MapPolygon';
 import { MapPolyline } from './MapPolyline';
 
-jest.mock('react-native-maps', () => jest.requireActual('../../testing/mocks/reactNativeMaps'));
+jest.mock('react-native-maps', () => jest.requireActual('@/testing/mocks/reactNativeMaps'));
 
 const SP = { latitude: -23.5505, longitude: -46.6333 };
 const RJ = { latitude: -22.9068, longitude: -43.1729 };

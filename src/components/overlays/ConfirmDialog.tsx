@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { dismissDialog } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { dismissDialog } from '@/store/actions';
 
 /** The one confirmation dialog of the app, driven by the `dialog` slice. */
 export default function ConfirmDialog() {

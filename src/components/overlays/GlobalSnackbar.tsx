@@ -1,7 +1,7 @@
 import React from 'react';
 import { Snackbar } from 'react-native-paper';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { hideSnackbar } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { hideSnackbar } from '@/store/actions';
 
 /** The one snackbar of the app, driven by the `snackbar` slice. */
 // The kit's snackbar keeps a margin of 8 around itself; together they sit 16 + marginBottom up.

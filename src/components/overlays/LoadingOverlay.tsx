@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppSelector } from '../../store/hooks';
-import { useAppTheme } from '../../app/theme';
+import { useAppSelector } from '@/store/hooks';
+import { useAppTheme } from '@/app/theme';
 
 /** Covers the screen and takes every touch while the `loading` slice is visible; its layer is set by `OverlayLayers`. */
 export default function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, screen, within } from '@testing-library/react-native';
 import { Portal } from 'react-native-paper';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { showDialog, showLoading, showSnackbar } from '../../store/actions';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { showDialog, showLoading, showSnackbar } from '@/store/actions';
 import { OverlayLayers } from './OverlayLayers';
 
 /** A screen that raises a panel through a portal, as the bottom panels and floating bars do. */

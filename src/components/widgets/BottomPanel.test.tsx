@@ -4,12 +4,12 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { VlIcon } from '../icons/VlIcon';
+import { VlIcon } from '@/components/icons/VlIcon';
 
-import { setModalActions } from '../../store/actions';
-import { createAppStore } from '../../store/store';
-import type { ModalAction } from '../../store/types';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { setModalActions } from '@/store/actions';
+import { createAppStore } from '@/store/store';
+import type { ModalAction } from '@/store/types';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { BottomPanel } from './BottomPanel';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -2,10 +2,10 @@ import React, { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
-import { useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
-import { boldFont } from '../../app/theme';
+import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 export interface BottomPanelProps {

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { useAppTheme, boldFont } from '../../app/theme';
-import { DataProvider } from '../../services/DataProvider';
-import { imageSource } from '../images/imageSource';
+import { useAppTheme, boldFont } from '@/app/theme';
+import { DataProvider } from '@/services/DataProvider';
+import { imageSource } from '@/components/images/imageSource';
 
 /** The company icon address, read once when the screen is first shown. */
 export function useCompanyIcon(): string | undefined {

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { VlIcon } from '../icons/VlIcon';
+import { VlIcon } from '@/components/icons/VlIcon';
 import { Icon } from './Icon';
 
 type GlyphSet = { getRawGlyphMap: () => Record<string, number | string> };

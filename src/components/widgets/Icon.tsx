@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { VlIcon } from '../icons/VlIcon';
+import { VlIcon } from '@/components/icons/VlIcon';
 import { isIconSource, type IconSource } from './iconSources';
 import { Palette } from '@/app/palette';
 

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { defaultTheme } from '../../app/theme';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { defaultTheme } from '@/app/theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { IconButton } from './IconButton';
 
 const PRIMARY = defaultTheme.colors.primary;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme, boldFont } from '../../app/theme';
+import { useAppTheme, boldFont } from '@/app/theme';
 import { Icon, type IconDrawProps } from './Icon';
 import type { IconSource } from './iconSources';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Icon } from './Icon';
 import type { IconSource } from './iconSources';
-import { boldFont } from '../../app/theme';
+import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 export interface InfoTileProps {

@@ -5,14 +5,14 @@ import { Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AlertEditorScreen from './AlertEditorScreen';
 import VehicleAlertsScreen from './VehicleAlertsScreen';
-import { DataProvider } from '../../services/DataProvider';
-import { installFakeHttp, type FakeHandler } from '../../testing/fakeHttp';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { setVehicles } from '../../store/actions';
-import { createAppStore } from '../../store/store';
-import type { Alert, Vehicle } from '../../store/types';
+import { DataProvider } from '@/services/DataProvider';
+import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { setVehicles } from '@/store/actions';
+import { createAppStore } from '@/store/store';
+import type { Alert, Vehicle } from '@/store/types';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 /** The list under the screen: it opens the screen once, and shows when the screen closes. */

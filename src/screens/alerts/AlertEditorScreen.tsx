@@ -2,15 +2,15 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, Switch, Text, TextInput } from 'react-native-paper';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import type { Vehicle } from '../../store/types';
-import { ALERTS_TYPES } from '../../utils/constants';
+import type { Vehicle } from '@/store/types';
+import { ALERTS_TYPES } from '@/utils/constants';
 import { AlertsAppBar } from './AlertsAppBar';
 import { alertType as typeOf } from './alertRecords';
 import { polygonPoints } from './alertForm';
 import { ALERT_ROUTES, type AlertsStackParams } from './routes';
 import { tickedCount } from './ticks';
 import { useAlertEditor } from './useAlertEditor';
-import { boldFont } from '../../app/theme';
+import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 const MAX_TEXT = 120;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
-import { useAppTheme, boldFont } from '../../app/theme';
+import { useAppTheme, boldFont } from '@/app/theme';
 
 interface Props {
   title: string;

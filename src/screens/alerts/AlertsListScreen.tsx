@@ -3,13 +3,13 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { Alert } from '../../store/types';
-import { ALERTS_TYPES } from '../../utils/constants';
+import type { Alert } from '@/store/types';
+import { ALERTS_TYPES } from '@/utils/constants';
 import { AlertsAppBar } from './AlertsAppBar';
 import { alertType, descriptionOf, splitAlerts } from './alertRecords';
 import { ALERT_ROUTES, type AlertsStackParams } from './routes';
 import { useUserAlerts } from './useUserAlerts';
-import { boldFont } from '../../app/theme';
+import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 export const EMPTY_SECTION = 'Cadastre um alerta para visualizar';

@@ -1,16 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { BottomPanel } from '../../components/widgets/BottomPanel';
-import { useAppTheme } from '../../app/theme';
-import { setModalActions } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
-import type { RootState } from '../../store/store';
-import type { Vehicle } from '../../store/types';
-import { VehicleCardContent } from '../fleet/vehicle/VehicleCardContent';
-import { VehicleStatusGrid } from '../fleet/vehicle/VehicleStatusGrid';
-import { useVehicleAddress } from '../fleet/vehicle/useVehicleAddress';
-import { useCompanyCode } from '../fleet/useCompanyCode';
+import { BottomPanel } from '@/components/widgets/BottomPanel';
+import { useAppTheme } from '@/app/theme';
+import { setModalActions } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+import type { Vehicle } from '@/store/types';
+import { VehicleCardContent } from '@/screens/fleet/vehicle/VehicleCardContent';
+import { VehicleStatusGrid } from '@/screens/fleet/vehicle/VehicleStatusGrid';
+import { useVehicleAddress } from '@/screens/fleet/vehicle/useVehicleAddress';
+import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
 import { Palette } from '@/app/palette';
 
 /** The tapped vehicle's card over the fence map; its dots open the vehicle's status sheet. */

@@ -1,5 +1,5 @@
-import type { Alert, AlertWriteAttributes } from '../../store/types';
-import { ALERTS_TYPES } from '../../utils/constants';
+import type { Alert, AlertWriteAttributes } from '@/store/types';
+import { ALERTS_TYPES } from '@/utils/constants';
 
 export const MESSAGES = {
   fillAll: 'Preencha todos os campos.',

@@ -1,6 +1,6 @@
-import type { AlertGroup } from '../../services/areas/alerts';
-import type { Alert } from '../../store/types';
-import { ALERTS_TYPES } from '../../utils/constants';
+import type { AlertGroup } from '@/services/areas/alerts';
+import type { Alert } from '@/store/types';
+import { ALERTS_TYPES } from '@/utils/constants';
 
 /** The server may send ids and types as numbers or as texts: compare them as texts. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -1,5 +1,5 @@
-import type { Alert, Vehicle } from '../../store/types';
-import type { LatLng } from '../../components/map';
+import type { Alert, Vehicle } from '@/store/types';
+import type { LatLng } from '@/components/map';
 
 /** What the fence editor is handed, and hands back through `setFence`. */
 export interface FenceData {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DataProvider } from '../../services/DataProvider';
-import { showGlobalSettings } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
-import type { Alert } from '../../store/types';
-import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
+import { DataProvider } from '@/services/DataProvider';
+import { showGlobalSettings } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import type { Alert } from '@/store/types';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { uniqueAlerts } from './alertRecords';
 
 /**

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DataProvider } from '../../services/DataProvider';
-import { handleHttpError, toHttpError } from '../../services/httpError';
-import { showSnackbar, showVehicleSelectedSettings } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
-import type { Alert, Vehicle } from '../../store/types';
-import { createSubmitGuard } from '../../utils/useSubmitOnce';
-import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
+import { DataProvider } from '@/services/DataProvider';
+import { handleHttpError, toHttpError } from '@/services/httpError';
+import { showSnackbar, showVehicleSelectedSettings } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import type { Alert, Vehicle } from '@/store/types';
+import { createSubmitGuard } from '@/utils/useSubmitOnce';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { descriptionOf, isEditableAlert, isEnabled, sameId } from './alertRecords';
 
 export const NO_ALERTS_MESSAGE = 'Nenhum alerta foi configurado para esse veículo.';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import CodigoEmpresaScreen, { EMPTY_CODE_MESSAGE, INVALID_CODE_MESSAGE } from './CodigoEmpresaScreen';
-import { renderScreen } from '../../testing/renderScreen';
-import { installFakeHttp, type FakeAnswer } from '../../testing/fakeHttp';
-import { companyBaseUrl, DataProvider } from '../../services/DataProvider';
+import { renderScreen } from '@/testing/renderScreen';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { companyBaseUrl, DataProvider } from '@/services/DataProvider';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 function setup(answer: (url: string) => FakeAnswer = () => ({ status: 200, data: {} })) {
   const http = installFakeHttp({ 'GET /': (req) => answer(req.fullUrl) });

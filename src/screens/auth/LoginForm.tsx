@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
-import { useAppTheme } from '../../app/theme';
-import { DataProvider } from '../../services/DataProvider';
+import { useAppTheme } from '@/app/theme';
+import { DataProvider } from '@/services/DataProvider';
 import { useLoginPreferences } from './useLoginPreferences';
 import { useSignIn } from './useSignIn';
 import { authFormStyles } from './authFormStyles';
 import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from './authColours';
-import { readableTextColour } from '../../utils/contrast';
+import { readableTextColour } from '@/utils/contrast';
 import { Palette } from '@/app/palette';
 
 interface Props {

@@ -3,17 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import LoginScreen, { EMPTY_FIELDS_MESSAGE, INVALID_LOGIN_MESSAGE } from './LoginScreen';
 import { keyboardSpace } from './useKeyboardSpace';
-import { renderScreen } from '../../testing/renderScreen';
-import { installFakeHttp, type FakeAnswer } from '../../testing/fakeHttp';
-import { DataProvider } from '../../services/DataProvider';
-import { CONNECTION_MESSAGE } from '../../services/httpError';
-import { systemAlert } from '../../services/systemAlert';
-import { defaultTheme } from '../../app/theme';
-import { setUser, setVehicleSelected, setVehicles, updateTheme } from '../../store/actions';
-import { createAppStore } from '../../store/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { DataProvider } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE } from '@/services/httpError';
+import { systemAlert } from '@/services/systemAlert';
+import { defaultTheme } from '@/app/theme';
+import { setUser, setVehicleSelected, setVehicles, updateTheme } from '@/store/actions';
+import { createAppStore } from '@/store/store';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
-jest.mock('../../services/systemAlert', () => ({ systemAlert: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/services/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 const okLogin = { status: 200, data: { id: 1, token: 't', nome_empresa: 'Demo', cor_1: '#111', cor_2: '#222', permissions: {} } };
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import SafeAreaFrame from '../../components/layout/SafeAreaFrame';
-import { imageSource } from '../../components/images/imageSource';
-import { DataProvider } from '../../services/DataProvider';
+import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
+import { imageSource } from '@/components/images/imageSource';
+import { DataProvider } from '@/services/DataProvider';
 import AuthBackground from './AuthBackground';
 import VersionText from './VersionText';
 import { useKeyboardSpace } from './useKeyboardSpace';

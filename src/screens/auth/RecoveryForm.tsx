@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { usePasswordRecovery } from './usePasswordRecovery';
 import { authFormStyles } from './authFormStyles';
 import { AUTH_SECONDARY_TEXT } from './authColours';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 interface Props {

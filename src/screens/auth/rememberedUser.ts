@@ -1,5 +1,5 @@
-import { keyValueStore } from '../../services/keyValueStore';
-import { REMEMBER_ME, USERNAME } from '../../utils/constants';
+import { keyValueStore } from '@/services/keyValueStore';
+import { REMEMBER_ME, USERNAME } from '@/utils/constants';
 
 /**
  * The remembered user name and the "Lembrar usuário" choice: the only code that reads or

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { DEVICE_HEIGHT } from '../../utils/constants';
+import { DEVICE_HEIGHT } from '@/utils/constants';
 
 /** Extra space under a form while the on-screen keyboard is open. */
 export function keyboardSpace(screenHeight: number): number {

@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
-import { useAppDispatch } from '../../store/hooks';
-import { hideLoading, showLoading } from '../../store/actions';
-import { DataProvider } from '../../services/DataProvider';
-import { CONNECTION_MESSAGE, toHttpError } from '../../services/httpError';
-import { systemAlert } from '../../services/systemAlert';
-import { useSubmitOnce } from '../../utils/useSubmitOnce';
+import { useAppDispatch } from '@/store/hooks';
+import { hideLoading, showLoading } from '@/store/actions';
+import { DataProvider } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE, toHttpError } from '@/services/httpError';
+import { systemAlert } from '@/services/systemAlert';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 
 /**
  * "Enviar email" of the recovery form: one request per press; the server's answer (or its

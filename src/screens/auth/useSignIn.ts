@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useAppDispatch } from '../../store/hooks';
-import { showSnackbar, updateTheme } from '../../store/actions';
-import { DataProvider } from '../../services/DataProvider';
-import { handleHttpError } from '../../services/httpError';
-import { defaultTheme } from '../../app/theme';
-import { ROUTES } from '../../app/navigation/routes';
-import { clearSession } from '../../app/session';
-import { useSubmitOnce } from '../../utils/useSubmitOnce';
+import { useAppDispatch } from '@/store/hooks';
+import { showSnackbar, updateTheme } from '@/store/actions';
+import { DataProvider } from '@/services/DataProvider';
+import { handleHttpError } from '@/services/httpError';
+import { defaultTheme } from '@/app/theme';
+import { ROUTES } from '@/app/navigation/routes';
+import { clearSession } from '@/app/session';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { forgetRememberedUser } from './rememberedUser';
 
 export const EMPTY_FIELDS_MESSAGE = 'Preencha os campos de usuário e senha corretante para continuar.';

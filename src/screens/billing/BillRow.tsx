@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
-import type { Bill } from '../../services/areas/billing';
-import { formatDayOfMonth } from '../../utils/calendarDate';
-import { formatMoney } from '../../utils/money';
+import type { Bill } from '@/services/areas/billing';
+import { formatDayOfMonth } from '@/utils/calendarDate';
+import { formatMoney } from '@/utils/money';
 import { LIGHT_GREY } from './billDisplay';
 import { Palette } from '@/app/palette';
 

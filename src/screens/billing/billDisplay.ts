@@ -1,5 +1,5 @@
-import { ColorPallet } from '../../app/theme';
-import type { Bill, BillsAnswer } from '../../services/areas/billing';
+import { ColorPallet } from '@/app/theme';
+import type { Bill, BillsAnswer } from '@/services/areas/billing';
 import { Palette } from '@/app/palette';
 
 export const OVERDUE = 'VENCIDO';

@@ -5,17 +5,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import BillsScreen from './BillsScreen';
 import InadimplenciaScreen from './InadimplenciaScreen';
 import { BillsTabIcon } from './BillsTabIcon';
-import { renderScreen } from '../../testing/renderScreen';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { installFakeHttp, type FakeAnswer, type FakeHandler } from '../../testing/fakeHttp';
-import { deferred } from '../../testing/deferred';
-import { DataProvider } from '../../services/DataProvider';
-import type { Bill } from '../../services/areas/billing';
-import * as systemAlert from '../../services/systemAlert';
-import { setBills, setNotifications, setVehicles } from '../../store/actions';
-import { createAppStore } from '../../store/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { installFakeHttp, type FakeAnswer, type FakeHandler } from '@/testing/fakeHttp';
+import { deferred } from '@/testing/deferred';
+import { DataProvider } from '@/services/DataProvider';
+import type { Bill } from '@/services/areas/billing';
+import * as systemAlert from '@/services/systemAlert';
+import { setBills, setNotifications, setVehicles } from '@/store/actions';
+import { createAppStore } from '@/store/store';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const BILLS = 'GET /api_v2/get-contas/';

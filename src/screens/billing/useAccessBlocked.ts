@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ROUTES } from '../../app/navigation/routes';
-import { DataProvider } from '../../services/DataProvider';
-import { failureMessage } from '../../services/failureMessage';
-import { systemAlert } from '../../services/systemAlert';
-import { clearSession } from '../../app/session';
-import { setBills } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
-import { useSubmitOnce } from '../../utils/useSubmitOnce';
+import { ROUTES } from '@/app/navigation/routes';
+import { DataProvider } from '@/services/DataProvider';
+import { failureMessage } from '@/services/failureMessage';
+import { systemAlert } from '@/services/systemAlert';
+import { clearSession } from '@/app/session';
+import { setBills } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { useBills } from './useBills';
 
 const LOGOUT_FAILURE = 'Não foi possível sair no servidor; a sessão foi encerrada neste aparelho.';

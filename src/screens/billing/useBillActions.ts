@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { openExternal } from '../../services/system/opener';
-import { copyText } from '../../services/system/clipboard';
-import { showSnackbar } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
+import { openExternal } from '@/services/system/opener';
+import { copyText } from '@/services/system/clipboard';
+import { showSnackbar } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
 
 export const BILLS_SNACKBAR_MARGIN = 44;
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { DataProvider } from '../../services/DataProvider';
-import { failureMessage } from '../../services/failureMessage';
-import { setBills, showSnackbar } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
-import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
+import { DataProvider } from '@/services/DataProvider';
+import { failureMessage } from '@/services/failureMessage';
+import { setBills, showSnackbar } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { BILLS_SNACKBAR_MARGIN } from './useBillActions';
 
 const LOAD_FAILURE = 'Não foi possível carregar as faturas.';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useCompanyCode } from './useCompanyCode';
-import { DataProvider } from '../../services/DataProvider';
-import { logger } from '../../utils/log';
+import { DataProvider } from '@/services/DataProvider';
+import { logger } from '@/utils/log';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
-jest.mock('../../utils/log', () => ({ logger: { log: jest.fn(), warn: jest.fn() } }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/utils/log', () => ({ logger: { log: jest.fn(), warn: jest.fn() } }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { DataProvider } from '../../services/DataProvider';
-import { isValidCompanyCode } from '../../utils/companyCode';
-import { GENERIC_COMPANY_CODE } from '../../utils/constants';
-import { logger } from '../../utils/log';
+import { DataProvider } from '@/services/DataProvider';
+import { isValidCompanyCode } from '@/utils/companyCode';
+import { GENERIC_COMPANY_CODE } from '@/utils/constants';
+import { logger } from '@/utils/log';
 
 /**
  * The stored company code (read once on mount); "velantis" until it is read, or when none is stored.

@@ -4,16 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dialog } from 'react-native-paper';
 import NotificationsScreen from './NotificationsScreen';
 import { NotificationsTabIcon } from './NotificationsTabIcon';
-import { renderScreen } from '../../testing/renderScreen';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { installFakeHttp, type FakeAnswer, type FakeHandler } from '../../testing/fakeHttp';
-import { deferred } from '../../testing/deferred';
-import { DataProvider } from '../../services/DataProvider';
-import type { NotificationRecord } from '../../services/areas/notifications';
-import { setNotifications } from '../../store/actions';
-import { createAppStore } from '../../store/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { installFakeHttp, type FakeAnswer, type FakeHandler } from '@/testing/fakeHttp';
+import { deferred } from '@/testing/deferred';
+import { DataProvider } from '@/services/DataProvider';
+import type { NotificationRecord } from '@/services/areas/notifications';
+import { setNotifications } from '@/store/actions';
+import { createAppStore } from '@/store/store';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const USER = 11;
 const LIST = `GET /api_v2/get-user-notifications/${USER}`;

@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Badge } from 'react-native-paper';
-import { DataProvider } from '../../services/DataProvider';
-import { setNotifications } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
+import { DataProvider } from '@/services/DataProvider';
+import { setNotifications } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { unreadCount } from './notificationList';
 
 interface Props {

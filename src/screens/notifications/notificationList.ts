@@ -1,5 +1,5 @@
-import type { NotificationRecord } from '../../services/areas/notifications';
-import { setNotifications, type DeferredAction } from '../../store/actions';
+import type { NotificationRecord } from '@/services/areas/notifications';
+import { setNotifications, type DeferredAction } from '@/store/actions';
 
 const sameId = (a: number | string, b: number | string) => String(a) === String(b);
 

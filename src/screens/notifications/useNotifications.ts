@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { DataProvider } from '../../services/DataProvider';
-import { confirmMark, readMark } from '../../services/areas/notifications';
-import { failureMessage } from '../../services/failureMessage';
-import { setNotifications, showSnackbar } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
-import { formatServerDateTime } from '../../utils/calendarDate';
-import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
-import { useSubmitOnce } from '../../utils/useSubmitOnce';
+import { DataProvider } from '@/services/DataProvider';
+import { confirmMark, readMark } from '@/services/areas/notifications';
+import { failureMessage } from '@/services/failureMessage';
+import { setNotifications, showSnackbar } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { formatServerDateTime } from '@/utils/calendarDate';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { markRead, removeNotification } from './notificationList';
 
 export const SNACKBAR_MARGIN = 44;

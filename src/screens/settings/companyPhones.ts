@@ -1,4 +1,4 @@
-import type { HttpAnswer } from '../../services/httpError';
+import type { HttpAnswer } from '@/services/httpError';
 
 /** A phone of the company as the panel shows it: the text as sent, and whether it can be dialled. */
 export interface PhoneLine {

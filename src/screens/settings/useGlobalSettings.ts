@@ -1,15 +1,15 @@
-import { clearSession } from '../../app/session';
+import { clearSession } from '@/app/session';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ROUTES } from '../../app/navigation/routes';
-import { DataProvider } from '../../services/DataProvider';
-import { handleHttpError, toHttpError } from '../../services/httpError';
-import { systemAlert } from '../../services/systemAlert';
-import { useAppDispatch } from '../../store/hooks';
-import { hideGlobalSettings, setModalActions } from '../../store/actions';
-import type { ModalAction } from '../../store/types';
-import { useScreenLifecycle } from '../../utils/useScreenLifecycle';
-import { useSubmitOnce } from '../../utils/useSubmitOnce';
+import { ROUTES } from '@/app/navigation/routes';
+import { DataProvider } from '@/services/DataProvider';
+import { handleHttpError, toHttpError } from '@/services/httpError';
+import { systemAlert } from '@/services/systemAlert';
+import { useAppDispatch } from '@/store/hooks';
+import { hideGlobalSettings, setModalActions } from '@/store/actions';
+import type { ModalAction } from '@/store/types';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { phonesOf, type PhoneLine } from './companyPhones';
 
 export const NO_PHONES_TITLE = 'Ops!';

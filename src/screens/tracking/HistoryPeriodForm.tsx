@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
-import TextFieldWithFeedback from '../../components/forms/TextFieldWithFeedback';
-import { navigate } from '../../app/navigationService';
-import { ROUTES } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../store/hooks';
-import { hideVehicleSelectedSettings, setModalActions } from '../../store/actions';
-import { systemAlert } from '../../services/systemAlert';
-import { getEnUSDateTimeFromPtBRStringDateTime } from '../../utils/dateTime';
-import type { HistorySubViewProps } from '../fleet/panel/panelTypes';
+import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/navigation/routes';
+import { useAppDispatch } from '@/store/hooks';
+import { hideVehicleSelectedSettings, setModalActions } from '@/store/actions';
+import { systemAlert } from '@/services/systemAlert';
+import { getEnUSDateTimeFromPtBRStringDateTime } from '@/utils/dateTime';
+import type { HistorySubViewProps } from '@/screens/fleet/panel/panelTypes';
 import { DateTimePickerDialog } from './DateTimePickerDialog';
 import { applyPick, checkPeriod, MODE_TITLES, modeTexts, type PeriodMode, type PeriodTexts, type PickerTarget } from './periodRules';
-import { boldFont } from '../../app/theme';
+import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 export type HistoryPeriodFormProps = HistorySubViewProps;

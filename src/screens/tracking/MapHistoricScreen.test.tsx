@@ -2,18 +2,18 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { installFakeHttp, type FakeAnswer } from '../../testing/fakeHttp';
-import { DataProvider } from '../../services/DataProvider';
-import { createAppStore } from '../../store/store';
-import type { Vehicle } from '../../store/types';
-import { setUser } from '../../store/actions';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { DataProvider } from '@/services/DataProvider';
+import { createAppStore } from '@/store/store';
+import type { Vehicle } from '@/store/types';
+import { setUser } from '@/store/actions';
 import { EMPTY_MESSAGE, LOADING_MESSAGE, MapHistoricScreen } from './MapHistoricScreen';
 import { END_MESSAGE } from './useHistoryPlayback';
-import type { MockMapViewHandle } from '../../testing/mocks/reactNativeMaps';
+import type { MockMapViewHandle } from '@/testing/mocks/reactNativeMaps';
 
-jest.mock('react-native-maps', () => jest.requireActual('../../testing/mocks/reactNativeMaps'));
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('react-native-maps', () => jest.requireActual('@/testing/mocks/reactNativeMaps'));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const VEHICLE: Vehicle = { id: 1007, veiculo_id: 507, name: 'Onix', latitude: -23.5, longitude: -46.6 };

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { VlIcon, type VlIconName } from '../../components/icons/VlIcon';
-import { IconButton } from '../../components/widgets/IconButton';
-import type { MapHandle } from '../../components/map';
-import { useAppTheme, boldFont } from '../../app/theme';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setModalActions } from '../../store/actions';
-import type { HistoryPosition } from '../../services/DataProvider';
-import type { Vehicle } from '../../store/types';
-import { getAddress } from '../../utils/getAddress';
-import { useCompanyCode } from '../fleet/useCompanyCode';
-import { cardTexts, vehicleIconAddress } from '../fleet/vehicle/vehicleRecord';
+import { VlIcon, type VlIconName } from '@/components/icons/VlIcon';
+import { IconButton } from '@/components/widgets/IconButton';
+import type { MapHandle } from '@/components/map';
+import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setModalActions } from '@/store/actions';
+import type { HistoryPosition } from '@/services/DataProvider';
+import type { Vehicle } from '@/store/types';
+import { getAddress } from '@/utils/getAddress';
+import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
+import { cardTexts, vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
 import { hasCoordinates, ignitionLabel, positionCardTexts, speedLabel, stopPeriodText } from './historyRecord';
 import { Palette } from '@/app/palette';
 

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { BottomPanel } from '../../components/widgets/BottomPanel';
-import { InfoTile } from '../../components/widgets/InfoTile';
-import type { MapHandle } from '../../components/map';
-import type { HistoryPosition } from '../../services/DataProvider';
-import type { Vehicle } from '../../store/types';
-import { VehicleStatusGrid } from '../fleet/vehicle/VehicleStatusGrid';
+import { BottomPanel } from '@/components/widgets/BottomPanel';
+import { InfoTile } from '@/components/widgets/InfoTile';
+import type { MapHandle } from '@/components/map';
+import type { HistoryPosition } from '@/services/DataProvider';
+import type { Vehicle } from '@/store/types';
+import { VehicleStatusGrid } from '@/screens/fleet/vehicle/VehicleStatusGrid';
 import { historyStatusTiles } from './historyRecord';
 import { PositionCard, StopCard, VehicleCard } from './StatusCard';
 

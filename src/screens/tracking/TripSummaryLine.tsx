@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { HistoryPosition } from '../../services/DataProvider';
+import type { HistoryPosition } from '@/services/DataProvider';
 import { distanceText, durationText, tripSummary } from './tripSummary';
 import { Palette } from '@/app/palette';
 

@@ -1,8 +1,8 @@
-import type { VlIconName } from '../../components/icons/VlIcon';
-import type { HistoryPosition } from '../../services/DataProvider';
-import type { Vehicle } from '../../store/types';
-import type { StatusTile } from '../fleet/vehicle/vehicleRecord';
-import { getAngle, type LatLng } from '../../utils/getAngle';
+import type { VlIconName } from '@/components/icons/VlIcon';
+import type { HistoryPosition } from '@/services/DataProvider';
+import type { Vehicle } from '@/store/types';
+import type { StatusTile } from '@/screens/fleet/vehicle/vehicleRecord';
+import { getAngle, type LatLng } from '@/utils/getAngle';
 
 /** Display values and the route built from the history position records. */
 

@@ -1,5 +1,5 @@
-import type { HistoryPosition } from '../../services/DataProvider';
-import type { Vehicle } from '../../store/types';
+import type { HistoryPosition } from '@/services/DataProvider';
+import type { Vehicle } from '@/store/types';
 import { allDirections, buildHistoryRoute, historyStatusTiles, ignitionLabel, positionCardTexts, stopPeriodText } from './historyRecord';
 import { applyPick, checkPeriod, EQUAL_MESSAGE, FUTURE_MESSAGE, REVERSED_MESSAGE, TOO_LONG_MESSAGE } from './periodRules';
 import { distanceText, tripSummary } from './tripSummary';

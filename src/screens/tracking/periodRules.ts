@@ -4,7 +4,7 @@ import {
   getNowFullDateTimeString,
   getStartTodayFullDateTimeString,
   getStartYesterdayFullDateTimeString,
-} from '../../utils/dateTime';
+} from '@/utils/dateTime';
 
 export type PeriodMode = 'TODAY' | 'YESTERDAY' | 'CUSTOM';
 export type PickerTarget = 'START' | 'END';

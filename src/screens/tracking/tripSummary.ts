@@ -1,6 +1,6 @@
-import type { HistoryPosition } from '../../services/DataProvider';
-import { getEnUSDateTimeFromPtBRStringDateTime } from '../../utils/dateTime';
-import type { LatLng } from '../../utils/getAngle';
+import type { HistoryPosition } from '@/services/DataProvider';
+import { getEnUSDateTimeFromPtBRStringDateTime } from '@/utils/dateTime';
+import type { LatLng } from '@/utils/getAngle';
 import { hasCoordinates, isStop } from './historyRecord';
 
 export interface TripSummary {

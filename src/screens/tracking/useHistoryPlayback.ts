@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { LatLng, MapHandle } from '../../components/map';
+import type { LatLng, MapHandle } from '@/components/map';
 import { allDirections, arrowRotation, type RoutePoint } from './historyRecord';
 import type { MarkerCard } from './StatusPanels';
-import type { ScreenLifecycle } from '../../utils/useScreenLifecycle';
+import type { ScreenLifecycle } from '@/utils/useScreenLifecycle';
 
 export const MINIMUM = 500;
 export const MAXIMUM = 1500;

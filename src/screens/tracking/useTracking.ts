@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import type { LatLng, MapHandle } from '../../components/map';
-import { DataProvider } from '../../services/DataProvider';
-import { toHttpError } from '../../services/httpError';
-import type { Vehicle } from '../../store/types';
-import { UNKNOWN_LOCATION_TEXT } from '../../utils/getAddress';
-import { createLifecycle } from '../../utils/useScreenLifecycle';
+import type { LatLng, MapHandle } from '@/components/map';
+import { DataProvider } from '@/services/DataProvider';
+import { toHttpError } from '@/services/httpError';
+import type { Vehicle } from '@/store/types';
+import { UNKNOWN_LOCATION_TEXT } from '@/utils/getAddress';
+import { createLifecycle } from '@/utils/useScreenLifecycle';
 import { hasCoordinates, positionOf } from './historyRecord';
 import { FIT_PADDING } from './mapParts';
 

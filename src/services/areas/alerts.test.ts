@@ -1,9 +1,9 @@
-import { DataProviderClass, type RequestOptions } from '../DataProvider';
-import { installFakeHttp } from '../../testing/fakeHttp';
-import { PROTOCOL, SUFFIX_BASE_URL } from '../../utils/constants';
+import { DataProviderClass, type RequestOptions } from '@/services/DataProvider';
+import { installFakeHttp } from '@/testing/fakeHttp';
+import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 import { alertOperations, UNKNOWN_USER_MESSAGE } from './alerts';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 type Ops = ReturnType<typeof alertOperations>;
 

@@ -1,6 +1,6 @@
-import type { DataProviderClass, RequestOptions } from '../DataProvider';
-import { HttpError } from '../httpError';
-import type { Alert, AlertWriteAttributes } from '../../store/types';
+import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
+import { HttpError } from '@/services/httpError';
+import type { Alert, AlertWriteAttributes } from '@/store/types';
 
 const urls = {
   vehicleAlerts: '/api_v2/get-alertas/',

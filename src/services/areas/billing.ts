@@ -1,5 +1,5 @@
-import type { DataProviderClass, RequestOptions } from '../DataProvider';
-import { HttpError } from '../httpError';
+import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
+import { HttpError } from '@/services/httpError';
 
 /** A bill as the server sends it; amounts are decimal texts with a point, dates ISO texts. */
 export interface Bill {

@@ -1,7 +1,7 @@
-import { IMAGES } from '../../utils/constants';
-import { readColoursAnswer, readImagesAnswer } from '../answerReaders';
-import { CONNECTION_MESSAGE, HttpError, toHttpError } from '../httpError';
-import { readJson } from '../keyValueStore';
+import { IMAGES } from '@/utils/constants';
+import { readColoursAnswer, readImagesAnswer } from '@/services/answerReaders';
+import { CONNECTION_MESSAGE, HttpError, toHttpError } from '@/services/httpError';
+import { readJson } from '@/services/keyValueStore';
 import { StorageLayer, type CompanyColors, type CompanyImages } from './storage';
 
 /** The company's colours and images. */

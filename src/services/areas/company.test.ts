@@ -1,8 +1,8 @@
-import { DataProviderClass } from '../DataProvider';
+import { DataProviderClass } from '@/services/DataProvider';
 import { companyOperations } from './company';
-import { installFakeHttp, type FakeAnswer } from '../../testing/fakeHttp';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());

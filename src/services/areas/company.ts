@@ -1,5 +1,5 @@
-import type { DataProviderClass, RequestOptions } from '../DataProvider';
-import { toHttpError, type HttpAnswer } from '../httpError';
+import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
+import { toHttpError, type HttpAnswer } from '@/services/httpError';
 
 const URLS = {
   companyPhones: '/api_v2/get-telefones-empresa/',

@@ -1,10 +1,10 @@
 import { create as createHttpClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { navigate } from '../../app/navigationService';
-import { CODIGO_STORED, GENERIC_COMPANY_CODE, PROTOCOL, SUFFIX_BASE_URL } from '../../utils/constants';
-import { isValidCompanyCode } from '../../utils/companyCode';
-import { CONNECTION_MESSAGE, HttpError, toHttpError } from '../httpError';
-import { isCompanyPath, mayRequest } from '../secureAddress';
-import { keyValueStore, readJson } from '../keyValueStore';
+import { navigate } from '@/app/navigationService';
+import { CODIGO_STORED, GENERIC_COMPANY_CODE, PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
+import { isValidCompanyCode } from '@/utils/companyCode';
+import { CONNECTION_MESSAGE, HttpError, toHttpError } from '@/services/httpError';
+import { isCompanyPath, mayRequest } from '@/services/secureAddress';
+import { keyValueStore, readJson } from '@/services/keyValueStore';
 
 export const REQUEST_TIMEOUT = 10000;
 export const SIGN_IN_TIMEOUT = 5000;

@@ -1,7 +1,7 @@
-import type { POIGroups, Vehicle, VehicleAlert } from '../../store/types';
-import { BLOCK_COMMANDS } from '../../utils/constants';
-import { readPOIGroups, readVehiclesAnswer } from '../answerReaders';
-import { HttpError, answerField, toHttpError } from '../httpError';
+import type { POIGroups, Vehicle, VehicleAlert } from '@/store/types';
+import { BLOCK_COMMANDS } from '@/utils/constants';
+import { readPOIGroups, readVehiclesAnswer } from '@/services/answerReaders';
+import { HttpError, answerField, toHttpError } from '@/services/httpError';
 import { getVehicleIcon, pathSegment, type RequestOptions } from './connection';
 import { SessionLayer } from './session';
 

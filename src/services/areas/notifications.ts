@@ -1,5 +1,5 @@
-import type { DataProviderClass, RequestOptions } from '../DataProvider';
-import { HttpError } from '../httpError';
+import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
+import { HttpError } from '@/services/httpError';
 
 /** A notification as the server lists it; `title` and `message` may hold markup. */
 export interface NotificationRecord {

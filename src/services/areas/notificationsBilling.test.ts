@@ -1,10 +1,10 @@
-import { DataProviderClass, type RequestOptions } from '../DataProvider';
-import { HttpError, handleHttpError } from '../httpError';
-import { installFakeHttp, type FakeHandler } from '../../testing/fakeHttp';
+import { DataProviderClass, type RequestOptions } from '@/services/DataProvider';
+import { HttpError, handleHttpError } from '@/services/httpError';
+import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
 import { notificationOperations, readMark, confirmMark, UNREADABLE_ANSWER } from './notifications';
 import { billingOperations, UNREADABLE_BILLS } from './billing';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 async function providerFor(routes: Record<string, FakeHandler> = {}) {
   const http = installFakeHttp(routes);

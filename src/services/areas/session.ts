@@ -1,8 +1,8 @@
-import { PLAYER_ID } from '../../utils/constants';
-import { decodeBase64Utf8, encodeBase64Utf8 } from '../../utils/base64';
-import { readSignInAnswer } from '../answerReaders';
-import { CONNECTION_MESSAGE, HttpError, answerField, toHttpError } from '../httpError';
-import { readJson } from '../keyValueStore';
+import { PLAYER_ID } from '@/utils/constants';
+import { decodeBase64Utf8, encodeBase64Utf8 } from '@/utils/base64';
+import { readSignInAnswer } from '@/services/answerReaders';
+import { CONNECTION_MESSAGE, HttpError, answerField, toHttpError } from '@/services/httpError';
+import { readJson } from '@/services/keyValueStore';
 import { BrandingLayer } from './branding';
 import { SIGN_IN_TIMEOUT, type RequestOptions } from './connection';
 

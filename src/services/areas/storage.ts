@@ -1,6 +1,6 @@
-import { COLORS_STORED, COMPANY_NAME, IMAGES, STORAGE_KEY, USER_PERMISSIONS } from '../../utils/constants';
-import { credentialStore } from '../credentialStore';
-import { keyValueStore, readJson } from '../keyValueStore';
+import { COLORS_STORED, COMPANY_NAME, IMAGES, STORAGE_KEY, USER_PERMISSIONS } from '@/utils/constants';
+import { credentialStore } from '@/services/credentialStore';
+import { keyValueStore, readJson } from '@/services/keyValueStore';
 import { ConnectionCore, getCodigoStored, setCodigoStored, type Permissions } from './connection';
 
 export interface UserRecord {

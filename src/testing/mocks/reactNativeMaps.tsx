@@ -1,6 +1,6 @@
 /**
  * Hand mock of react-native-maps for jest (the native views do not exist there):
- *   jest.mock('react-native-maps', () => jest.requireActual('../../testing/mocks/reactNativeMaps'));
+ *   jest.mock('react-native-maps', () => jest.requireActual('@/testing/mocks/reactNativeMaps'));
  * Each component renders a host element named after it that carries every prop it was given.
  * `MapView` and the markers also carry `mockHandle`: the jest.fn methods that their ref exposes.
  */

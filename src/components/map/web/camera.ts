@@ -1,6 +1,6 @@
 // Web only (imports Leaflet): the camera operations of the map, in Leaflet's terms.
 import L from 'leaflet';
-import type { Camera, EdgePadding, FitToCoordinatesOptions, LatLng, Region } from '../types';
+import type { Camera, EdgePadding, FitToCoordinatesOptions, LatLng, Region } from '@/components/map/types';
 import { fromLeaflet, toLeaflet } from './convert';
 
 /** Zoom for a single place (a pressed vehicle is shown at this level too). */

@@ -1,6 +1,6 @@
 import type L from 'leaflet';
 import type { LatLngLiteral } from 'leaflet';
-import type { LatLng } from '../types';
+import type { LatLng } from '@/components/map/types';
 
 export function toLeaflet({ latitude, longitude }: LatLng): LatLngLiteral {
   return { lat: latitude, lng: longitude };

@@ -1,7 +1,7 @@
 // Web only (imports Leaflet): picture pins drawn on one canvas that moves with the map.
 import L from 'leaflet';
-import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '../pinShape';
-import type { PictureMarker } from '../types';
+import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '@/components/map/pinShape';
+import type { PictureMarker } from '@/components/map/types';
 
 /** Share of the view drawn beyond each edge, so that a drag shows pins before the next paint. */
 const PADDING = 0.5;

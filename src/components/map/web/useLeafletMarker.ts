@@ -1,7 +1,7 @@
 // Web only (imports Leaflet): a Leaflet marker whose icon holds an element the caller draws into.
 import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
-import type { AnchorPoint, LatLng } from '../types';
+import type { AnchorPoint, LatLng } from '@/components/map/types';
 import { useLeafletMap } from './LeafletMapContext';
 import { toLeaflet } from './convert';
 

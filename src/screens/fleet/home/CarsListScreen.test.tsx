@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import CarsListScreen from './CarsListScreen';
-import { renderScreen } from '../../../testing/renderScreen';
-import { installFakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
-import { DataProvider } from '../../../services/DataProvider';
-import { logger } from '../../../utils/log';
-import { setVehicleSelected } from '../../../store/actions';
-import { createAppStore } from '../../../store/store';
-import type { Vehicle } from '../../../store/types';
-import { aVehicle, at, moving, parked, withoutPosition } from '../../../testing/vehicleBuilder';
+import { renderScreen } from '@/testing/renderScreen';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { DataProvider } from '@/services/DataProvider';
+import { logger } from '@/utils/log';
+import { setVehicleSelected } from '@/store/actions';
+import { createAppStore } from '@/store/store';
+import type { Vehicle } from '@/store/types';
+import { aVehicle, at, moving, parked, withoutPosition } from '@/testing/vehicleBuilder';
 
-jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const fleet: Vehicle[] = [
   aVehicle({ id: 1, name: 'Bravo' }, at(-23.5, -46.6), moving(10)),

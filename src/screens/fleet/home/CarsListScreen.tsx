@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { useAppTheme } from '../../../app/theme';
-import { useAppSelector } from '../../../store/hooks';
-import { DataProvider } from '../../../services/DataProvider';
-import { useCompanyCode } from '../useCompanyCode';
-import { FleetAppBar } from '../list/FleetAppBar';
-import { FleetList } from '../list/FleetList';
-import { FleetMapView } from '../map/FleetMapView';
-import { MapStyleChooser } from '../mapStyle/MapStyleChooser';
-import { VehicleActionPanel } from '../panel/VehicleActionPanel';
-import { GlobalSettingsPanel } from '../../settings/GlobalSettingsPanel';
-import type { FleetMarker } from '../map/fleetMarkers';
+import { useAppTheme } from '@/app/theme';
+import { useAppSelector } from '@/store/hooks';
+import { DataProvider } from '@/services/DataProvider';
+import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
+import { FleetAppBar } from '@/screens/fleet/list/FleetAppBar';
+import { FleetList } from '@/screens/fleet/list/FleetList';
+import { FleetMapView } from '@/screens/fleet/map/FleetMapView';
+import { MapStyleChooser } from '@/screens/fleet/mapStyle/MapStyleChooser';
+import { VehicleActionPanel } from '@/screens/fleet/panel/VehicleActionPanel';
+import { GlobalSettingsPanel } from '@/screens/settings/GlobalSettingsPanel';
+import type { FleetMarker } from '@/screens/fleet/map/fleetMarkers';
 import { chooseFleetView } from './fleetView';
 import { useFleetLoader } from './useFleetLoader';
 

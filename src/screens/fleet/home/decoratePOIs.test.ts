@@ -1,5 +1,5 @@
 import { decoratePOIs } from './decoratePOIs';
-import { PIN_COLORS } from '../../../utils/constants';
+import { PIN_COLORS } from '@/utils/constants';
 
 describe('decoratePOIs', () => {
   it('colours groups by key order, the fourteenth taking the first colour again', () => {

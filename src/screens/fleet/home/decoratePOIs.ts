@@ -1,5 +1,5 @@
-import type { POIGroups } from '../../../store/types';
-import { pinColorForGroup } from '../../../utils/constants';
+import type { POIGroups } from '@/store/types';
+import { pinColorForGroup } from '@/utils/constants';
 
 /** Copies every group's records with the group's pin colour (by key order) and the POI mark. */
 export function decoratePOIs(groups: POIGroups | null | undefined): POIGroups {

@@ -1,5 +1,5 @@
-import type { Permissions } from '../../../services/DataProvider';
-import type { UiMode } from '../../../store/types';
+import type { Permissions } from '@/services/DataProvider';
+import type { UiMode } from '@/store/types';
 
 const hasPermissions = (p: Permissions | null | undefined) => !!p && Object.keys(p).length > 0;
 

@@ -1,8 +1,8 @@
-import { DataProvider } from '../../../services/DataProvider';
-import { toHttpError } from '../../../services/httpError';
-import type { AppDispatch } from '../../../store/store';
-import { poisLoadFailed, setPOIs } from '../../../store/actions';
-import { logger } from '../../../utils/log';
+import { DataProvider } from '@/services/DataProvider';
+import { toHttpError } from '@/services/httpError';
+import type { AppDispatch } from '@/store/store';
+import { poisLoadFailed, setPOIs } from '@/store/actions';
+import { logger } from '@/utils/log';
 import { decoratePOIs } from './decoratePOIs';
 
 export const POI_FAILURE_MESSAGE = 'Não foi possível carregar os pontos de interesse.';

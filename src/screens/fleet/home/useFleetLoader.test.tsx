@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { useFleetLoader, type FetchVehicles } from './useFleetLoader';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { installFakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
-import { DataProvider } from '../../../services/DataProvider';
-import { clearSession } from '../../../app/session';
-import type { AppStore } from '../../../store/store';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { DataProvider } from '@/services/DataProvider';
+import { clearSession } from '@/app/session';
+import type { AppStore } from '@/store/store';
 
-jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 /** A server whose vehicle answers are released by the test, one per request, in any order. */
 async function setup() {

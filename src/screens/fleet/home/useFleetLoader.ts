@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AxiosRequestConfig } from 'axios';
-import { DataProvider } from '../../../services/DataProvider';
-import { CONNECTION_MESSAGE, handleHttpError, toHttpError } from '../../../services/httpError';
-import { useAppDispatch } from '../../../store/hooks';
-import { hideLoading, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '../../../store/actions';
+import { DataProvider } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE, handleHttpError, toHttpError } from '@/services/httpError';
+import { useAppDispatch } from '@/store/hooks';
+import { hideLoading, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '@/store/actions';
 import { POI_FAILURE_MESSAGE, loadPOIs } from './loadPOIs';
-import { sessionGeneration } from '../../../app/session';
+import { sessionGeneration } from '@/app/session';
 
 export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => Promise<void>;
 

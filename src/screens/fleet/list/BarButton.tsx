@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '../../../app/theme';
+import { useAppTheme } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 interface Props {

@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
-import { useAppTheme, boldFont } from '../../../app/theme';
-import { imageSource } from '../../../components/images/imageSource';
-import { DataProvider } from '../../../services/DataProvider';
-import { useAppDispatch } from '../../../store/hooks';
-import { setVehicleSelected, setVehicles, vehiclesRequested } from '../../../store/actions';
-import { DEVICE_WIDTH } from '../../../utils/constants';
-import type { FetchVehicles } from '../home/useFleetLoader';
+import { useAppTheme, boldFont } from '@/app/theme';
+import { imageSource } from '@/components/images/imageSource';
+import { DataProvider } from '@/services/DataProvider';
+import { useAppDispatch } from '@/store/hooks';
+import { setVehicleSelected, setVehicles, vehiclesRequested } from '@/store/actions';
+import { DEVICE_WIDTH } from '@/utils/constants';
+import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 
 export const SEARCH_DELAY = 400;
 

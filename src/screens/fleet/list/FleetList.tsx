@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../../store/hooks';
-import type { Vehicle } from '../../../store/types';
-import { CenteredMessage } from '../../../components/widgets/CenteredMessage';
-import type { FetchVehicles } from '../home/useFleetLoader';
+import { useAppSelector } from '@/store/hooks';
+import type { Vehicle } from '@/store/types';
+import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { FloatingBar } from './FloatingBar';
 import VehicleRow from './VehicleRow';
 import { RefreshAffordance } from './RefreshAffordance';

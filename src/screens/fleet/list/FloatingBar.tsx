@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, TouchableRipple, Text } from 'react-native-paper';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { setUiToList, setUiToMap, setVehicles } from '../../../store/actions';
-import { DataProvider } from '../../../services/DataProvider';
-import { canToggleView } from '../home/fleetView';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setUiToList, setUiToMap, setVehicles } from '@/store/actions';
+import { DataProvider } from '@/services/DataProvider';
+import { canToggleView } from '@/screens/fleet/home/fleetView';
 import { SORT_KEYS, sortVehicles, type SortKey } from './sortVehicles';
 import { BarButton } from './BarButton';
 import { Palette } from '@/app/palette';

@@ -1,5 +1,5 @@
 import { sortVehicles } from './sortVehicles';
-import type { Vehicle } from '../../../store/types';
+import type { Vehicle } from '@/store/types';
 
 const names = (list: Vehicle[]) => list.map((v) => v.name ?? `#${v.id}`);
 

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../../store/types';
+import type { Vehicle } from '@/store/types';
 
 export const SORT_KEYS = ['conexão', 'nome', 'posição'] as const;
 export type SortKey = (typeof SORT_KEYS)[number];

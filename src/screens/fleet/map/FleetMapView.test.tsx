@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FleetMapView } from './FleetMapView';
 import type { FleetMarker } from './fleetMarkers';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { installFakeHttp } from '../../../testing/fakeHttp';
-import { DataProvider } from '../../../services/DataProvider';
-import { store } from '../../../store/store';
-import { setMapType, setPOIs, setVehicleSelected, setVehicles, setVisibilityAllPOIs, togglePOI } from '../../../store/actions';
-import type { Vehicle } from '../../../store/types';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { installFakeHttp } from '@/testing/fakeHttp';
+import { DataProvider } from '@/services/DataProvider';
+import { store } from '@/store/store';
+import { setMapType, setPOIs, setVehicleSelected, setVehicles, setVisibilityAllPOIs, togglePOI } from '@/store/actions';
+import type { Vehicle } from '@/store/types';
 import { markerRedrawCount } from './markerRedraws';
 import { EMPTY_FLEET_SNACKBAR } from './Carousel';
 
-jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const A: Vehicle = { id: 'A', name: 'Alfa', latitude: -23.5, longitude: -46.6, icon_uri: '/media/veiculos/carro.png' };
 const B: Vehicle = {

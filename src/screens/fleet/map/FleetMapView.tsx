@@ -10,17 +10,17 @@ import {
   type MapHandle,
   type PictureMarker,
   type PictureMarkerLayerHandle,
-} from '../../../components/map';
-import { useAppTheme } from '../../../app/theme';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { setVehicleSelected } from '../../../store/actions';
-import type { AppStore } from '../../../store/store';
-import type { Vehicle } from '../../../store/types';
-import { ColorLuminance } from '../../../utils/colorLuminance';
-import { INIT_REGION } from '../../../utils/constants';
-import { logger } from '../../../utils/log';
-import { FloatingBar } from '../list/FloatingBar';
-import { anchorCircle, isPlottable, vehicleIconAddress } from '../vehicle/vehicleRecord';
+} from '@/components/map';
+import { useAppTheme } from '@/app/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setVehicleSelected } from '@/store/actions';
+import type { AppStore } from '@/store/store';
+import type { Vehicle } from '@/store/types';
+import { ColorLuminance } from '@/utils/colorLuminance';
+import { INIT_REGION } from '@/utils/constants';
+import { logger } from '@/utils/log';
+import { FloatingBar } from '@/screens/fleet/list/FloatingBar';
+import { anchorCircle, isPlottable, vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
 import { vehicleMarkerLabel } from './markerLabel';
 import { Carousel } from './Carousel';
 import { createCameraIdleSignal } from './cameraIdle';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme, boldFont } from '../../../app/theme';
+import { useAppTheme, boldFont } from '@/app/theme';
 import type { MapPOI } from './fleetMarkers';
 import { Palette } from '@/app/palette';
 

@@ -1,6 +1,6 @@
-import type { MapHandle } from '../../../components/map';
+import type { MapHandle } from '@/components/map';
 import { centreOnVehicle } from './cameraMoves';
-import { logger } from '../../../utils/log';
+import { logger } from '@/utils/log';
 
 function fakeMap(getCamera: () => Promise<unknown>) {
   return {

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../../store/types';
+import type { Vehicle } from '@/store/types';
 
 export type StepDirection = 'next' | 'previous';
 

@@ -1,7 +1,7 @@
 import { buildFleetMarkers, markerKey } from './fleetMarkers';
 import { carouselTarget } from './carouselStep';
-import type { Vehicle } from '../../../store/types';
-import { aVehicle, at } from '../../../testing/vehicleBuilder';
+import type { Vehicle } from '@/store/types';
+import { aVehicle, at } from '@/testing/vehicleBuilder';
 
 const A: Vehicle = aVehicle({ id: 'A' }, at(-23, -46));
 const B: Vehicle = aVehicle({ id: 'B' }, at(0, -46)); // positioned, not plottable

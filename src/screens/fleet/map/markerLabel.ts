@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../../store/types';
+import type { Vehicle } from '@/store/types';
 
 /** The accessible name of a vehicle's marker: "Veículo" and the vehicle's name (its plate, or its id, when it has none). */
 export function vehicleMarkerLabel(vehicle: Vehicle): string {

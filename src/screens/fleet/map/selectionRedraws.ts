@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../../store/types';
+import type { Vehicle } from '@/store/types';
 import { vehicleMarkerKey } from './fleetMarkers';
 
 export const REDRAW_AFTER_SELECTION_MS = 50;

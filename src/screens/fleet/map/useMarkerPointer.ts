@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
-import type { MapHandle } from '../../../components/map';
-import type { Vehicle } from '../../../store/types';
-import { useScreenLifecycle } from '../../../utils/useScreenLifecycle';
-import { isPlottable } from '../vehicle/vehicleRecord';
+import type { MapHandle } from '@/components/map';
+import type { Vehicle } from '@/store/types';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { isPlottable } from '@/screens/fleet/vehicle/vehicleRecord';
 import type { CameraIdleSignal } from './cameraIdle';
 import { pointerLeft, type WindowBox } from './markerPointer';
 

@@ -4,10 +4,10 @@ import { Portal, Text } from 'react-native-paper';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useAppTheme } from '../../../app/theme';
-import { VlIcon } from '../../../components/icons/VlIcon';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { setMapType } from '../../../store/actions';
+import { useAppTheme } from '@/app/theme';
+import { VlIcon } from '@/components/icons/VlIcon';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setMapType } from '@/store/actions';
 import { MAP_TYPES, mapTypeGlyph, mapTypeName } from './mapTypes';
 import { POIPanel } from './POIPanel';
 

@@ -4,14 +4,14 @@ import { Palette } from '@/app/palette';
 import { openExternal } from '@/services/system/opener';
 import { Button, List, Switch, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useAppTheme, boldFont } from '../../../app/theme';
-import { VlIcon } from '../../../components/icons/VlIcon';
-import { BottomPanel } from '../../../components/widgets/BottomPanel';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { setVisibilityAllPOIs, togglePOI } from '../../../store/actions';
-import { PROTOCOL, SUFFIX_BASE_URL } from '../../../utils/constants';
-import { useCompanyCode } from '../useCompanyCode';
-import { POI_FAILURE_MESSAGE } from '../home/loadPOIs';
+import { useAppTheme, boldFont } from '@/app/theme';
+import { VlIcon } from '@/components/icons/VlIcon';
+import { BottomPanel } from '@/components/widgets/BottomPanel';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setVisibilityAllPOIs, togglePOI } from '@/store/actions';
+import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
+import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
+import { POI_FAILURE_MESSAGE } from '@/screens/fleet/home/loadPOIs';
 import { usePOIReload } from './usePOIReload';
 
 export const NO_POIS_MESSAGE =

@@ -4,15 +4,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MapStyleChooser } from './MapStyleChooser';
 import { NO_POIS_MESSAGE } from './POIPanel';
 import { mapTypeName } from './mapTypes';
-import { VlIcon } from '../../../components/icons/VlIcon';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { createAppStore } from '../../../store/store';
-import { poisLoadFailed, setMapType, setPOIs } from '../../../store/actions';
-import { installFakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
-import { DataProvider } from '../../../services/DataProvider';
-import { POI_FAILURE_MESSAGE } from '../home/loadPOIs';
-import { logger } from '../../../utils/log';
-import { PROTOCOL, SUFFIX_BASE_URL } from '../../../utils/constants';
+import { VlIcon } from '@/components/icons/VlIcon';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { createAppStore } from '@/store/store';
+import { poisLoadFailed, setMapType, setPOIs } from '@/store/actions';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { DataProvider } from '@/services/DataProvider';
+import { POI_FAILURE_MESSAGE } from '@/screens/fleet/home/loadPOIs';
+import { logger } from '@/utils/log';
+import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 
 const groups = {
   Postos: [

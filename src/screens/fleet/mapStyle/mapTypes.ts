@@ -1,4 +1,4 @@
-import type { VlIconName } from '../../../components/icons/VlIcon';
+import type { VlIconName } from '@/components/icons/VlIcon';
 
 export const MAP_TYPES = ['standard', 'satelite', 'hybrid', 'terrain'] as const;
 export type StoreMapType = (typeof MAP_TYPES)[number];

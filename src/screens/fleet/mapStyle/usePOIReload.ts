@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useAppDispatch } from '../../../store/hooks';
-import { loadPOIs } from '../home/loadPOIs';
-import { useScreenLifecycle } from '../../../utils/useScreenLifecycle';
-import { useSubmitOnce } from '../../../utils/useSubmitOnce';
+import { useAppDispatch } from '@/store/hooks';
+import { loadPOIs } from '@/screens/fleet/home/loadPOIs';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 
 /** Another try at loading the points of interest, from the panel, once per press. */
 export function usePOIReload() {

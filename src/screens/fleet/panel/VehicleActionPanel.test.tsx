@@ -2,15 +2,15 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { VlIcon } from '../../../components/icons/VlIcon';
-import { navigate } from '../../../app/navigationService';
-import { setVehicleSelected, setVehicles, showVehicleSelectedSettings, hideVehicleSelectedSettings } from '../../../store/actions';
-import { createAppStore } from '../../../store/store';
-import type { Vehicle } from '../../../store/types';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { VlIcon } from '@/components/icons/VlIcon';
+import { navigate } from '@/app/navigationService';
+import { setVehicleSelected, setVehicles, showVehicleSelectedSettings, hideVehicleSelectedSettings } from '@/store/actions';
+import { createAppStore } from '@/store/store';
+import type { Vehicle } from '@/store/types';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { VehicleActionPanel } from './VehicleActionPanel';
 
-jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 beforeAll(() => Promise.all([VlIcon, MaterialCommunityIcons].map((set) => set.loadFont())));
 

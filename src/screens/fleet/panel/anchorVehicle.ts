@@ -1,5 +1,5 @@
-import { DataProvider, type AnchorAnswer } from '../../../services/DataProvider';
-import { handleHttpError } from '../../../services/httpError';
+import { DataProvider, type AnchorAnswer } from '@/services/DataProvider';
+import { handleHttpError } from '@/services/httpError';
 import {
   hideVehicleSelectedSettings,
   setVehicleSelected,
@@ -7,10 +7,10 @@ import {
   showDialogInvokingCbBefore,
   showSnackbar,
   type DeferredAction,
-} from '../../../store/actions';
-import type { AppDispatch, RootState } from '../../../store/store';
-import type { Vehicle, VehicleAlert } from '../../../store/types';
-import { isAnchored } from '../vehicle/vehicleRecord';
+} from '@/store/actions';
+import type { AppDispatch, RootState } from '@/store/store';
+import type { Vehicle, VehicleAlert } from '@/store/types';
+import { isAnchored } from '@/screens/fleet/vehicle/vehicleRecord';
 import { displayOrDash } from './locationLinks';
 
 export const ANCHOR_MESSAGE_DELAY = 200;

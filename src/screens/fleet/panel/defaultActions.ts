@@ -1,4 +1,4 @@
-import type { ModalAction } from '../../../store/types';
+import type { ModalAction } from '@/store/types';
 
 /** What the nine default actions of the vehicle panel do; each handler is told nothing. */
 export interface PanelHandlers {

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../../store/types';
+import type { Vehicle } from '@/store/types';
 
 /**
  * A number in plain decimal notation, as short as JavaScript writes it but never in exponent

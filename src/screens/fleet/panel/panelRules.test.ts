@@ -1,9 +1,9 @@
-import { DataProvider } from '../../../services/DataProvider';
-import { CONNECTION_MESSAGE } from '../../../services/httpError';
-import { setVehicleSelected, setVehicles } from '../../../store/actions';
-import { createAppStore } from '../../../store/store';
-import type { Vehicle } from '../../../store/types';
-import { installFakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
+import { DataProvider } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE } from '@/services/httpError';
+import { setVehicleSelected, setVehicles } from '@/store/actions';
+import { createAppStore } from '@/store/store';
+import type { Vehicle } from '@/store/types';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { anchorQuestion, sendAnchorChange } from './anchorVehicle';
 import { splitChip } from './chip';
 import { geoLink, googleMapsLink, plainDecimal, shareMessage } from './locationLinks';

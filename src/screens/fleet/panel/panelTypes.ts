@@ -1,4 +1,4 @@
-import type { ModalAction, Vehicle } from '../../../store/types';
+import type { ModalAction, Vehicle } from '@/store/types';
 
 export const BLOCK_CONTEXT = { BLOCK: 'BLOCK', UNBLOCK: 'UNBLOCK' } as const;
 export type BlockContext = (typeof BLOCK_CONTEXT)[keyof typeof BLOCK_CONTEXT];

@@ -3,17 +3,17 @@ import { Alert, Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DataProvider } from '../../../services/DataProvider';
-import { CONNECTION_MESSAGE } from '../../../services/httpError';
-import { setVehicleSelected, setVehicles, showVehicleSelectedSettings, hideVehicleSelectedSettings } from '../../../store/actions';
-import { createAppStore } from '../../../store/store';
-import type { Vehicle } from '../../../store/types';
-import { installFakeHttp, type FakeHandler } from '../../../testing/fakeHttp';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { USER_PERMISSIONS } from '../../../utils/constants';
+import { DataProvider } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE } from '@/services/httpError';
+import { setVehicleSelected, setVehicles, showVehicleSelectedSettings, hideVehicleSelectedSettings } from '@/store/actions';
+import { createAppStore } from '@/store/store';
+import type { Vehicle } from '@/store/types';
+import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { USER_PERMISSIONS } from '@/utils/constants';
 import { VehicleActionPanel } from './VehicleActionPanel';
 
-jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const onix: Vehicle = { id: 7, veiculo_id: 70, name: 'Onix', placa: 'ABC1D23', latitude: -23.5, longitude: -46.6, blocked: false, imei: '351234567890123', chip: '(11) 98765-4321 - Vivo', modelo: 'GT06N' };

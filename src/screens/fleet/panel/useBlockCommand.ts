@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { string } from 'yup';
-import { DataProvider } from '../../../services/DataProvider';
-import { CONNECTION_MESSAGE, handleHttpError, toHttpError } from '../../../services/httpError';
-import { systemAlert } from '../../../services/systemAlert';
-import type { Vehicle } from '../../../store/types';
-import { BLOCK_COMMANDS } from '../../../utils/constants';
-import { useScreenLifecycle } from '../../../utils/useScreenLifecycle';
-import { useSubmitOnce } from '../../../utils/useSubmitOnce';
-import { validationMessages } from '../../../utils/validationMessages';
+import { DataProvider } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE, handleHttpError, toHttpError } from '@/services/httpError';
+import { systemAlert } from '@/services/systemAlert';
+import type { Vehicle } from '@/store/types';
+import { BLOCK_COMMANDS } from '@/utils/constants';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
+import { validationMessages } from '@/utils/validationMessages';
 import { BLOCK_CONTEXT, type BlockContext } from './panelTypes';
 
 export const VALIDATE_FIRST = 'Valide sua senha antes de confirmar!';

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { openExternal } from '../../../services/system/opener';
-import { shareText } from '../../../services/system/share';
-import { useAppDispatch } from '../../../store/hooks';
-import { showSnackbar } from '../../../store/actions';
-import type { Vehicle } from '../../../store/types';
-import { getAddress } from '../../../utils/getAddress';
-import { useSubmitOnce } from '../../../utils/useSubmitOnce';
+import { openExternal } from '@/services/system/opener';
+import { shareText } from '@/services/system/share';
+import { useAppDispatch } from '@/store/hooks';
+import { showSnackbar } from '@/store/actions';
+import type { Vehicle } from '@/store/types';
+import { getAddress } from '@/utils/getAddress';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { googleMapsLink, shareMessage } from './locationLinks';
 
 export const LOCATION_COPIED = 'Localização copiada para a área de transferência.';

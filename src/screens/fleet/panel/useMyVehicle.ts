@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DataProvider, type MyVehicle } from '../../../services/DataProvider';
-import { CONNECTION_MESSAGE } from '../../../services/httpError';
-import { readJson } from '../../../services/keyValueStore';
-import { copyText } from '../../../services/system/clipboard';
-import { smsAddress } from '../../../services/system/externalAddress';
-import { openExternal } from '../../../services/system/opener';
-import { systemAlert } from '../../../services/systemAlert';
-import type { Vehicle } from '../../../store/types';
-import { USER_PERMISSIONS } from '../../../utils/constants';
-import { useScreenLifecycle } from '../../../utils/useScreenLifecycle';
+import { DataProvider, type MyVehicle } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE } from '@/services/httpError';
+import { readJson } from '@/services/keyValueStore';
+import { copyText } from '@/services/system/clipboard';
+import { smsAddress } from '@/services/system/externalAddress';
+import { openExternal } from '@/services/system/opener';
+import { systemAlert } from '@/services/systemAlert';
+import type { Vehicle } from '@/store/types';
+import { USER_PERMISSIONS } from '@/utils/constants';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { splitChip } from './chip';
 
 export const NOTHING_MODIFIED = 'Parece que você não modificou nenhum campo.';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-import { VlIcon } from '../../../components/icons/VlIcon';
-import { IconButton } from '../../../components/widgets/IconButton';
-import { useAppTheme, boldFont } from '../../../app/theme';
-import type { Vehicle } from '../../../store/types';
+import { VlIcon } from '@/components/icons/VlIcon';
+import { IconButton } from '@/components/widgets/IconButton';
+import { useAppTheme, boldFont } from '@/app/theme';
+import type { Vehicle } from '@/store/types';
 import { cardTexts, vehicleIconAddress } from './vehicleRecord';
 import { Palette } from '@/app/palette';
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { VlIcon } from '../../../components/icons/VlIcon';
-import type { VlIconName } from '../../../components/icons/VlIcon';
-import type { Vehicle } from '../../../store/types';
+import { VlIcon } from '@/components/icons/VlIcon';
+import type { VlIconName } from '@/components/icons/VlIcon';
+import type { Vehicle } from '@/store/types';
 import { VehicleStatusGrid } from './VehicleStatusGrid';
 
 const glyphOf = (name: VlIconName) => String.fromCodePoint(Number(VlIcon.getRawGlyphMap()[name]));

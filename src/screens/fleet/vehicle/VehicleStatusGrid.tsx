@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { InfoTile } from '../../../components/widgets/InfoTile';
-import type { Vehicle } from '../../../store/types';
+import { InfoTile } from '@/components/widgets/InfoTile';
+import type { Vehicle } from '@/store/types';
 import { statusTiles } from './vehicleRecord';
 
 /** The detailed state of one vehicle as a wrapping grid of information tiles. */

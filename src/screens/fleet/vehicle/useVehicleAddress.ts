@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getAddress } from '../../../utils/getAddress';
-import type { Vehicle } from '../../../store/types';
+import { getAddress } from '@/utils/getAddress';
+import type { Vehicle } from '@/store/types';
 
 export const ADDRESS_LOADING = 'Carregando...';
 

@@ -1,5 +1,5 @@
-import type { Vehicle, VehicleAlert } from '../../../store/types';
-import { PROTOCOL, SUFFIX_BASE_URL } from '../../../utils/constants';
+import type { Vehicle, VehicleAlert } from '@/store/types';
+import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 import {
   anchorCircle,
   cardTexts,

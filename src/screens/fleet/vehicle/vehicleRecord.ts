@@ -1,8 +1,8 @@
-import type { VlIconName } from '../../../components/icons/VlIcon';
-import { getVehicleIcon } from '../../../services/DataProvider';
-import type { Vehicle } from '../../../store/types';
-import { GENERIC_COMPANY_CODE } from '../../../utils/constants';
-import { isValidCoordinate } from '../../../services/answerReaders';
+import type { VlIconName } from '@/components/icons/VlIcon';
+import { getVehicleIcon } from '@/services/DataProvider';
+import type { Vehicle } from '@/store/types';
+import { GENERIC_COMPANY_CODE } from '@/utils/constants';
+import { isValidCoordinate } from '@/services/answerReaders';
 
 /**
  * Display values derived from a vehicle record. Screens show a vehicle through these

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import { PASSWORD_MESSAGES } from './useChangePassword';
 import { passwordOfCredential } from './currentPassword';
-import { renderScreen } from '../../../testing/renderScreen';
-import { installFakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
-import { DataProvider } from '../../../services/DataProvider';
-import { encodeBase64Utf8 } from '../../../utils/base64';
+import { renderScreen } from '@/testing/renderScreen';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { DataProvider } from '@/services/DataProvider';
+import { encodeBase64Utf8 } from '@/utils/base64';
 
-jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 let http: ReturnType<typeof installFakeHttp> | undefined;
 afterEach(() => http?.restore());

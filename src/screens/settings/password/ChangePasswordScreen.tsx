@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { Appbar, Button, TextInput } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
-import { useAppTheme, boldFont } from '../../../app/theme';
-import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
+import { useAppTheme, boldFont } from '@/app/theme';
+import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
 import { useChangePassword } from './useChangePassword';
 
 /** The signed-in user's password change. */

@@ -1,4 +1,4 @@
-import { encodeBase64Utf8 } from '../../../utils/base64';
+import { encodeBase64Utf8 } from '@/utils/base64';
 import { passwordOfCredential } from './currentPassword';
 
 describe('the password of the kept credential', () => {

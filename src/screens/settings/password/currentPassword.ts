@@ -1,4 +1,4 @@
-import { decodeBase64Utf8 } from '../../../utils/base64';
+import { decodeBase64Utf8 } from '@/utils/base64';
 
 /**
  * The password part of a kept credential (Base64 of login ":" password): everything after the

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { DataProvider } from '../../../services/DataProvider';
-import { handleHttpError } from '../../../services/httpError';
-import { useAppDispatch } from '../../../store/hooks';
-import { showGlobalSettings, showSnackbar } from '../../../store/actions';
-import { useScreenLifecycle } from '../../../utils/useScreenLifecycle';
-import { useSubmitOnce } from '../../../utils/useSubmitOnce';
+import { DataProvider } from '@/services/DataProvider';
+import { handleHttpError } from '@/services/httpError';
+import { useAppDispatch } from '@/store/hooks';
+import { showGlobalSettings, showSnackbar } from '@/store/actions';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { passwordOfCredential } from './currentPassword';
 
 export const PASSWORD_MESSAGES = {

@@ -3,12 +3,12 @@ import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, View
 import { Appbar, FAB, Text } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
-import { ColorPallet, useAppTheme, boldFont } from '../../../app/theme';
-import SafeAreaFrame from '../../../components/layout/SafeAreaFrame';
-import TextFieldWithFeedback from '../../../components/forms/TextFieldWithFeedback';
-import { BottomPanel } from '../../../components/widgets/BottomPanel';
-import { RefreshAffordance } from '../../fleet/list/RefreshAffordance';
-import type { Referral } from '../../../services/areas/company';
+import { ColorPallet, useAppTheme, boldFont } from '@/app/theme';
+import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
+import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
+import { BottomPanel } from '@/components/widgets/BottomPanel';
+import { RefreshAffordance } from '@/screens/fleet/list/RefreshAffordance';
+import type { Referral } from '@/services/areas/company';
 import { useReferFriend } from './useReferFriend';
 import { Palette } from '@/app/palette';
 

@@ -1,4 +1,4 @@
-import { validationMessages } from '../../../utils/validationMessages';
+import { validationMessages } from '@/utils/validationMessages';
 
 export type ReferralField = 'name' | 'phone' | 'cpf';
 export type ReferralValues = Record<ReferralField, string>;

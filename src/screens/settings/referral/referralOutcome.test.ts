@@ -1,4 +1,4 @@
-import { CONNECTION_MESSAGE } from '../../../services/httpError';
+import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { referralOutcome } from './useReferFriend';
 
 describe('referral answers', () => {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DataProvider } from '../../../services/DataProvider';
-import { CONNECTION_MESSAGE, type HttpAnswer } from '../../../services/httpError';
-import type { Referral } from '../../../services/areas/company';
-import { useAppDispatch } from '../../../store/hooks';
-import { setModalActions, showGlobalSettings, showSnackbar } from '../../../store/actions';
-import { useScreenLifecycle } from '../../../utils/useScreenLifecycle';
-import { useSubmitOnce } from '../../../utils/useSubmitOnce';
+import { DataProvider } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE, type HttpAnswer } from '@/services/httpError';
+import type { Referral } from '@/services/areas/company';
+import { useAppDispatch } from '@/store/hooks';
+import { setModalActions, showGlobalSettings, showSnackbar } from '@/store/actions';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { maskCpf, maskPhone } from './masks';
 import {
   allTouched,
