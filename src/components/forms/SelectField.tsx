@@ -32,31 +32,34 @@ export function SelectField<T>({
   const [open, setOpen] = useState(false);
   const chosen = entries.find((e) => e.value === value);
   const showError = hasValidation && feedbackMessage !== '';
+  const field = (
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)} style={styles.field}>
+      <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
+        {chosen ? chosen.label : placeholder}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={24} color={Palette.iconMuted} />
+    </Pressable>
+  );
+  // The kit's menu runs a closing animation as soon as it mounts closed, and sets its state when that
+  // ends; it is mounted only while open, so a closed field holds no pending work.
   return (
     <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)} style={styles.field}>
-            <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
-              {chosen ? chosen.label : placeholder}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={Palette.iconMuted} />
-          </Pressable>
-        }
-      >
-        {entries.map((entry) => (
-          <Menu.Item
-            key={String(entry.value)}
-            title={entry.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(entry.value);
-            }}
-          />
-        ))}
-      </Menu>
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchor={field}>
+          {entries.map((entry) => (
+            <Menu.Item
+              key={String(entry.value)}
+              title={entry.label}
+              onPress={() => {
+                setOpen(false);
+                onChange(entry.value);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : (
+        field
+      )}
       {showError ? (
         <HelperText type="error" visible>
           {feedbackMessage}
