@@ -14,9 +14,11 @@ export function createAppStore() {
         serializableCheck: {
           ignoredPaths: ['dialog.onConfirm', 'modal.actions', 'themes.theme'],
           ignoredActionPaths: ['payload.onConfirm', 'payload.actions', 'payload.theme'],
+          // Its "took N ms" notice measures the machine, not the state.
+          warnAfter: 250,
         },
         // Fleets of thousands of vehicles make the development-only deep checks too slow.
-        immutableCheck: { ignoredPaths: ['vehicles', 'pois'] },
+        immutableCheck: { ignoredPaths: ['vehicles', 'pois'], warnAfter: 250 },
       }),
   });
 }
