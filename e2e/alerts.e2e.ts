@@ -2,8 +2,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, eventually, gone, input, openFleetList, row, storeState, visible } from './support/page.ts';
+import { DEMO } from './support/demoFleet.ts';
 
-const ONIX = 1007;
+const { ONIX } = DEMO;
 
 /** The JSON bodies the app posts to one path, in order. */
 function postsTo(page: Page, path: string): unknown[] {

@@ -1,10 +1,9 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, signIn, storeState, visible } from './support/page.ts';
+import { assert, byTestId, enterCompanyCode, eventually, gone, mapElement, signIn, storeState, visible } from './support/page.ts';
 
 const VIEWPORT_WIDTH = 412;
-const mapElement = (page: Page) => byTestId(page, 'fleet-map-view');
 
 async function openFleetMap(page: Page): Promise<void> {
   await enterCompanyCode(page, 'demo');

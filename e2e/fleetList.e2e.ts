@@ -2,9 +2,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, enterCompanyCode, eventually, input, openFleetList, row, signIn, storeState, visible } from './support/page.ts';
+import { DEMO } from './support/demoFleet.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/devices.ts.
-const ONIX = 1007; // moving, blocked false
+const { ONIX } = DEMO;
 const ALFA_MOTO = 1010; // moving, no block state
 const LANCHA = 1004; // parked
 const ALFA_ROMEO = 1001; // parked, blocked

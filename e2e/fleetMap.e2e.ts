@@ -8,29 +8,19 @@ import {
   enterCompanyCode,
   eventually,
   gone,
+  mapElement,
+  openFleetMap,
   pressDrawnMarker,
   signIn,
   storeState,
   visible,
 } from './support/page.ts';
+import { DEMO } from './support/demoFleet.ts';
 
-// Seeded demo fleet (device ids): see server/src/data/devices.ts.
-const PLOTTABLE = [1007, 1002, 1010, 1004, 1001, 1009, 1003, 1008, 1011];
-const NO_POSITION = 1006;
-const ZERO_LATITUDE = 1005;
-const ANCHORED = 1001;
-const ONIX = 1007;
+const { PLOTTABLE, NO_POSITION, ZERO_LATITUDE, ANCHORED, ONIX } = DEMO;
 
 const drawn = async (page: Page, id: number) => (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${id}`);
 const markerShows = async (page: Page, id: number) => eventually(async () => assert.equal((await drawn(page, id)).length, 1));
-const mapElement = (page: Page) => byTestId(page, 'fleet-map-view');
-
-async function openFleetMap(page: Page, user = 'demo', password = 'demo123', company = 'demo'): Promise<void> {
-  await enterCompanyCode(page, company);
-  await signIn(page, user, password);
-  await visible(mapElement(page));
-}
-
 async function selectedId(page: Page): Promise<unknown> {
   return storeState(page, 'vehicles.vehicleSelected.id');
 }

@@ -5,35 +5,25 @@ import {
   assert,
   byTestId,
   drawnMarkers,
-  enterCompanyCode,
   eventually,
   gone,
   input,
-  signIn,
+  mapElement,
+  openFleetMap,
   storeState,
   visible,
 } from './support/page.ts';
+import { DEMO } from './support/demoFleet.ts';
 
-// Seeded demo fleet (device ids): see server/src/data/devices.ts.
-const PLOTTABLE = [1007, 1002, 1010, 1004, 1001, 1009, 1003, 1008, 1011];
-const NO_POSITION = 1006;
-const ZERO_LATITUDE = 1005;
-const ONIX = 1007;
+const { PLOTTABLE, NO_POSITION, ZERO_LATITUDE, ONIX } = DEMO;
 
 interface Listed {
   id: number;
   name: string;
 }
 
-const mapElement = (page: Page) => byTestId(page, 'fleet-map-view');
 const pointer = (page: Page) => byTestId(page, 'carousel-pointer');
 const selectedId = (page: Page) => storeState<number | null>(page, 'vehicles.vehicleSelected.id');
-
-async function openFleetMap(page: Page, user = 'demo', password = 'demo123', company = 'demo'): Promise<void> {
-  await enterCompanyCode(page, company);
-  await signIn(page, user, password);
-  await visible(mapElement(page));
-}
 
 /** Steps "next" until the vehicle is selected. */
 async function stepTo(page: Page, id: number): Promise<void> {

@@ -2,10 +2,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, eventually, gone, input, storeState, visible } from './support/page.ts';
+import { DEMO } from './support/demoFleet.ts';
 import { linePoints, openBrazilianApp, openVehiclePanel, pressPanelAction } from './support/tracking.ts';
 
 // A seeded demo vehicle that drives round São Paulo (server/src/data/seed.ts).
-const ONIX = 1007;
+const { ONIX } = DEMO;
 const ONIX_VEICULO = 507;
 const END_MESSAGE = 'Visualização do histórico finalizado.';
 const EMPTY_MESSAGE = 'Não existe histórico de posições para essa data.';

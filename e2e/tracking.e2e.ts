@@ -2,10 +2,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, eventually, gone, storeState, visible } from './support/page.ts';
+import { DEMO } from './support/demoFleet.ts';
 import { linePoints, openBrazilianApp, openVehiclePanel, pressPanelAction, requestCount } from './support/tracking.ts';
 
 // A seeded demo vehicle that drives round São Paulo (server/src/data/seed.ts).
-const ONIX = 1007;
+const { ONIX } = DEMO;
 const DEVICE_PATH = `/api_v2/veiculos-v3/${ONIX}/`;
 const FLEET_PATH = '/api_v2/veiculos-v3/';
 const POLL_MS = 15_000;

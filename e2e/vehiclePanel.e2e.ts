@@ -2,9 +2,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, enterCompanyCode, eventually, gone, input, openFleetList, row, signIn, storeState, visible } from './support/page.ts';
+import { DEMO } from './support/demoFleet.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/seed.ts.
-const ONIX = 1007; // moving, blocked false, odometer 48211, plate ABC1D23
+const { ONIX } = DEMO;
 const LANCHA = 1004; // parked at -22.905, -43.15
 const GOL = 1006; // no position at all
 

@@ -136,3 +136,12 @@ export async function pressDrawnMarker(page: Page, testID: string, timeout = TIM
   const { x, y } = point as unknown as { x: number; y: number };
   await page.mouse.click(x, y);
 }
+
+export const mapElement = (page: Page): Locator => byTestId(page, 'fleet-map-view');
+
+/** Signs in (demo by default) and waits for the fleet map. */
+export async function openFleetMap(page: Page, user = 'demo', password = 'demo123', company = 'demo'): Promise<void> {
+  await enterCompanyCode(page, company);
+  await signIn(page, user, password);
+  await visible(mapElement(page));
+}
