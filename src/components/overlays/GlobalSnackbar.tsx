@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Snackbar } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { hideSnackbar } from '@/store/actions';
@@ -8,13 +8,24 @@ import { hideSnackbar } from '@/store/actions';
 const KIT_MARGIN = 8;
 
 export default function GlobalSnackbar() {
-  const { isVisible, message, duration, marginBottom } = useAppSelector((s) => s.snackbar);
+  const shown = useAppSelector((s) => s.snackbar);
+  const { isVisible, message, marginBottom } = shown;
   const dispatch = useAppDispatch();
   const hide = () => dispatch(hideSnackbar());
+
+  // The kit starts its timer only when the bar appears, so a message shown while another is up would
+  // inherit what is left of the first one's time. Every `showSnackbar` makes a new slice value, and
+  // each one gets its full display time here.
+  useEffect(() => {
+    if (!shown.isVisible) return undefined;
+    const timer = setTimeout(() => dispatch(hideSnackbar()), shown.duration);
+    return () => clearTimeout(timer);
+  }, [shown, dispatch]);
+
   return (
     <Snackbar
       visible={isVisible}
-      duration={duration}
+      duration={Number.POSITIVE_INFINITY}
       onDismiss={hide}
       action={{ label: 'Fechar', onPress: hide }}
       wrapperStyle={{ bottom: KIT_MARGIN + marginBottom }}

@@ -50,6 +50,32 @@ describe('snackbar', () => {
     expect(store.getState().snackbar.isVisible).toBe(false);
     jest.useRealTimers();
   });
+
+  it.each([
+    ['another message', 'Outra mensagem'],
+    ['the same message again', 'Primeira'],
+  ])('gives %s shown while one is up its own full time', (_case, second) => {
+    jest.useFakeTimers();
+    const { store } = renderWithProviders(<Overlays />);
+    act(() => {
+      store.dispatch(showSnackbar('Primeira', 0, 3000));
+    });
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    act(() => {
+      store.dispatch(showSnackbar(second, 0, 3000));
+    });
+    act(() => {
+      jest.advanceTimersByTime(2900);
+    });
+    expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: second });
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(store.getState().snackbar.isVisible).toBe(false);
+    jest.useRealTimers();
+  });
 });
 
 describe('loading overlay', () => {
