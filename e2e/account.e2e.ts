@@ -133,6 +133,26 @@ describe('account and settings', () => {
     assert.equal(sent.length, 2);
   });
 
+  it('a 401 on a screen opened from the panel does not open the next account on that panel', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await openPanel(page);
+    await panelEntry(page, 'Alterar senha').click();
+    await visible(input(page, 'password-current'));
+    await stack().dev('revoke', { company: 'demo', username: 'demo' });
+    await input(page, 'password-current').fill('demo123');
+    await input(page, 'password-new').fill('nova:senha1');
+    await input(page, 'password-repeat').fill('nova:senha1');
+    await page.getByText('Alterar Senha', { exact: true }).last().click();
+    await visible(input(page, 'login-user'));
+
+    await signIn(page, 'gestor', 'gestor123');
+    await visible(page.getByLabel('Veículos'));
+    await eventually(async () => assert.ok(((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length > 0));
+    assert.equal(await storeState(page, 'ui.globalSettingsIsVisible'), false);
+    assert.equal(await byTestId(page, 'bottom-panel-actions').isVisible(), false, 'no panel over the next account');
+  });
+
   it('signing out returns to the login with nothing of the session in the store', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);

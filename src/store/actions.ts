@@ -67,6 +67,18 @@ export const toggleVehicleSelectedSettings = createAction<{ vehicleSettingsIsVis
 export const showVehicleSelectedSettings = () => toggleVehicleSelectedSettings({ vehicleSettingsIsVisible: true });
 export const hideVehicleSelectedSettings = () => toggleVehicleSelectedSettings({ vehicleSettingsIsVisible: false });
 
+/**
+ * What a screen opened from a panel dispatches when it is left: the panel opens again, unless the
+ * session ended meanwhile (a 401 on that screen sends everything back to the start, and the next
+ * account must not open on the last one's panel).
+ */
+export const reopenGlobalSettings = (): DeferredAction => (dispatch, getState) => {
+  if (selectSignedIn(getState())) dispatch(showGlobalSettings());
+};
+export const reopenVehicleSelectedSettings = (): DeferredAction => (dispatch, getState) => {
+  if (selectSignedIn(getState())) dispatch(showVehicleSelectedSettings());
+};
+
 export const setModalActions = createAction(T.SET_MODAL_ACTIONS, (actions: ModalAction[]) => ({
   payload: { actions },
 }));

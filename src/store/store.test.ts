@@ -255,4 +255,18 @@ describe('the end of a session', () => {
     expect(store.getState().ui.vehicleSettingsIsVisible).toBe(false);
     jest.useRealTimers();
   });
+
+  it.each([
+    ['global settings', A.reopenGlobalSettings, 'globalSettingsIsVisible'],
+    ['vehicle', A.reopenVehicleSelectedSettings, 'vehicleSettingsIsVisible'],
+  ] as const)('leaving a screen opened from the %s panel reopens it only while signed in', (_panel, reopen, flag) => {
+    const store = fresh();
+    store.dispatch(A.setUser({ id: 1, token: 't' }));
+    store.dispatch(reopen());
+    expect(store.getState().ui[flag]).toBe(true);
+
+    store.dispatch(A.sessionCleared());
+    store.dispatch(reopen());
+    expect(store.getState().ui[flag]).toBe(false);
+  });
 });

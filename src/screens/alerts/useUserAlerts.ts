@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
-import { showGlobalSettings } from '@/store/actions';
+import { reopenGlobalSettings } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import type { Alert } from '@/store/types';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
@@ -29,7 +29,7 @@ export function useUserAlerts() {
 
   useEffect(
     () => () => {
-      dispatch(showGlobalSettings());
+      dispatch(reopenGlobalSettings());
     },
     [dispatch],
   );

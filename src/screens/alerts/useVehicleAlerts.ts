@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { handleHttpError, toHttpError } from '@/services/httpError';
-import { showSnackbar, showVehicleSelectedSettings } from '@/store/actions';
+import { showSnackbar, reopenVehicleSelectedSettings } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import type { Alert, Vehicle } from '@/store/types';
 import { createSubmitGuard } from '@/utils/useSubmitOnce';
@@ -33,7 +33,7 @@ export function useVehicleAlerts(vehicle: Vehicle) {
         dispatch(showSnackbar(handleHttpError(error).message, MARGIN));
       });
     return () => {
-      dispatch(showVehicleSelectedSettings());
+      dispatch(reopenVehicleSelectedSettings());
     };
     // Runs once: the vehicle is the one the screen was opened with.
   }, [dispatch, lifecycle, vehicle.veiculo_id]);

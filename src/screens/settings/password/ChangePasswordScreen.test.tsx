@@ -6,6 +6,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
 import { encodeBase64Utf8 } from '@/utils/base64';
+import { sessionCleared, setUser } from '@/store/actions';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
@@ -75,7 +76,16 @@ describe('change password', () => {
 
   it('leaving the screen reopens the settings panel', async () => {
     const { store, unmount } = await open({ status: 200, data: {} });
+    store.dispatch(setUser({ id: 11, token: 'tok' }));
     unmount();
     expect(store.getState().ui.globalSettingsIsVisible).toBe(true);
+  });
+
+  it('leaving it because the session ended (a 401) leaves the panel closed for the next account', async () => {
+    const { store, unmount } = await open({ status: 200, data: {} });
+    store.dispatch(setUser({ id: 11, token: 'tok' }));
+    store.dispatch(sessionCleared());
+    unmount();
+    expect(store.getState().ui.globalSettingsIsVisible).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { handleHttpError } from '@/services/httpError';
 import { useAppDispatch } from '@/store/hooks';
-import { showGlobalSettings, showSnackbar } from '@/store/actions';
+import { reopenGlobalSettings, showSnackbar } from '@/store/actions';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { passwordOfCredential } from './currentPassword';
@@ -28,7 +28,7 @@ export function useChangePassword() {
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
 
-  useEffect(() => () => void dispatch(showGlobalSettings()), [dispatch]);
+  useEffect(() => () => void dispatch(reopenGlobalSettings()), [dispatch]);
 
   const say = useCallback((message: string) => dispatch(showSnackbar(message)), [dispatch]);
 

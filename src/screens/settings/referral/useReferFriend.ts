@@ -3,7 +3,7 @@ import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE, type HttpAnswer } from '@/services/httpError';
 import type { Referral } from '@/services/areas/company';
 import { useAppDispatch } from '@/store/hooks';
-import { setModalActions, showGlobalSettings, showSnackbar } from '@/store/actions';
+import { setModalActions, reopenGlobalSettings, showSnackbar } from '@/store/actions';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { maskCpf, maskPhone } from './masks';
@@ -95,7 +95,7 @@ export function useReferFriend() {
     void fetchList().then(apply);
   }, [apply, fetchList]);
 
-  useEffect(() => () => void dispatch(showGlobalSettings()), [dispatch]);
+  useEffect(() => () => void dispatch(reopenGlobalSettings()), [dispatch]);
 
   const closeForm = useCallback(() => {
     setFormVisible(false);
