@@ -109,7 +109,7 @@ describe('fleet list', () => {
     await visible(page.getByText('Não há veículos', { exact: true }));
   });
 
-  it('sorting by "nome" orders the names code unit by code unit, and a refresh brings back the server order', async () => {
+  it('sorting by "nome" follows Portuguese order, and a refresh brings back the server order', async () => {
     const { page } = await stack().openApp();
     await openFleetList(page, 'demo', 'demo123');
     await visible(row(page, ONIX));
@@ -119,15 +119,34 @@ describe('fleet list', () => {
     await page.getByRole('menuitem', { name: 'nome' }).click();
     await visible(page.getByText('Organizar por nome', { exact: true }));
     const sorted = await listedNames(page);
-    assert.deepEqual(sorted, [...serverOrder].sort());
-    assert.ok(sorted.indexOf('Onix Prata') < sorted.indexOf('alfa Moto'), 'capitals before lower case');
-    assert.equal(sorted.at(-1), 'Ônibus Escolar');
+    const collator = new Intl.Collator('pt-BR', { sensitivity: 'base' });
+    assert.deepEqual(sorted, [...serverOrder].sort(collator.compare));
+    assert.ok(sorted.indexOf('alfa Moto') < sorted.indexOf('Bravo Strada'), 'lower case among its letter');
+    assert.ok(sorted.indexOf('Ônibus Escolar') < sorted.indexOf('Uno Mille'), 'accented among its letter');
     const sortedIds = (await storeState<{ id: number }[]>(page, 'vehicles.vehicles')).map((v) => String(v.id));
     await eventually(async () => assert.deepEqual((await shownRowIds(page)).slice(0, 3), sortedIds.slice(0, 3)));
 
     await byTestId(page, 'list-refresh').click();
     await eventually(async () => assert.deepEqual(await listedNames(page), serverOrder));
     await visible(page.getByText('Organizar por nome', { exact: true }));
+  });
+
+  it('sorting by "posição" orders the positions in time, across months and years', async () => {
+    const { page } = await stack().openApp();
+    // A position on the 1st of January far ahead: as text it would sort before every position of today.
+    const field = { company: 'demo', path: '/api_v2/veiculos-v3/', field: 'dispositivos.0.position_time' };
+    await stack().dev('rewrite', { ...field, value: '01/01/2099 08:00:00', times: 3 });
+    await openFleetList(page, 'demo', 'demo123');
+    await visible(row(page, ONIX));
+    await byTestId(page, 'sort-button').click();
+    await page.getByRole('menuitem', { name: 'posição' }).click();
+    await visible(page.getByText('Organizar por posição', { exact: true }));
+    const moments = (await storeState<{ position_time?: string }[]>(page, 'vehicles.vehicles')).map((v) => {
+      const m = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+)$/.exec(v.position_time ?? '');
+      return m ? Date.UTC(+m[3], +m[2] - 1, +m[1], +m[4], +m[5], +m[6]) : Number.POSITIVE_INFINITY;
+    });
+    assert.ok(moments.length > 3);
+    assert.deepEqual(moments, [...moments].sort((a, b) => a - b), 'positions in time order, missing ones last');
   });
 
   it('the user with one vehicle has it selected after the load', async () => {

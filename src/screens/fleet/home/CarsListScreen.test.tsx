@@ -201,7 +201,7 @@ describe('view toggle and sort', () => {
     await screen.findByText('Bravo');
     fireEvent.press(screen.getByTestId('sort-button'));
     fireEvent.press(screen.getByText('nome'));
-    expect(store.getState().vehicles.vehicles.map((v) => v.name)).toEqual(['Alfa', 'Bravo', 'alfa']);
+    expect(store.getState().vehicles.vehicles.map((v) => v.name)).toEqual(['alfa', 'Alfa', 'Bravo']);
     expect(screen.getByText('Organizar por nome')).toBeTruthy();
     const sorted = store.getState().vehicles.vehicles;
     fireEvent.press(screen.getByTestId('sort-button'));

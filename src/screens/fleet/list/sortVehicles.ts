@@ -1,30 +1,58 @@
 import type { Vehicle } from '@/store/types';
+import { getEnUSDateTimeFromPtBRStringDateTime } from '@/utils/dateTime';
 
 export const SORT_KEYS = ['conexão', 'nome', 'posição'] as const;
 export type SortKey = (typeof SORT_KEYS)[number];
 
-const FIELD: Record<SortKey, keyof Vehicle> = {
-  conexão: 'last_connection',
-  nome: 'name',
-  posição: 'position_time',
+type SortValue = number | string | null;
+
+// Names compare as a Brazilian reader expects: "alfa Moto" next to "Alfa Romeo", "Ônibus" among the O's.
+const NAME_ORDER = new Intl.Collator('pt-BR', { sensitivity: 'base' });
+
+/** The moment a "dd/MM/yyyy HH:mm:ss" text names, or null when it names none. */
+function momentOf(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const time = getEnUSDateTimeFromPtBRStringDateTime(value).getTime();
+    return Number.isFinite(time) ? time : null;
+  } catch {
+    return null;
+  }
+}
+
+function nameOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return value;
+}
+
+const READ: Record<SortKey, (v: Vehicle) => SortValue> = {
+  conexão: (v) => momentOf(v.last_connection),
+  nome: (v) => nameOf(v.name),
+  posição: (v) => momentOf(v.position_time),
 };
 
+function compareValues(x: SortValue, y: SortValue): number {
+  // Missing or unreadable values go after every readable one and keep their order among themselves.
+  if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
+  if (typeof x === 'number' && typeof y === 'number') return x - y;
+  return NAME_ORDER.compare(String(x), String(y));
+}
+
 /**
- * Compares as texts, code unit by code unit (no locale, no date parsing).
- * A missing value is neither greater nor smaller than anything: it compares equal.
+ * Ascending: the two time keys in time order, names in Portuguese order with case and accents
+ * folded, missing or unreadable values last.
  */
 export function compareVehicles(a: Vehicle, b: Vehicle, key: SortKey): number {
-  const x = a[FIELD[key]];
-  const y = b[FIELD[key]];
-  if (x == null || y == null) return 0;
-  const sx = String(x);
-  const sy = String(y);
-  if (sx > sy) return 1;
-  if (sy > sx) return -1;
-  return 0;
+  return compareValues(READ[key](a), READ[key](b));
 }
 
 /** A sorted copy; records that compare equal keep their order (Array.prototype.sort is stable). */
 export function sortVehicles(vehicles: readonly Vehicle[], key: SortKey): Vehicle[] {
-  return [...vehicles].sort((a, b) => compareVehicles(a, b, key));
+  // Each record's value is read once, not once per comparison: a fleet can hold 10,000 vehicles.
+  const read = READ[key];
+  return vehicles
+    .map((vehicle) => ({ vehicle, value: read(vehicle) }))
+    .sort((a, b) => compareValues(a.value, b.value))
+    .map((entry) => entry.vehicle);
 }
