@@ -107,6 +107,28 @@ describe('speed and fence alerts', () => {
     await eventually(async () => assert.equal(await page.getByText('Rodovia 75', { exact: true }).count(), 0));
   });
 
+  it('a vehicle\'s alert without a type is listed with its switch; only anchors are left out', async () => {
+    const { page } = await stack().openApp();
+    await stack().dev('rewrite', {
+      company: 'demo',
+      path: '/api_v2/get-alertas/',
+      field: 'alertas',
+      value: [
+        { id: 901, description: 'Sem tipo', enabled: true },
+        { id: 902, description: 'Âncora', enabled: true, type: 4 },
+      ],
+    });
+    await openFleetList(page, 'demo', 'demo123');
+    await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
+    await byTestId(page, 'bottom-panel-actions').getByLabel('Alerta', { exact: true }).click();
+    await visible(byTestId(page, 'screen-Alerts'));
+    const toggle = page.getByRole('switch', { name: 'Sem tipo', exact: true });
+    await visible(toggle);
+    assert.equal(await toggle.isChecked(), true);
+    assert.equal(await page.getByRole('switch', { name: 'Âncora', exact: true }).count(), 0);
+    assert.equal(await page.getByText('Nenhum alerta foi configurado para esse veículo.').count(), 0);
+  });
+
   it('creates a fence alert by clicking the map and sends exactly exit, entrance, radius and coordinate', async () => {
     const { page } = await stack().openApp();
     const created = postsTo(page, '/api_v2/create-alert/');

@@ -1,5 +1,5 @@
 import { acceptSpeedText, formFromAlert, MESSAGES, validateAlertForm, writeAttributes, type AlertFormValues } from './alertForm';
-import { isEditableAlert, splitAlerts, uniqueAlerts } from './alertRecords';
+import { isSwitchableAlert, splitAlerts, uniqueAlerts } from './alertRecords';
 import { fenceStart, plottedVehicles } from './fenceOpening';
 import { rangeDown, rangeUp } from './fenceRange';
 import { emptyTicks, ticksFor, toggleAll, toggleOne } from './ticks';
@@ -131,8 +131,12 @@ describe('alert lists', () => {
     [{ id: 1, type: 4 }, false],
     [{ id: 1, type: '4' }, false],
     [{ type: 1 }, false],
-  ])('%j is shown on the alert screens: %p', (alert, shown) => {
-    expect(isEditableAlert(alert)).toBe(shown);
+    [{ id: 1 }, true],
+    [{ id: 1, type: null }, true],
+    [{ id: 1, type: 2 }, true],
+    [null, false],
+  ])('%j is listed among a vehicle\'s switches: %p', (alert, shown) => {
+    expect(isSwitchableAlert(alert)).toBe(shown);
   });
 });
 

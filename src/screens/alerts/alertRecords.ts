@@ -12,12 +12,14 @@ export function alertType(alert: Pick<Alert, 'type'> | null | undefined): number
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Speed and fence alerts only: anchors (type 4) and anything else never show on the alert screens. */
-export function isEditableAlert(alert: unknown): alert is Alert {
+// Anchors are set and released from the vehicle panel, never switched on the alert screens.
+const ANCHOR_ALERT_TYPE = 4;
+
+/** An alert a vehicle's switch list shows: anything with an id but an anchor, with or without a type. */
+export function isSwitchableAlert(alert: unknown): alert is Alert {
   if (!alert || typeof alert !== 'object') return false;
-  const t = alertType(alert as Alert);
   const id = (alert as Alert).id;
-  return (t === ALERTS_TYPES.SPEED || t === ALERTS_TYPES.FENCE) && id !== undefined && id !== null;
+  return id !== undefined && id !== null && alertType(alert as Alert) !== ANCHOR_ALERT_TYPE;
 }
 
 /** Per-vehicle switch; the server may send it as a text too. */

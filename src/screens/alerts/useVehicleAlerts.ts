@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/store/hooks';
 import type { Alert, Vehicle } from '@/store/types';
 import { createSubmitGuard } from '@/utils/useSubmitOnce';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
-import { descriptionOf, isEditableAlert, isEnabled, sameId } from './alertRecords';
+import { descriptionOf, isSwitchableAlert, isEnabled, sameId } from './alertRecords';
 
 export const NO_ALERTS_MESSAGE = 'Nenhum alerta foi configurado para esse veículo.';
 const MARGIN = 44;
@@ -24,7 +24,7 @@ export function useVehicleAlerts(vehicle: Vehicle) {
     lifecycle
       .whileActive(DataProvider.getAlerts(vehicle.veiculo_id, { signal: lifecycle.signal() }))
       .then((answer) => {
-        const list = Array.isArray(answer?.alertas) ? answer.alertas.filter(isEditableAlert) : [];
+        const list = Array.isArray(answer?.alertas) ? answer.alertas.filter(isSwitchableAlert) : [];
         setAlerts(list);
         if (list.length === 0) dispatch(showSnackbar(NO_ALERTS_MESSAGE, MARGIN));
       })
