@@ -8,6 +8,7 @@ import type { MapHandle, MapViewProps } from './types';
 import { LeafletMapContext } from './web/LeafletMapContext';
 import { cameraOf, fitCoordinates, MAX_ZOOM, moveCamera, showRegion } from './web/camera';
 import { fromLeaflet, toLeaflet } from './web/convert';
+import { removeMap } from './web/removeMap';
 
 // A transparent pixel for tiles that cannot be fetched (offline), instead of a broken image.
 const BLANK_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -52,7 +53,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
     setMap(created);
     return () => {
       resizes.disconnect();
-      created.remove();
+      removeMap(created);
       mapRef.current = null;
     };
   }, []);

@@ -167,7 +167,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
   const initial = hasCoordinates(vehicle) ? positionOf(vehicle) : (history.route[0]?.location ?? { latitude: -15.78, longitude: -47.93 });
 
   return (
-    <View style={mapStyles.screen}>
+    <View style={mapStyles.screen} testID="screen-MapHistoric">
       <ScreenAppBar title="Histórico" onBack={() => navigation.canGoBack() && navigation.goBack()} />
       <View style={mapStyles.fill}>
         <MapView

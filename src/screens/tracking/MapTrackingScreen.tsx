@@ -91,7 +91,7 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
   const pin = hasCoordinates(shown) ? positionOf(shown) : trail[trail.length - 1];
 
   return (
-    <View style={mapStyles.screen}>
+    <View style={mapStyles.screen} testID="screen-MapTracking">
       <ScreenAppBar title="Acompanhando" onBack={leave} />
       <View style={[mapStyles.fill, { marginBottom: BAR_HEIGHT }]}>
         <MapView
