@@ -10,6 +10,8 @@ import {
   input,
   mapElement,
   openFleetMap,
+  pinsWhosePressGoesElsewhere,
+  pressPointOf,
   storeState,
   visible,
 } from './support/page.ts';
@@ -161,10 +163,18 @@ describe('fleet map: the vehicle pin', () => {
     await mapElement(page).getByRole('button', { name: `Veículo ${onixName}`, exact: true }).press('Enter');
     await eventually(async () => assert.equal(await mapElement(page).getAttribute('data-zoom'), '18'));
     let pixels: number[][][] = [];
-    await eventually(async () => {
+    // The picture is taken only with the camera still and the pin where the last paint put it, before
+    // and after: mid-move the canvas is scaled or shifted off whole pixels and the head looks wider.
+    const stillPin = async () => {
       const [pin] = (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${ONIX}`);
-      assert.ok(pin);
+      assert.ok(pin && (await pressPointOf(page, pin.testID)), 'the camera is still');
+      return pin;
+    };
+    await eventually(async () => {
+      const pin = await stillPin();
       pixels = await pinPixels(page, pin.x, pin.y);
+      const after = await stillPin();
+      assert.deepEqual([after.x, after.y], [pin.x, pin.y], 'the pin stayed put while its picture was taken');
       // The picture has been drawn: the disc holds something other than white.
       const disc = pixels.slice(10, 26).flatMap((row) => row.slice(10, 26));
       assert.ok(disc.some(([pr, pg, pb]) => pr < 200 || pg < 200 || pb < 200), 'the picture is drawn');
@@ -189,6 +199,36 @@ describe('fleet map: the vehicle pin', () => {
     const off = samples.filter(([px, py]) => !near(pixels[py][px]));
     assert.ok(off.length <= samples.length * 0.2, `not pin colour at ${off.map(([px, py]) => `${px},${py}`).join(' ')}`);
   });
+});
+
+describe('fleet map: pressing overlapping pins', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+
+  for (const user of ['frota20', 'frota200']) {
+    it(`a press where a pin is offered goes to that pin, never to one drawn over it (${user})`, async () => {
+      const { page } = await stack().openApp();
+      await openFleetMap(page, user, 'frota123', 'grande');
+      const size = Number(user.slice('frota'.length));
+      await eventually(async () => assert.equal((await drawnMarkers(page)).length, size), 30000);
+      let result = { checked: 0, failed: [] as string[] };
+      await eventually(async () => {
+        result = await pinsWhosePressGoesElsewhere(page);
+        assert.ok(result.checked > 0, 'the camera is still and pins are offered');
+      });
+      assert.deepEqual(result.failed, []);
+
+      // A real press on the press point of a pin that another pin partly covers selects the one below.
+      const pins = await drawnMarkers(page);
+      const covered = pins.find((pin, i) => pins.slice(i + 1).some((o) => Math.abs(o.x - pin.x) < 30 && Math.abs(o.y - pin.y) < 40));
+      if (covered) {
+        const point = await pressPointOf(page, covered.testID);
+        if (point) {
+          await page.mouse.click(point.x, point.y);
+          await eventually(async () => assert.equal(`vehicle-marker-${await selectedId(page)}`, covered.testID));
+        }
+      }
+    });
+  }
 });
 
 describe('fleet map: vehicle markers have names', () => {

@@ -104,7 +104,14 @@ export interface DrawnMarker {
 }
 
 type LayerWindow = {
-  __markerLayers?: Record<string, { drawn(): DrawnMarker[]; pressPoint(testID: string): { x: number; y: number } | null }>;
+  __markerLayers?: Record<
+    string,
+    {
+      drawn(): DrawnMarker[];
+      pressPoint(testID: string): { x: number; y: number } | null;
+      pinAt(x: number, y: number): string | null;
+    }
+  >;
 };
 
 /** The pins the map's drawn layers painted last, whose test id starts with `prefix`. */
@@ -135,6 +142,43 @@ export async function pressDrawnMarker(page: Page, testID: string, timeout = TIM
   }, timeout);
   const { x, y } = point as unknown as { x: number; y: number };
   await page.mouse.click(x, y);
+}
+
+/** Where the drawn layers offer to press a pin; null while the camera moves or the pin is covered. */
+export async function pressPointOf(page: Page, testID: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((id) => {
+    const layers = (window as unknown as LayerWindow).__markerLayers ?? {};
+    for (const layer of Object.values(layers)) {
+      const found = layer.pressPoint(id);
+      if (found) return found;
+    }
+    return null;
+  }, testID);
+}
+
+/**
+ * Every drawn pin checked in the page against the layer's own hit test: the point offered to press
+ * it lies on whole device pixels and a press there goes to that pin. Gives the pins that failed.
+ * Empty until the camera is still (no press point is offered while it moves).
+ */
+export async function pinsWhosePressGoesElsewhere(page: Page): Promise<{ checked: number; failed: string[] }> {
+  return page.evaluate(() => {
+    const ratio = window.devicePixelRatio || 1;
+    const layers = (window as unknown as LayerWindow).__markerLayers ?? {};
+    const failed: string[] = [];
+    let checked = 0;
+    for (const layer of Object.values(layers)) {
+      for (const pin of layer.drawn()) {
+        const at = layer.pressPoint(pin.testID);
+        if (!at) continue;
+        checked += 1;
+        const onPixels = Number.isInteger(Math.round(at.x * ratio * 1e6) / 1e6) && Number.isInteger(Math.round(at.y * ratio * 1e6) / 1e6);
+        const taker = layer.pinAt(at.x, at.y);
+        if (!onPixels || taker !== pin.testID) failed.push(`${pin.testID} at ${at.x},${at.y} goes to ${taker}`);
+      }
+    }
+    return { checked, failed };
+  });
 }
 
 export const mapElement = (page: Page): Locator => byTestId(page, 'fleet-map-view');

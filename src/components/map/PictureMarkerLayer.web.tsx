@@ -7,6 +7,7 @@ import { PictureLayer, type DrawnPin } from './web/pictureLayer';
 interface DevLayerView {
   drawn(): DrawnPin[];
   pressPoint(testID: string): { x: number; y: number } | null;
+  pinAt(x: number, y: number): string | null;
 }
 
 type DevWindow = { __markerLayers?: Record<string, DevLayerView> };
@@ -46,7 +47,11 @@ export const PictureMarkerLayer = forwardRef<PictureMarkerLayerHandle, PictureMa
     if (!exposeLayers || !testID) return undefined;
     const w = window as unknown as DevWindow;
     const layers = (w.__markerLayers ??= {});
-    layers[testID] = { drawn: () => layer.drawn(), pressPoint: (id) => layer.pressPoint(id) };
+    layers[testID] = {
+      drawn: () => layer.drawn(),
+      pressPoint: (id) => layer.pressPoint(id),
+      pinAt: (x, y) => layer.pinAt(x, y),
+    };
     return () => {
       if (layers[testID]) delete layers[testID];
     };

@@ -39,6 +39,19 @@ function drawPin(ctx: CanvasRenderingContext2D, bitmap: HTMLCanvasElement, x: nu
   ctx.drawImage(bitmap, Math.round((x - PIN_WIDTH / 2) * ratio), Math.round((y - PIN_HEIGHT) * ratio));
 }
 
+/** The point a pin at (x, y) is really drawn at: its box moved to whole device pixels, as `drawPin` draws it. */
+function snapToDevicePixels(value: number, offset: number, ratio: number): number {
+  return Math.round((value - offset) * ratio) / ratio + offset;
+}
+
+/**
+ * Whether the box of a pin drawn with its point at (ax, ay) holds the point (px, py). Half-open, as
+ * pixels are: the pixel just past a box's right or bottom edge belongs to the pin beside it.
+ */
+function pinBoxHolds(ax: number, ay: number, px: number, py: number): boolean {
+  return px >= ax - PIN_WIDTH / 2 && px < ax + PIN_WIDTH / 2 && py >= ay - PIN_HEIGHT && py < ay;
+}
+
 /** One bitmap per picture and colour, shared by every pin that shows it. */
 class PinBitmaps {
   private pictures = new Map<string, HTMLImageElement | 'failed'>();
@@ -238,7 +251,11 @@ export class PictureLayer extends L.Layer {
     return out;
   }
 
-  /** A page point inside the pin that a press gives to this pin; null when others cover it or the camera is moving. */
+  /**
+   * A whole page pixel that a press gives to this pin, by the click handler's own hit test (a press
+   * lands on whole pixels, and the canvas may sit a fraction of one off them); null when other pins
+   * cover it all or the camera is moving.
+   */
   pressPoint(testID: string): { x: number; y: number } | null {
     const origin = this.pageOrigin();
     if (!origin || this.moving) return null;
@@ -251,19 +268,32 @@ export class PictureLayer extends L.Layer {
       for (let j = i + 1; j < this.drawnCount; j++) {
         if (Math.abs(this.drawnX[j] - x) < PIN_WIDTH && Math.abs(this.drawnY[j] - y) < PIN_HEIGHT) over.push(j);
       }
-      const covered = (px: number, py: number) =>
-        over.some((j) => px >= this.drawnX[j] - PIN_WIDTH / 2 && px <= this.drawnX[j] + PIN_WIDTH / 2 && py >= this.drawnY[j] - PIN_HEIGHT && py <= this.drawnY[j]);
       // The head's centre first, then the rest of the drawing's box, 3 px apart.
       const candidates: [number, number][] = [[0, -30]];
       for (let dy = -PIN_HEIGHT + 2; dy <= -2; dy += 3) {
         for (let dx = -PIN_WIDTH / 2 + 2; dx <= PIN_WIDTH / 2 - 2; dx += 3) candidates.push([dx, dy]);
       }
       for (const [dx, dy] of candidates) {
-        if (!covered(x + dx, y + dy)) return { x: origin.x + x + dx, y: origin.y + y + dy };
+        const pageX = Math.round(origin.x + x + dx);
+        const pageY = Math.round(origin.y + y + dy);
+        const cx = pageX - origin.x;
+        const cy = pageY - origin.y;
+        if (pinBoxHolds(x, y, cx, cy) && !over.some((j) => pinBoxHolds(this.drawnX[j], this.drawnY[j], cx, cy))) {
+          return { x: pageX, y: pageY };
+        }
       }
       return null;
     }
     return null;
+  }
+
+  /** The test id of the pin a press at this page point goes to (the click handler's own hit test); null for the map. */
+  pinAt(pageX: number, pageY: number): string | null {
+    const origin = this.pageOrigin();
+    if (!origin) return null;
+    const hit = this.hitAt(pageX - origin.x, pageY - origin.y);
+    const item = hit < 0 ? undefined : this.items[this.drawnItems[hit]];
+    return item ? (item.testID ?? item.key) : null;
   }
 
   private pageOrigin(): { x: number; y: number } | null {
@@ -327,9 +357,7 @@ export class PictureLayer extends L.Layer {
   /** The topmost drawn pin whose box holds the canvas point, as its place in the last paint; -1 for none. */
   private hitAt(x: number, y: number): number {
     for (let i = this.drawnCount - 1; i >= 0; i--) {
-      const ax = this.drawnX[i];
-      const ay = this.drawnY[i];
-      if (x >= ax - PIN_WIDTH / 2 && x <= ax + PIN_WIDTH / 2 && y >= ay - PIN_HEIGHT && y <= ay) return i;
+      if (pinBoxHolds(this.drawnX[i], this.drawnY[i], x, y)) return i;
     }
     return -1;
   }
@@ -413,8 +441,9 @@ export class PictureLayer extends L.Layer {
     for (let i = 0; i < this.items.length; i++) {
       const { latitude, longitude } = this.items[i].coordinate;
       const point = map.latLngToLayerPoint([latitude, longitude]);
-      const x = point.x - min.x;
-      const y = point.y - min.y;
+      // Kept where the pin is really drawn, so the hit test, the buttons and the drawing agree to the pixel.
+      const x = snapToDevicePixels(point.x - min.x, PIN_WIDTH / 2, ratio);
+      const y = snapToDevicePixels(point.y - min.y, PIN_HEIGHT, ratio);
       if (x < -PIN_WIDTH || y < 0 || x > size.x + PIN_WIDTH || y > size.y + PIN_HEIGHT) continue;
       drawPin(ctx, this.bitmaps.get(this.colour, this.items[i].picture), x, y, ratio);
       this.drawnItems[count] = i;
