@@ -44,6 +44,14 @@ describe('account and settings', () => {
     assert.equal(await storeState(page, 'ui.globalSettingsIsVisible'), true);
   });
 
+  it('"Última atualização" shows when the web build was made', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await openPanel(page);
+    const about = await visible(byTestId(page, 'settings-about'));
+    await eventually(async () => assert.match(await about.innerText(), /Última atualização: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/));
+  });
+
   it('lists the phones of demo and says rota has none', async () => {
     const demo = await stack().openApp();
     await signedIn(demo.page);

@@ -15,12 +15,23 @@ export function getBuildNumber(): string {
   return Application.nativeBuildVersion || buildSettings.buildNumber || '---';
 }
 
-/** When the application was last installed or updated; null where the platform cannot tell. */
+/**
+ * When the application was last installed or updated; in the browser, when the build was made (the
+ * web export writes it into its page); null where neither can be told.
+ */
 export async function getLastUpdateTime(): Promise<Date | null> {
   try {
     const date = await Application.getLastUpdateTimeAsync();
-    return Number.isNaN(date.getTime()) ? null : date;
+    if (!Number.isNaN(date.getTime())) return date;
   } catch {
-    return null;
+    // not known on this platform
   }
+  return builtAt();
+}
+
+function builtAt(): Date | null {
+  if (typeof document === 'undefined') return null;
+  const stamp = document.querySelector('meta[name="build-time"]')?.getAttribute('content');
+  const date = stamp ? new Date(stamp) : null;
+  return date && !Number.isNaN(date.getTime()) ? date : null;
 }
