@@ -30,4 +30,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A screen shows a failed request through `failureMessage`, which never gives an empty text.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='handleHttpError']",
+          message: "Show a failure with failureMessage(error, fallback) from '@/services/failureMessage': it never gives an empty text.",
+        },
+      ],
+    },
+  },
 ]);

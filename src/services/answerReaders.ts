@@ -228,3 +228,28 @@ export function readImagesAnswer(value: unknown): { logo?: string; logo_icon?: s
   if (typeof value.images.logo_icon === 'string') images.logo_icon = value.images.logo_icon;
   return images;
 }
+
+/*
+ * Write answers. A write counts as done only when the server answered with the record it sends
+ * for that write; anything else on a 2xx (an HTML page, malformed JSON, null, a list, `{}`, a
+ * bare text) is no answer at all, and the operation fails as if nothing had come back.
+ */
+
+/** A record whose `field` is a text (the server's `msg`, or `message`), or null. */
+export function readTextAnswer<K extends string>(value: unknown, field: K): (JsonRecord & Record<K, string>) | null {
+  if (!isRecord(value) || typeof value[field] !== 'string') return null;
+  return value as JsonRecord & Record<K, string>;
+}
+
+/** The anchor answer: the vehicle's alert list, each alert read, and the text to show; or null. */
+export function readAnchorAnswer(value: unknown): { alerts: VehicleAlert[]; msg: string } | null {
+  if (!isRecord(value) || !Array.isArray(value.alerts) || typeof value.msg !== 'string') return null;
+  return { alerts: value.alerts.map(readAlert).filter((a): a is VehicleAlert => a !== null), msg: value.msg };
+}
+
+/** The referral answer: a refusal (`status` 400 with its `error`) or an acceptance with its `message`; or null. */
+export function readReferralAnswer(value: unknown): JsonRecord | null {
+  if (!isRecord(value)) return null;
+  if (Number(value.status) === 400) return typeof value.error === 'string' ? value : null;
+  return typeof value.message === 'string' ? value : null;
+}

@@ -52,7 +52,8 @@ const withOptions = requests.filter(([name]) => !name.includes('Anchor'));
 describe('fleet requests', () => {
   it.each(requests)('%s', async (_name, call, method, path, body, query) => {
     const { dp, http } = await providerFor({
-      [`${method} ${path}`]: () => ({ status: 200, data: { response: [{ address: 'Rua A' }] } }),
+      // One body that each of these operations reads as its own answer.
+      [`${method} ${path}`]: () => ({ status: 200, data: { response: [{ address: 'Rua A' }], msg: 'Feito.', alerts: [] } }),
     });
     restore = http.restore;
     await call(dp);
@@ -154,10 +155,13 @@ describe('my vehicle', () => {
     await expect(dp.getMyVehicle(42)).resolves.toEqual({ status: 404, data: { error: 'Não encontrado' } });
   });
 
-  it.each([200, 400])('setMyVehicle resolves with the whole answer of status %s', async (status) => {
-    const { dp, http } = await providerFor({ 'POST /api_v2/veiculo/set-my-vehicle/': () => ({ status, data: { error: 'x' } }) });
+  it.each([
+    [200, { msg: 'Dados do veículo atualizados.' }],
+    [400, { error: 'x' }],
+  ])('setMyVehicle resolves with the whole answer of status %s', async (status, data) => {
+    const { dp, http } = await providerFor({ 'POST /api_v2/veiculo/set-my-vehicle/': () => ({ status, data }) });
     restore = http.restore;
-    await expect(dp.setMyVehicle(change)).resolves.toEqual({ status, data: { error: 'x' } });
+    await expect(dp.setMyVehicle(change)).resolves.toEqual({ status, data });
   });
 
   it.each([

@@ -42,6 +42,14 @@ export function toHttpError(error: unknown): HttpError {
   return new HttpError(CONNECTION_MESSAGE);
 }
 
+/**
+ * The failure of a request whose 2xx answer is not the one the operation reads: nothing usable
+ * came back, so the user gets the connection message and nothing is stored.
+ */
+export function unreadableAnswer(): HttpError {
+  return new HttpError(CONNECTION_MESSAGE, { noResponse: true });
+}
+
 export function answerField(error: unknown, field: string): unknown {
   const data = error instanceof HttpError ? error.response?.data : undefined;
   return data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : undefined;

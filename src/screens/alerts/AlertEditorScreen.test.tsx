@@ -100,7 +100,7 @@ describe('alert editor', () => {
   });
 
   it('refuses letters in the speed, validates in order and sends a new alert', async () => {
-    const { http, store } = await open('AlertsListAdd', { alertType: 1 }, { 'POST /api_v2/create-alert/': () => ({ status: 200, data: {} }) });
+    const { http, store } = await open('AlertsListAdd', { alertType: 1 }, { 'POST /api_v2/create-alert/': () => ({ status: 200, data: { msg: 'Alerta criado com sucesso.' } }) });
     await act(async () => fireEvent.press(screen.getByTestId('alert-save')));
     expect(lastSnackbar(store)).toMatchObject({ message: 'Preencha todos os campos.', marginBottom: 44 });
 
@@ -157,7 +157,7 @@ describe('alert editor', () => {
       { alertType: 1, alert: speedAlert },
       {
         'GET /api_v2/get-alert-veiculos/701': () => ({ status: 200, data: [] }),
-        'POST /api_v2/delete-alert/': () => (++answers === 1 ? { status: 500, data: { msg: 'Falhou' } } : { status: 200, data: {} }),
+        'POST /api_v2/delete-alert/': () => (++answers === 1 ? { status: 500, data: { msg: 'Falhou' } } : { status: 200, data: { msg: 'Alerta excluído com sucesso.' } }),
       },
     );
     fireEvent.press(screen.getByTestId('alert-delete'));
@@ -185,7 +185,7 @@ describe('vehicle alerts', () => {
           status: 200,
           data: { alertas: [{ id: 701, type: 1, description: 'Velocidade 80', enabled: true }, { id: 9, type: 4, description: 'Âncora', enabled: true }] },
         }),
-        'POST /api_v2/set-alerta-enabled/': () => new Promise((resolve) => (release = () => resolve({ status: 200, data: {} }))),
+        'POST /api_v2/set-alerta-enabled/': () => new Promise((resolve) => (release = () => resolve({ status: 200, data: { msg: 'Alerta desabilitado.' } }))),
       },
     );
     await waitFor(() => expect(screen.getByTestId('vehicle-alert-switch-701')).toBeTruthy());

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { DataProvider } from '@/services/DataProvider';
-import { handleHttpError } from '@/services/httpError';
+import { failureMessage } from '@/services/failureMessage';
 import { showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/store';
@@ -70,7 +70,7 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
       })
       .catch((error: unknown) => {
         closeOnce();
-        dispatch(showSnackbar(handleHttpError(error).message));
+        dispatch(showSnackbar(failureMessage(error)));
       });
     // Runs once: the alert and the fleet are those the editor was opened with.
   }, [alert, closeOnce, dispatch, fleet, lifecycle]);
@@ -117,7 +117,7 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
           await lifecycle.whileActive(DataProvider.createAlert(alertType, description, atributos, ids));
         }
       } catch (error) {
-        dispatch(showSnackbar(handleHttpError(error).message));
+        dispatch(showSnackbar(failureMessage(error)));
         return;
       }
       closeOnce();
@@ -143,7 +143,7 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
         await lifecycle.whileActive(DataProvider.deleteAlert(alert.id));
       } catch (error) {
         // The dialog stays on "Excluindo alerta..."; "Sim" tries again.
-        dispatch(showSnackbar(handleHttpError(error).message));
+        dispatch(showSnackbar(failureMessage(error)));
         return;
       }
       setDialogVisible(false);

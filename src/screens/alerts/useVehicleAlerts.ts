@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
-import { handleHttpError, toHttpError } from '@/services/httpError';
+import { failureMessage } from '@/services/failureMessage';
+import { toHttpError } from '@/services/httpError';
 import { showSnackbar, reopenVehicleSelectedSettings } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import type { Alert, Vehicle } from '@/store/types';
@@ -30,7 +31,7 @@ export function useVehicleAlerts(vehicle: Vehicle) {
       })
       .catch((error: unknown) => {
         if (toHttpError(error).cancelled) return;
-        dispatch(showSnackbar(handleHttpError(error).message, MARGIN));
+        dispatch(showSnackbar(failureMessage(error), MARGIN));
       });
     return () => {
       dispatch(reopenVehicleSelectedSettings());
@@ -52,7 +53,7 @@ export function useVehicleAlerts(vehicle: Vehicle) {
           dispatch(showSnackbar(`Alerta de ${descriptionOf(alert)} ${word} com sucesso!`, MARGIN));
           setAlerts((list) => list.map((a) => (sameId(a.id, alert.id) ? { ...a, enabled: !current } : a)));
         } catch (error) {
-          dispatch(showSnackbar(handleHttpError(error).message, MARGIN));
+          dispatch(showSnackbar(failureMessage(error), MARGIN));
         } finally {
           if (lifecycle.isActive()) {
             setPending((p) => {

@@ -19,9 +19,8 @@ export function usePasswordRecovery() {
       Keyboard.dismiss();
       dispatch(showLoading());
       try {
-        const answer: unknown = await DataProvider.recoverPassword({ email_or_username: emailOrUserName });
-        const message = answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
-        systemAlert('Alerta', typeof message === 'string' ? message : undefined);
+        const answer = await DataProvider.recoverPassword({ email_or_username: emailOrUserName });
+        systemAlert('Alerta', answer.message);
         return true;
       } catch (error) {
         // The server's own text when it gave one; never a transport or program error's text.

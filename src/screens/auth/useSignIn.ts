@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useAppDispatch } from '@/store/hooks';
 import { showSnackbar, updateTheme } from '@/store/actions';
 import { DataProvider } from '@/services/DataProvider';
-import { handleHttpError } from '@/services/httpError';
+import { failureMessage } from '@/services/failureMessage';
 import { defaultTheme } from '@/app/theme';
 import { ROUTES } from '@/app/navigation/routes';
 import { clearSession } from '@/app/session';
@@ -43,7 +43,7 @@ export function useSignIn({ saveUserName }: { saveUserName: (name: string) => Pr
       try {
         await DataProvider.login(userName, password);
       } catch (error) {
-        dispatch(showSnackbar(handleHttpError(error).message || INVALID_LOGIN_MESSAGE));
+        dispatch(showSnackbar(failureMessage(error, INVALID_LOGIN_MESSAGE)));
         return 'failed';
       }
       if (mounted.current) navigation.navigate(ROUTES.AuthLoadingScreen);

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ROUTES } from '@/app/navigation/routes';
 import { DataProvider } from '@/services/DataProvider';
-import { handleHttpError, toHttpError } from '@/services/httpError';
+import { failureMessage } from '@/services/failureMessage';
+import { toHttpError } from '@/services/httpError';
 import { systemAlert } from '@/services/systemAlert';
 import { useAppDispatch } from '@/store/hooks';
 import { hideGlobalSettings, setModalActions } from '@/store/actions';
@@ -120,7 +121,7 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
         try {
           await DataProvider.logout();
         } catch (error) {
-          systemAlert(LOGOUT_FAILED_TITLE, handleHttpError(error).message);
+          systemAlert(LOGOUT_FAILED_TITLE, failureMessage(error));
         }
         // The sign-out completes here whether or not the server heard it.
         await clearSession({}, { dispatch });

@@ -7,7 +7,7 @@ jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNa
 
 type Ops = ReturnType<typeof alertOperations>;
 
-async function setUp(answer: { status: number; data?: unknown } | 'network' = { status: 200, data: { ok: 1 } }) {
+async function setUp(answer: { status: number; data?: unknown } | 'network' = { status: 200, data: { msg: 'Feito.' } }) {
   const http = installFakeHttp();
   const core = new DataProviderClass();
   await core.setCodigoStored('demo');
@@ -54,11 +54,11 @@ const table: [string, (ops: Ops, o?: RequestOptions) => Promise<unknown>, string
 
 describe('alert requests', () => {
   it.each(table)('%s', async (_name, call, method, path, body) => {
-    const { http, ops, answerFor } = await setUp({ status: 200, data: { answered: path } });
+    const { http, ops, answerFor } = await setUp({ status: 200, data: { msg: 'Feito.', answered: path } });
     restore = http.restore;
     answerFor(method, path);
     const controller = new AbortController();
-    await expect(call(ops, { signal: controller.signal })).resolves.toEqual({ answered: path });
+    await expect(call(ops, { signal: controller.signal })).resolves.toEqual({ msg: 'Feito.', answered: path });
 
     expect(http.requests).toHaveLength(1);
     const [req] = http.requests;

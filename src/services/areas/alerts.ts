@@ -1,5 +1,6 @@
 import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
-import { HttpError } from '@/services/httpError';
+import { readTextAnswer } from '@/services/answerReaders';
+import { HttpError, unreadableAnswer } from '@/services/httpError';
 import type { Alert, AlertWriteAttributes } from '@/store/types';
 
 const urls = {
@@ -27,11 +28,18 @@ export interface AlertVehicleEntry {
   [key: string]: unknown;
 }
 export interface AlertWriteAnswer {
-  msg?: string;
+  msg: string;
   [key: string]: unknown;
 }
 
 export const UNKNOWN_USER_MESSAGE = 'Não foi possível identificar o usuário. Entre novamente.';
+
+/** A write is done only when the server answered its `msg` record. */
+function writeAnswer(data: unknown): AlertWriteAnswer {
+  const answer = readTextAnswer(data, 'msg');
+  if (!answer) throw unreadableAnswer();
+  return answer;
+}
 
 /** An id from a record, kept to one path segment. */
 function segment(id: Id): string {
@@ -66,7 +74,7 @@ export function alertOperations(core: DataProviderClass) {
       options?: RequestOptions,
     ): Promise<AlertWriteAnswer> {
       const res = await core.http.post(urls.create, { tipo, descricao, atributos, veiculos }, core.authorized(options));
-      return res.data as AlertWriteAnswer;
+      return writeAnswer(res.data);
     },
 
     async updateAlert(
@@ -78,18 +86,18 @@ export function alertOperations(core: DataProviderClass) {
       options?: RequestOptions,
     ): Promise<AlertWriteAnswer> {
       const res = await core.http.post(urls.update, { id, tipo, descricao, atributos, veiculos }, core.authorized(options));
-      return res.data as AlertWriteAnswer;
+      return writeAnswer(res.data);
     },
 
     async deleteAlert(id: Id, options?: RequestOptions): Promise<AlertWriteAnswer> {
       const res = await core.http.post(urls.remove, { id }, core.authorized(options));
-      return res.data as AlertWriteAnswer;
+      return writeAnswer(res.data);
     },
 
     async setAlertState(veiculoId: Id | undefined, alertId: Id, enabled: boolean, options?: RequestOptions): Promise<AlertWriteAnswer> {
       const body = { veiculo_id: veiculoId, alert_id: alertId, enabled: enabled === true };
       const res = await core.http.post(urls.setEnabled, body, core.authorized(options));
-      return res.data as AlertWriteAnswer;
+      return writeAnswer(res.data);
     },
   };
 }

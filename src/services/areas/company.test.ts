@@ -29,11 +29,13 @@ describe('company operations', () => {
     ['getReferredFriends', 'GET', '/api_v2/pessoa/refer-friend/', undefined],
     ['refferFriend', 'POST', '/api_v2/pessoa/refer-friend/', referral],
   ] as const)('%s: %s %s with the token, resolving with the whole answer', async (name, method, path, body) => {
-    const { ops, http } = await company({ status: 200, data: { phones: [], data: [] } });
+    // One body that each of these operations reads as its own answer.
+    const data = { phones: [], data: [], status: 200, message: 'Indicado.' };
+    const { ops, http } = await company({ status: 200, data });
     const result = name === 'refferFriend' ? await ops.refferFriend(referral) : await ops[name]();
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0]).toMatchObject({ method, url: path, body, headers: expect.objectContaining({ Authorization: 'token tok' }) });
-    expect(result).toEqual({ status: 200, data: { phones: [], data: [] } });
+    expect(result).toEqual({ status: 200, data });
   });
 
   it('getCompanyPhones fails with the answer, so a 404 can be told apart', async () => {

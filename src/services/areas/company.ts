@@ -1,4 +1,5 @@
 import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
+import { readReferralAnswer } from '@/services/answerReaders';
 import { toHttpError, type HttpAnswer } from '@/services/httpError';
 
 const URLS = {
@@ -46,9 +47,12 @@ export function companyOperations(core: DataProviderClass) {
       return { status: res.status, data: res.data };
     },
 
-    refferFriend(referral: ReferralRequest, options?: RequestOptions): Promise<HttpAnswer | undefined> {
+    /** A 2xx answer that is neither a refusal nor an acceptance counts as no answer. */
+    async refferFriend(referral: ReferralRequest, options?: RequestOptions): Promise<HttpAnswer | undefined> {
       const body = { nome: referral.nome, telefone: referral.telefone, cpf: referral.cpf };
-      return answerOrNothing(core.http.post(URLS.referFriend, body, core.authorized(options)));
+      const answer = await answerOrNothing(core.http.post(URLS.referFriend, body, core.authorized(options)));
+      if (!answer || answer.status < 200 || answer.status >= 300) return answer;
+      return readReferralAnswer(answer.data) ? answer : undefined;
     },
 
     getReferredFriends(options?: RequestOptions): Promise<HttpAnswer | undefined> {

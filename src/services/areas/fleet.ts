@@ -1,7 +1,7 @@
 import type { POIGroups, Vehicle, VehicleAlert } from '@/store/types';
 import { BLOCK_COMMANDS } from '@/utils/constants';
-import { readPOIGroups, readVehiclesAnswer } from '@/services/answerReaders';
-import { HttpError, answerField, toHttpError } from '@/services/httpError';
+import { readAnchorAnswer, readPOIGroups, readTextAnswer, readVehiclesAnswer } from '@/services/answerReaders';
+import { HttpError, answerField, toHttpError, unreadableAnswer } from '@/services/httpError';
 import { getVehicleIcon, pathSegment, type RequestOptions } from './connection';
 import { SessionLayer } from './session';
 
@@ -34,7 +34,7 @@ export interface AddressAnswer {
 export type BlockCommandCode = (typeof BLOCK_COMMANDS)[keyof typeof BLOCK_COMMANDS];
 export interface CommandAnswer {
   status: number;
-  data: { msg?: string; [key: string]: unknown } | null;
+  data: { msg: string; [key: string]: unknown };
 }
 export interface MyVehicle {
   tipo?: string | null;
@@ -64,8 +64,8 @@ export interface SetMyVehicleAnswer {
   data?: { error?: string; [key: string]: unknown } | null;
 }
 export interface AnchorAnswer {
-  alerts?: VehicleAlert[];
-  msg?: string;
+  alerts: VehicleAlert[];
+  msg: string;
 }
 
 const COMMAND_NAMES: Record<BlockCommandCode, string> = {
@@ -110,7 +110,9 @@ export abstract class FleetLayer extends SessionLayer {
   async sendCommand(vehicle: Pick<Vehicle, 'id'>, commandCode: BlockCommandCode, options?: RequestOptions): Promise<CommandAnswer> {
     const body = { comando: COMMAND_NAMES[commandCode], equipamento: vehicle.id };
     const res = await this.http.post(this.urls.command, body, this.authorized(options));
-    return { status: res.status, data: res.data as CommandAnswer['data'] };
+    const data = readTextAnswer(res.data, 'msg');
+    if (!data) throw unreadableAnswer();
+    return { status: res.status, data };
   }
 
   async getPOIs(token?: string, options?: RequestOptions): Promise<POIGroups> {
@@ -128,11 +130,15 @@ export abstract class FleetLayer extends SessionLayer {
     }
   }
 
-  /** Resolves with the whole answer, failed or not; with nothing when no answer arrived. */
+  /**
+   * Resolves with the whole answer, failed or not; with nothing when no answer arrived or a 2xx
+   * answer is not the server's `msg` record (the change is then not known to be saved).
+   */
   async setMyVehicle(request: MyVehicleChange, options?: RequestOptions): Promise<SetMyVehicleAnswer | undefined> {
     try {
       const res = await this.http.post(this.urls.setMyVehicle, request, this.authorized(options));
-      return { status: res.status, data: res.data as SetMyVehicleAnswer['data'] };
+      const data = readTextAnswer(res.data, 'msg');
+      return data ? { status: res.status, data } : undefined;
     } catch (error) {
       return toHttpError(error).response as SetMyVehicleAnswer | undefined;
     }
@@ -146,17 +152,23 @@ export abstract class FleetLayer extends SessionLayer {
     return this.anchorRequest(`${this.urls.deleteAnchor}${pathSegment(veiculoId)}`, 'Unhandled error deleteAnchorAlert');
   }
 
-  /** Fails with the answer's `msg` (or `fallback`); without an answer, with the transport failure. */
+  /**
+   * Fails with the answer's `msg` (or `fallback`); without an answer, with the transport failure;
+   * on a 2xx that is not the anchor record, as if no answer had come.
+   */
   private async anchorRequest(path: string, fallback: string): Promise<AnchorAnswer> {
+    let data: unknown;
     try {
-      const res = await this.http.post(path, {}, this.authorized());
-      return res.data as AnchorAnswer;
+      data = (await this.http.post(path, {}, this.authorized())).data;
     } catch (error) {
       const failure = toHttpError(error);
       if (!failure.response) throw failure;
       const msg = answerField(failure, 'msg');
       throw new HttpError(typeof msg === 'string' && msg ? msg : fallback);
     }
+    const answer = readAnchorAnswer(data);
+    if (!answer) throw unreadableAnswer();
+    return answer;
   }
 
   getVehicleIcon(path: string, code?: string): string | null {

@@ -1,7 +1,7 @@
 import { PLAYER_ID } from '@/utils/constants';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/utils/base64';
-import { readSignInAnswer } from '@/services/answerReaders';
-import { CONNECTION_MESSAGE, HttpError, answerField, toHttpError } from '@/services/httpError';
+import { readSignInAnswer, readTextAnswer } from '@/services/answerReaders';
+import { CONNECTION_MESSAGE, HttpError, answerField, toHttpError, unreadableAnswer } from '@/services/httpError';
 import { readJson } from '@/services/keyValueStore';
 import { BrandingLayer } from './branding';
 import { SIGN_IN_TIMEOUT, type RequestOptions } from './connection';
@@ -37,13 +37,16 @@ export abstract class SessionLayer extends BrandingLayer {
     return res.data;
   }
 
-  async changePassword(id: number, newPassword: string): Promise<{ status: number; data: unknown }> {
+  /** The kept credential takes the new password only once the server answered its `msg` record. */
+  async changePassword(id: number, newPassword: string): Promise<{ status: number; data: { msg: string } }> {
     const res = await this.http.post(this.urls.changePassword, { id, password: newPassword }, this.getAuthenticationHeader());
+    const data = readTextAnswer(res.data, 'msg');
+    if (!data) throw unreadableAnswer();
     const decoded = this.basicAuth ? decodeBase64Utf8(this.basicAuth) : '';
     const login = decoded.includes(':') ? decoded.slice(0, decoded.indexOf(':')) : decoded;
     const credential = encodeBase64Utf8(`${login}:${newPassword}`);
     await this.setData(this.id as number, this.token as string, this.nomeEmpresa, credential, this.playerId, this.userPermissions);
-    return { status: res.status, data: res.data };
+    return { status: res.status, data };
   }
 
   /** Options carry a cancellation handle: a form that is left stops waiting for the check. */
@@ -56,13 +59,17 @@ export abstract class SessionLayer extends BrandingLayer {
     }
   }
 
-  async recoverPassword(values: { email_or_username: string }): Promise<{ message?: string }> {
+  /** A recovery is sent only when the server answered its `message` record. */
+  async recoverPassword(values: { email_or_username: string }): Promise<{ message: string }> {
+    let data: unknown;
     try {
-      const res = await this.http.post(this.urls.recoverPassword, values, this.getAuthenticationHeader());
-      return res.data as { message?: string };
+      data = (await this.http.post(this.urls.recoverPassword, values, this.getAuthenticationHeader())).data;
     } catch (error) {
       throw withAnswerText(error, 'error');
     }
+    const answer = readTextAnswer(data, 'message');
+    if (!answer) throw unreadableAnswer();
+    return answer;
   }
 }
 

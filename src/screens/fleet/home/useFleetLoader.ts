@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AxiosRequestConfig } from 'axios';
 import { DataProvider } from '@/services/DataProvider';
-import { CONNECTION_MESSAGE, handleHttpError, toHttpError } from '@/services/httpError';
+import { failureMessage } from '@/services/failureMessage';
+import { toHttpError } from '@/services/httpError';
 import { useAppDispatch } from '@/store/hooks';
 import { hideLoading, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '@/store/actions';
 import { POI_FAILURE_MESSAGE, loadPOIs } from './loadPOIs';
@@ -56,7 +57,7 @@ export function useFleetLoader() {
         const failure = toHttpError(error);
         // A 401 already sent the user back to the start; without an answer there is nothing to say here.
         if (failure.response && failure.response.status !== 401 && current()) {
-          dispatch(showSnackbar(handleHttpError(failure).message || CONNECTION_MESSAGE, 44));
+          dispatch(showSnackbar(failureMessage(failure), 44));
         }
       } finally {
         state.running -= 1;

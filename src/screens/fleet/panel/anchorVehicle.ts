@@ -1,5 +1,5 @@
 import { DataProvider, type AnchorAnswer } from '@/services/DataProvider';
-import { handleHttpError } from '@/services/httpError';
+import { failureMessage } from '@/services/failureMessage';
 import {
   hideVehicleSelectedSettings,
   setVehicleSelected,
@@ -47,15 +47,13 @@ export function sendAnchorChange(vehicle: Vehicle): DeferredAction {
     const request: Promise<AnchorAnswer> = release ? DataProvider.deleteAnchorAlert(id) : DataProvider.createAnchorAlert_v2(id);
     request.then(
       (answer) => {
-        // An answer without a list leaves the records as they are rather than dropping their alerts.
-        if (Array.isArray(answer?.alerts)) applyAnchorAlerts(dispatch, getState, vehicle.id, answer.alerts);
-        const msg = typeof answer?.msg === 'string' ? answer.msg : '';
+        applyAnchorAlerts(dispatch, getState, vehicle.id, answer.alerts);
         setTimeout(() => {
-          if (msg) dispatch(showSnackbar(msg, SNACKBAR_MARGIN));
+          if (answer.msg) dispatch(showSnackbar(answer.msg, SNACKBAR_MARGIN));
         }, ANCHOR_MESSAGE_DELAY);
       },
       (error: unknown) => {
-        dispatch(showSnackbar(handleHttpError(error).message, SNACKBAR_MARGIN));
+        dispatch(showSnackbar(failureMessage(error), SNACKBAR_MARGIN));
       },
     );
   };

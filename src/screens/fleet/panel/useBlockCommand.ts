@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { string } from 'yup';
 import { DataProvider } from '@/services/DataProvider';
-import { CONNECTION_MESSAGE, handleHttpError, toHttpError } from '@/services/httpError';
+import { failureMessage } from '@/services/failureMessage';
+import { CONNECTION_MESSAGE, toHttpError } from '@/services/httpError';
 import { systemAlert } from '@/services/systemAlert';
 import type { Vehicle } from '@/store/types';
 import { BLOCK_COMMANDS } from '@/utils/constants';
@@ -92,10 +93,9 @@ export function useBlockCommand(vehicle: Vehicle, context: BlockContext) {
     DataProvider.sendCommand(vehicle, code)
       .then(
         (answer) => {
-          const msg = answer?.data && typeof answer.data.msg === 'string' ? answer.data.msg : '';
-          systemAlert('Alerta', msg || 'Comando enviado!');
+          systemAlert('Alerta', answer.data.msg || 'Comando enviado!');
         },
-        (error: unknown) => systemAlert('Ops!', handleHttpError(error).message || COMMAND_FAILED),
+        (error: unknown) => systemAlert('Ops!', failureMessage(error, COMMAND_FAILED)),
       )
       .finally(() => {
         command.current = 'sent';

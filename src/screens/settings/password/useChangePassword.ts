@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
-import { handleHttpError } from '@/services/httpError';
+import { failureMessage } from '@/services/failureMessage';
 import { useAppDispatch } from '@/store/hooks';
 import { reopenGlobalSettings, showSnackbar } from '@/store/actions';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
@@ -43,11 +43,9 @@ export function useChangePassword() {
         if (next !== repeat) return say(PASSWORD_MESSAGES.mismatch);
         try {
           const answer = await DataProvider.changePassword(id, next);
-          const data = answer?.data;
-          const msg = data && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
-          say(typeof msg === 'string' && msg ? msg : PASSWORD_MESSAGES.changed);
+          say(answer.data.msg || PASSWORD_MESSAGES.changed);
         } catch (error) {
-          say(handleHttpError(error).message || PASSWORD_MESSAGES.failed);
+          say(failureMessage(error, PASSWORD_MESSAGES.failed));
         }
         if (lifecycle.isActive()) {
           setCurrent('');
