@@ -143,6 +143,31 @@ describe('history', () => {
     await eventually(async () => assert.equal(await byTestId(page, 'history-arrows').getAttribute('data-arrows'), '4'));
   });
 
+  it('the trip summary covers no map control and shows each of its texts whole, on a phone and a narrow phone', async () => {
+    for (const width of [412, 320]) {
+      const page = await openBrazilianApp(stack());
+      await page.setViewportSize({ width, height: 800 });
+      await openYesterday(page);
+      const summary = await visible(byTestId(page, 'trip-summary'));
+      const box = async (selector: string) => {
+        const found = await page.locator(selector).first().boundingBox();
+        assert.ok(found, `${selector} is shown`);
+        return found;
+      };
+      const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+        a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      const line = await box('[data-testid="trip-summary"]');
+      for (const control of ['[data-testid="history-map"] .leaflet-control-zoom-in', '[data-testid="history-map"] .leaflet-control-zoom-out', '[data-testid="map-style-main"]']) {
+        assert.ok(!overlap(line, await box(control)), `the summary covers ${control} at ${width} px`);
+      }
+      const cut = await summary.locator('div[dir="auto"]').evaluateAll((texts) =>
+        texts.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.getBoundingClientRect().right > window.innerWidth).map((t) => t.textContent),
+      );
+      assert.deepEqual(cut, [], `texts cut at ${width} px`);
+      await page.close();
+    }
+  });
+
   it('a custom period of 24 h and one minute is refused; exactly 24 h opens the history', async () => {
     const page = await openBrazilianApp(stack());
     await openPeriodForm(page);

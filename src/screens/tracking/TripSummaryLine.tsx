@@ -19,11 +19,16 @@ export function TripSummaryLine({ records }: { records: readonly HistoryPosition
   );
 }
 
+// The line sits between the map's controls in the bottom band: the zoom buttons at the left (10 from
+// the edge, 34 wide) and the map style button at the right (24 from the edge, 56 wide), with 8 to spare.
+const CLEAR_OF_ZOOM_BUTTONS = 10 + 34 + 8;
+const CLEAR_OF_STYLE_BUTTON = 24 + 56 + 8;
+
 const styles = StyleSheet.create({
   line: {
     position: 'absolute',
-    left: 8,
-    right: 8,
+    left: CLEAR_OF_ZOOM_BUTTONS,
+    right: CLEAR_OF_STYLE_BUTTON,
     bottom: 8,
     flexDirection: 'row',
     flexWrap: 'wrap',
