@@ -182,6 +182,41 @@ describe('fleet map', () => {
   });
 });
 
+describe('fleet map: back from the list', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+
+  /** The pins drawn inside the map's box on the page. */
+  async function pinsInsideMap(page: Page): Promise<{ testID: string }[]> {
+    const box = await mapElement(page).boundingBox();
+    assert.ok(box);
+    return (await drawnMarkers(page)).filter((m) => m.x >= box.x && m.x <= box.x + box.width && m.y >= box.y && m.y <= box.y + box.height);
+  }
+
+  it('shows the whole fleet again, and after a selection on the list the selected vehicle', async () => {
+    const { page } = await stack().openApp();
+    await enterCompanyCode(page, 'grande');
+    await signIn(page, 'frota200', 'frota123');
+    await visible(mapElement(page));
+    await eventually(async () => assert.equal((await pinsInsideMap(page)).length, 200), 30000);
+
+    await page.getByText('Visualizar como lista', { exact: true }).click();
+    await visible(page.locator('[data-testid^="vehicle-row-"]').first());
+    await page.getByText('Visualizar como mapa', { exact: true }).click();
+    await eventually(async () => assert.equal((await pinsInsideMap(page)).length, 200));
+
+    await page.getByText('Visualizar como lista', { exact: true }).click();
+    const firstRow = page.locator('[data-testid^="vehicle-row-"]').first();
+    await visible(firstRow);
+    await firstRow.locator('[data-testid="vehicle-more"]').click();
+    await eventually(async () => assert.ok(await selectedId(page)));
+    const chosen = `vehicle-marker-${String(await selectedId(page))}`;
+    await page.getByTestId('bottom-panel-close').click();
+    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false));
+    await page.getByText('Visualizar como mapa', { exact: true }).click();
+    await eventually(async () => assert.ok((await pinsInsideMap(page)).some((m) => m.testID === chosen), `${chosen} inside the map`));
+  });
+});
+
 const next = (page: Page) => byTestId(page, 'carousel-next').click();
 
 async function firstPressable(page: Page): Promise<{ id: number; name: string }> {

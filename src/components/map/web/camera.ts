@@ -16,6 +16,17 @@ function hasRoom(map: L.Map, padding: EdgePadding = NO_PADDING): boolean {
   return size.x - padding.left - padding.right > 0 && size.y - padding.top - padding.bottom > 0;
 }
 
+/**
+ * Whether the map has room, after reading its box again when it seemed to have none: a map shown a
+ * moment ago (hidden under the list, then shown) still holds its hidden size until its resize
+ * observer runs, and a camera move asked for now would find no room.
+ */
+function hasRoomNow(map: L.Map, padding: EdgePadding = NO_PADDING): boolean {
+  if (hasRoom(map, padding)) return true;
+  map.invalidateSize({ pan: false });
+  return hasRoom(map, padding);
+}
+
 function limitZoom(map: L.Map, zoom: number): number {
   return Math.max(map.getMinZoom(), Math.min(map.getMaxZoom(), Math.round(zoom)));
 }
@@ -49,12 +60,13 @@ export function cameraOf(map: L.Map): Camera {
 export function moveCamera(map: L.Map, camera: Partial<Camera>, duration = DEFAULT_CAMERA_MS): void {
   const center = camera.center ? toLeaflet(camera.center) : map.getCenter();
   const zoom = limitZoom(map, camera.zoom ?? map.getZoom());
-  if (duration > 0 && hasRoom(map) && zoom === map.getZoom()) {
+  const room = hasRoomNow(map);
+  if (duration > 0 && room && zoom === map.getZoom()) {
     // At the same zoom the whole map pane glides: nothing on the map is placed again per frame, and
     // a main thread that is busy past the duration still ends with everything where it belongs
     // (a flight that lands at its starting zoom moves the view without telling the markers).
     map.panTo(center, { animate: true, duration: duration / 1000 });
-  } else if (duration > 0 && hasRoom(map)) {
+  } else if (duration > 0 && room) {
     map.flyTo(center, zoom, { duration: duration / 1000 });
   } else {
     map.setView(center, zoom, { animate: false });
@@ -68,7 +80,7 @@ export function fitCoordinates(map: L.Map, coords: LatLng[], opts: FitToCoordina
   const bounds = L.latLngBounds(coords.map(toLeaflet));
   if (bounds.getNorthEast().equals(bounds.getSouthWest())) {
     map.setView(bounds.getCenter(), POINT_ZOOM, { animate });
-  } else if (!hasRoom(map, padding)) {
+  } else if (!hasRoomNow(map, padding)) {
     map.setView(bounds.getCenter(), map.getZoom(), { animate: false });
   } else {
     map.fitBounds(bounds, {
