@@ -158,6 +158,16 @@ describe('vehicle action panel', () => {
     await visible(page.locator(`.shape-anchor-${ONIX}`));
   });
 
+  it('an anchor accepted without a text of the server says so in ours', async () => {
+    const { page } = await stack().openApp();
+    await stack().dev('rewrite', { company: 'demo', path: '/api_v2/create-anchor/507', field: 'msg', value: '' });
+    await openFleetList(page, 'demo', 'demo123');
+    await openPanel(page, ONIX);
+    await action(page, 'Ancoragem').click();
+    await page.getByText('Confirmar', { exact: true }).click();
+    await visible(page.getByText('Veículo ancorado com sucesso.', { exact: true }));
+  });
+
   it('saves a changed odometer and shows it again; an unchanged form is refused', async () => {
     const { page } = await stack().openApp();
     const alerts = recordAlerts(page);

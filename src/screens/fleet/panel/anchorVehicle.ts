@@ -15,6 +15,9 @@ import { displayOrDash } from './locationLinks';
 
 export const ANCHOR_MESSAGE_DELAY = 200;
 const SNACKBAR_MARGIN = 44;
+/** Said when the server accepts the change without a text of its own. */
+export const ANCHORED_MESSAGE = 'Veículo ancorado com sucesso.';
+export const RELEASED_MESSAGE = 'Veículo desancorado com sucesso.';
 
 export function anchorQuestion(vehicle: Vehicle): string {
   const verb = isAnchored(vehicle) ? 'desancorar' : 'ancorar';
@@ -48,9 +51,8 @@ export function sendAnchorChange(vehicle: Vehicle): DeferredAction {
     request.then(
       (answer) => {
         applyAnchorAlerts(dispatch, getState, vehicle.id, answer.alerts);
-        setTimeout(() => {
-          if (answer.msg) dispatch(showSnackbar(answer.msg, SNACKBAR_MARGIN));
-        }, ANCHOR_MESSAGE_DELAY);
+        const message = answer.msg.trim() || (release ? RELEASED_MESSAGE : ANCHORED_MESSAGE);
+        setTimeout(() => dispatch(showSnackbar(message, SNACKBAR_MARGIN)), ANCHOR_MESSAGE_DELAY);
       },
       (error: unknown) => {
         dispatch(showSnackbar(failureMessage(error), SNACKBAR_MARGIN));

@@ -4,7 +4,7 @@ import { setVehicleSelected, setVehicles } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
-import { anchorQuestion, sendAnchorChange } from './anchorVehicle';
+import { ANCHORED_MESSAGE, anchorQuestion, sendAnchorChange } from './anchorVehicle';
 import { splitChip } from './chip';
 import { geoLink, googleMapsLink, plainDecimal, shareMessage } from './locationLinks';
 
@@ -89,6 +89,11 @@ describe('anchor change', () => {
     expect(second).toEqual({ id: 6, name: 'Outro' });
     expect(store.getState().vehicles.vehicleSelected).toEqual({ ...onix, alerts: anchorAlerts });
     expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: 'Veículo ancorado com sucesso.', marginBottom: 44 });
+  });
+
+  it.each(['', '   '])('an accepted anchor with the msg %j still says it is anchored', async (msg) => {
+    const { store } = await anchor({ status: 200, data: { alerts: anchorAlerts, msg } });
+    expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: ANCHORED_MESSAGE });
   });
 
   it('keeps a selection made meanwhile', async () => {
