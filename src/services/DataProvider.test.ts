@@ -346,8 +346,10 @@ describe('stored record', () => {
 
   it.each([
     ['nothing stored', null, 'default_logo', 'default_icon'],
-    ['a record without a logo', { logo_icon: 'http://x/icon.png' }, undefined, 'http://x/icon.png'],
-    ['both images', { logo: 'http://x/l.png', logo_icon: 'http://x/i.png' }, 'http://x/l.png', 'http://x/i.png'],
+    ['a record without a logo', { logo_icon: 'https://x/icon.png' }, undefined, 'https://x/icon.png'],
+    ['both images', { logo: 'https://x/l.png', logo_icon: 'https://x/i.png' }, 'https://x/l.png', 'https://x/i.png'],
+    // Kept by an install from before pictures were checked: read as none, never handed to an image.
+    ['addresses that are no picture addresses', { logo: 'javascript:alert(1)', logo_icon: 'http://x/i.png' }, undefined, undefined],
   ])('images with %s', async (_case, images, logo, icon) => {
     const dp = new DataProviderClass();
     if (images) await AsyncStorage.setItem('@Images', JSON.stringify(images));
@@ -406,7 +408,8 @@ describe('sign-out and passwords', () => {
 
 describe('branding', () => {
   it.each([
-    [200, { images: { logo: 'http://l', logo_icon: 'http://i' }, error: null }, { logo: 'http://l', logo_icon: 'http://i' }],
+    [200, { images: { logo: 'https://l', logo_icon: 'https://i' }, error: null }, { logo: 'https://l', logo_icon: 'https://i' }],
+    [200, { images: { logo: 'javascript:alert(1)', logo_icon: '//evil.example/i.png' }, error: null }, {}],
     [500, { msg: 'x' }, { logo: 'old' }],
   ])('fetchImages with status %s', async (status, data, expected) => {
     const { dp, http } = await providerFor({ 'GET /api_v2/get-images/': () => ({ status, data }) });
