@@ -71,6 +71,18 @@ describe('account and settings', () => {
     await visible(panelEntry(rota.page, 'Sair'));
   });
 
+  it('leaves out a phone value longer than a phone number and lists the others', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await stack().dev('rewrite', { company: 'demo', path: '/api_v2/get-telefones-empresa/', field: 'phones.0.valor', value: '9'.repeat(5000) });
+    await openPanel(page);
+    await panelEntry(page, 'Ligar para a central').click();
+    const phones = await visible(byTestId(page, 'settings-phones'));
+    await visible(phones.getByText('Telefone 1:', { exact: false }));
+    assert.equal(await byTestId(page, 'settings-phone-1').innerText(), '0800 123 4567');
+    assert.equal(await byTestId(page, 'settings-phone-2').count(), 0);
+  });
+
   it('changes the password; after signing out the new one signs in and the old one is refused', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);

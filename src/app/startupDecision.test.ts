@@ -25,7 +25,7 @@ async function run(s: Scenario) {
   if (s.storedColours) await AsyncStorage.setItem('@COLORS_STORED', JSON.stringify({ colors: s.storedColours }));
   const http = installFakeHttp({
     'GET /api_v2/cores-empresa/': () => s.colours ?? 'network',
-    'GET /api_v2/get-images/': () => ({ status: 200, data: { images: { logo: 'http://logo', logo_icon: 'http://icon' } } }),
+    'GET /api_v2/get-images/': () => ({ status: 200, data: { images: { logo: 'https://logo', logo_icon: 'https://icon' } } }),
     'GET /api_v2/token/check/': () => s.tokenCheck ?? { status: 200, data: {} },
   });
   const store = createAppStore();
@@ -85,7 +85,7 @@ describe('where the app starts', () => {
 
   it('fetches the company images before the login', async () => {
     await run({ code: 'demo' });
-    expect(JSON.parse((await AsyncStorage.getItem('@Images')) as string)).toEqual({ logo: 'http://logo', logo_icon: 'http://icon' });
+    expect(JSON.parse((await AsyncStorage.getItem('@Images')) as string)).toEqual({ logo: 'https://logo', logo_icon: 'https://icon' });
   });
 
   it('a storage failure ends the run without a route', async () => {

@@ -180,6 +180,73 @@ describe('login', () => {
   });
 });
 
+describe('a sign-in given up before its answer is stored', () => {
+  /** A login whose answer waits for `answer()`; `during` runs while it waits. */
+  async function pendingLogin(during: (dp: DataProviderClass, abort: AbortController) => Promise<void> | void) {
+    let answer: () => void = () => undefined;
+    let reached: () => void = () => undefined;
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    const { dp, http } = await providerFor({
+      'POST /api_v2/login/': () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, data: loginAnswer });
+          reached();
+        }),
+    });
+    restore = http.restore;
+    const abort = new AbortController();
+    const result = dp.login('demo', 'demo123', { signal: abort.signal }).catch((e: unknown) => e);
+    await sent;
+    await during(dp, abort);
+    answer();
+    return { dp, failure: await result };
+  }
+
+  it.each([
+    ['its caller aborted', (_dp: DataProviderClass, abort: AbortController) => abort.abort()],
+    ['the company was forgotten', (dp: DataProviderClass) => dp.clearData()],
+    [
+      'the connection was rebuilt for another company',
+      async (dp: DataProviderClass) => {
+        await dp.setCodigoStored('rota');
+        await dp.updateUrlBase();
+      },
+    ],
+  ])('when %s, stores nothing and fails as cancelled', async (_case, during) => {
+    const { dp, failure } = await pendingLogin(during);
+    expect(failure).toMatchObject({ cancelled: true, response: undefined });
+    for (const key of ['@UserData', '@UserPermissions', '@COLORS_STORED']) expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(secureValues.size).toBe(0);
+    expect([dp.token, dp.id, dp.basicAuth]).toEqual([undefined, undefined, undefined]);
+    expect(dp.userPermissions).toEqual({});
+  });
+
+  it('aborted while the account is being written, takes the written part back out', async () => {
+    const { dp, http } = await providerFor({ 'POST /api_v2/login/': () => ({ status: 200, data: loginAnswer }) });
+    restore = http.restore;
+    const abort = new AbortController();
+    const write = jest.spyOn(SecureStore, 'setItemAsync');
+    write.mockImplementationOnce(async (key, value) => {
+      secureValues.set(key, value);
+      abort.abort();
+    });
+    const failure = await dp.login('demo', 'demo123', { signal: abort.signal }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ cancelled: true });
+    for (const key of ['@UserData', '@UserPermissions', '@COLORS_STORED']) expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(secureValues.size).toBe(0);
+    expect(dp.token).toBeUndefined();
+  });
+
+  it('already aborted, sends nothing', async () => {
+    const { dp, http } = await providerFor({ 'POST /api_v2/login/': () => ({ status: 200, data: loginAnswer }) });
+    restore = http.restore;
+    const abort = new AbortController();
+    abort.abort();
+    await expect(dp.login('demo', 'demo123', { signal: abort.signal })).rejects.toMatchObject({ cancelled: true });
+    expect(http.requests).toHaveLength(0);
+  });
+});
+
 describe('sign-in answers that are not a sign-in', () => {
   it.each([
     ['HTML', '<html><body>Manutenção</body></html>'],
@@ -279,8 +346,10 @@ describe('stored record', () => {
 
   it.each([
     ['nothing stored', null, 'default_logo', 'default_icon'],
-    ['a record without a logo', { logo_icon: 'http://x/icon.png' }, undefined, 'http://x/icon.png'],
-    ['both images', { logo: 'http://x/l.png', logo_icon: 'http://x/i.png' }, 'http://x/l.png', 'http://x/i.png'],
+    ['a record without a logo', { logo_icon: 'https://x/icon.png' }, undefined, 'https://x/icon.png'],
+    ['both images', { logo: 'https://x/l.png', logo_icon: 'https://x/i.png' }, 'https://x/l.png', 'https://x/i.png'],
+    // Kept by an install from before pictures were checked: read as none, never handed to an image.
+    ['addresses that are no picture addresses', { logo: 'javascript:alert(1)', logo_icon: 'http://x/i.png' }, undefined, undefined],
   ])('images with %s', async (_case, images, logo, icon) => {
     const dp = new DataProviderClass();
     if (images) await AsyncStorage.setItem('@Images', JSON.stringify(images));
@@ -339,7 +408,8 @@ describe('sign-out and passwords', () => {
 
 describe('branding', () => {
   it.each([
-    [200, { images: { logo: 'http://l', logo_icon: 'http://i' }, error: null }, { logo: 'http://l', logo_icon: 'http://i' }],
+    [200, { images: { logo: 'https://l', logo_icon: 'https://i' }, error: null }, { logo: 'https://l', logo_icon: 'https://i' }],
+    [200, { images: { logo: 'javascript:alert(1)', logo_icon: '//evil.example/i.png' }, error: null }, {}],
     [500, { msg: 'x' }, { logo: 'old' }],
   ])('fetchImages with status %s', async (status, data, expected) => {
     const { dp, http } = await providerFor({ 'GET /api_v2/get-images/': () => ({ status, data }) });

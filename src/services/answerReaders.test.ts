@@ -1,12 +1,15 @@
 import * as fc from 'fast-check';
 import {
   readColoursAnswer,
+  phoneNumberField,
+  readCompanyPhones,
   readImagesAnswer,
   readPOIGroups,
   readSignInAnswer,
   readVehicleList,
   readVehiclesAnswer,
 } from './answerReaders';
+import { isPictureAddress } from './secureAddress';
 import { decoratePOIs } from '@/screens/fleet/home/decoratePOIs';
 import { buildFleetMarkers } from '@/screens/fleet/map/fleetMarkers';
 import { anchorCircle, cardTexts, isAnchored, isPlottable, statusTiles } from '@/screens/fleet/vehicle/vehicleRecord';
@@ -78,8 +81,65 @@ describe('sign-in and branding', () => {
   it('colours and images keep only their texts', () => {
     expect(readColoursAnswer({ cor_1: 5, cor_2: '#fff' })).toEqual({ cor_2: '#fff' });
     expect(readColoursAnswer([])).toBeNull();
-    expect(readImagesAnswer({ images: { logo: {}, logo_icon: 'i.png' } })).toEqual({ logo_icon: 'i.png' });
+    expect(readImagesAnswer({ images: { logo: {}, logo_icon: 'https://demo.example/i.png' } })).toEqual({
+      logo_icon: 'https://demo.example/i.png',
+    });
     expect(readImagesAnswer({ images: null })).toBeNull();
+  });
+});
+
+describe('company pictures', () => {
+  it.each([
+    ['an https address', 'https://demo.example/media/logo.png', true, true],
+    ['an https address on another host', 'https://cdn.example/logo.png?v=2', true, true],
+    ['a plain-HTTP address', 'http://demo.localhost:4010/media/logo.png', true, false],
+    ['a javascript: address', 'javascript:alert(1)', false, false],
+    ['a data: address', 'data:image/png;base64,AAAA', false, false],
+    ['a file: address', 'file:///etc/passwd', false, false],
+    ['a scheme-relative address', '//evil.example/icon.png', false, false],
+    ['a relative address', 'media/logo.png', false, false],
+    ['an address without a host', 'https:///logo.png', false, false],
+    ['an address with white space', 'https://demo.example/a b.png', false, false],
+    ['an address with a line break', 'https://demo.example/\nlogo.png', false, false],
+    ['an address with a backslash', 'https://demo.example\\@evil.example/x.png', false, false],
+    ['an address longer than any real one', `https://demo.example/${'a'.repeat(3000)}.png`, false, false],
+    ['a number', 5, false, false],
+  ])('%s: development %s, production %s', (_case, address, development, production) => {
+    expect(isPictureAddress(address, 'development')).toBe(development);
+    expect(isPictureAddress(address, 'production')).toBe(production);
+  });
+
+  it('an images answer keeps the packaged pictures and the loadable addresses, and drops the rest', () => {
+    expect(readImagesAnswer({ images: { logo: 'default_logo', logo_icon: 'https://demo.example/i.png' } })).toEqual({
+      logo: 'default_logo',
+      logo_icon: 'https://demo.example/i.png',
+    });
+    expect(readImagesAnswer({ images: { logo: 'javascript:alert(1)', logo_icon: 'default_icon' } })).toEqual({ logo_icon: 'default_icon' });
+    expect(readImagesAnswer({ images: { logo: 'other_packaged', logo_icon: '' } })).toEqual({});
+  });
+});
+
+describe('company phones', () => {
+  it.each([
+    ['a written local number', '(11) 3333-4444', '(11) 3333-4444'],
+    ['a toll-free number', ' 0800 123 4567 ', '0800 123 4567'],
+    ['an international number', '+55 (11) 94002-8922', '+55 (11) 94002-8922'],
+    ['a whole number', 1133334444, '1133334444'],
+    ['the longest dialable number', '+123456789012345', '+123456789012345'],
+    ['more digits than any number has', '1234567890123456', undefined],
+    ['a text longer than a written number', '11 3333-4444           ramal', undefined],
+    ['thousands of digits', '9'.repeat(5000), undefined],
+    ['no digits at all', 'ligue já', undefined],
+    ['an empty text', '   ', undefined],
+    ['a number that is not a whole one', 11.5, undefined],
+    ['a record', { n: 1 }, undefined],
+  ])('%s', (_case, valor, expected) => {
+    expect(phoneNumberField(valor)).toBe(expected);
+    expect(readCompanyPhones({ phones: [{ valor }] })).toEqual(expected === undefined ? [] : [{ valor: expected }]);
+  });
+
+  it('an answer without a list of records has no phones', () => {
+    for (const bad of [null, [], 'x', { phones: 'x' }, { phones: [null, 3, 'x'] }]) expect(readCompanyPhones(bad)).toEqual([]);
   });
 });
 

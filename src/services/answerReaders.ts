@@ -1,4 +1,6 @@
 import type { POI, POIGroups, Vehicle, VehicleAlert } from '@/store/types';
+import { DEFAULT_ICON, DEFAULT_LOGO } from '@/utils/constants';
+import { isPictureAddress } from '@/services/secureAddress';
 
 /**
  * Readers of server answers. Every value the app reads from a fleet, point-of-interest,
@@ -220,13 +222,50 @@ export function readColoursAnswer(value: unknown): { cor_1?: string; cor_2?: str
   return colours;
 }
 
-/** The company pictures of an images answer; absent fields when they are not texts. */
+/** A company picture: a packaged picture's name or an address it may be loaded from; else absent. */
+export function pictureField(value: unknown): string | undefined {
+  if (value === DEFAULT_LOGO || value === DEFAULT_ICON) return value;
+  return isPictureAddress(value) ? value : undefined;
+}
+
+/** The company pictures of an images answer; a field that is not a picture address is absent. */
 export function readImagesAnswer(value: unknown): { logo?: string; logo_icon?: string } | null {
   if (!isRecord(value) || !isRecord(value.images)) return null;
   const images: { logo?: string; logo_icon?: string } = {};
-  if (typeof value.images.logo === 'string') images.logo = value.images.logo;
-  if (typeof value.images.logo_icon === 'string') images.logo_icon = value.images.logo_icon;
+  const logo = pictureField(value.images.logo);
+  const icon = pictureField(value.images.logo_icon);
+  if (logo !== undefined) images.logo = logo;
+  if (icon !== undefined) images.logo_icon = icon;
   return images;
+}
+
+/** The longest number a dialler takes (E.164: 15 digits). */
+export const MAX_PHONE_DIGITS = 15;
+/** That number as people write it: a "+", brackets, spaces and dashes around the digits. */
+export const MAX_PHONE_LENGTH = 24;
+
+/**
+ * A company phone number as it is shown and dialled: a text (or a whole number) of at most
+ * `MAX_PHONE_LENGTH` characters holding from 1 to `MAX_PHONE_DIGITS` digits; else absent.
+ */
+export function phoneNumberField(value: unknown): string | undefined {
+  let text: string | undefined;
+  if (typeof value === 'string') text = value.trim();
+  else if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) text = String(value);
+  if (!text || text.length > MAX_PHONE_LENGTH) return undefined;
+  const digits = text.replace(/\D/g, '').length;
+  return digits > 0 && digits <= MAX_PHONE_DIGITS ? text : undefined;
+}
+
+/** The phone records of a company phones answer; one without a usable number is left out. */
+export function readCompanyPhones(value: unknown): { valor: string }[] {
+  if (!isRecord(value) || !Array.isArray(value.phones)) return [];
+  const phones: { valor: string }[] = [];
+  for (const entry of value.phones) {
+    const valor = isRecord(entry) ? phoneNumberField(entry.valor) : undefined;
+    if (valor !== undefined) phones.push({ valor });
+  }
+  return phones;
 }
 
 /*

@@ -26,9 +26,14 @@ export class HttpError extends Error {
   }
 }
 
+/** The failure of a request that its caller gave up: it carries only a message. */
+export function cancelledRequest(): HttpError {
+  return new HttpError('Requisição cancelada', { cancelled: true });
+}
+
 export function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
-  if (isCancel(error)) return new HttpError('Requisição cancelada', { cancelled: true });
+  if (isCancel(error)) return cancelledRequest();
   if (isAxiosError(error)) {
     if (error.response) {
       return new HttpError(`Request failed with status code ${error.response.status}`, {

@@ -17,6 +17,10 @@ export const IMAGES = '@Images';
 export const REMEMBER_ME = '@RememberMe';
 export const USERNAME = '@Username';
 
+/** Pictures packaged with the app, named by a bare name where an address would be. */
+export const DEFAULT_LOGO = 'default_logo';
+export const DEFAULT_ICON = 'default_icon';
+
 // Measured once, when this module is first loaded; later rotations do not change them.
 const window = Dimensions.get('window');
 export const DEVICE_WIDTH = window.width;

@@ -1,8 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
+import { DEFAULT_ICON, DEFAULT_LOGO } from '@/utils/constants';
 
 const PACKAGED: Record<string, ImageSourcePropType> = {
-  default_logo: require('../../../assets/images/default_logo.png'),
-  default_icon: require('../../../assets/images/default_icon.png'),
+  [DEFAULT_LOGO]: require('../../../assets/images/default_logo.png'),
+  [DEFAULT_ICON]: require('../../../assets/images/default_icon.png'),
 };
 
 /** An image address as stored: a packaged image's bare name, a URL, or nothing (no image). */

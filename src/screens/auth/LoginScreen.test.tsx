@@ -239,6 +239,67 @@ describe('changing company', () => {
   });
 });
 
+describe('a request still waiting when the form is left', () => {
+  /** The routes answer only when told; `reached` resolves once the request is sent. */
+  async function withHeldAnswers() {
+    const held: Record<string, () => void> = {};
+    const reached: Record<string, Promise<void>> = {};
+    const hold = (path: string, answer: FakeAnswer) => {
+      let sent: () => void = () => undefined;
+      reached[path] = new Promise((resolve) => (sent = resolve));
+      return () =>
+        new Promise<FakeAnswer>((resolve) => {
+          held[path] = () => resolve(answer);
+          sent();
+        });
+    };
+    const utils = await setup();
+    restore = utils.http.restore;
+    utils.http.routes['POST /api_v2/login/'] = hold('login', okLogin);
+    utils.http.routes['POST /api_v2/recover-password/'] = hold('recover', { status: 200, data: { message: 'Enviado!' } });
+    return { ...utils, held, reached };
+  }
+
+  it.each([
+    ['"Alterar Código" is pressed', () => fireEvent.press(screen.getByText('Alterar Código'))],
+    ['the screen is left', (unmount: () => void) => unmount()],
+  ])('a sign-in answer that comes after %s stores and shows nothing', async (_case, leave) => {
+    const login = jest.spyOn(DataProvider, 'login');
+    const { signIn, held, reached, store, unmount } = await withHeldAnswers();
+    signIn('demo', 'demo123');
+    await act(() => reached.login);
+    await act(async () => {
+      // (not waited for: "Alterar Código" itself waits for the held answer)
+      void leave(unmount);
+    });
+    await act(async () => {
+      held.login();
+      await (login.mock.results[0].value as Promise<void>).catch(() => undefined);
+    });
+    for (const key of ['@UserData', '@UserPermissions', '@COLORS_STORED']) expect(await AsyncStorage.getItem(key)).toBeNull();
+    expect(DataProvider.token).toBeUndefined();
+    expect(store.getState().snackbar.isVisible).toBe(false);
+    login.mockRestore();
+  });
+
+  it('a recovery answer that comes after the screen was left alerts nothing and hides the loading', async () => {
+    const recover = jest.spyOn(DataProvider, 'recoverPassword');
+    const { held, reached, store, unmount } = await withHeldAnswers();
+    fireEvent.press(screen.getByText('Esqueceu sua senha?'));
+    fireEvent.press(screen.getByText('Enviar email'));
+    await act(() => reached.recover);
+    expect(store.getState().loading.isVisible).toBe(true);
+    unmount();
+    await act(async () => {
+      held.recover();
+      await (recover.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    });
+    expect(systemAlert).not.toHaveBeenCalled();
+    expect(store.getState().loading.isVisible).toBe(false);
+    recover.mockRestore();
+  });
+});
+
 describe('keyboard space', () => {
   it('is a quarter of the screen height minus 72', () => {
     expect(keyboardSpace(800)).toBe(128);

@@ -5,29 +5,38 @@ import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE, toHttpError } from '@/services/httpError';
 import { systemAlert } from '@/services/systemAlert';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 
 /**
  * "Enviar email" of the recovery form: one request per press; the server's answer (or its
- * error text) is alerted. Resolves true when the e-mail went out.
+ * error text) is alerted. Resolves true when the e-mail went out. Leaving the form gives the
+ * request up: no alert, and the form is not told of it.
  */
 export function usePasswordRecovery() {
   const dispatch = useAppDispatch();
   const once = useSubmitOnce();
+  const lifecycle = useScreenLifecycle();
 
   const send = async (emailOrUserName: string): Promise<boolean> =>
     (await once.run(async () => {
       Keyboard.dismiss();
       dispatch(showLoading());
       try {
-        const answer = await DataProvider.recoverPassword({ email_or_username: emailOrUserName });
+        const answer = await DataProvider.recoverPassword(
+          { email_or_username: emailOrUserName },
+          { signal: lifecycle.signal() },
+        );
+        if (!lifecycle.isActive()) return false;
         systemAlert('Alerta', answer.message);
         return true;
       } catch (error) {
+        if (!lifecycle.isActive()) return false;
         // The server's own text when it gave one; never a transport or program error's text.
         const failure = toHttpError(error);
         systemAlert('Ops!', failure.response && failure.message ? failure.message : CONNECTION_MESSAGE);
         return false;
       } finally {
+        // The overlay is the whole app's: it goes even when the form is gone.
         dispatch(hideLoading());
       }
     })) ?? false;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAppDispatch } from '@/store/hooks';
 import { showSnackbar, updateTheme } from '@/store/actions';
@@ -6,58 +6,75 @@ import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
 import { defaultTheme } from '@/app/theme';
 import { ROUTES } from '@/app/navigation/routes';
-import { clearSession } from '@/app/session';
+import { clearSession, sessionGeneration } from '@/app/session';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { forgetRememberedUser } from './rememberedUser';
 
 export const EMPTY_FIELDS_MESSAGE = 'Preencha os campos de usuário e senha corretante para continuar.';
 export const INVALID_LOGIN_MESSAGE = 'Usuário/Senha inválidos, tente novamente.';
 
-export type SignInOutcome = 'signed-in' | 'failed' | 'incomplete' | 'busy';
+export type SignInOutcome = 'signed-in' | 'failed' | 'incomplete' | 'busy' | 'dropped';
 
 /**
  * The login screen's requests: the sign-in ("Acessar", one request per press while it runs)
- * and the way back to the company code ("Alterar Código").
+ * and the way back to the company code ("Alterar Código"). A sign-in given up (the screen left,
+ * the company changed) stores, shows and navigates nothing.
  */
 export function useSignIn({ saveUserName }: { saveUserName: (name: string) => Promise<void> }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const once = useSubmitOnce();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const leaving = useSubmitOnce();
+  const lifecycle = useScreenLifecycle();
+  const pending = useRef<{ abort: AbortController; settled: Promise<unknown> } | null>(null);
 
   /** Resolves how it ended, so the form knows whether to empty the password. */
   const signIn = async (userName: string, password: string): Promise<SignInOutcome> => {
+    if (leaving.isRunning()) return 'busy';
     const outcome = await once.run(async (): Promise<SignInOutcome> => {
+      const session = sessionGeneration();
+      const given = () => !lifecycle.isActive() || leaving.isRunning() || sessionGeneration() !== session;
       await saveUserName(userName);
+      if (given()) return 'dropped';
       if (!userName.trim() || !password.trim()) {
         dispatch(showSnackbar(EMPTY_FIELDS_MESSAGE));
         return 'incomplete';
       }
+      const abort = new AbortController();
+      const screenLeft = () => abort.abort();
+      const screenSignal = lifecycle.signal();
+      screenSignal.addEventListener('abort', screenLeft);
+      const request = DataProvider.login(userName, password, { signal: abort.signal });
+      pending.current = { abort, settled: request.catch(() => undefined) };
       try {
-        await DataProvider.login(userName, password);
+        await request;
       } catch (error) {
+        if (abort.signal.aborted || given()) return 'dropped';
         dispatch(showSnackbar(failureMessage(error, INVALID_LOGIN_MESSAGE)));
         return 'failed';
+      } finally {
+        screenSignal.removeEventListener('abort', screenLeft);
+        pending.current = null;
       }
-      if (mounted.current) navigation.navigate(ROUTES.AuthLoadingScreen);
+      if (abort.signal.aborted || given()) return 'dropped';
+      navigation.navigate(ROUTES.AuthLoadingScreen);
       return 'signed-in';
     });
     return outcome ?? 'busy';
   };
 
-  const changeCompany = async () => {
-    await forgetRememberedUser();
-    await clearSession({ forgetCompany: true }, { dispatch });
-    dispatch(updateTheme(defaultTheme));
-    navigation.navigate(ROUTES.AuthLoadingScreen);
-  };
+  /** Gives up a sign-in still waiting and, once it has settled, forgets the company. */
+  const changeCompany = () =>
+    leaving.run(async () => {
+      const signingIn = pending.current;
+      signingIn?.abort.abort();
+      await signingIn?.settled;
+      await forgetRememberedUser();
+      await clearSession({ forgetCompany: true }, { dispatch });
+      dispatch(updateTheme(defaultTheme));
+      if (lifecycle.isActive()) navigation.navigate(ROUTES.AuthLoadingScreen);
+    });
 
   return { signIn, signingIn: once.busy, changeCompany };
 }

@@ -1,19 +1,20 @@
-import { IMAGES } from '@/utils/constants';
-import { readColoursAnswer, readImagesAnswer } from '@/services/answerReaders';
+import { DEFAULT_ICON, DEFAULT_LOGO, IMAGES } from '@/utils/constants';
+import { pictureField, readColoursAnswer, readImagesAnswer } from '@/services/answerReaders';
 import { CONNECTION_MESSAGE, HttpError, toHttpError } from '@/services/httpError';
 import { readJson } from '@/services/keyValueStore';
 import { StorageLayer, type CompanyColors, type CompanyImages } from './storage';
 
 /** The company's colours and images. */
 export abstract class BrandingLayer extends StorageLayer {
+  /** The stored logo address; one that is not a picture address (an older install's) counts as none. */
   async getLogo(): Promise<string | undefined> {
     const images = await readJson<CompanyImages>(IMAGES);
-    return images ? images.logo : 'default_logo';
+    return images ? pictureField(images.logo) : DEFAULT_LOGO;
   }
 
   async getIcon(): Promise<string | undefined> {
     const images = await readJson<CompanyImages>(IMAGES);
-    return images ? images.logo_icon : 'default_icon';
+    return images ? pictureField(images.logo_icon) : DEFAULT_ICON;
   }
 
   async getColors(): Promise<CompanyColors> {

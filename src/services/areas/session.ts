@@ -1,27 +1,41 @@
 import { PLAYER_ID } from '@/utils/constants';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/utils/base64';
 import { readSignInAnswer, readTextAnswer } from '@/services/answerReaders';
-import { CONNECTION_MESSAGE, HttpError, answerField, toHttpError, unreadableAnswer } from '@/services/httpError';
+import { CONNECTION_MESSAGE, HttpError, answerField, cancelledRequest, toHttpError, unreadableAnswer } from '@/services/httpError';
 import { readJson } from '@/services/keyValueStore';
 import { BrandingLayer } from './branding';
 import { SIGN_IN_TIMEOUT, type RequestOptions } from './connection';
 
 /** Signing in and out, the token check and the password operations. */
 export abstract class SessionLayer extends BrandingLayer {
-  async login(user: string, password: string): Promise<void> {
+  /**
+   * Signs in and stores the account. `options.signal` is the caller's way to give up: an answer
+   * that comes after it was aborted, or after the connection changed (another company, "Alterar
+   * Código"), stores nothing and fails as cancelled.
+   */
+  async login(user: string, password: string, options: { signal?: AbortSignal } = {}): Promise<void> {
+    const client = this.http;
     const credential = encodeBase64Utf8(`${user}:${password}`);
     const stored = await readJson<{ playerId?: string }>(PLAYER_ID).catch(() => null);
     const player = stored?.playerId ?? null;
-    const res = await this.http.post(
+    const wanted = () => !options.signal?.aborted && this.client === client;
+    if (!wanted()) throw cancelledRequest();
+    const res = await client.post(
       this.urls.login,
       { login: user, senha: password, app: '1', os_player_id: player },
-      { timeout: SIGN_IN_TIMEOUT },
+      { signal: options.signal, timeout: SIGN_IN_TIMEOUT },
     );
+    if (!wanted()) throw cancelledRequest();
     // A 200 whose body is not a record with a token (HTML, an empty record, malformed JSON) is no sign-in.
     const body = readSignInAnswer(res.data);
     if (!body) throw new HttpError(CONNECTION_MESSAGE, { noResponse: true });
     await this.setData(body.id as number, body.token, body.nomeEmpresa, credential, player, body.permissions);
-    await this.setColorsStored(body.colours);
+    if (wanted()) await this.setColorsStored(body.colours);
+    if (!wanted()) {
+      // Given up while the account was being stored: nothing of it stays.
+      await this.clearDataUser();
+      throw cancelledRequest();
+    }
   }
 
   async logout(): Promise<void> {
@@ -59,11 +73,14 @@ export abstract class SessionLayer extends BrandingLayer {
     }
   }
 
-  /** A recovery is sent only when the server answered its `message` record. */
-  async recoverPassword(values: { email_or_username: string }): Promise<{ message: string }> {
+  /**
+   * A recovery is sent only when the server answered its `message` record. Options carry a
+   * cancellation handle: a form that is left stops waiting for the answer.
+   */
+  async recoverPassword(values: { email_or_username: string }, options?: RequestOptions): Promise<{ message: string }> {
     let data: unknown;
     try {
-      data = (await this.http.post(this.urls.recoverPassword, values, this.getAuthenticationHeader())).data;
+      data = (await this.http.post(this.urls.recoverPassword, values, this.authorized(options))).data;
     } catch (error) {
       throw withAnswerText(error, 'error');
     }

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { imageSource } from '@/components/images/imageSource';
+import { useCompanyIcon } from '@/components/widgets/CompanyAppBar';
 import { DataProvider } from '@/services/DataProvider';
 import { useAppDispatch } from '@/store/hooks';
 import { setVehicleSelected, setVehicles, vehiclesRequested } from '@/store/actions';
@@ -21,22 +22,18 @@ interface Props {
 export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const [logo, setLogo] = useState<string | undefined>(undefined);
+  const logo = useCompanyIcon();
   const [searchText, setSearchText] = useState('');
   const [searching, setSearching] = useState(false);
   const [slide] = useState(() => new Animated.Value(DEVICE_WIDTH));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    let active = true;
-    DataProvider.getIcon()
-      .then((address) => active && setLogo(address))
-      .catch(() => undefined);
-    return () => {
-      active = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     Animated.timing(slide, { toValue: searching ? 0 : DEVICE_WIDTH, duration: 200, useNativeDriver: false }).start();
