@@ -39,6 +39,26 @@ describe('notifications', () => {
     await eventually(async () => assert.equal(await badge(page).first().textContent(), '2'));
   });
 
+  it('a count above 99 reads "99+" and neither badge covers its icon', async () => {
+    const { page } = await stack().openApp();
+    await enterCompanyCode(page, 'grande');
+    await signIn(page, 'frota2000', 'frota123');
+    await eventually(async () => assert.equal(await badge(page).first().textContent(), '99+'), 30000);
+    await visible(byTestId(page, 'bills-badge'), 30000);
+    for (const id of ['notifications-badge', 'bills-badge']) {
+      // The glyph is the first child of the icon's box; the badge hangs from the same box.
+      const { glyph, count } = await byTestId(page, id).evaluate((el) => {
+        let box: Element | null = el;
+        while (box && box.parentElement && box.parentElement.children[0] === box) box = box.parentElement;
+        const icon = box?.parentElement?.children[0];
+        return { glyph: icon ? (icon.getBoundingClientRect().toJSON() as DOMRect) : null, count: el.getBoundingClientRect().toJSON() as DOMRect };
+      });
+      assert.ok(glyph && count);
+      const overlaps = count.left < glyph.right && glyph.left < count.right && count.top < glyph.bottom && glyph.top < count.bottom;
+      assert.ok(!overlaps, `${id} ${JSON.stringify(count)} covers its icon ${JSON.stringify(glyph)}`);
+    }
+  });
+
   it('confirming one removes it with its confirmation time; confirming all empties the list', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);

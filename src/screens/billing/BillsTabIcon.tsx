@@ -1,10 +1,13 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Badge } from 'react-native-paper';
+import { CountBadge } from '@/components/widgets/CountBadge';
 import { useAppSelector } from '@/store/hooks';
 import { openBillCount } from './billDisplay';
 import { useBills } from './useBills';
+
+// The dollar sign (20 high, about 11 wide) is centred in a box 32 wide.
+const DOLLAR_LEFT = 10;
 
 interface Props {
   color: string;
@@ -28,11 +31,7 @@ export function BillsTabIcon({ color, focused }: Props) {
   return (
     <View style={styles.box}>
       <FontAwesome5 name="dollar-sign" size={20} color={color} />
-      {open > 0 && (
-        <Badge size={16} style={[styles.badge, { bottom: focused ? 5 : 10 }]} testID={focused ? 'bills-badge' : undefined}>
-          {open}
-        </Badge>
-      )}
+      <CountBadge count={open} glyphLeft={DOLLAR_LEFT} bottom={focused ? 5 : 10} testID={focused ? 'bills-badge' : undefined} />
     </View>
   );
 }
@@ -41,5 +40,4 @@ export const renderBillsTabIcon = (props: Props) => <BillsTabIcon {...props} />;
 
 const styles = StyleSheet.create({
   box: { width: 32, height: 28, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', left: 0 },
 });

@@ -1,12 +1,15 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Badge } from 'react-native-paper';
+import { CountBadge } from '@/components/widgets/CountBadge';
 import { DataProvider } from '@/services/DataProvider';
 import { setNotifications } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { unreadCount } from './notificationList';
+
+// The bell (20 high, about 17.5 wide) is centred in a box 32 wide.
+const BELL_LEFT = 7;
 
 interface Props {
   color: string;
@@ -39,11 +42,7 @@ export function NotificationsTabIcon({ color, focused }: Props) {
   return (
     <View style={styles.box}>
       <FontAwesome5 name="bell" size={20} color={color} solid />
-      {unread > 0 && (
-        <Badge size={16} style={styles.badge} testID={focused ? 'notifications-badge' : undefined}>
-          {unread}
-        </Badge>
-      )}
+      <CountBadge count={unread} glyphLeft={BELL_LEFT} bottom={0} testID={focused ? 'notifications-badge' : undefined} />
     </View>
   );
 }
@@ -52,5 +51,4 @@ export const renderNotificationsTabIcon = (props: Props) => <NotificationsTabIco
 
 const styles = StyleSheet.create({
   box: { width: 32, height: 28, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', left: 0, bottom: 0 },
 });
