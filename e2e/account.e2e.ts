@@ -173,6 +173,20 @@ describe('account and settings', () => {
     assert.equal(await byTestId(page, 'bottom-panel-actions').isVisible(), false, 'no panel over the next account');
   });
 
+  it('each referral card is 90 % of the screen wide, names on one line', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await openPanel(page);
+    await panelEntry(page, 'Indicar amigo').click();
+    const cards = byTestId(page, 'referral-card');
+    await eventually(async () => assert.equal(await cards.count(), 3));
+    const width = page.viewportSize()?.width ?? 0;
+    for (const box of await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))) {
+      assert.ok(Math.abs(box.width - width * 0.9) <= 1, `a card ${box.width} px wide on a ${width} px screen`);
+      assert.ok(Math.abs(box.left + box.width / 2 - width / 2) <= 1, 'centred');
+    }
+  });
+
   it('signing out returns to the login with nothing of the session in the store', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);

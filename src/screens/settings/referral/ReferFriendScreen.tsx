@@ -126,11 +126,13 @@ const styles = StyleSheet.create({
   title: { ...boldFont },
   body: { flex: 1, backgroundColor: Palette.groundGrey },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  list: { alignItems: 'center', paddingVertical: 24, gap: 24 },
+  // The list's cells keep the full width (centring them would shrink each to its content); the card centres itself.
+  list: { paddingVertical: 24, gap: 24 },
   grow: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center' },
   card: {
     width: '90%',
+    alignSelf: 'center',
     backgroundColor: 'white',
     borderRadius: 8,
     padding: 16,
