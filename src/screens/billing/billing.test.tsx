@@ -101,6 +101,25 @@ describe('bills screen', () => {
     expect(store.getState().snackbar.marginBottom).toBe(44);
   });
 
+  it('opens one slip for three presses of "Boleto" in one frame, and another for a later press', async () => {
+    const opening = deferred<true>();
+    openURL.mockReturnValueOnce(opening.promise);
+    const { http, store } = await setup({ [BILLS]: () => ({ status: 200, data: { bills: { open, paid: [] } } }) });
+    restore = http.restore;
+    renderScreen('Financial', BillsScreen, { store });
+    const boleto = within(await screen.findByTestId('bill-open-0')).getByText('Boleto');
+    act(() => {
+      fireEvent.press(boleto);
+      fireEvent.press(boleto);
+      fireEvent.press(boleto);
+    });
+    expect(openURL).toHaveBeenCalledTimes(1);
+    await act(async () => opening.resolve(true));
+    fireEvent.press(boleto);
+    await flush();
+    expect(openURL).toHaveBeenCalledTimes(2);
+  });
+
   it('does not claim a copy that failed', async () => {
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     const { http, store } = await setup({ [BILLS]: () => ({ status: 200, data: { bills: { open, paid: [] } } }) });
