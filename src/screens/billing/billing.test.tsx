@@ -120,6 +120,24 @@ describe('bills screen', () => {
     expect(openURL).toHaveBeenCalledTimes(2);
   });
 
+  it('three refreshes in one frame load the bills once', async () => {
+    const held = deferred<FakeAnswer>();
+    let calls = 0;
+    const { http, store } = await setup({
+      [BILLS]: () => (++calls === 1 ? { status: 200, data: { bills: { open, paid: [] } } } : held.promise),
+    });
+    restore = http.restore;
+    renderScreen('Financial', BillsScreen, { store });
+    await screen.findByTestId('bill-open-0');
+    act(() => {
+      for (let i = 0; i < 3; i += 1) screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await act(async () => held.resolve({ status: 200, data: { bills: { open: [], paid } } }));
+    await screen.findByTestId('bill-paid-0');
+    expect(http.find('GET', '/api_v2/get-contas/')).toHaveLength(2);
+    screen.unmount();
+  });
+
   it('does not claim a copy that failed', async () => {
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     const { http, store } = await setup({ [BILLS]: () => ({ status: 200, data: { bills: { open, paid: [] } } }) });

@@ -177,6 +177,20 @@ describe('notifications screen', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(Dialog).props.visible).toBe(false));
   });
 
+  it('three refreshes in one frame load the list once', async () => {
+    const list = deferred<FakeAnswer>();
+    const { http, store } = await setup({ [LIST]: () => list.promise });
+    restore = http.restore;
+    renderScreen('Notifications', NotificationsScreen, { store });
+    await screen.findByTestId('notification-header-1');
+    act(() => {
+      for (let i = 0; i < 3; i += 1) screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await act(async () => list.resolve({ status: 200, data: [seed[2]] }));
+    expect(ids(store)).toEqual([3]);
+    expect(http.find('GET', `/api_v2/get-user-notifications/${USER}`)).toHaveLength(1);
+  });
+
   it('keeps the list when a refresh fails', async () => {
     const { http, store } = await setup({ [LIST]: () => ({ status: 500, data: { msg: 'Servidor indisponível' } }) });
     restore = http.restore;

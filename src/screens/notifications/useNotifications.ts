@@ -50,7 +50,7 @@ export function useNotifications() {
     }
   }, [dispatch, fail, life]);
 
-  const refresh = useCallback(async () => {
+  const reload = useCallback(async () => {
     setRefreshing(true);
     setOpenId(null);
     try {
@@ -59,6 +59,10 @@ export function useNotifications() {
       if (life.isActive()) setRefreshing(false);
     }
   }, [life, load, setOpenId]);
+
+  // A press or pull while a refresh runs loads nothing more.
+  const { run: runRefresh } = useSubmitOnce();
+  const refresh = useCallback(() => runRefresh(reload), [runRefresh, reload]);
 
   const read = useCallback(
     async (id: number | string) => {
@@ -119,14 +123,15 @@ export function useNotifications() {
         try {
           if (user === undefined) return;
           await life.whileActive(DataProvider.confirmAllNotifications(user, { signal: life.signal() }));
-          await refresh();
+          // After confirming all the list is loaded again, even while a refresh started before is running.
+          await reload();
         } catch (error) {
           fail(error);
         } finally {
           if (life.isActive()) setConfirmAllVisible(false);
         }
       }),
-    [confirmEvery, fail, life, refresh],
+    [confirmEvery, fail, life, reload],
   );
 
   return {
