@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, enterCompanyCode, eventually, input, openFleetList, row, signIn, storeState, visible } from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
+import { requestCount } from './support/tracking.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/devices.ts.
 const { ONIX } = DEMO;
@@ -176,5 +177,32 @@ describe('fleet list', () => {
     await byTestId(page, 'list-refresh').click();
     await visible(page.getByText('Falha simulada (500).', { exact: true }));
     await visible(row(page, ONIX));
+  });
+
+  it('three presses of "Atualizar" in one frame load the fleet once', async () => {
+    const { page } = await stack().openApp();
+    await openFleetList(page, 'demo', 'demo123');
+    await visible(row(page, ONIX));
+    const before = await requestCount(stack(), '/api_v2/veiculos-v3/');
+    await stack().dev('delay', { company: 'demo', path: '/api_v2/veiculos-v3/', ms: 1000 });
+    const refresh = byTestId(page, 'list-refresh');
+    await refresh.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    await eventually(async () => assert.equal(await requestCount(stack(), '/api_v2/veiculos-v3/'), before + 1));
+    // The button is pressable again once the load has ended; by then no other load went out.
+    await eventually(async () => assert.equal(await refresh.getAttribute('aria-disabled'), null));
+    assert.equal(await requestCount(stack(), '/api_v2/veiculos-v3/'), before + 1);
+  });
+
+  it('a speed no vehicle reaches shows as "---km/h"', async () => {
+    const { page } = await stack().openApp();
+    await stack().dev('rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field: 'dispositivos.0.speed', value: 1e308, times: 10 });
+    await openFleetList(page, 'demo', 'demo123');
+    await visible(row(page, ONIX));
+    await eventually(async () => assert.ok((await rowTexts(page, ONIX)).includes('---km/h')));
+    assert.ok(!(await rowTexts(page, ONIX)).some((t) => t.includes('e+308')));
   });
 });

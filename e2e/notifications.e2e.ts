@@ -2,6 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, enterCompanyCode, eventually, gone, signIn, storeState, visible } from './support/page.ts';
+import { requestCount } from './support/tracking.ts';
 
 const LIST_PATH = '/api_v2/get-user-notifications/11';
 
@@ -106,5 +107,34 @@ describe('notifications', () => {
     const tab = await popup;
     await tab.waitForURL(/^https:\/\/www\.google\.com\/maps\/search\//);
     assert.equal(await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup), undefined);
+  });
+
+  it('a title nested 100,000 tags deep draws as its text and the rest of the list stays usable', async () => {
+    const { page } = await stack().openApp();
+    await stack().dev('rewrite', { company: 'demo', path: LIST_PATH, field: '0.title', value: `${'<b>'.repeat(100_000)}Marcação profunda` });
+    await signedIn(page);
+    await page.getByLabel('Notificações', { exact: true }).click();
+    await visible(page.getByText('Marcação profunda', { exact: true }));
+    assert.equal(await page.getByText('Não foi possível exibir esta tela.').count(), 0);
+    await headers(page).first().click();
+    await visible(page.locator('[data-testid^="notification-body-"]'));
+  });
+
+  it('three presses of a header in one frame open it and send one read', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await page.getByLabel('Notificações', { exact: true }).click();
+    await visible(headers(page));
+    const id = (await headers(page).first().getAttribute('data-testid'))!.replace('notification-header-', '');
+    // The read is held so that all three presses come while it runs.
+    await stack().dev('delay', { company: 'demo', path: '/api_v2/set-read-user-notification/', ms: 1500 });
+    await headers(page).first().evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    await visible(byTestId(page, `notification-body-${id}`));
+    await eventually(async () => assert.equal(await badge(page).first().textContent(), '2'));
+    assert.equal(await requestCount(stack(), '/api_v2/set-read-user-notification/'), 1);
   });
 });

@@ -196,6 +196,21 @@ describe('vehicle action panel', () => {
     assert.deepEqual(await rowTexts(page), DEFAULT_ROW);
   });
 
+  it('"Informações" shows a year and an odometer no vehicle has as missing values', async () => {
+    const { page } = await stack().openApp();
+    const vehicle = { tipo: 'Carro', ano: 'NaN', marca: 'Chevrolet', modelo: 'Onix', combustivel: 1, consumo_medio: 11.5, km_total: 'Infinity' };
+    await stack().dev('rewrite', { company: 'demo', path: `/api_v2/veiculo/get-my-vehicle/${ONIX}`, field: 'data.vehicle', value: vehicle });
+    await openFleetList(page, 'demo', 'demo123');
+    await openPanel(page, ONIX);
+    await action(page, 'Informações').click();
+    const details = byTestId(page, 'vehicle-information');
+    await visible(details.getByText('Chevrolet', { exact: true }));
+    assert.equal(await input(page, 'odometer').inputValue(), '');
+    assert.equal(await input(page, 'consumption').inputValue(), '11.5');
+    assert.equal(await details.getByText('NaN').count(), 0);
+    assert.equal(await details.getByText('---', { exact: true }).count(), 1);
+  });
+
   it('lets a superuser copy the IMEI from the equipment view', async () => {
     const { page } = await stack().openApp();
     // Plain script text: the page gets no helpers of the test's compiler.

@@ -2,6 +2,8 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeHtmlText } from './SafeHtmlText';
+import * as parse from './parseHtml';
+import type { HtmlNode } from './parseHtml';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 beforeEach(() => openURL.mockClear());
@@ -35,4 +37,22 @@ describe('SafeHtmlText', () => {
       expect(openURL).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['1,500', '<b>'.repeat(1500) + 'x'],
+    ['100,000', '<b>'.repeat(100_000) + 'x'],
+    ['100,000 closed', '<i>'.repeat(100_000) + 'x' + '</i>'.repeat(100_000) + ' y'],
+  ])('draws %s nested tags as their text', (_name, html) => {
+    render(<SafeHtmlText html={html} testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent(html.endsWith(' y') ? 'x y' : 'x');
+  });
+
+  it('draws a tree nested past the cap as plain text below it', () => {
+    let node: HtmlNode = { kind: 'text', text: 'fundo' };
+    for (let i = 0; i < 5000; i += 1) node = { kind: 'element', tag: 'b', children: [node] };
+    const cached = jest.spyOn(parse, 'parseHtmlCached').mockReturnValue([node]);
+    render(<SafeHtmlText html="qualquer" testID="t" />);
+    expect(screen.getByTestId('t')).toHaveTextContent('fundo');
+    cached.mockRestore();
+  });
 });

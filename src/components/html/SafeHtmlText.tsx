@@ -2,7 +2,7 @@ import React, { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { openExternal } from '@/services/system/opener';
 import type { AllowedScheme } from '@/services/system/externalAddress';
-import { parseHtmlCached, type HtmlNode } from './parseHtml';
+import { MAX_DEPTH, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
 import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
@@ -23,12 +23,13 @@ function openLink(href: string | undefined) {
   if (href) openExternal(href, LINK_SCHEMES).catch(() => undefined);
 }
 
-function renderNodes(nodes: readonly HtmlNode[], keyPrefix: string): React.ReactNode[] {
+/** Draws the nodes as nested texts; below `MAX_DEPTH` levels an element's content is drawn as plain text. */
+function renderNodes(nodes: readonly HtmlNode[], keyPrefix: string, depth = 0): React.ReactNode[] {
   return nodes.map((node, index) => {
     const key = `${keyPrefix}${index}`;
     if (node.kind === 'text') return node.text;
     if (node.kind === 'break') return '\n';
-    const inner = renderNodes(node.children, `${key}.`);
+    const inner = depth < MAX_DEPTH ? renderNodes(node.children, `${key}.`, depth + 1) : plainText(node.children);
     if (node.tag === 'a') {
       return (
         <Text key={key} style={LINK_STYLE} onPress={() => openLink(node.href)} accessibilityRole="link">

@@ -1,10 +1,22 @@
 import * as fc from 'fast-check';
-import { parseHtml, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
+import { MAX_DEPTH, parseHtml, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
 
 const tagsOf = (nodes: readonly HtmlNode[]): string[] =>
   nodes.flatMap((n) => (n.kind === 'element' ? [n.tag, ...tagsOf(n.children)] : n.kind === 'break' ? ['br'] : []));
 const linksOf = (nodes: readonly HtmlNode[]): (string | undefined)[] =>
   nodes.flatMap((n) => (n.kind === 'element' ? [...(n.tag === 'a' ? [n.href] : []), ...linksOf(n.children)] : []));
+
+/** How many elements deep the tree goes, measured without recursion. */
+const depthOf = (nodes: readonly HtmlNode[]): number => {
+  let deepest = 0;
+  const pending = nodes.map((node) => ({ node, depth: 1 }));
+  for (let item = pending.pop(); item; item = pending.pop()) {
+    if (item.node.kind !== 'element') continue;
+    deepest = Math.max(deepest, item.depth);
+    for (const child of item.node.children) pending.push({ node: child, depth: item.depth + 1 });
+  }
+  return deepest;
+};
 
 describe('parseHtml', () => {
   it('keeps the allowed inline tags and a link address', () => {
@@ -69,5 +81,41 @@ describe('parseHtml', () => {
     const html = '<b>memo</b> teste';
     expect(parseHtmlCached(html)).toBe(parseHtmlCached(html));
     expect(parseHtmlCached(html)).toEqual(parseHtml(html));
+  });
+
+  describe('deeply nested markup', () => {
+    const deep = (open: string, n: number, inner: string, close = '') => open.repeat(n) + inner + close.repeat(n);
+
+    it.each([
+      ['1,500 open bold tags', deep('<b>', 1500, 'x'), 'x'],
+      ['100,000 open bold tags', deep('<b>', 100_000, 'x'), 'x'],
+      ['100,000 bold tags, each closed', deep('<b>', 100_000, 'x', '</b>') + ' fim', 'x fim'],
+      ['50,000 alternating tags', deep('<b><i>', 50_000, 'x', '</i></b>'), 'x'],
+      ['100,000 tags closed by strays of another tag', deep('<b>', 100_000, 'x', '</i>'), 'x'],
+      ['100,000 unclosed links', deep('<a href="https://mapa.example/">', 100_000, 'x'), 'x'],
+    ])('reads %s into a tree no deeper than the cap, keeping its text', (_name, html, text) => {
+      const nodes = parseHtml(html);
+      expect(plainText(nodes)).toBe(text);
+      expect(depthOf(nodes)).toBeLessThanOrEqual(MAX_DEPTH);
+    });
+
+    it('pairs closing tags past the cap with their own opening tags', () => {
+      // Beyond the cap a <b> is only counted: its </b> closes it and not the <b> at the top.
+      const nodes = parseHtml(`<b>${'<i>'.repeat(MAX_DEPTH)}<b>a</b>b${'</i>'.repeat(MAX_DEPTH)}c</b>d`);
+      expect(plainText(nodes)).toBe('abcd');
+      expect(depthOf(nodes)).toBe(MAX_DEPTH);
+      const [top, after] = nodes;
+      expect(after).toEqual({ kind: 'text', text: 'd' });
+      expect(top.kind === 'element' && top.tag === 'b' && top.children[top.children.length - 1]).toEqual({ kind: 'text', text: 'c' });
+      let deepest = top;
+      while (deepest.kind === 'element' && deepest.children[0]?.kind === 'element') deepest = deepest.children[0];
+      expect(deepest).toEqual({ kind: 'element', tag: 'i', children: [{ kind: 'text', text: 'ab' }] });
+    });
+
+    it('closes everything opened inside an element closed past the cap', () => {
+      const nodes = parseHtml(`<b>${'<i>'.repeat(MAX_DEPTH * 2)}x</b>y`);
+      expect(nodes[nodes.length - 1]).toEqual({ kind: 'text', text: 'y' });
+      expect(nodes).toHaveLength(2);
+    });
   });
 });

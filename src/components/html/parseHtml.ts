@@ -45,15 +45,65 @@ function hrefOf(attributes: string): string | undefined {
   return decodeEntities((m[1] ?? m[2] ?? m[3] ?? '').trim());
 }
 
+/**
+ * Elements kept as elements down to this depth; deeper ones are read as plain text inside the
+ * deepest kept one. No real message nests this far, and it keeps both the tree and its drawing
+ * shallow whatever the server sends.
+ */
+export const MAX_DEPTH = 32;
+
+type ElementNode = Extract<HtmlNode, { kind: 'element' }>;
+
+/**
+ * The open elements, in order. Every open tag is counted, also past `MAX_DEPTH`, so that closing
+ * tags still pair with the right opening one; each tag name keeps the positions where it is open,
+ * so a closing tag finds its partner without a scan.
+ */
+class OpenElements {
+  private readonly tags: HtmlTag[] = [];
+  private readonly nodes: ElementNode[] = [];
+  private readonly positions = new Map<HtmlTag, number[]>();
+
+  /** Where text and new elements go: the deepest kept element, or the root. */
+  children(root: HtmlNode[]): HtmlNode[] {
+    return this.nodes.length ? this.nodes[this.nodes.length - 1].children : root;
+  }
+
+  /** Whether a new element would still be kept as an element. */
+  hasRoom(): boolean {
+    return this.tags.length < MAX_DEPTH;
+  }
+
+  open(tag: HtmlTag, node?: ElementNode) {
+    const at = this.positions.get(tag);
+    if (at) at.push(this.tags.length);
+    else this.positions.set(tag, [this.tags.length]);
+    this.tags.push(tag);
+    if (node) this.nodes.push(node);
+  }
+
+  /** Closes the innermost open `tag` and everything opened inside it; a stray closing tag does nothing. */
+  close(tag: HtmlTag) {
+    const at = this.positions.get(tag);
+    if (!at || at.length === 0) return;
+    const depth = at[at.length - 1];
+    while (this.tags.length > depth) {
+      const closed = this.tags.pop() as HtmlTag;
+      this.positions.get(closed)?.pop();
+    }
+    if (this.nodes.length > depth) this.nodes.length = depth;
+  }
+}
+
 /** Reads an HTML text into kept nodes; never throws, whatever the input. */
 export function parseHtml(html: unknown): HtmlNode[] {
   if (typeof html !== 'string' || html === '') return [];
   const root: HtmlNode[] = [];
-  const stack: { tag: HtmlTag; node: Extract<HtmlNode, { kind: 'element' }> }[] = [];
+  const open = new OpenElements();
   let dropping: string | null = null;
   let last = 0;
 
-  const children = () => (stack.length ? stack[stack.length - 1].node.children : root);
+  const children = () => open.children(root);
   const addText = (raw: string) => {
     if (dropping || raw === '') return;
     const text = decodeEntities(raw);
@@ -85,27 +135,35 @@ export function parseHtml(html: unknown): HtmlNode[] {
     if (!KEPT_TAGS.has(name)) continue;
     const tag = name as HtmlTag;
     if (closing) {
-      const at = stack.map((e) => e.tag).lastIndexOf(tag);
-      if (at >= 0) stack.length = at;
+      open.close(tag);
       continue;
     }
-    const node: Extract<HtmlNode, { kind: 'element' }> = { kind: 'element', tag, children: [] };
+    if (!open.hasRoom()) {
+      open.open(tag);
+      continue;
+    }
+    const node: ElementNode = { kind: 'element', tag, children: [] };
     if (tag === 'a') {
       const href = hrefOf(m[3] ?? '');
       if (href) node.href = href;
     }
     children().push(node);
-    stack.push({ tag, node });
+    open.open(tag, node);
   }
   addText(html.slice(last));
   return root;
 }
 
-/** The text a reader sees, without any markup (for labels and tests). */
+/** The text a reader sees, without any markup (for labels and tests); walks the tree without recursion. */
 export function plainText(nodes: readonly HtmlNode[]): string {
-  return nodes
-    .map((n) => (n.kind === 'text' ? n.text : n.kind === 'break' ? '\n' : plainText(n.children)))
-    .join('');
+  const out: string[] = [];
+  const pending: HtmlNode[] = [...nodes].reverse();
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    if (node.kind === 'text') out.push(node.text);
+    else if (node.kind === 'break') out.push('\n');
+    else for (let i = node.children.length - 1; i >= 0; i -= 1) pending.push(node.children[i]);
+  }
+  return out.join('');
 }
 
 const CACHE_LIMIT = 4000;

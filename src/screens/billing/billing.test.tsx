@@ -101,6 +101,43 @@ describe('bills screen', () => {
     expect(store.getState().snackbar.marginBottom).toBe(44);
   });
 
+  it('opens one slip for three presses of "Boleto" in one frame, and another for a later press', async () => {
+    const opening = deferred<true>();
+    openURL.mockReturnValueOnce(opening.promise);
+    const { http, store } = await setup({ [BILLS]: () => ({ status: 200, data: { bills: { open, paid: [] } } }) });
+    restore = http.restore;
+    renderScreen('Financial', BillsScreen, { store });
+    const boleto = within(await screen.findByTestId('bill-open-0')).getByText('Boleto');
+    act(() => {
+      fireEvent.press(boleto);
+      fireEvent.press(boleto);
+      fireEvent.press(boleto);
+    });
+    expect(openURL).toHaveBeenCalledTimes(1);
+    await act(async () => opening.resolve(true));
+    fireEvent.press(boleto);
+    await flush();
+    expect(openURL).toHaveBeenCalledTimes(2);
+  });
+
+  it('three refreshes in one frame load the bills once', async () => {
+    const held = deferred<FakeAnswer>();
+    let calls = 0;
+    const { http, store } = await setup({
+      [BILLS]: () => (++calls === 1 ? { status: 200, data: { bills: { open, paid: [] } } } : held.promise),
+    });
+    restore = http.restore;
+    renderScreen('Financial', BillsScreen, { store });
+    await screen.findByTestId('bill-open-0');
+    act(() => {
+      for (let i = 0; i < 3; i += 1) screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await act(async () => held.resolve({ status: 200, data: { bills: { open: [], paid } } }));
+    await screen.findByTestId('bill-paid-0');
+    expect(http.find('GET', '/api_v2/get-contas/')).toHaveLength(2);
+    screen.unmount();
+  });
+
   it('does not claim a copy that failed', async () => {
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     const { http, store } = await setup({ [BILLS]: () => ({ status: 200, data: { bills: { open, paid: [] } } }) });

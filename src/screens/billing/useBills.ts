@@ -4,6 +4,7 @@ import { failureMessage } from '@/services/failureMessage';
 import { setBills, showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { BILLS_SNACKBAR_MARGIN } from './useBillActions';
 
 const LOAD_FAILURE = 'Não foi possível carregar as faturas.';
@@ -25,11 +26,17 @@ export function useBills() {
     }
   }, [dispatch, life]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (life.isActive()) setRefreshing(false);
-  }, [life, load]);
+  // One load per refresh, however many presses or pulls arrive while it runs.
+  const { run } = useSubmitOnce();
+  const refresh = useCallback(
+    () =>
+      run(async () => {
+        setRefreshing(true);
+        await load();
+        if (life.isActive()) setRefreshing(false);
+      }),
+    [life, load, run],
+  );
 
   return { load, refresh, refreshing, isActive: life.isActive };
 }

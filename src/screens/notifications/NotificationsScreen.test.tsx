@@ -69,6 +69,27 @@ describe('notifications screen', () => {
     ]);
   });
 
+  it('three presses of a header in one frame send one read: open, closed, open again while it runs', async () => {
+    const read = deferred<FakeAnswer>();
+    const { http, store } = await setup({ [READ]: () => read.promise });
+    restore = http.restore;
+    renderScreen('Notifications', NotificationsScreen, { store });
+    const header = await screen.findByTestId('notification-header-1');
+    act(() => {
+      fireEvent.press(header);
+      fireEvent.press(header);
+      fireEvent.press(header);
+    });
+    expect(screen.getByTestId('notification-body-1')).toBeTruthy();
+    await act(async () => read.resolve(readAnswer(1, '2025-06-10T16:00:00Z')));
+    expect(http.find('POST', '/api_v2/set-read-user-notification/')).toHaveLength(1);
+    expect(store.getState().notification.notifications[0].read_on).toBe('2025-06-10T16:00:00Z');
+    // Once it has answered, closing and opening again reads again.
+    fireEvent.press(header);
+    fireEvent.press(header);
+    await waitFor(() => expect(http.find('POST', '/api_v2/set-read-user-notification/')).toHaveLength(2));
+  });
+
   it('applies a late read answer to the list as it is when it arrives, not as it was at the tap', async () => {
     const read = deferred<FakeAnswer>();
     const refreshed = [{ ...seed[0] }, { id: 9, title: 'Nova', message: 'nova', criado: '2025-06-10T16:00:00Z', read_on: null }];
@@ -154,6 +175,20 @@ describe('notifications screen', () => {
     expect(http.find('POST', '/api_v2/set-confirm-all-notifications/').map((r) => r.body)).toEqual([{ usuario_id: USER }]);
     expect(screen.queryByTestId('notifications-confirm-all')).toBeNull();
     await waitFor(() => expect(screen.UNSAFE_getByType(Dialog).props.visible).toBe(false));
+  });
+
+  it('three refreshes in one frame load the list once', async () => {
+    const list = deferred<FakeAnswer>();
+    const { http, store } = await setup({ [LIST]: () => list.promise });
+    restore = http.restore;
+    renderScreen('Notifications', NotificationsScreen, { store });
+    await screen.findByTestId('notification-header-1');
+    act(() => {
+      for (let i = 0; i < 3; i += 1) screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await act(async () => list.resolve({ status: 200, data: [seed[2]] }));
+    expect(ids(store)).toEqual([3]);
+    expect(http.find('GET', `/api_v2/get-user-notifications/${USER}`)).toHaveLength(1);
   });
 
   it('keeps the list when a refresh fails', async () => {

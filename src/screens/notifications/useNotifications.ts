@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { confirmMark, readMark } from '@/services/areas/notifications';
 import { failureMessage } from '@/services/failureMessage';
@@ -22,7 +22,15 @@ export function useNotifications() {
   const confirmOne = useSubmitOnce();
   const confirmEvery = useSubmitOnce();
   const [refreshing, setRefreshing] = useState(false);
-  const [openId, setOpenId] = useState<number | string | null>(null);
+  const [openId, setOpenIdState] = useState<number | string | null>(null);
+  // The open notification as of the last press: presses in one frame see each other's change.
+  const openNow = useRef<number | string | null>(null);
+  // Notifications whose read request is running: another press on one of them sends nothing.
+  const reading = useRef(new Set<string>());
+  const setOpenId = useCallback((id: number | string | null) => {
+    openNow.current = id;
+    setOpenIdState(id);
+  }, []);
   const [confirmAllVisible, setConfirmAllVisible] = useState(false);
 
   const fail = useCallback(
@@ -42,7 +50,7 @@ export function useNotifications() {
     }
   }, [dispatch, fail, life]);
 
-  const refresh = useCallback(async () => {
+  const reload = useCallback(async () => {
     setRefreshing(true);
     setOpenId(null);
     try {
@@ -50,18 +58,26 @@ export function useNotifications() {
     } finally {
       if (life.isActive()) setRefreshing(false);
     }
-  }, [life, load]);
+  }, [life, load, setOpenId]);
+
+  // A press or pull while a refresh runs loads nothing more.
+  const { run: runRefresh } = useSubmitOnce();
+  const refresh = useCallback(() => runRefresh(reload), [runRefresh, reload]);
 
   const read = useCallback(
     async (id: number | string) => {
       const user = currentUser();
-      if (user === undefined) return;
+      const key = String(id);
+      if (user === undefined || reading.current.has(key)) return;
+      reading.current.add(key);
       try {
         const answer = await life.whileActive(DataProvider.readNotification(user, id, { signal: life.signal() }));
         const mark = readMark(answer);
         if (currentUser() === user) dispatch(markRead(mark.notificationid, mark.read_on));
       } catch (error) {
         fail(error);
+      } finally {
+        reading.current.delete(key);
       }
     },
     [dispatch, fail, life],
@@ -70,10 +86,15 @@ export function useNotifications() {
   /** Opens a closed notification (closing any other) and marks it read; closes the open one. */
   const toggle = useCallback(
     (id: number | string) => {
-      setOpenId((current) => (current !== null && String(current) === String(id) ? null : id));
-      if (openId === null || String(openId) !== String(id)) read(id);
+      const current = openNow.current;
+      if (current !== null && String(current) === String(id)) {
+        setOpenId(null);
+        return;
+      }
+      setOpenId(id);
+      void read(id);
     },
-    [openId, read],
+    [read, setOpenId],
   );
 
   const confirm = useCallback(
@@ -92,7 +113,7 @@ export function useNotifications() {
           fail(error);
         }
       }),
-    [confirmOne, dispatch, fail, life],
+    [confirmOne, dispatch, fail, life, setOpenId],
   );
 
   const confirmAll = useCallback(
@@ -102,14 +123,15 @@ export function useNotifications() {
         try {
           if (user === undefined) return;
           await life.whileActive(DataProvider.confirmAllNotifications(user, { signal: life.signal() }));
-          await refresh();
+          // After confirming all the list is loaded again, even while a refresh started before is running.
+          await reload();
         } catch (error) {
           fail(error);
         } finally {
           if (life.isActive()) setConfirmAllVisible(false);
         }
       }),
-    [confirmEvery, fail, life, refresh],
+    [confirmEvery, fail, life, reload],
   );
 
   return {

@@ -7,6 +7,7 @@ import { VlIcon } from '@/components/icons/VlIcon';
 import { GlobalSettingsPanel } from './GlobalSettingsPanel';
 import { LOGOUT_NAVIGATION_DELAY, NO_PHONES_MESSAGE } from './useGlobalSettings';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { deferred } from '@/testing/deferred';
 import { installFakeHttp, type FakeAnswer, type FakeHandler } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE } from '@/services/httpError';
@@ -130,6 +131,20 @@ describe('global settings panel', () => {
 
 describe('company phones', () => {
   const phonesAt = (answer: FakeAnswer) => ({ 'GET /api_v2/get-telefones-empresa/': () => answer });
+
+  it('sends one phone request for three presses of "Ligar para a central" in one frame', async () => {
+    const phones = deferred<FakeAnswer>();
+    await openPanel({ 'GET /api_v2/get-telefones-empresa/': () => phones.promise });
+    const entry = within(screen.getByTestId('bottom-panel-actions')).getByLabelText('Ligar para a central');
+    act(() => {
+      fireEvent.press(entry);
+      fireEvent.press(entry);
+      fireEvent.press(entry);
+    });
+    await act(async () => phones.resolve({ status: 200, data: { phones: [{ valor: '(11) 3333-4444' }] } }));
+    expect(await screen.findByTestId('settings-phones')).toBeTruthy();
+    expect(http?.find('GET', '/api_v2/get-telefones-empresa/')).toHaveLength(1);
+  });
 
   it('lists each phone under "Telefones" and dials only its dialable characters', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

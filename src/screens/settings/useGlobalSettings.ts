@@ -81,7 +81,8 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
   );
 
   const showPhones = useCallback(async () => {
-    forgetPhoneRequest();
+    // One request per press: while one runs (and "Voltar" has not forgotten it) a press sends nothing.
+    if (phoneRequest.current) return;
     const request = new AbortController();
     phoneRequest.current = request;
     const current = () => phoneRequest.current === request && lifecycle.isActive();
@@ -112,7 +113,7 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
         setBusy(false);
       }
     }
-  }, [back, dispatch, forgetPhoneRequest, lifecycle, showMain]);
+  }, [back, dispatch, lifecycle, showMain]);
 
   const logout = useCallback(
     () =>

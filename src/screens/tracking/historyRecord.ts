@@ -3,6 +3,7 @@ import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
 import type { StatusTile } from '@/screens/fleet/vehicle/vehicleRecord';
 import { getAngle, type LatLng } from '@/utils/getAngle';
+import { MEASURE_RANGES, isShownMeasure } from '@/utils/measures';
 
 /** Display values and the route built from the history position records. */
 
@@ -17,9 +18,9 @@ export function ignitionIsOn(value: unknown): boolean {
 
 export const ignitionLabel = (value: unknown) => (ignitionIsOn(value) ? 'Ligada' : 'Desligada');
 
-/** The speed and unit, the number left out when there is none. */
+/** The speed and unit, the number left out when there is none (or none a vehicle could reach). */
 export function speedLabel(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? `${value}km/h` : 'km/h';
+  return isShownMeasure(value, MEASURE_RANGES.speed) ? `${value}km/h` : 'km/h';
 }
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -32,6 +32,17 @@ describe('history position texts', () => {
   });
 
   it.each([
+    [57, '57km/h'],
+    [0.5, '0.5km/h'],
+    [1e308, 'km/h'],
+    [Infinity, 'km/h'],
+    [-5, 'km/h'],
+    ['12', 'km/h'],
+  ])('speed %p reads %s, as on the fleet cards', (velocidade, text) => {
+    expect(positionCardTexts(VEHICLE, at(1, 1, { velocidade: velocidade as number })).speed).toBe(text);
+  });
+
+  it.each([
     ['10/06/2025 08:00:00;10/06/2025 08:30:15', 'Parado de 08:00:00 às 08:30:15'],
     [undefined, 'Sem informação'],
     ['10/06/2025 08:00:00', 'Sem informação'],

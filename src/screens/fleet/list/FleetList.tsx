@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import type { Vehicle } from '@/store/types';
@@ -8,6 +8,7 @@ import { FloatingBar } from './FloatingBar';
 import VehicleRow from './VehicleRow';
 import { RefreshAffordance } from './RefreshAffordance';
 import { Palette } from '@/app/palette';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 
 export const EMPTY_FLEET_MESSAGE = 'Não há veículos';
 
@@ -28,21 +29,9 @@ export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
   // An empty list waiting for the server is not yet an empty fleet.
   const awaiting = useAppSelector((s) => s.fleetAnswer.awaiting);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchVehicles();
-    if (mounted.current) setRefreshing(false);
-  }, [fetchVehicles]);
+  // One fleet load per refresh, however many presses or pulls arrive while it runs.
+  const { run, busy: refreshing } = useSubmitOnce();
+  const refresh = useCallback(() => void run(() => fetchVehicles()), [fetchVehicles, run]);
 
   const renderItem = useCallback(
     ({ item }: { item: Vehicle }) => <VehicleRow vehicle={item} companyCode={companyCode} />,

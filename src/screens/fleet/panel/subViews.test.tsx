@@ -142,6 +142,17 @@ describe('registration details', () => {
     await waitFor(() => expect(rowTexts(store)).toEqual(row));
   });
 
+  it('numbers no vehicle has show as missing values: "---" and empty fields', async () => {
+    const odd = { data: { vehicle: { ...MY_VEHICLE.data.vehicle, ano: 'NaN', km_total: 'Infinity', consumo_medio: '1e400' }, fuelTypes: MY_VEHICLE.data.fuelTypes } };
+    await open({ 'GET /api_v2/veiculo/get-my-vehicle/7': () => ({ status: 200, data: odd }) });
+    press('Informações');
+    await waitFor(() => expect(screen.getByText('Chevrolet')).toBeTruthy());
+    expect(screen.getByTestId('odometer').props.value).toBe('');
+    expect(screen.getByTestId('consumption').props.value).toBe('');
+    expect(screen.queryByText('NaN')).toBeNull();
+    expect(screen.getAllByText('---')).toHaveLength(1);
+  });
+
   it('an answer without status or record ends the spinner with empty values', async () => {
     await open({ 'GET /api_v2/veiculo/get-my-vehicle/7': () => ({ status: 200, data: 'not json' }) });
     press('Informações');

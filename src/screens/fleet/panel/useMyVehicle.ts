@@ -10,6 +10,7 @@ import type { Vehicle } from '@/store/types';
 import { USER_PERMISSIONS } from '@/utils/constants';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { splitChip } from './chip';
+import { readMyVehicle } from './myVehicleRecord';
 
 export const NOTHING_MODIFIED = 'Parece que você não modificou nenhum campo.';
 export const SAVE_REFUSED = 'Não foi possível salvar os dados do veículo. Tente novamente.';
@@ -55,7 +56,7 @@ export function useMyVehicle(vehicle: Vehicle) {
     try {
       const answer = await lifecycle.whileActive(DataProvider.getMyVehicle(vehicleId, { signal: lifecycle.signal() }));
       const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
-      const found = data && isRecord(data.vehicle) ? (data.vehicle as MyVehicle) : null;
+      const found = data ? readMyVehicle(data.vehicle) : null;
       if (found) {
         setRecord(found);
         setFuelTypes(readFuelTypes(data?.fuelTypes));

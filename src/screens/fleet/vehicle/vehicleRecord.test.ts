@@ -250,3 +250,71 @@ describe('statusTiles', () => {
     expect(titleOf(vehicle(fields as Partial<Vehicle>), key)).toBe(title);
   });
 });
+
+describe('values no vehicle has are shown as missing', () => {
+  // Each impossible value shows as the field's missing value; the normal ones as received.
+  const impossible: [string, unknown][] = [
+    ['1e308', 1e308],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
+    ['NaN', NaN],
+    ['the text "NaN"', 'NaN'],
+    ['the text "1e400"', '1e400'],
+    ['the text "Infinity"', 'Infinity'],
+    ['-5', -5],
+    ['the text "-5"', '-5'],
+    ['a word', 'muito'],
+  ];
+
+  it.each(impossible)('speed %s shows ---km/h', (_label, speed) => {
+    expect(cardTexts(vehicle({ speed: speed as number })).speed).toBe('---km/h');
+  });
+
+  it.each([
+    [0, '0km/h'],
+    [0.5, '0.5km/h'],
+    [120, '120km/h'],
+    [380, '380km/h'],
+    [1000, '1000km/h'],
+    [1000.5, '---km/h'],
+  ])('speed %j shows %s', (speed, text) => {
+    expect(cardTexts(vehicle({ speed })).speed).toBe(text);
+  });
+
+  type Field = { key: string; fields: (v: unknown) => Partial<Vehicle>; missing: string | undefined };
+  const fields: Field[] = [
+    { key: 'km_total', fields: (km_total) => ({ km_total: km_total as number }), missing: '' },
+    { key: 'km_dia', fields: (km_dia) => ({ km_dia: km_dia as number }), missing: '' },
+    { key: 'consumo_dia', fields: (consumo_dia) => ({ consumo_dia: consumo_dia as number }), missing: '0L' },
+    { key: 'battery', fields: (battery) => ({ attributes: { battery: battery as number } }), missing: undefined },
+    { key: 'volt_bat_veiculo', fields: (volt) => ({ volt_bat_veiculo: volt as number }), missing: undefined },
+    { key: 'sinal_gsm', fields: (gsm) => ({ sinal_gsm: gsm as number }), missing: undefined },
+    { key: 'satelites', fields: (count) => ({ satelites: count as number }), missing: undefined },
+  ];
+
+  it.each(fields.flatMap((f) => impossible.map(([label, value]) => [f.key, label, value, f] as const)))(
+    '%s %s shows as missing',
+    (key, _label, value, f) => {
+      expect(titleOf(vehicle(f.fields(value)), key)).toBe(f.missing);
+    },
+  );
+
+  it.each([
+    ['km_total', { km_total: 1_250_000 }, '1250000km'],
+    ['km_total', { km_total: '98765.4' }, '98765.4km'],
+    ['km_total', { km_total: 2e8 }, ''],
+    ['km_dia', { km_dia: 1500 }, '1500km'],
+    ['consumo_dia', { consumo_dia: '12.5' }, '12.5L'],
+    ['battery', { attributes: { battery: 100 } }, '100%'],
+    ['battery', { attributes: { battery: 101 } }, undefined],
+    ['battery', { attributes: { battery: '64' } }, '64%'],
+    ['volt_bat_veiculo', { volt_bat_veiculo: 27.6 }, '27.6v'],
+    ['sinal_gsm', { sinal_gsm: 100 }, '100%'],
+    ['sinal_gsm', { sinal_gsm: 250 }, undefined],
+    ['satelites', { satelites: 24 }, 'Ótimo'],
+    ['satelites', { satelites: '4' }, 'Bom'],
+    ['satelites', { satelites: 4.5 }, undefined],
+  ])('%s of %j shows %j', (key, fields, title) => {
+    expect(titleOf(vehicle(fields as Partial<Vehicle>), key)).toBe(title);
+  });
+});

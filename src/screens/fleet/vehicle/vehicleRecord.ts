@@ -3,6 +3,7 @@ import { getVehicleIcon } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
 import { GENERIC_COMPANY_CODE } from '@/utils/constants';
 import { isValidCoordinate } from '@/services/answerReaders';
+import { MEASURE_RANGES, isShownMeasure, type MeasureRange } from '@/utils/measures';
 
 /**
  * Display values derived from a vehicle record. Screens show a vehicle through these
@@ -17,6 +18,15 @@ export function isEmptyValue(v: unknown): boolean {
 }
 
 const isSet = (v: unknown) => !isEmptyValue(v);
+
+/**
+ * A measure that is set and may be shown: a number, or a text holding one, finite and within
+ * `range`. Anything else (1e308 km/h, "NaN", a negative odometer) counts as missing.
+ */
+const isShownValue = (v: unknown, range: MeasureRange) => isSet(v) && isShownMeasure(v, range, { texts: true });
+
+/** The speed as the cards show it: a number in range (0 included); a text or an impossible value is none. */
+export const isShownSpeed = (speed: unknown): speed is number => isShownMeasure(speed, MEASURE_RANGES.speed);
 
 /** A key that the server did not send at all (null counts as sent). */
 const isMissing = (v: unknown) => v === undefined;
@@ -94,7 +104,7 @@ export const ignitionText = (vehicle: Vehicle) => (isSet(vehicle.ignition) ? 'Li
 /** Texts of the fleet list row and of the carousel card (the address is fetched apart). */
 export function cardTexts(vehicle: Vehicle): CardTexts {
   const { speed, blocked } = vehicle;
-  const speedShown = typeof speed === 'number' && !Number.isNaN(speed) ? String(speed) : NO_VALUE;
+  const speedShown = isShownSpeed(speed) ? String(speed) : NO_VALUE;
   return {
     time: `Posicionado ${textOr(vehicle.position_time)}`,
     customer: textOr(vehicle.cliente),
@@ -113,10 +123,10 @@ export interface StatusTile {
   info: string;
 }
 
-/** Distance titles: the value with "km", a zero as "0", any other empty value as nothing. */
-const distanceTitle = (v: unknown) => {
+/** Distance titles: the value with "km", a zero as "0", any other empty (or impossible) value as nothing. */
+const distanceTitle = (v: unknown, range: MeasureRange) => {
   if (v === 0) return '0';
-  return isSet(v) ? `${v}km` : '';
+  return isShownValue(v, range) ? `${v}km` : '';
 };
 
 const satelliteQuality = (count: unknown) => {
@@ -126,24 +136,24 @@ const satelliteQuality = (count: unknown) => {
   return 'Ruim';
 };
 
-/** Tiles of the vehicle status grid, in display order, leaving out the ones without data. */
+/** Tiles of the vehicle status grid, in display order, leaving out the ones without data (or with impossible data). */
 export function statusTiles(vehicle: Vehicle): StatusTile[] {
   const tiles: StatusTile[] = [
-    { key: 'km_total', iconName: 'odometer', title: distanceTitle(vehicle.km_total), info: 'Odômetro' },
-    { key: 'km_dia', iconName: 'road', title: distanceTitle(vehicle.km_dia), info: 'Km (hoje)' },
+    { key: 'km_total', iconName: 'odometer', title: distanceTitle(vehicle.km_total, MEASURE_RANGES.odometer), info: 'Odômetro' },
+    { key: 'km_dia', iconName: 'road', title: distanceTitle(vehicle.km_dia, MEASURE_RANGES.dayDistance), info: 'Km (hoje)' },
     {
       key: 'consumo_dia',
       iconName: 'fuel',
-      title: isSet(vehicle.consumo_dia) ? `${vehicle.consumo_dia}L` : '0L',
+      title: isShownValue(vehicle.consumo_dia, MEASURE_RANGES.dayFuel) ? `${vehicle.consumo_dia}L` : '0L',
       info: 'Consumo (hoje)',
     },
   ];
 
   const battery = vehicle.attributes?.battery;
-  if (isSet(battery)) {
+  if (isShownValue(battery, MEASURE_RANGES.percent)) {
     tiles.push({ key: 'battery', iconName: 'battery', title: `${battery}%`, info: 'Bateria (dispositivo)' });
   }
-  if (isSet(vehicle.volt_bat_veiculo)) {
+  if (isShownValue(vehicle.volt_bat_veiculo, MEASURE_RANGES.vehicleBattery)) {
     tiles.push({
       key: 'volt_bat_veiculo',
       iconName: 'battery-vehicle',
@@ -171,10 +181,10 @@ export function statusTiles(vehicle: Vehicle): StatusTile[] {
       info: 'Bloqueio',
     });
   }
-  if (isSet(vehicle.sinal_gsm)) {
+  if (isShownValue(vehicle.sinal_gsm, MEASURE_RANGES.percent)) {
     tiles.push({ key: 'sinal_gsm', iconName: 'signal', title: `${vehicle.sinal_gsm}%`, info: 'GSM' });
   }
-  if (isSet(vehicle.satelites)) {
+  if (isShownValue(vehicle.satelites, MEASURE_RANGES.satellites)) {
     tiles.push({ key: 'satelites', iconName: 'gps', title: satelliteQuality(vehicle.satelites), info: 'GPS' });
   }
   return tiles;
