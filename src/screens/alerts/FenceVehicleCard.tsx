@@ -4,10 +4,11 @@ import { useStore } from 'react-redux';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { useAppTheme } from '@/app/theme';
 import { setModalActions } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { VehicleCardContent } from '@/screens/fleet/vehicle/VehicleCardContent';
+import { vehicleCardTexts } from '@/screens/fleet/vehicle/vehicleRecord';
 import { VehicleStatusGrid } from '@/screens/fleet/vehicle/VehicleStatusGrid';
 import { useVehicleAddress } from '@/screens/fleet/vehicle/useVehicleAddress';
 import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
@@ -20,6 +21,7 @@ export function FenceVehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPre
   const store = useStore<RootState>();
   const companyCode = useCompanyCode();
   const address = useVehicleAddress(vehicle);
+  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
   const [sheet, setSheet] = useState(false);
   const before = useRef(store.getState().modal.actions);
 
@@ -40,6 +42,7 @@ export function FenceVehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPre
           companyCode={companyCode}
           address={address}
           onMore={() => setSheet(true)}
+          texts={vehicleCardTexts(vehicle, selected)}
           textColor="black"
           nameStyle={{ color: theme.colors.primary }}
         />

@@ -2,10 +2,7 @@ import type { AlertGroup } from '@/services/areas/alerts';
 import type { Alert } from '@/store/types';
 import { ALERTS_TYPES } from '@/utils/constants';
 
-/** The server may send ids and types as numbers or as texts: compare them as texts. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
-}
+export { sameId } from '@/utils/sameId';
 
 export function alertType(alert: Pick<Alert, 'type'> | null | undefined): number | undefined {
   const n = Number(alert?.type);

@@ -11,8 +11,8 @@ import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
 import { getAddress } from '@/utils/getAddress';
 import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
-import { cardTexts, vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
-import { hasCoordinates, ignitionLabel, positionCardTexts, speedLabel, stopPeriodText } from './historyRecord';
+import { vehicleCardTexts, vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
+import { hasCoordinates, positionCardTexts, stopPeriodText } from './historyRecord';
 import { Palette } from '@/app/palette';
 
 export const ADDRESS_LOADING = 'Carregando...';
@@ -151,18 +151,17 @@ export function VehicleCard({ vehicle, mapRef, address, onMore }: VehicleCardPro
   useEmptyActions();
   const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
   const companyCode = useCompanyCode();
-  const texts = cardTexts(vehicle);
-  const or = (value: unknown, fallback: unknown) => (value ? String(value) : fallback ? String(fallback) : NO_VALUE);
+  const texts = vehicleCardTexts(vehicle, selected);
   return (
     <CardFrame onPress={() => centre(mapRef, vehicle, POINT_ZOOM)} testID="vehicle-status-card">
       <CardRows
-        time={`Posicionado ${or(vehicle.position_time, vehicle.data_equipamento)}`}
-        customer={or(vehicle.cliente, selected?.cliente)}
-        name={or(vehicle.name, selected?.name)}
+        time={texts.time}
+        customer={texts.customer}
+        name={texts.name}
         picture={vehicleIconAddress(vehicle, companyCode)}
         address={address}
-        speed={speedLabel(vehicle.speed)}
-        ignition={ignitionLabel(vehicle.ignition)}
+        speed={texts.speed}
+        ignition={texts.ignition}
         lockGlyph={texts.lockGlyph}
         onMore={onMore}
       />

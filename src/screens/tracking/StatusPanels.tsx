@@ -8,6 +8,7 @@ import type { Vehicle } from '@/store/types';
 import { VehicleStatusGrid } from '@/screens/fleet/vehicle/VehicleStatusGrid';
 import { historyStatusTiles } from './historyRecord';
 import { PositionCard, StopCard, VehicleCard } from './StatusCard';
+import { sameId } from '@/utils/sameId';
 
 type MapRef = React.RefObject<MapHandle | null>;
 
@@ -46,7 +47,7 @@ export const HIDDEN_CARD: MarkerCard = { item: null, visible: false, type: 'DEFA
 /** Whether a position card shows for the item: only the vehicle's own records (the ends carry it as `historyId`). */
 function ownRecord(vehicle: Vehicle, item: HistoryPosition): boolean {
   const id = 'historyId' in item ? item.historyId : item.id;
-  return id === vehicle.id;
+  return sameId(id, vehicle.id);
 }
 
 /** The history's card: a position card (with the history status grid) or a stop card. */

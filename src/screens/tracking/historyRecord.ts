@@ -1,9 +1,8 @@
 import type { VlIconName } from '@/components/icons/VlIcon';
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
-import type { StatusTile } from '@/screens/fleet/vehicle/vehicleRecord';
+import { ignitionIsOn, ignitionLabel, speedLabel, type StatusTile } from '@/screens/fleet/vehicle/vehicleRecord';
 import { getAngle, type LatLng } from '@/utils/getAngle';
-import { MEASURE_RANGES, isShownMeasure } from '@/utils/measures';
 
 /** Display values and the route built from the history position records. */
 
@@ -11,17 +10,7 @@ const NO_VALUE = '---';
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === '';
 
-/** Ignition as trackers send it, a flag or the text "true" / "false": on only for true or "true". */
-export function ignitionIsOn(value: unknown): boolean {
-  return value === true || value === 'true';
-}
-
-export const ignitionLabel = (value: unknown) => (ignitionIsOn(value) ? 'Ligada' : 'Desligada');
-
-/** The speed and unit, the number left out when there is none (or none a vehicle could reach). */
-export function speedLabel(value: unknown): string {
-  return isShownMeasure(value, MEASURE_RANGES.speed) ? `${value}km/h` : 'km/h';
-}
+export { ignitionIsOn, ignitionLabel, speedLabel };
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

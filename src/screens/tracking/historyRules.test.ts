@@ -37,8 +37,9 @@ describe('history position texts', () => {
     [1e308, 'km/h'],
     [Infinity, 'km/h'],
     [-5, 'km/h'],
-    ['12', 'km/h'],
-  ])('speed %p reads %s, as on the fleet cards', (velocidade, text) => {
+    ['12', '12km/h'],
+    ['abc', 'km/h'],
+  ])('speed %p reads %s, as on every status card', (velocidade, text) => {
     expect(positionCardTexts(VEHICLE, at(1, 1, { velocidade: velocidade as number })).speed).toBe(text);
   });
 

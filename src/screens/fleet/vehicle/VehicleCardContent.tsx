@@ -5,7 +5,7 @@ import { VlIcon } from '@/components/icons/VlIcon';
 import { IconButton } from '@/components/widgets/IconButton';
 import { useAppTheme, boldFont } from '@/app/theme';
 import type { Vehicle } from '@/store/types';
-import { cardTexts, vehicleIconAddress } from './vehicleRecord';
+import { cardTexts, vehicleIconAddress, type CardTexts } from './vehicleRecord';
 import { Palette } from '@/app/palette';
 
 const GLYPH = 18;
@@ -17,12 +17,14 @@ interface Props {
   onMore: () => void;
   textColor?: string;
   nameStyle?: TextStyle;
+  /** The texts shown; the list row's and carousel's when left out. */
+  texts?: CardTexts;
 }
 
 /** The vehicle card's body, shared by the fleet list row and the map carousel. */
-export function VehicleCardContent({ vehicle, companyCode, address, onMore, textColor, nameStyle }: Props) {
+export function VehicleCardContent({ vehicle, companyCode, address, onMore, textColor, nameStyle, texts: given }: Props) {
   const theme = useAppTheme();
-  const texts = cardTexts(vehicle);
+  const texts = given ?? cardTexts(vehicle);
   const picture = vehicleIconAddress(vehicle, companyCode);
   const glyph = theme.colors.primary;
   const body = textColor ? { color: textColor } : null;

@@ -8,6 +8,7 @@ import {
   isPlottable,
   isPositioned,
   statusTiles,
+  vehicleCardTexts,
   vehicleIconAddress,
 } from './vehicleRecord';
 
@@ -119,7 +120,9 @@ describe('cardTexts', () => {
 
   it.each([
     [true, 'Ligada'],
-    [1, 'Ligada'],
+    ['true', 'Ligada'],
+    ['false', 'Desligada'],
+    [1, 'Desligada'],
     [false, 'Desligada'],
     [0, 'Desligada'],
     [null, 'Desligada'],
@@ -137,6 +140,22 @@ describe('cardTexts', () => {
     ['an empty text', { blocked: '' }, 'lock-open'],
   ])('blocked %s draws %s', (_label, fields, glyph) => {
     expect(cardTexts(vehicle(fields)).lockGlyph).toBe(glyph);
+  });
+});
+
+describe('vehicleCardTexts (tracking and fence maps)', () => {
+  it('falls back to the equipment time and the selected vehicle, and shows a speed sent as a text', () => {
+    const selected = { id: 1, name: 'Onix Prata', cliente: 'Ana Souza' };
+    const texts = vehicleCardTexts({ id: 1, data_equipamento: '25/12/2026 10:00:00', speed: '12', ignition: 'false' }, selected);
+    expect(texts).toMatchObject({
+      time: 'Posicionado 25/12/2026 10:00:00',
+      customer: 'Ana Souza',
+      name: 'Onix Prata',
+      speed: '12km/h',
+      ignition: 'Desligada',
+    });
+    expect(vehicleCardTexts({ id: 1 }).time).toBe('Posicionado ---');
+    expect(vehicleCardTexts({ id: 1, speed: 1e308 }).speed).toBe('km/h');
   });
 });
 

@@ -99,7 +99,44 @@ export interface CardTexts {
 
 const textOr = (v: unknown, fallback = NO_VALUE) => (isSet(v) ? String(v) : fallback);
 
-export const ignitionText = (vehicle: Vehicle) => (isSet(vehicle.ignition) ? 'Ligada' : 'Desligada');
+/**
+ * Ignition as trackers send it, a flag or the text "true" / "false": on only for true or "true".
+ * Every screen reads it through here (a "false" text, a 0 or a stray value is off).
+ */
+export function ignitionIsOn(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+export const ignitionLabel = (value: unknown) => (ignitionIsOn(value) ? 'Ligada' : 'Desligada');
+
+export const ignitionText = (vehicle: Vehicle) => ignitionLabel(vehicle.ignition);
+
+/**
+ * The speed and its unit on the status cards: the number (sent as a number or as a text holding
+ * one) followed by "km/h", the number left out when there is none a vehicle could reach.
+ */
+export function speedLabel(value: unknown): string {
+  return isShownMeasure(value, MEASURE_RANGES.speed, { texts: true }) ? `${Number(value)}km/h` : 'km/h';
+}
+
+const firstText = (...values: unknown[]) => {
+  const found = values.find(isSet);
+  return found === undefined ? NO_VALUE : String(found);
+};
+
+/**
+ * Texts of the vehicle card over the tracking and fence maps: the time falls back to the
+ * equipment's time, the customer and name to the selected vehicle's.
+ */
+export function vehicleCardTexts(vehicle: Vehicle, selected?: Vehicle | null): CardTexts {
+  return {
+    ...cardTexts(vehicle),
+    time: `Posicionado ${firstText(vehicle.position_time, vehicle.data_equipamento)}`,
+    customer: firstText(vehicle.cliente, selected?.cliente),
+    name: firstText(vehicle.name, selected?.name),
+    speed: speedLabel(vehicle.speed),
+  };
+}
 
 /** Texts of the fleet list row and of the carousel card (the address is fetched apart). */
 export function cardTexts(vehicle: Vehicle): CardTexts {
