@@ -5,11 +5,12 @@ import { createInterface } from 'node:readline';
 import { ensureInstalled } from './ensureInstalled.mjs';
 import { expoNoise } from './expoNoise.mjs';
 
-ensureInstalled();
+// The servers run with this PATH, so on a supported Node even when this script does not.
+const installed = ensureInstalled();
 
 const serverPort = process.env.TRACKER_SERVER_PORT || '4010';
 const webPort = process.env.WEB_PORT || '8081';
-const env = { ...process.env, APP_PROFILE: 'development', TRACKER_SERVER_PORT: serverPort, EXPO_NO_TELEMETRY: '1' };
+const env = { ...installed, APP_PROFILE: 'development', TRACKER_SERVER_PORT: serverPort, EXPO_NO_TELEMETRY: '1' };
 const appUrl = `http://localhost:${webPort}`;
 
 /** Passes a child's output on, without the lines a newcomer cannot act on. */

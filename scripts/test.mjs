@@ -2,10 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled, findChromium } from './ensureInstalled.mjs';
 
-ensureInstalled();
+// Every step below runs with this PATH, so on a supported Node even when this script does not.
+const installed = ensureInstalled();
 
 const chromium = findChromium();
-const env = { ...process.env, APP_PROFILE: 'development', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+const env = { ...installed, APP_PROFILE: 'development', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 if (chromium) env.CHROMIUM_PATH = chromium;
 
 const steps = [
@@ -19,6 +20,9 @@ const steps = [
   ['build settings (development then production exports)', 'node', ['--import', 'tsx', '--test', '--test-reporter=./scripts/fileReporter.mjs', 'scripts/builds/exportedBuilds.test.ts']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
+
+const nodeVersion = spawnSync('node', ['--version'], { env, encoding: 'utf8' }).stdout.trim();
+console.log(`Steps run on Node ${nodeVersion}.`);
 
 let passed = 0;
 let failed = 0;
