@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeHtmlText } from './SafeHtmlText';
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 beforeEach(() => openURL.mockClear());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

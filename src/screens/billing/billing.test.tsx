@@ -33,7 +33,7 @@ const paid: Bill[] = [
   { valor: 'abc', data_vencimento: '2025-01-05', valor_pago: '89.9', data_pagamento: '2025-01-04' },
 ];
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const alertSpy = jest.spyOn(systemAlert, 'systemAlert').mockImplementation(() => undefined);
 
 async function setup(routes: Record<string, FakeHandler>) {
