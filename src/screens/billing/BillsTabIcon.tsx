@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Badge } from 'react-native-paper';
 import { useAppSelector } from '@/store/hooks';
 import { openBillCount } from './billDisplay';
@@ -27,7 +27,7 @@ export function BillsTabIcon({ color, focused }: Props) {
 
   return (
     <View style={styles.box}>
-      <FontAwesome5 name="dollar-sign" size={20} color={color} />
+      <MaterialCommunityIcons name="currency-usd" size={20} color={color} />
       {open > 0 && (
         <Badge size={16} style={[styles.badge, { bottom: focused ? 5 : 10 }]} testID={focused ? 'bills-badge' : undefined}>
           {open}

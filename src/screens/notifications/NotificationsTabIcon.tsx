@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Badge } from 'react-native-paper';
 import { DataProvider } from '@/services/DataProvider';
 import { setNotifications } from '@/store/actions';
@@ -38,7 +38,7 @@ export function NotificationsTabIcon({ color, focused }: Props) {
 
   return (
     <View style={styles.box}>
-      <FontAwesome5 name="bell" size={20} color={color} solid />
+      <MaterialCommunityIcons name="bell" size={20} color={color} />
       {unread > 0 && (
         <Badge size={16} style={styles.badge} testID={focused ? 'notifications-badge' : undefined}>
           {unread}
