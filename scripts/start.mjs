@@ -29,10 +29,11 @@ function start(command, args) {
 }
 
 console.log('Starting the development company server and the web app (the first build takes a while)...');
-// --clear: the bundler's cache does not key on the build settings (server port, profile).
+// No --clear: metro.config.js keys the bundler's cache on the build settings, so a later start
+// reuses what an earlier one with the same settings transformed.
 const children = [
   start('npx', ['tsx', 'server/index.ts']),
-  start('npx', ['expo', 'start', '--web', '--port', webPort, '--clear']),
+  start('npx', ['expo', 'start', '--web', '--port', webPort]),
 ];
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -63,7 +64,9 @@ waitForApp().then(() => {
   Company code:    demo   (server: http://demo.localhost:${serverPort})
   Login to try:    demo / demo123
   Other logins:    gestor / gestor123 (superuser), devedor / devedor123 (access blocked),
-                   unico / unico123 (one vehicle); company "rota": rota / rota123
+                   unico / unico123 (one vehicle); company "rota": rota / rota123;
+                   company "grande": frota20, frota200, frota2000, frota10000 / frota123 (large fleets)
+  Stop:            Ctrl+C
 `);
 });
 
