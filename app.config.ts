@@ -94,7 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       '@react-native-community/datetimepicker',
       // The push application id is not built in: it comes from PUSH_APP_ID through `extra`.
-      ['onesignal-expo-plugin', { mode: profileName === 'development' ? 'development' : 'production' }],
+      ['./plugins/withOneSignal', { mode: profileName === 'development' ? 'development' : 'production' }],
     ],
     extra: {
       profile: profileName,

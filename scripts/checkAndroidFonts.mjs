@@ -1,5 +1,6 @@
 // After `npm run build:android`: fails when the export ships a font that no module of src/ imports
-// (an icon set or a Poppins weight pulled in whole through a package index).
+// (an icon set or a Poppins weight pulled in whole through a package index), or more than one icon
+// set (the community set serves every glyph of the app and the UI kit).
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -32,7 +33,7 @@ const known = new Map();
 for (const name of readdirSync(iconFonts).filter((n) => n.endsWith('.ttf'))) {
   const base = name.replace(/\.ttf$/, '');
   const used = [...sets].some((set) => base === set || base.startsWith(`${set}_`));
-  known.set(md5(join(iconFonts, name)), { name, used });
+  known.set(md5(join(iconFonts, name)), { name, used, iconSet: base.replace(/_.*$/, '') });
 }
 for (const weight of readdirSync(poppins).filter((n) => /^\d{3}/.test(n))) {
   const dir = join(poppins, weight);
@@ -44,16 +45,22 @@ for (const weight of readdirSync(poppins).filter((n) => /^\d{3}/.test(n))) {
 const metadata = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8'));
 const fonts = metadata.fileMetadata.android.assets.filter((a) => a.ext === 'ttf');
 const unused = [];
+const iconSets = new Set();
 let bytes = 0;
 for (const asset of fonts) {
   const file = join(exportDir, asset.path);
   bytes += statSync(file).size;
   const font = known.get(md5(file));
   if (font && !font.used) unused.push(font.name);
+  if (font?.iconSet) iconSets.add(font.iconSet);
 }
 
 console.log(`android export: ${fonts.length} fonts, ${(bytes / 1024 / 1024).toFixed(1)} MB`);
 if (unused.length > 0) {
   console.error(`fonts shipped that no module of src/ imports: ${unused.sort().join(', ')}`);
+  process.exit(1);
+}
+if (iconSets.size > 1) {
+  console.error(`more than one icon set shipped: ${[...iconSets].sort().join(', ')}; draw every glyph from one`);
   process.exit(1);
 }

@@ -7,6 +7,10 @@ const NOISE = [
   /Failed to download the latest version of React Native DevTools/,
   /`useNativeDriver` is not supported/,
   /Metro is running in CI mode/,
+  // The browser's console, which the bundler passes on: development banners of React and React Native.
+  /Download the React DevTools/,
+  /Running application "?\w+"? with appParams/,
+  /Development-level warnings: ON/,
 ];
 
 /**

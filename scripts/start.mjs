@@ -5,11 +5,12 @@ import { createInterface } from 'node:readline';
 import { ensureInstalled } from './ensureInstalled.mjs';
 import { expoNoise } from './expoNoise.mjs';
 
-ensureInstalled();
+// The servers run with this PATH, so on a supported Node even when this script does not.
+const installed = ensureInstalled();
 
 const serverPort = process.env.TRACKER_SERVER_PORT || '4010';
 const webPort = process.env.WEB_PORT || '8081';
-const env = { ...process.env, APP_PROFILE: 'development', TRACKER_SERVER_PORT: serverPort, EXPO_NO_TELEMETRY: '1' };
+const env = { ...installed, APP_PROFILE: 'development', TRACKER_SERVER_PORT: serverPort, EXPO_NO_TELEMETRY: '1' };
 const appUrl = `http://localhost:${webPort}`;
 
 /** Passes a child's output on, without the lines a newcomer cannot act on. */
@@ -28,10 +29,11 @@ function start(command, args) {
 }
 
 console.log('Starting the development company server and the web app (the first build takes a while)...');
-// --clear: the bundler's cache does not key on the build settings (server port, profile).
+// No --clear: metro.config.js keys the bundler's cache on the build settings, so a later start
+// reuses what an earlier one with the same settings transformed.
 const children = [
   start('npx', ['tsx', 'server/index.ts']),
-  start('npx', ['expo', 'start', '--web', '--port', webPort, '--clear']),
+  start('npx', ['expo', 'start', '--web', '--port', webPort]),
 ];
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -62,7 +64,9 @@ waitForApp().then(() => {
   Company code:    demo   (server: http://demo.localhost:${serverPort})
   Login to try:    demo / demo123
   Other logins:    gestor / gestor123 (superuser), devedor / devedor123 (access blocked),
-                   unico / unico123 (one vehicle); company "rota": rota / rota123
+                   unico / unico123 (one vehicle); company "rota": rota / rota123;
+                   company "grande": frota20, frota200, frota2000, frota10000 / frota123 (large fleets)
+  Stop:            Ctrl+C
 `);
 });
 

@@ -6,8 +6,6 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 // Each weight from its own module: the package's index would ship all eighteen faces.
-import { Poppins_100Thin } from '@expo-google-fonts/poppins/100Thin';
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
@@ -64,8 +62,6 @@ export default function App() {
   const [fontsLoaded, fontError] = useFonts({
     [FONT_FAMILIES.regular]: Poppins_400Regular,
     [FONT_FAMILIES.medium]: Poppins_500Medium,
-    [FONT_FAMILIES.light]: Poppins_300Light,
-    [FONT_FAMILIES.thin]: Poppins_100Thin,
     [FONT_FAMILIES.bold]: Poppins_700Bold,
   });
   if (!fontsLoaded && !fontError) return null;

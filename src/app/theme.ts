@@ -33,8 +33,6 @@ export interface AppTheme extends Omit<MD2Theme, 'colors'> {
 export const FONT_FAMILIES = {
   regular: 'Poppins-Regular',
   medium: 'Poppins-Medium',
-  light: 'Poppins-Light',
-  thin: 'Poppins-Thin',
   bold: 'Poppins-Bold',
 } as const;
 
@@ -47,8 +45,10 @@ export const regularFont = { fontFamily: FONT_FAMILIES.regular };
 const poppins = {
   regular: { fontFamily: FONT_FAMILIES.regular, fontWeight: 'normal' as const },
   medium: { fontFamily: FONT_FAMILIES.medium, fontWeight: 'normal' as const },
-  light: { fontFamily: FONT_FAMILIES.light, fontWeight: 'normal' as const },
-  thin: { fontFamily: FONT_FAMILIES.thin, fontWeight: 'normal' as const },
+  // The kit's table also names a light and a thin face; nothing of the app draws them, so they take
+  // the regular face and the builds ship no such weight.
+  light: { fontFamily: FONT_FAMILIES.regular, fontWeight: 'normal' as const },
+  thin: { fontFamily: FONT_FAMILIES.regular, fontWeight: 'normal' as const },
 };
 
 const fonts = configureFonts({

@@ -2,7 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createRootSwitch } from './createRootSwitch';
 import { interceptSettingsTab } from './settingsTabRouter';
 import { ROUTES } from './routes';
@@ -54,8 +54,8 @@ const GuardedFinancial = withErrorBoundary(screens.Financial, 'financial-tab');
 const GuardedSettings = withErrorBoundary(screens.SettingsPlaceholder, 'settings-tab');
 const GuardedInadimplencia = withErrorBoundary(screens.Inadimplencia, 'blocked-access');
 
-function tabIcon(name: string) {
-  const TabIcon = ({ color }: { color: string }) => <FontAwesome5 name={name} size={20} color={color} />;
+function tabIcon(name: React.ComponentProps<typeof MaterialCommunityIcons>['name']) {
+  const TabIcon = ({ color }: { color: string }) => <MaterialCommunityIcons name={name} size={20} color={color} />;
   return TabIcon;
 }
 

@@ -46,19 +46,17 @@ function SwitchRouter(options: TabRouterOptions): Router<TabNavigationState<Para
 }
 
 function RootSwitchNavigator({ id, initialRouteName, children, screenOptions }: SwitchProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(SwitchRouter, {
+  const { state, descriptors, render } = useNavigationBuilder(SwitchRouter, {
     id,
     initialRouteName,
     children,
     screenOptions,
   });
   const focused = state.routes[state.index];
-  return (
-    <NavigationContent>
-      <View style={styles.fill} key={focused.key}>
-        {descriptors[focused.key].render()}
-      </View>
-    </NavigationContent>
+  return render(
+    <View style={styles.fill} key={focused.key}>
+      {descriptors[focused.key].render()}
+    </View>,
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { HelperText, Menu, Text } from 'react-native-paper';
 import { Palette } from '@/app/palette';
 
@@ -37,7 +37,7 @@ export function SelectField<T>({
       <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
         {chosen ? chosen.label : placeholder}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={24} color={Palette.iconMuted} />
+      <MaterialCommunityIcons name="menu-down" size={24} color={Palette.iconMuted} />
     </Pressable>
   );
   // The kit's menu runs a closing animation as soon as it mounts closed, and sets its state when that

@@ -1,5 +1,5 @@
 import React, { forwardRef } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { Palette } from '@/app/palette';
 
@@ -9,7 +9,7 @@ export type TextFieldWithFeedbackProps = TextInputProps & {
 };
 
 /** A text field with a drop shadow and, when validated, an error line under it. */
-const TextFieldWithFeedback = forwardRef<NativeTextInput, TextFieldWithFeedbackProps>(
+const TextFieldWithFeedback = forwardRef<TextInputInstance, TextFieldWithFeedbackProps>(
   ({ hasValidation = true, feedbackMessage = '', style, ...props }, ref) => {
     const showError = hasValidation && feedbackMessage !== '';
     return (

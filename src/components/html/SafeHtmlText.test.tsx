@@ -5,7 +5,7 @@ import { SafeHtmlText } from './SafeHtmlText';
 import * as parse from './parseHtml';
 import type { HtmlNode } from './parseHtml';
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 beforeEach(() => openURL.mockClear());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,11 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Easing } from 'react-native';
-import { AnimatedRegion, MarkerAnimated, type MapMarker as RNMapMarker } from 'react-native-maps';
+import { AnimatedRegion, MarkerAnimated, type MapMarker as RNMapMarker, type MapMarkerProps } from 'react-native-maps';
 import type { GlidingMarkerProps, LatLng, MarkerHandle } from './types';
+
+// The maps package declares its animated marker in the Animated types of an older React Native,
+// which the current ones no longer read as the marker's props.
+const AnimatedMarker = MarkerAnimated as unknown as React.ComponentType<MapMarkerProps & React.RefAttributes<RNMapMarker>>;
 
 const DEFAULT_DURATION = 500;
 
@@ -45,7 +49,7 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
   }, [region, start, latitude, longitude]);
 
   return (
-    <MarkerAnimated
+    <AnimatedMarker
       ref={markerRef}
       // The animated marker takes the animated region in place of a fixed coordinate.
       coordinate={region as unknown as LatLng}
@@ -58,6 +62,6 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
       zIndex={zIndex}
     >
       {children}
-    </MarkerAnimated>
+    </AnimatedMarker>
   );
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { Image, StyleSheet, View, type ImageLoadEvent } from 'react-native';
 import Svg, { Ellipse, Path } from 'react-native-svg';
 import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX_ATTRIBUTE, PIN_WIDTH, pinPictureBox } from './pinShape';
 
@@ -24,7 +24,7 @@ export function PicturePin({ colour, picture, onPictureLoad }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
 
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+  const onLoad = (event: ImageLoadEvent) => {
     const { width, height } = event.nativeEvent?.source ?? { width: 0, height: 0 };
     if (picture) setLoaded({ picture, aspect: width > 0 && height > 0 ? width / height : 1 });
   };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { dismissDialog } from '@/store/actions';
 
@@ -18,7 +18,7 @@ export default function ConfirmDialog() {
       <Dialog visible={isVisible} onDismiss={cancel} testID="confirm-dialog">
         <Dialog.Title>Alerta</Dialog.Title>
         <Dialog.Content>
-          <Paragraph>{message}</Paragraph>
+          <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button uppercase onPress={cancel}>

@@ -2,7 +2,6 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { VlIcon } from '@/components/icons/VlIcon';
 
@@ -24,11 +23,11 @@ function renderPanel(actions: ModalAction[], props: Partial<React.ComponentProps
 
 const twoActions = (): ModalAction[] => [
   { iconSource: 'VL', iconName: 'anchor', text: 'Ancorar', action: jest.fn() },
-  { iconSource: 'MATERIAL', iconName: 'share', text: 'Compartilhar', action: jest.fn() },
+  { iconSource: 'MATERIAL_COMMUNITY', iconName: 'share', text: 'Compartilhar', action: jest.fn() },
 ];
 
 // Load the icon fonts up front so no glyph redraws after a test has ended.
-beforeAll(() => Promise.all([VlIcon, MaterialIcons, MaterialCommunityIcons].map((set) => set.loadFont())));
+beforeAll(() => Promise.all([VlIcon, MaterialCommunityIcons].map((set) => set.loadFont())));
 
 describe('BottomPanel', () => {
   it.each([

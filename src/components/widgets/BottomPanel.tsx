@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppSelector } from '@/store/hooks';
@@ -32,7 +32,7 @@ const emptyBody = () => <CenteredMessage message="Componente vazio" />;
 export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody }: BottomPanelProps) {
   const actions = useAppSelector((s) => s.modal.actions);
   const [actionRowHeight, setActionRowHeight] = useState(0);
-  const actionScroll = useRef<ScrollView>(null);
+  const actionScroll = useRef<ScrollViewInstance>(null);
   const hasActions = actions.length > 0;
 
   const onActionRowLayout = useCallback((e: LayoutChangeEvent) => {

@@ -1,10 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { VlIcon } from '@/components/icons/VlIcon';
 import { Icon } from './Icon';
@@ -23,9 +20,10 @@ const codeOf = (set: GlyphSet, name: string) => String.fromCodePoint(Number(set.
 describe('Icon', () => {
   it.each([
     ['MATERIAL_COMMUNITY', 'car', 'material-community', MaterialCommunityIcons],
-    ['MATERIAL', 'alarm', 'material', MaterialIcons],
-    ['FONT_AWESOME5', 'car', 'FontAwesome5Free-Solid', FontAwesome5],
-    ['IONIC', 'car', 'ionicons', Ionicons],
+    // The phones ship one icon font: the other sets' names draw from the community set.
+    ['MATERIAL', 'alarm', 'material-community', MaterialCommunityIcons],
+    ['FONT_AWESOME5', 'car', 'material-community', MaterialCommunityIcons],
+    ['IONIC', 'car', 'material-community', MaterialCommunityIcons],
     ['VL', 'anchor', 'icomoon', VlIcon],
     ['SOMETHING_ELSE', 'car', 'material-community', MaterialCommunityIcons],
     ['', 'car', 'material-community', MaterialCommunityIcons],

@@ -1,9 +1,6 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { VlIcon } from '@/components/icons/VlIcon';
 import { isIconSource, type IconSource } from './iconSources';
@@ -30,12 +27,12 @@ export interface IconProps extends IconDrawProps {
 // Each set types `name` by its own glyph table; names here come from screens and
 // the store as plain texts, and an unknown one draws the set's missing-glyph mark.
 type CommunityName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
-type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
-type IonicName = React.ComponentProps<typeof Ionicons>['name'];
 type VlName = React.ComponentProps<typeof VlIcon>['name'];
 
-/** One glyph from one of the app's icon sets. */
+/**
+ * One glyph from one of the app's two icon sets: the community set (the one the UI kit draws from
+ * too, so the phones ship a single icon font) or the app's own tracking glyphs.
+ */
 export function Icon({
   iconSource = 'MATERIAL_COMMUNITY',
   iconName = 'dots-horizontal',
@@ -49,12 +46,6 @@ export function Icon({
   switch (source) {
     case 'VL':
       return <VlIcon name={iconName as VlName} style={style ?? styles.vlPadding} {...common} />;
-    case 'MATERIAL':
-      return <MaterialIcons name={iconName as MaterialName} style={style} {...common} />;
-    case 'FONT_AWESOME5':
-      return <FontAwesome5 name={iconName as FontAwesome5Name} style={style} {...common} />;
-    case 'IONIC':
-      return <Ionicons name={iconName as IonicName} style={style} {...common} />;
     default:
       return <MaterialCommunityIcons name={iconName as CommunityName} style={style} {...common} />;
   }

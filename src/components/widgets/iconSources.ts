@@ -1,9 +1,6 @@
 /** Names of the icon sets a glyph can be drawn from; each name is also its own value. */
 export const ICON_SOURCES = {
   MATERIAL_COMMUNITY: 'MATERIAL_COMMUNITY',
-  MATERIAL: 'MATERIAL',
-  FONT_AWESOME5: 'FONT_AWESOME5',
-  IONIC: 'IONIC',
   VL: 'VL',
 } as const;
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { Alert } from '@/store/types';
 import { ALERTS_TYPES } from '@/utils/constants';
@@ -28,7 +28,7 @@ function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
       <View style={styles.header}>
         <Text style={styles.headerText}>{title.toUpperCase()}</Text>
         <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`Novo alerta de ${title}`} testID={`${testID}-add`} hitSlop={8}>
-          <FontAwesome5 name="plus-circle" size={20} color={Palette.textStrong} />
+          <MaterialCommunityIcons name="plus-circle" size={20} color={Palette.textStrong} />
         </Pressable>
       </View>
       {alerts.length === 0 ? (
@@ -43,7 +43,7 @@ function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
           renderItem={({ item }) => (
             <Pressable style={styles.row} onPress={() => onOpen(item)} accessibilityRole="button" testID={`alert-row-${String(item.id)}`}>
               <Text style={styles.rowText}>{descriptionOf(item)}</Text>
-              <FontAwesome5 name="angle-right" size={17} color={Palette.textStrong} />
+              <MaterialCommunityIcons name="chevron-right" size={17} color={Palette.textStrong} />
             </Pressable>
           )}
         />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppSelector } from '@/store/hooks';
 import type { Alert, Vehicle } from '@/store/types';
@@ -25,7 +25,7 @@ export default function VehicleAlertsScreen() {
 
   const renderItem = ({ item }: { item: Alert }) => (
     <View style={styles.row} testID={`vehicle-alert-${String(item.id)}`}>
-      <MaterialIcons name="vpn-key" size={20} color={Palette.iconGrey} />
+      <MaterialCommunityIcons name="key" size={20} color={Palette.iconGrey} />
       <Text style={styles.description}>{descriptionOf(item)}</Text>
       <Switch
         value={isEnabled(item)}

@@ -63,7 +63,7 @@ export default function CodigoEmpresaScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="next"
-            blurOnSubmit
+            submitBehavior="blurAndSubmit"
             onSubmitEditing={submit}
             style={styles.input}
             textColor={Palette.textDark}

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '@/app/theme';
 import { DataProvider } from '@/services/DataProvider';
@@ -19,7 +19,7 @@ interface Props {
 /** User name, password, "Lembrar usuário", "Acessar" and, in the generic build, "Alterar Código". */
 export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
   const theme = useAppTheme();
-  const passwordRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
   // The company's accent where it reads on the navy background, white or black otherwise.
   const rememberColour = readableTextColour(AUTH_BACKGROUND, theme.colors.accent);
   const [password, setPassword] = useState('');

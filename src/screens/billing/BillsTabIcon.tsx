@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CountBadge } from '@/components/widgets/CountBadge';
 import { useAppSelector } from '@/store/hooks';
 import { openBillCount } from './billDisplay';
 import { useBills } from './useBills';
 
-// The dollar sign (20 high, about 11 wide) is centred in a box 32 wide.
-const DOLLAR_LEFT = 10;
+// The glyph (a square of 20) is centred in the icon's box, 32 wide: the badge ends where it begins.
+const GLYPH_LEFT = (32 - 20) / 2;
 
 interface Props {
   color: string;
@@ -30,8 +30,8 @@ export function BillsTabIcon({ color, focused }: Props) {
 
   return (
     <View style={styles.box}>
-      <FontAwesome5 name="dollar-sign" size={20} color={color} />
-      <CountBadge count={open} glyphLeft={DOLLAR_LEFT} bottom={focused ? 5 : 10} testID={focused ? 'bills-badge' : undefined} />
+      <MaterialCommunityIcons name="currency-usd" size={20} color={color} />
+      <CountBadge count={open} glyphLeft={GLYPH_LEFT} bottom={focused ? 5 : 10} testID={focused ? 'bills-badge' : undefined} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Paragraph, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
@@ -65,7 +65,7 @@ export default function InadimplenciaScreen() {
         <Dialog visible={blocked.logoutVisible} onDismiss={blocked.hideLogout} testID="logout-dialog">
           <Dialog.Title>Sair</Dialog.Title>
           <Dialog.Content>
-            <Paragraph>Deseja sair de sua conta?</Paragraph>
+            <Text variant="bodyMedium">Deseja sair de sua conta?</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={blocked.hideLogout}>Cancelar</Button>

@@ -33,7 +33,7 @@ const paid: Bill[] = [
   { valor: 'abc', data_vencimento: '2025-01-05', valor_pago: '89.9', data_pagamento: '2025-01-04' },
 ];
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const alertSpy = jest.spyOn(systemAlert, 'systemAlert').mockImplementation(() => undefined);
 
 async function setup(routes: Record<string, FakeHandler>) {
@@ -102,7 +102,7 @@ describe('bills screen', () => {
   });
 
   it('opens one slip for three presses of "Boleto" in one frame, and another for a later press', async () => {
-    const opening = deferred<true>();
+    const opening = deferred<void>();
     openURL.mockReturnValueOnce(opening.promise);
     const { http, store } = await setup({ [BILLS]: () => ({ status: 200, data: { bills: { open, paid: [] } } }) });
     restore = http.restore;
@@ -114,7 +114,7 @@ describe('bills screen', () => {
       fireEvent.press(boleto);
     });
     expect(openURL).toHaveBeenCalledTimes(1);
-    await act(async () => opening.resolve(true));
+    await act(async () => opening.resolve());
     fireEvent.press(boleto);
     await flush();
     expect(openURL).toHaveBeenCalledTimes(2);

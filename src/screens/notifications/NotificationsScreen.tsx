@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
@@ -57,7 +57,7 @@ export default function NotificationsScreen() {
         <Dialog visible={n.confirmAllVisible} onDismiss={n.hideConfirmAll} testID="confirm-all-dialog">
           <Dialog.Title>Atenção</Dialog.Title>
           <Dialog.Content>
-            <Paragraph>Deseja marcar todas as notificações como confirmadas?</Paragraph>
+            <Text variant="bodyMedium">Deseja marcar todas as notificações como confirmadas?</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={n.hideConfirmAll} disabled={n.confirmingAll}>

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CountBadge } from '@/components/widgets/CountBadge';
 import { DataProvider } from '@/services/DataProvider';
 import { setNotifications } from '@/store/actions';
@@ -8,8 +8,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { unreadCount } from './notificationList';
 
-// The bell (20 high, about 17.5 wide) is centred in a box 32 wide.
-const BELL_LEFT = 7;
+// The glyph (a square of 20) is centred in the icon's box, 32 wide: the badge ends where it begins.
+const GLYPH_LEFT = (32 - 20) / 2;
 
 interface Props {
   color: string;
@@ -41,8 +41,8 @@ export function NotificationsTabIcon({ color, focused }: Props) {
 
   return (
     <View style={styles.box}>
-      <FontAwesome5 name="bell" size={20} color={color} solid />
-      <CountBadge count={unread} glyphLeft={BELL_LEFT} bottom={0} testID={focused ? 'notifications-badge' : undefined} />
+      <MaterialCommunityIcons name="bell" size={20} color={color} />
+      <CountBadge count={unread} glyphLeft={GLYPH_LEFT} bottom={0} testID={focused ? 'notifications-badge' : undefined} />
     </View>
   );
 }

@@ -147,7 +147,7 @@ describe('company phones', () => {
   });
 
   it('lists each phone under "Telefones" and dials only its dialable characters', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openPanel(phonesAt({ status: 200, data: { phones: [{ valor: '(11) 3333-4444' }, { valor: '0800 123 4567' }] } }));
     await press('Ligar para a central');
     const view = await screen.findByTestId('settings-phones');

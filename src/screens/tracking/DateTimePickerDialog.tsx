@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import type { DateTimePickerDialogProps } from './dateTimePicker.types';
 
 /** The platform picker: Android asks for the date and then for the time. */
@@ -11,10 +11,8 @@ export function DateTimePickerDialog({ visible, value, onConfirm, onCancel }: Da
       <DateTimePicker
         value={value}
         mode="date"
-        onChange={(event: DateTimePickerEvent, picked?: Date) => {
-          if (event.type !== 'set' || !picked) return onCancel();
-          setDate(picked);
-        }}
+        onValueChange={(_event, picked) => setDate(picked)}
+        onDismiss={onCancel}
       />
     );
   }
@@ -23,13 +21,15 @@ export function DateTimePickerDialog({ visible, value, onConfirm, onCancel }: Da
       value={date}
       mode="time"
       is24Hour
-      onChange={(event: DateTimePickerEvent, picked?: Date) => {
-        const day = date;
+      onValueChange={(_event, picked) => {
         setDate(null);
-        if (event.type !== 'set' || !picked) return onCancel();
-        const chosen = new Date(day);
+        const chosen = new Date(date);
         chosen.setHours(picked.getHours(), picked.getMinutes(), picked.getSeconds(), 0);
         onConfirm(chosen);
+      }}
+      onDismiss={() => {
+        setDate(null);
+        onCancel();
       }}
     />
   );

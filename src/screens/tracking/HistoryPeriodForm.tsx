@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
 import { navigate } from '@/app/navigationService';
@@ -32,7 +32,7 @@ export function HistoryPeriodForm({ vehicleSelected, backAction, defaultActions 
   const textsRef = useRef(texts);
   const [error, setError] = useState('');
   const [target, setTarget] = useState<PickerTarget | null>(null);
-  const endField = useRef<TextInput>(null);
+  const endField = useRef<TextInputInstance>(null);
   const props = useRef({ vehicleSelected, backAction, defaultActions });
   useEffect(() => {
     props.current = { vehicleSelected, backAction, defaultActions };
@@ -79,7 +79,7 @@ export function HistoryPeriodForm({ vehicleSelected, backAction, defaultActions 
     );
   }, [dispatch, confirm, choose, texts.start, texts.end]);
 
-  const openPicker = (which: PickerTarget, field: TextInput | null) => {
+  const openPicker = (which: PickerTarget, field: TextInputInstance | null) => {
     Keyboard.dismiss();
     field?.blur();
     setTarget(which);
@@ -117,7 +117,7 @@ export function HistoryPeriodForm({ vehicleSelected, backAction, defaultActions 
         showSoftInputOnFocus={false}
         textColor={colour}
         hasValidation={false}
-        onFocus={(e) => openPicker('START', e.target as unknown as TextInput)}
+        onFocus={(e) => openPicker('START', e.target as unknown as TextInputInstance)}
         onSubmitEditing={() => endField.current?.focus()}
         testID="history-period-start"
       />

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Slider from '@react-native-community/slider';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { MapArrows, MapMarker, MapPolyline, MapView, type DirectionArrow, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
@@ -52,7 +51,7 @@ function PlaybackBar({ slider, onSlide, onPlay, onPause, onDirections }: { slide
   const surface = theme.colors.surface;
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.primary }]} testID="playback-bar">
-      <FontAwesome5 name="tachometer-alt" size={20} color={surface} />
+      <MaterialCommunityIcons name="speedometer" size={20} color={surface} />
       <Slider
         style={styles.slider}
         minimumValue={MINIMUM}
@@ -75,10 +74,10 @@ function PlaybackBar({ slider, onSlide, onPlay, onPause, onDirections }: { slide
           else onPause();
         }}
       >
-        <FontAwesome5 name={playing ? 'pause' : 'play'} size={20} color={surface} />
+        <MaterialCommunityIcons name={playing ? 'pause' : 'play'} size={20} color={surface} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Direções" testID="playback-directions" style={styles.barButton} onPress={onDirections}>
-        <MaterialIcons name="directions" size={20} color={surface} />
+        <MaterialCommunityIcons name="directions" size={20} color={surface} />
       </Pressable>
     </View>
   );

@@ -4,7 +4,7 @@ import { openExternal } from './opener';
 describe('openExternal on the phones', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   afterEach(() => openURL.mockRestore());
 

@@ -55,7 +55,7 @@ export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
             <RefreshAffordance refreshing={refreshing} onRefresh={refresh} />
           </View>
         }
-        ListEmptyComponent={awaiting ? null : <CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
+        ListEmptyComponent={awaiting ? undefined : <CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
       {focused && <FloatingBar />}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useAppTheme } from '@/app/theme';
 import type { MapHandle } from '@/components/map';
@@ -21,7 +21,7 @@ const CAMERA_MS = 200;
 interface Props {
   mapRef: React.RefObject<MapHandle | null>;
   /** The view the map fills, and the signal of its camera settling: the card's pointer follows the marker. */
-  mapBoxRef: React.RefObject<View | null>;
+  mapBoxRef: React.RefObject<HostInstance | null>;
   cameraIdle: CameraIdleSignal;
   companyCode: string;
   focused: boolean;

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { useStore } from 'react-redux';
 import {
   MapCircle,
@@ -58,7 +58,7 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   const store = useStore() as AppStore;
   const mapRef = useRef<MapHandle>(null);
   const layerRef = useRef<PictureMarkerLayerHandle>(null);
-  const mapBoxRef = useRef<View>(null);
+  const mapBoxRef = useRef<HostInstance>(null);
   const [cameraIdle] = useState(createCameraIdleSignal);
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
   const { pois, visiblesPOIs } = useAppSelector((s) => s.pois);

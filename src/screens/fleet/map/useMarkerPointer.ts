@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { MapHandle } from '@/components/map';
 import type { Vehicle } from '@/store/types';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
@@ -7,7 +7,7 @@ import { isPlottable } from '@/screens/fleet/vehicle/vehicleRecord';
 import type { CameraIdleSignal } from './cameraIdle';
 import { pointerLeft, type WindowBox } from './markerPointer';
 
-function measure(view: View | null): Promise<WindowBox | null> {
+function measure(view: HostInstance | null): Promise<WindowBox | null> {
   return new Promise((resolve) => {
     if (!view || typeof view.measureInWindow !== 'function') {
       resolve(null);
@@ -20,7 +20,7 @@ function measure(view: View | null): Promise<WindowBox | null> {
 interface Options {
   mapRef: RefObject<MapHandle | null>;
   /** The view the map fills. */
-  mapBoxRef: RefObject<View | null>;
+  mapBoxRef: RefObject<HostInstance | null>;
   cameraIdle: CameraIdleSignal;
   vehicle: Vehicle | null;
 }
@@ -31,7 +31,7 @@ interface Options {
  * settles, the selection changes or the card is laid out; `cardRef` goes on the card.
  */
 export function useMarkerPointer({ mapRef, mapBoxRef, cameraIdle, vehicle }: Options) {
-  const cardRef = useRef<View>(null);
+  const cardRef = useRef<HostInstance>(null);
   const [left, setLeft] = useState<number | null>(null);
   const lifecycle = useScreenLifecycle();
   const run = useRef(0);

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useAppTheme } from '@/app/theme';
@@ -49,7 +48,7 @@ export function MapStyleChooser() {
               >
                 <Text style={caption}>POIs</Text>
                 <View style={small}>
-                  <FontAwesome5 name="map-marker-alt" size={18} color={onPrimary} />
+                  <MaterialCommunityIcons name="map-marker" size={18} color={onPrimary} />
                 </View>
               </Pressable>
               {MAP_TYPES.map((value) => (

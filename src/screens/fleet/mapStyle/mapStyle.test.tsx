@@ -74,7 +74,7 @@ describe('map style chooser', () => {
 
 describe('points of interest panel', () => {
   it('without groups shows the empty text and opens the company platform', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openPanel({});
     expect(screen.getByText(NO_POIS_MESSAGE)).toBeTruthy();
     const host = `demo${SUFFIX_BASE_URL}`;

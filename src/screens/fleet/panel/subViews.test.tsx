@@ -195,7 +195,7 @@ describe('registration details', () => {
   });
 
   it('the equipment view copies the IMEI only when the write worked, and texts "+" and digits only', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { store } = await open({ 'GET /api_v2/veiculo/get-my-vehicle/7': () => ({ status: 200, data: MY_VEHICLE }) }, { is_superuser: true });
     press('Informações');
     await waitFor(() => expect(rowTexts(store)).toContain('Equipamento'));

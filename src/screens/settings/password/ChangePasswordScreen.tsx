@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Appbar, Button, TextInput } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
@@ -12,8 +12,8 @@ export default function ChangePasswordScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const { current, setCurrent, next, setNext, repeat, setRepeat, change, busy } = useChangePassword();
-  const nextRef = useRef<NativeTextInput>(null);
-  const repeatRef = useRef<NativeTextInput>(null);
+  const nextRef = useRef<TextInputInstance>(null);
+  const repeatRef = useRef<TextInputInstance>(null);
 
   return (
     <SafeAreaFrame>

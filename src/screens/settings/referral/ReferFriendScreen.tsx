@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
@@ -41,8 +41,8 @@ export default function ReferFriendScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const r = useReferFriend();
-  const phoneRef = useRef<NativeTextInput>(null);
-  const cpfRef = useRef<NativeTextInput>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
+  const cpfRef = useRef<TextInputInstance>(null);
 
   const form = () => (
     <View style={styles.form} testID="referral-form">
