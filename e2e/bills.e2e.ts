@@ -58,6 +58,20 @@ describe('bills and the access-blocked screen', () => {
     assert.equal(slip.body.subarray(0, 5).toString('latin1'), '%PDF-');
   });
 
+  it('a first load that fails says so and "Tentar novamente" loads the bills', async () => {
+    const { page } = await stack().openApp();
+    // Both loads before the retry fail: the tab icon's at sign-in and the screen's when it opens.
+    await stack().dev('fail', { company: 'demo', path: '/api_v2/get-contas/', status: 500, times: 2 });
+    await enterCompanyCode(page, 'demo');
+    await signIn(page, 'demo', 'demo123');
+    await page.getByLabel('Financeiro', { exact: true }).click();
+    const failed = await visible(byTestId(page, 'bills-load-failed'));
+    await visible(failed.getByText('Não foi possível carregar as faturas.', { exact: true }));
+    assert.equal(await page.getByText('Não há faturas', { exact: true }).count(), 0);
+    await failed.getByText('Tentar novamente', { exact: true }).click();
+    await visible(page.getByText('Boleto', { exact: true }).first());
+  });
+
   it('the delinquent user lands on "Acesso Bloqueado" with only the open bills and signs out to the login', async () => {
     const { page } = await stack().openApp();
     await enterCompanyCode(page, 'demo');

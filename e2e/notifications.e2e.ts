@@ -84,6 +84,34 @@ describe('notifications', () => {
     assert.deepEqual(await storeState(page, 'notification.notifications'), []);
   });
 
+  it('the confirm-all question closes once the confirmation is answered, while the list reloads', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await page.getByLabel('Notificações', { exact: true }).click();
+    await visible(headers(page));
+    // The reload after the confirmation is held: the question must not wait for it.
+    await stack().dev('fail', { company: 'demo', path: LIST_PATH, hang: true });
+    await byTestId(page, 'notifications-confirm-all').click();
+    const question = page.getByText('Deseja marcar todas as notificações como confirmadas?');
+    await visible(question);
+    await page.getByText('Sim', { exact: true }).click();
+    await gone(question);
+    await eventually(async () => assert.equal(await listRequests(), 2));
+  });
+
+  it('a first load that fails says so and "Tentar novamente" loads the list; only a real empty answer says there is none', async () => {
+    const { page } = await stack().openApp();
+    await stack().dev('fail', { company: 'demo', path: LIST_PATH, raw: '<html>erro</html>', contentType: 'text/html' });
+    await signedIn(page);
+    await page.getByLabel('Notificações', { exact: true }).click();
+    const failed = await visible(byTestId(page, 'notifications-load-failed'));
+    await visible(failed.getByText('Não foi possível carregar as notificações.', { exact: true }));
+    assert.equal(await page.getByText('Não há notificações', { exact: true }).count(), 0);
+    await failed.getByText('Tentar novamente', { exact: true }).click();
+    await visible(headers(page));
+    await gone(byTestId(page, 'notifications-load-failed'));
+  });
+
   it('hostile markup runs nothing and its script link opens nothing, while a web link opens in a new tab', async () => {
     const { context, page } = await stack().openApp();
     await context.route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>mapa</p>' }));

@@ -43,6 +43,9 @@ export const setVehicleSelected = createAction(T.SET_SELECTED_VEHICLE, (vehicle:
 export const setPOIs = createAction(T.SET_POIS, (pois: POIGroups) => ({ payload: { pois } }));
 /** The points of interest could not be loaded: the panel says so and offers another try. */
 export const poisLoadFailed = createAction(T.POIS_LOAD_FAILED);
+/** A load of the list failed: until a list arrives the screen says so instead of calling it empty. */
+export const notificationsLoadFailed = createAction(T.NOTIFICATIONS_LOAD_FAILED);
+export const billsLoadFailed = createAction(T.BILLS_LOAD_FAILED);
 export const togglePOI = createAction(T.TOGGLE_POI, (id: number | string) => ({ payload: { id } }));
 export const setVisibilityAllPOIs = createAction(T.SET_VISIBILITY_ALL_POIS, (groupName: string, value: boolean) => ({
   payload: { groupName, value },

@@ -9,10 +9,17 @@ const noop = () => {};
 
 // Slices that belong to the signed-in user return to their first value on `sessionCleared`.
 
-export const notification = createReducer({ notifications: [] as NotificationRecord[] }, (b) =>
+/**
+ * `answer`: whether a list has come from the server since the sign-in ('waiting' until then), or
+ * the last load failed with no list since. Only a list that came may be called empty.
+ */
+export type ListAnswer = 'waiting' | 'answered' | 'failed';
+
+export const notification = createReducer({ notifications: [] as NotificationRecord[], answer: 'waiting' as ListAnswer }, (b) =>
   b
-    .addCase(A.setNotifications, (_s, a) => ({ notifications: a.payload.notifications }))
-    .addCase(A.sessionCleared, () => ({ notifications: [] })),
+    .addCase(A.setNotifications, (_s, a) => ({ notifications: a.payload.notifications, answer: 'answered' as ListAnswer }))
+    .addCase(A.notificationsLoadFailed, (s) => ({ ...s, answer: 'failed' as ListAnswer }))
+    .addCase(A.sessionCleared, () => ({ notifications: [], answer: 'waiting' as ListAnswer })),
 );
 
 export const invoice = createReducer({ invoices: [] as unknown[] }, (b) =>
@@ -21,10 +28,11 @@ export const invoice = createReducer({ invoices: [] as unknown[] }, (b) =>
     .addCase(A.sessionCleared, () => ({ invoices: [] })),
 );
 
-export const bills = createReducer({ bills: { paid: [], open: [] } as Bills }, (b) =>
+export const bills = createReducer({ bills: { paid: [], open: [] } as Bills, answer: 'waiting' as ListAnswer }, (b) =>
   b
-    .addCase(A.setBills, (_s, a) => ({ bills: a.payload.bills }))
-    .addCase(A.sessionCleared, () => ({ bills: { paid: [], open: [] } })),
+    .addCase(A.setBills, (_s, a) => ({ bills: a.payload.bills, answer: 'answered' as ListAnswer }))
+    .addCase(A.billsLoadFailed, (s) => ({ ...s, answer: 'failed' as ListAnswer }))
+    .addCase(A.sessionCleared, () => ({ bills: { paid: [], open: [] }, answer: 'waiting' as ListAnswer })),
 );
 
 export const snackbar = createReducer(

@@ -8,7 +8,7 @@ const fresh = () => createAppStore();
 describe('action types', () => {
   it('are named by their own names', () => {
     const names = Object.entries(T);
-    expect(names).toHaveLength(27);
+    expect(names).toHaveLength(29);
     for (const [name, value] of names) expect(value).toBe(name);
   });
 });

@@ -1,12 +1,25 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-/** One message centred in all the space it is given. */
-export function CenteredMessage({ message }: { message: string }) {
+interface Props {
+  message: string;
+  /** A button under the message that tries the failed load again ("Tentar novamente"). */
+  onRetry?: () => void;
+  retrying?: boolean;
+  testID?: string;
+}
+
+/** One message centred in all the space it is given, with a way to try again after a failure. */
+export function CenteredMessage({ message, onRetry, retrying = false, testID }: Props) {
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID={testID}>
       <Text style={styles.text}>{message}</Text>
+      {onRetry && (
+        <Button mode="outlined" uppercase={false} loading={retrying} disabled={retrying} onPress={onRetry} style={styles.retry}>
+          Tentar novamente
+        </Button>
+      )}
     </View>
   );
 }
@@ -14,6 +27,7 @@ export function CenteredMessage({ message }: { message: string }) {
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   text: { textAlign: 'center' },
+  retry: { marginTop: 16 },
 });
 
 export default CenteredMessage;

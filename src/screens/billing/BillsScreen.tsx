@@ -12,6 +12,7 @@ import { useBills } from './useBills';
 import { Palette } from '@/app/palette';
 
 export const EMPTY_BILLS = 'Não há faturas';
+export const BILLS_LOAD_FAILED = 'Não foi possível carregar as faturas.';
 
 interface Row {
   key: string;
@@ -21,6 +22,7 @@ interface Row {
 /** Every bill of the user: the open ones first, then the paid ones, each in the order received. */
 export default function BillsScreen() {
   const bills = useAppSelector((s) => s.bills.bills);
+  const answer = useAppSelector((s) => s.bills.answer);
   const { load, refresh, refreshing } = useBills();
   const { openBoleto, copyLine } = useBillActions();
 
@@ -64,7 +66,13 @@ export default function BillsScreen() {
         removeClippedSubviews
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
         ListHeaderComponent={<RefreshAffordance refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={<CenteredMessage message={EMPTY_BILLS} />}
+        ListEmptyComponent={
+          answer === 'failed' ? (
+            <CenteredMessage message={BILLS_LOAD_FAILED} onRetry={refresh} retrying={refreshing} testID="bills-load-failed" />
+          ) : answer === 'answered' ? (
+            <CenteredMessage message={EMPTY_BILLS} />
+          ) : undefined
+        }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="bills-list"
       />

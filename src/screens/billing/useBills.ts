@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
-import { setBills, showSnackbar } from '@/store/actions';
+import { toHttpError } from '@/services/httpError';
+import { billsLoadFailed, setBills, showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
@@ -22,6 +23,8 @@ export function useBills() {
       const bills = await life.whileActive(DataProvider.getBills(undefined, { signal: life.signal() }));
       if (DataProvider.id === user) dispatch(setBills(bills));
     } catch (error) {
+      if (toHttpError(error).cancelled || DataProvider.id !== user) return;
+      dispatch(billsLoadFailed());
       dispatch(showSnackbar(failureMessage(error, LOAD_FAILURE), BILLS_SNACKBAR_MARGIN));
     }
   }, [dispatch, life]);

@@ -12,6 +12,7 @@ import { useNotifications } from './useNotifications';
 import { Palette } from '@/app/palette';
 
 export const EMPTY_NOTIFICATIONS = 'Não há notificações';
+export const NOTIFICATIONS_LOAD_FAILED = 'Não foi possível carregar as notificações.';
 
 const keyOf = (n: NotificationRecord) => String(n.id);
 const Separator = () => <View style={styles.separator} />;
@@ -19,6 +20,7 @@ const Separator = () => <View style={styles.separator} />;
 /** The user's notifications: open one to read it, confirm one or all of them. */
 export default function NotificationsScreen() {
   const notifications = useAppSelector((s) => s.notification.notifications);
+  const answer = useAppSelector((s) => s.notification.answer);
   const n = useNotifications();
   const { openId, toggle, confirm, confirming } = n;
 
@@ -49,7 +51,13 @@ export default function NotificationsScreen() {
         removeClippedSubviews
         contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
         ListHeaderComponent={<RefreshAffordance refreshing={n.refreshing} onRefresh={n.refresh} />}
-        ListEmptyComponent={<CenteredMessage message={EMPTY_NOTIFICATIONS} />}
+        ListEmptyComponent={
+          answer === 'failed' ? (
+            <CenteredMessage message={NOTIFICATIONS_LOAD_FAILED} onRetry={n.refresh} retrying={n.refreshing} testID="notifications-load-failed" />
+          ) : answer === 'answered' ? (
+            <CenteredMessage message={EMPTY_NOTIFICATIONS} />
+          ) : undefined
+        }
         refreshControl={<RefreshControl refreshing={n.refreshing} onRefresh={n.refresh} />}
         testID="notifications-list"
       />

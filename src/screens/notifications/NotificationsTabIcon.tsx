@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CountBadge } from '@/components/widgets/CountBadge';
 import { DataProvider } from '@/services/DataProvider';
-import { setNotifications } from '@/store/actions';
+import { toHttpError } from '@/services/httpError';
+import { notificationsLoadFailed, setNotifications } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { unreadCount } from './notificationList';
@@ -34,7 +35,10 @@ export function NotificationsTabIcon({ color, focused }: Props) {
       .then((list) => {
         if (DataProvider.id === user) dispatch(setNotifications(list));
       })
-      .catch(() => undefined); // the screen's own refresh reports failures
+      // The screen then says the load failed and offers to try again; its own refresh reports failures.
+      .catch((error: unknown) => {
+        if (!toHttpError(error).cancelled && DataProvider.id === user) dispatch(notificationsLoadFailed());
+      });
     // Only on creation: the form of an icon never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

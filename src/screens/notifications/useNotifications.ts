@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { confirmMark, readMark } from '@/services/areas/notifications';
 import { failureMessage } from '@/services/failureMessage';
-import { setNotifications, showSnackbar } from '@/store/actions';
+import { toHttpError } from '@/services/httpError';
+import { notificationsLoadFailed, setNotifications, showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { formatServerDateTime } from '@/utils/calendarDate';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
@@ -46,6 +47,8 @@ export function useNotifications() {
       const list = await life.whileActive(DataProvider.getNotifications(user, { signal: life.signal() }));
       if (currentUser() === user) dispatch(setNotifications(list));
     } catch (error) {
+      if (toHttpError(error).cancelled || currentUser() !== user) return;
+      dispatch(notificationsLoadFailed());
       fail(error);
     }
   }, [dispatch, fail, life]);
@@ -123,7 +126,9 @@ export function useNotifications() {
         try {
           if (user === undefined) return;
           await life.whileActive(DataProvider.confirmAllNotifications(user, { signal: life.signal() }));
-          // After confirming all the list is loaded again, even while a refresh started before is running.
+          // The question is answered once the server has confirmed; the list then loads again (even
+          // while a refresh started before is running) with the dialog already closed.
+          if (life.isActive()) setConfirmAllVisible(false);
           await reload();
         } catch (error) {
           fail(error);
