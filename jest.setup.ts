@@ -33,7 +33,12 @@ jest.mock('react-native-onesignal', () => {
   return {
     OneSignal: {
       initialize: jest.fn(),
-      Notifications: { addEventListener: jest.fn((e: string, fn: (ev: unknown) => void) => on(e)(e, fn)), removeEventListener: jest.fn((e: string, fn: (ev: unknown) => void) => off(e)(e, fn)) },
+      Notifications: {
+        addEventListener: jest.fn((e: string, fn: (ev: unknown) => void) => on(e)(e, fn)),
+        removeEventListener: jest.fn((e: string, fn: (ev: unknown) => void) => off(e)(e, fn)),
+        canRequestPermission: jest.fn(async () => true),
+        requestPermission: jest.fn(async () => true),
+      },
       User: {
         pushSubscription: {
           addEventListener: jest.fn(on('change')),

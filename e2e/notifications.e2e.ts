@@ -112,6 +112,17 @@ describe('notifications', () => {
     await gone(byTestId(page, 'notifications-load-failed'));
   });
 
+  it('opening a push opens the Notifications tab with the list loaded afresh', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await eventually(async () => assert.equal(await listRequests(), 1));
+    await visible(byTestId(page, 'fleet-home'));
+    await page.evaluate(() => (window as unknown as { __pushOpened: () => void }).__pushOpened());
+    await visible(byTestId(page, 'screen-Notifications'));
+    await visible(headers(page));
+    await eventually(async () => assert.equal(await listRequests(), 2));
+  });
+
   it('hostile markup runs nothing and its script link opens nothing, while a web link opens in a new tab', async () => {
     const { context, page } = await stack().openApp();
     await context.route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>mapa</p>' }));

@@ -9,6 +9,8 @@ import { getBundleIdentifier } from './deviceInfo';
 import { runStartupDecision, type StartupRoute } from './startupDecision';
 import { ROUTES } from './navigation/routes';
 import { logger } from '@/utils/log';
+import { askPushPermission } from './push/pushClient';
+import { showPendingPush } from './push/openedPush';
 
 export function routeTo(navigation: NavigationProp<ParamListBase>, route: StartupRoute): void {
   if (route === 'Login') navigation.navigate(ROUTES.AuthStack, { screen: ROUTES.Login });
@@ -31,7 +33,13 @@ export default function AuthLoadingScreen() {
         whiteLabelTable: buildSettings.whiteLabelTable,
       })
         .then((route) => {
-          if (active) routeTo(navigation, route);
+          if (!active) return;
+          routeTo(navigation, route);
+          if (route === 'Tabs') {
+            // Once someone is signed in: the system's question about pushes, and a push opened meanwhile.
+            void askPushPermission();
+            showPendingPush();
+          }
         })
         .catch((error: unknown) => {
           // The indicator stays until the screen is shown again.

@@ -1,13 +1,17 @@
 import { OneSignal, type NotificationWillDisplayEvent, type PushSubscriptionChangedState } from 'react-native-onesignal';
-import type { StartPushClient } from './pushClient.types';
+import type { AskPushPermission, StartPushClient } from './pushClient.types';
+
+let started = false;
+let asked = false;
 
 /** Android: the OneSignal client. */
-export const startPushClient: StartPushClient = (appId, { onIds }) => {
+export const startPushClient: StartPushClient = (appId, { onIds, onOpened }) => {
   if (!appId) return () => undefined;
+  started = true;
   OneSignal.initialize(appId);
   // A push arriving while the app is open shows as a system notification, as in the background.
   const received = (event: NotificationWillDisplayEvent) => event.getNotification().display();
-  const opened = () => undefined;
+  const opened = () => onOpened();
   const ids = (event: PushSubscriptionChangedState) => {
     if (event.current.id) onIds({ userId: event.current.id, pushToken: event.current.token ?? null });
   };
@@ -24,4 +28,14 @@ export const startPushClient: StartPushClient = (appId, { onIds }) => {
     OneSignal.Notifications.removeEventListener('click', opened);
     OneSignal.User.pushSubscription.removeEventListener('change', ids);
   };
+};
+
+export const askPushPermission: AskPushPermission = async () => {
+  if (!started || asked) return;
+  asked = true;
+  try {
+    if (await OneSignal.Notifications.canRequestPermission()) await OneSignal.Notifications.requestPermission(false);
+  } catch {
+    // no push on this device: nothing else depends on it
+  }
 };

@@ -1,0 +1,39 @@
+import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/navigation/routes';
+import { isSignedIn } from '@/app/session';
+import { DataProvider } from '@/services/DataProvider';
+import { toHttpError } from '@/services/httpError';
+import { notificationsLoadFailed, setNotifications } from '@/store/actions';
+import { store } from '@/store/store';
+
+let pending = false;
+
+/**
+ * A push the user opened: the Notifications tab with the list loaded afresh. Before anyone is
+ * signed in (the app was started by the push) it is kept until the tabs open.
+ */
+export function showNotificationsForPush(): void {
+  if (!isSignedIn()) {
+    pending = true;
+    return;
+  }
+  pending = false;
+  navigate(ROUTES.Tabs, { screen: ROUTES.Notifications });
+  void reloadNotifications();
+}
+
+/** Called when the tabs open after the start-up decision: a push opened before then is shown now. */
+export function showPendingPush(): void {
+  if (pending) showNotificationsForPush();
+}
+
+async function reloadNotifications(): Promise<void> {
+  const user = DataProvider.id;
+  if (user === undefined) return;
+  try {
+    const list = await DataProvider.getNotifications(user);
+    if (DataProvider.id === user) store.dispatch(setNotifications(list));
+  } catch (error) {
+    if (!toHttpError(error).cancelled && DataProvider.id === user) store.dispatch(notificationsLoadFailed());
+  }
+}
