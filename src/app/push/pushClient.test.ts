@@ -4,6 +4,7 @@ import { OneSignal } from 'react-native-onesignal';
 function freshClient(): typeof import('./pushClient') {
   let client!: typeof import('./pushClient');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, for its once-per-process flag
     client = require('./pushClient');
   });
   return client;
