@@ -14,11 +14,21 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('useCompanyCode', () => {
-  it('starts on "velantis", then gives the stored code, read only once', async () => {
+  it('gives the code of the built connection at once, with no picture asked of another company', async () => {
+    await DataProvider.setCodigoStored('rota');
+    await DataProvider.updateUrlBase();
+    const { result } = renderHook(() => useCompanyCode());
+    expect(result.current).toBe('rota');
+    await act(async () => undefined);
+    expect(result.current).toBe('rota');
+    DataProvider.codigo = undefined;
+  });
+
+  it('is unknown (empty) until the stored code is read, then gives it, read only once', async () => {
     await DataProvider.setCodigoStored('demo');
     const read = jest.spyOn(DataProvider, 'getCodigoStored');
     const { result, rerender } = renderHook(() => useCompanyCode());
-    expect(result.current).toBe('velantis');
+    expect(result.current).toBe('');
     await waitFor(() => expect(result.current).toBe('demo'));
     rerender({});
     expect(read).toHaveBeenCalledTimes(1);
@@ -28,20 +38,20 @@ describe('useCompanyCode', () => {
     ['nothing is stored', null],
     ['the record has no code', '{}'],
     ['the stored code is not a host label', JSON.stringify({ codigo: 'evil.com/x' })],
-  ])('stays on "velantis" when %s', async (_case, raw) => {
+  ])('stays unknown when %s', async (_case, raw) => {
     if (raw) await AsyncStorage.setItem('@CODIGO_STORED', raw);
     const read = jest.spyOn(DataProvider, 'getCodigoStored');
     const { result } = renderHook(() => useCompanyCode());
     await act(async () => {
       await read.mock.results[0].value;
     });
-    expect(result.current).toBe('velantis');
+    expect(result.current).toBe('');
   });
 
-  it('stays on "velantis" and logs only the message when the read fails', async () => {
+  it('stays unknown and logs only the message when the read fails', async () => {
     jest.spyOn(DataProvider, 'getCodigoStored').mockRejectedValue(new Error('armazenamento indisponível'));
     const { result } = renderHook(() => useCompanyCode());
     await waitFor(() => expect(logger.warn).toHaveBeenCalledWith(expect.any(String), 'armazenamento indisponível'));
-    expect(result.current).toBe('velantis');
+    expect(result.current).toBe('');
   });
 });

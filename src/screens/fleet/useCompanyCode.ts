@@ -1,15 +1,18 @@
 import { useEffect, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { isValidCompanyCode } from '@/utils/companyCode';
-import { GENERIC_COMPANY_CODE } from '@/utils/constants';
 import { logger } from '@/utils/log';
 
+/** The code the server connection was built for, when there is one. */
+const connectedCode = () => (isValidCompanyCode(DataProvider.codigo) ? DataProvider.codigo : '');
+
 /**
- * The stored company code (read once on mount); "velantis" until it is read, or when none is stored.
+ * The company code: the one the server connection holds, else the stored one (read once on mount);
+ * empty while it is not known, so that nothing (a vehicle picture) is asked of another company.
  * A caller that already holds the code passes it as `known`, and nothing is read.
  */
 export function useCompanyCode(known?: string): string {
-  const [code, setCode] = useState<string>(GENERIC_COMPANY_CODE);
+  const [code, setCode] = useState<string>(connectedCode);
 
   useEffect(() => {
     if (known !== undefined) return undefined;

@@ -73,8 +73,8 @@ describe('anchor', () => {
 describe('vehicleIconAddress', () => {
   it.each([
     ['the given company', { icon_uri: '/media/car.png' }, 'acme', `${PROTOCOL}://acme${SUFFIX_BASE_URL}/media/car.png`],
-    ['the generic code until the stored one is known', { icon_uri: '/media/car.png' }, undefined, `${PROTOCOL}://velantis${SUFFIX_BASE_URL}/media/car.png`],
-    ['an empty code', { icon_uri: '/media/car.png' }, '', `${PROTOCOL}://velantis${SUFFIX_BASE_URL}/media/car.png`],
+    ['no picture while the company code is not known', { icon_uri: '/media/car.png' }, undefined, null],
+    ['no picture for an empty code', { icon_uri: '/media/car.png' }, '', null],
     ['no picture', {}, 'acme', null],
     ['an empty picture path', { icon_uri: '' }, 'acme', null],
     ['a null picture path', { icon_uri: null }, 'acme', null],

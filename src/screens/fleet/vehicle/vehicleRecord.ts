@@ -1,7 +1,6 @@
 import type { VlIconName } from '@/components/icons/VlIcon';
 import { getVehicleIcon } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
-import { GENERIC_COMPANY_CODE } from '@/utils/constants';
 import { isValidCoordinate } from '@/services/answerReaders';
 import { MEASURE_RANGES, isShownMeasure, type MeasureRange } from '@/utils/measures';
 
@@ -77,13 +76,13 @@ export function anchorCircle(vehicle: Vehicle): AnchorCircle | null {
 }
 
 /**
- * Address of the vehicle's picture on the company server, or null when the record has
- * none. Until the stored company code is known the generic one is used.
+ * Address of the vehicle's picture on the company server, or null when the record has none or
+ * the company code is not known yet (a picture is never asked of another company's host).
  */
 export function vehicleIconAddress(vehicle: Vehicle, companyCode?: string | null): string | null {
   const path = vehicle.icon_uri;
-  if (typeof path !== 'string' || path === '') return null;
-  return getVehicleIcon(path, companyCode || GENERIC_COMPANY_CODE);
+  if (typeof path !== 'string' || path === '' || !companyCode) return null;
+  return getVehicleIcon(path, companyCode);
 }
 
 export type LockGlyph = Extract<VlIconName, 'lock' | 'lock-open'>;
