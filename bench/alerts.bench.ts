@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../e2e/support/stack.ts';
 import { byTestId, enterCompanyCode, eventually, signIn, storeState, visible } from '../e2e/support/page.ts';
+import { heapMb, LONG_TASK_RECORDER, longTasks, pageNow } from './mapFigures.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LONG = 120000;
@@ -17,6 +18,22 @@ interface Figures {
   tickOneMs: number;
   fenceFirstDrawingMs: number;
   markers: number;
+  fenceLongTasksMs: number;
+  fenceLongestTaskMs: number;
+  fenceElements: number;
+  fenceHeapMb: number;
+}
+
+/** The vehicle pins on the fence map, whichever way they are drawn (elements, or a drawn layer). */
+async function fencePins(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const map = document.querySelector('[data-testid="fence-map"]');
+    const elements = map ? map.querySelectorAll('.rn-map-marker[data-testid^="vehicle-marker-"]').length : 0;
+    const layers = (window as unknown as { __markerLayers?: Record<string, { drawn(): { testID: string }[] }> }).__markerLayers ?? {};
+    let drawn = 0;
+    for (const name of Object.keys(layers)) for (const m of layers[name].drawn()) if (m.testID.startsWith('vehicle-marker-')) drawn += 1;
+    return elements + drawn;
+  });
 }
 
 const checked = (page: Page, id: string) => byTestId(page, id).getAttribute('aria-checked');
@@ -29,7 +46,7 @@ async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
 
 async function oneRound(stack: Stack): Promise<Figures> {
   await stack.dev('reset', {});
-  const { page, context } = await stack.openApp();
+  const { page, context } = await stack.openApp({ beforeLoad: (p) => p.context().addInitScript(LONG_TASK_RECORDER) });
   await enterCompanyCode(page, 'grande');
   await signIn(page, 'frota2000', 'frota123');
   await until(page, async () => ((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length === 2000);
@@ -54,20 +71,34 @@ async function oneRound(stack: Stack): Promise<Figures> {
   await byTestId(page, 'alert-vehicle-1').click();
 
   t = Date.now();
+  const pageT = await pageNow(page);
   await byTestId(page, 'alert-fence').click();
   await visible(byTestId(page, 'fence-map'), LONG);
   // The first drawing is done when the marker count stops growing.
   let markers = -1;
   await until(page, async () => {
-    const now = await page.locator('.rn-map-marker[data-testid^="vehicle-marker-"]').count();
+    const now = await fencePins(page);
     const settled = now > 0 && now === markers;
     markers = now;
     if (!settled) await page.waitForTimeout(100);
     return settled;
   });
   const fenceFirstDrawingMs = Date.now() - t;
+  const tasks = await longTasks(page, pageT, await pageNow(page));
+  const fenceElements = await page.evaluate(() => document.querySelector('[data-testid="fence-map"]')?.querySelectorAll('*').length ?? 0);
+  const fenceHeapMb = Math.round(await heapMb(page));
   await context.close();
-  return { openEditorMs, selectAllMs, tickOneMs, fenceFirstDrawingMs, markers };
+  return {
+    openEditorMs,
+    selectAllMs,
+    tickOneMs,
+    fenceFirstDrawingMs,
+    markers,
+    fenceLongTasksMs: Math.round(tasks.total),
+    fenceLongestTaskMs: Math.round(tasks.longest),
+    fenceElements,
+    fenceHeapMb,
+  };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -83,6 +114,9 @@ async function main() {
     console.log(`  "Selecionar todos"         ${rowsOf('selectAllMs')} ms`);
     console.log(`  tick one row               ${rowsOf('tickOneMs')} ms`);
     console.log(`  fence editor first drawing ${rowsOf('fenceFirstDrawingMs')} ms (${rowsOf('markers')} markers, last 100 ms of settling included)`);
+    console.log(`    long tasks               ${rowsOf('fenceLongTasksMs')} ms, longest ${rowsOf('fenceLongestTaskMs')} ms`);
+    console.log(`    elements in the map      ${rowsOf('fenceElements')}`);
+    console.log(`    heap                     ${rowsOf('fenceHeapMb')} MB`);
   } finally {
     await stack.close();
   }

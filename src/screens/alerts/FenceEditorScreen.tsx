@@ -4,14 +4,19 @@ import { Text } from 'react-native-paper';
 import Slider from '@react-native-community/slider';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { MapCircle, MapMarker, MapPolygon, MapView, mapTypeFor, type LatLng, type MapHandle } from '@/components/map';
+import { MapCircle, MapMarker, MapPolygon, MapView, PictureMarkerLayer, mapTypeFor, type LatLng, type MapHandle, type PictureMarker } from '@/components/map';
 import { IconButton } from '@/components/widgets/IconButton';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { showSnackbar } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Vehicle } from '@/store/types';
 import { DEVICE_WIDTH, INIT_REGION } from '@/utils/constants';
-import { VehicleMarker } from '@/screens/fleet/map/VehicleMarker';
+import { vehicleMarkerKey } from '@/screens/fleet/map/fleetMarkers';
+import { vehicleMarkerLabel } from '@/screens/fleet/map/markerLabel';
+import { centreOnVehicle } from '@/screens/fleet/map/cameraMoves';
+import { PRESS_CAMERA_MS, SELECTED_ZOOM } from '@/screens/fleet/map/vehicleCamera';
+import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
+import { vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
 import { AlertsAppBar } from './AlertsAppBar';
 import { FenceVehicleCard } from './FenceVehicleCard';
 import { fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';
@@ -50,6 +55,23 @@ export default function FenceEditorScreen() {
   const [tapped, setTapped] = useState<Vehicle | null>(null);
   const [padding, setPadding] = useState(1);
   const plotted = useMemo(() => plottedVehicles(Array.isArray(data?.selectedVehicles) ? data.selectedVehicles : []), [data]);
+  const companyCode = useCompanyCode();
+  // The vehicles are drawn as the fleet map draws them: one canvas for every pin, painted where the map shows.
+  const { pins, vehicleByKey } = useMemo(() => {
+    const byKey = new Map<string, Vehicle>();
+    const list: PictureMarker[] = plotted.map(({ vehicle, position }) => {
+      const key = vehicleMarkerKey(vehicle);
+      byKey.set(key, vehicle);
+      return {
+        key,
+        coordinate: position,
+        picture: vehicleIconAddress(vehicle, companyCode),
+        label: vehicleMarkerLabel(vehicle),
+        testID: `vehicle-marker-${vehicle.id}`,
+      };
+    });
+    return { pins: list, vehicleByKey: byKey };
+  }, [plotted, companyCode]);
   // ✓ and back close the editor once: a second press would pop the alert editor too.
   const closing = useRef(false);
 
@@ -74,12 +96,17 @@ export default function FenceEditorScreen() {
     setTapped(null);
   };
 
-  const onVehiclePress = (vehicle: Vehicle) => {
-    const position = vehiclePosition(vehicle);
-    if (!position) return;
-    setCentre(position);
-    setTapped(vehicle);
-  };
+  const onPinPress = useCallback(
+    (key: string) => {
+      const vehicle = vehicleByKey.get(key);
+      const position = vehicle ? vehiclePosition(vehicle) : null;
+      if (!vehicle || !position) return;
+      setCentre(position);
+      setTapped(vehicle);
+      centreOnVehicle(mapRef.current, vehicle, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM }).catch(() => undefined);
+    },
+    [vehicleByKey],
+  );
 
   const onCardPress = async () => {
     const map = mapRef.current;
@@ -119,9 +146,7 @@ export default function FenceEditorScreen() {
           mapPadding={{ top: padding, right: 0, bottom: 0, left: 0 }}
           testID="fence-map"
         >
-          {plotted.map(({ vehicle }) => (
-            <VehicleMarker key={String(vehicle.id)} item={vehicle} mapRef={mapRef} onPress={() => onVehiclePress(vehicle)} />
-          ))}
+          <PictureMarkerLayer markers={pins} colour={theme.colors.primary} onPress={onPinPress} testID="fence-vehicle-markers" />
           {centre && (
             <MapCircle center={centre} radius={range.radius} fillColor="rgba(255, 0, 0, 0.5)" testID="fence-circle" />
           )}
