@@ -14,6 +14,7 @@ import type { MapPOI } from '@/screens/fleet/map/fleetMarkers';
 import { VehiclePinDrawing } from '@/screens/fleet/map/VehiclePinDrawing';
 import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
 import { vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
+import { vehicleMarkerLabel } from '@/screens/fleet/map/markerLabel';
 import { hasCoordinates } from './historyRecord';
 
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
@@ -69,6 +70,7 @@ export function VehiclePinMarker({ coordinate, duration, onPress, testID = 'vehi
       tracksViewChanges={!!picture && !loaded}
       testID={testID}
       zIndex={5}
+      accessibilityLabel={selected ? vehicleMarkerLabel(selected) : 'Veículo'}
     >
       <VehiclePinDrawing colour={theme.colors.primary} picture={picture} onPictureLoad={() => setLoaded(true)} />
     </GlidingMarker>
