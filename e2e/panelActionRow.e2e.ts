@@ -10,8 +10,9 @@ const SETTINGS_ROW = ['Configurar alertas', 'Alterar senha', 'Ligar para a centr
 
 const actionRow = (page: Page) => byTestId(page, 'bottom-panel-actions');
 const action = (page: Page, text: string) => actionRow(page).getByLabel(text, { exact: true });
-const more = (page: Page) => actionRow(page).getByLabel('Mais ações', { exact: true });
-const earlier = (page: Page) => actionRow(page).getByLabel('Ações anteriores', { exact: true });
+// The chevrons lie over the row's ends, outside the row of actions itself.
+const more = (page: Page) => byTestId(page, 'bottom-panel').getByLabel('Mais ações', { exact: true });
+const earlier = (page: Page) => byTestId(page, 'bottom-panel').getByLabel('Ações anteriores', { exact: true });
 
 const scrollLeft = (page: Page) =>
   byTestId(page, 'bottom-panel-actions-scroll').evaluate((el) => el.scrollLeft);

@@ -86,30 +86,32 @@ export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody }:
             {infoComponent()}
           </View>
           {hasActions ? (
-            <View testID="bottom-panel-actions" style={styles.actionRow} onLayout={onActionRowLayout}>
-              <ScrollView
-                ref={actionScroll}
-                testID="bottom-panel-actions-scroll"
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={styles.actionContent}
-                onContentSizeChange={onActionsResized}
-                onLayout={overflow.onLayout}
-                onScroll={overflow.onScroll}
-                scrollEventThrottle={16}
-              >
-                {actions.map((a, i) => (
-                  <IconButton
-                    key={`${i}-${a.iconSource ?? ''}-${a.iconName ?? ''}-${a.text ?? ''}`}
-                    iconSource={a.iconSource}
-                    iconName={a.iconName}
-                    text={a.text}
-                    action={a.action}
-                  />
-                ))}
-              </ScrollView>
-              {/* The row may be wider than the screen: a chevron says so and scrolls it. */}
+            <View>
+              <View testID="bottom-panel-actions" style={styles.actionRow} onLayout={onActionRowLayout}>
+                <ScrollView
+                  ref={actionScroll}
+                  testID="bottom-panel-actions-scroll"
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  keyboardShouldPersistTaps="handled"
+                  contentContainerStyle={styles.actionContent}
+                  onContentSizeChange={onActionsResized}
+                  onLayout={overflow.onLayout}
+                  onScroll={overflow.onScroll}
+                  scrollEventThrottle={16}
+                >
+                  {actions.map((a, i) => (
+                    <IconButton
+                      key={`${i}-${a.iconSource ?? ''}-${a.iconName ?? ''}-${a.text ?? ''}`}
+                      iconSource={a.iconSource}
+                      iconName={a.iconName}
+                      text={a.text}
+                      action={a.action}
+                    />
+                  ))}
+                </ScrollView>
+              </View>
+              {/* The row may be wider than the screen: a chevron over its end says so and scrolls it. */}
               {overflow.hiddenBefore ? <RowScrollHint side="start" onPress={() => overflow.page(-1)} /> : null}
               {overflow.hiddenAfter ? <RowScrollHint side="end" onPress={() => overflow.page(1)} /> : null}
             </View>
