@@ -1,19 +1,10 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, input, signIn, storeState, visible } from './support/page.ts';
+import { assert, byTestId, enterCompanyCode, eventually, gone, input, signIn, storeState, visible, recordAlerts } from './support/page.ts';
 
 const MAIN_ENTRIES = ['Configurar alertas', 'Alterar senha', 'Ligar para a central', 'Indicar amigo', 'Sair'];
 
-/** Every native alert text, accepted as it comes. */
-function recordAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
 
 async function signedIn(page: Page, company = 'demo', user = 'demo', password = 'demo123') {
   await enterCompanyCode(page, company);
@@ -63,7 +54,7 @@ describe('account and settings', () => {
     await visible(byTestId(demo.page, 'settings-phone-1'));
 
     const rota = await stack().openApp();
-    const alerts = recordAlerts(rota.page);
+    const alerts = await recordAlerts(rota.page);
     await signedIn(rota.page, 'rota', 'rota', 'rota123');
     await openPanel(rota.page);
     await panelEntry(rota.page, 'Ligar para a central').click();

@@ -2,7 +2,7 @@ import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, input, rgb, signIn, storeState, visible } from './support/page.ts';
+import { assert, byTestId, enterCompanyCode, eventually, input, rgb, signIn, storeState, visible, recordAlerts } from './support/page.ts';
 
 const RED = '#e7505a';
 
@@ -95,11 +95,7 @@ describe('bills and the access-blocked screen', () => {
 
   it('signing out while the server is unreachable shows the error and still reaches the login', async () => {
     const { page } = await stack().openApp();
-    const alerts: string[] = [];
-    page.on('dialog', (d) => {
-      alerts.push(d.message());
-      void d.accept();
-    });
+    const alerts = await recordAlerts(page);
     await enterCompanyCode(page, 'demo');
     await signIn(page, 'devedor', 'devedor123');
     await visible(byTestId(page, 'blocked-bill-0'));

@@ -203,4 +203,16 @@ describe('history', () => {
     await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
     assert.equal(await byTestId(page, 'loading-overlay').count(), 0);
   });
+
+  it('while the history loads, the app bar\'s "Voltar" is above the overlay and leaves, taking the overlay with it', async () => {
+    await stack().dev('delay', { company: 'demo', path: '/api_v2/veiculo/historico-intervalo/', ms: 20_000 });
+    const page = await openBrazilianApp(stack());
+    await confirmYesterday(page);
+    await visible(byTestId(page, 'loading-overlay'));
+    // Playwright refuses a click on a point another element covers: this fails while the overlay hides the bar.
+    await byTestId(page, 'screen-back').click({ timeout: 5000 });
+    await gone(byTestId(page, 'history-map'));
+    await gone(byTestId(page, 'loading-overlay'));
+    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
+  });
 });

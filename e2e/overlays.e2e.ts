@@ -1,7 +1,8 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, signIn, storeState, visible } from './support/page.ts';
+import { assert, byTestId, enterCompanyCode, eventually, gone, openFleetList, row, signIn, storeState, visible } from './support/page.ts';
+import { DEMO } from './support/demoFleet.ts';
 
 const VEHICLES = '/api_v2/veiculos-v3/';
 
@@ -77,5 +78,37 @@ describe('overlay stacking', () => {
     await page.getByText('Fechar', { exact: true }).click({ timeout: 5000 });
     await eventually(async () => assert.equal(await storeState(page, 'snackbar.isVisible'), false));
     assert.ok(await byTestId(page, 'loading-overlay').isVisible(), 'the overlay went away before the check ran');
+  });
+
+  it('a system alert is the app\'s own dialog, in its font, drawn above the loading overlay and the confirm dialog', async () => {
+    const { page } = await stack().openApp();
+    const browserBoxes: string[] = [];
+    page.on('dialog', (d) => {
+      browserBoxes.push(d.message());
+      void d.dismiss();
+    });
+    await openFleetList(page, 'demo', 'demo123');
+    await row(page, DEMO.NO_POSITION).scrollIntoViewIfNeeded();
+    await row(page, DEMO.NO_POSITION).locator('[data-testid="vehicle-more"]').click();
+    await byTestId(page, 'bottom-panel-actions').getByLabel('Acompanhar', { exact: true }).click();
+
+    const alert = byTestId(page, 'system-alert');
+    await visible(alert);
+    assert.equal(await byTestId(page, 'system-alert-title').innerText(), 'Ops!');
+    assert.equal(await byTestId(page, 'system-alert-message').innerText(), 'Parece que seu veículo ainda não posicionou.');
+    const buttonTexts = (await alert.getByRole('button').allInnerTexts()).filter((t) => t.trim() !== '');
+    assert.deepEqual(buttonTexts, ['OK']);
+    const font = (id: string) => byTestId(page, id).evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(await font('system-alert-title'), /Poppins/);
+
+    // Whatever the app raises next stays beneath the alert until it is read.
+    await page.evaluate(`window.__appStore.dispatch({ type: 'SHOW_LOADING', payload: { message: 'Carregando...' } })`);
+    await raiseDialog(page, 'Apagar este ponto?');
+    await visible(byTestId(page, 'loading-overlay'));
+    await visible(page.getByText('Apagar este ponto?'));
+    await clickThrough(page, 'system-alert-ok');
+    await gone(alert);
+    assert.ok(await page.getByText('Apagar este ponto?').isVisible(), 'the confirm dialog waits beneath, untouched');
+    assert.deepEqual(browserBoxes, []);
   });
 });

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, input, openFleetList, row, signIn, storeState, visible } from './support/page.ts';
+import { assert, byTestId, enterCompanyCode, eventually, gone, input, openFleetList, row, signIn, storeState, visible, recordAlerts } from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/seed.ts.
@@ -29,15 +29,6 @@ async function rowTexts(page: Page): Promise<string[]> {
   return actionRow(page).getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
 
-/** Every alert the page shows, accepted at once. */
-function recordAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function openPanel(page: Page, id: number): Promise<void> {
   await visible(row(page, id));
@@ -57,7 +48,7 @@ describe('vehicle action panel', () => {
 
   it('shows the nine actions in order; an unpositioned vehicle gets "Ops!" from each position action', async () => {
     const { page } = await stack().openApp();
-    const alerts = recordAlerts(page);
+    const alerts = await recordAlerts(page);
     await openFleetList(page, 'demo', 'demo123');
     await openPanel(page, GOL);
     await visible(byTestId(page, 'vehicle-status-grid'));
@@ -87,7 +78,7 @@ describe('vehicle action panel', () => {
 
   it('blocks after the password check, sends one command for two quick taps, and the vehicle shows blocked later', async () => {
     const { page } = await stack().openApp();
-    const alerts = recordAlerts(page);
+    const alerts = await recordAlerts(page);
     const commands: Request[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/api_v2/comando/') commands.push(r);
@@ -170,7 +161,7 @@ describe('vehicle action panel', () => {
 
   it('saves a changed odometer and shows it again; an unchanged form is refused', async () => {
     const { page } = await stack().openApp();
-    const alerts = recordAlerts(page);
+    const alerts = await recordAlerts(page);
     await openFleetList(page, 'demo', 'demo123');
     await openPanel(page, ONIX);
     await action(page, 'Informações').click();

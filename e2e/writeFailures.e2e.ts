@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, input, openFleetList, row, signIn, visible } from './support/page.ts';
+import { assert, byTestId, enterCompanyCode, eventually, gone, input, openFleetList, row, signIn, visible, recordAlerts } from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
 
 const { ONIX } = DEMO;
@@ -9,15 +9,6 @@ const CONNECTION_MESSAGE = 'Ocorreu um erro! Por favor, verifique sua conexão o
 const HTML_PAGE = '<!doctype html><html><body><h1>Manutenção</h1></body></html>';
 const NOT_FOUND_DETAIL = '{"detail": "Não encontrado."}';
 
-/** Every native alert text, accepted as it comes. */
-function recordAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
 
 /** Waits for the snackbar to say `text`, then closes it so the next message is its own. */
 async function snackbarSays(page: Page, text: string): Promise<void> {
@@ -78,7 +69,7 @@ describe('writes answered with something unreadable, and failures without a mess
 
   it('a block command answered 200 with an empty record says "Ops!" with the connection message', async () => {
     const { page } = await stack().openApp();
-    const alerts = recordAlerts(page);
+    const alerts = await recordAlerts(page);
     await openFleetList(page, 'demo', 'demo123');
     await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
     const actions = byTestId(page, 'bottom-panel-actions');
@@ -189,7 +180,7 @@ describe('writes answered with something unreadable, and failures without a mess
 
   it('"Sair" answered by an HTML 500 alerts "Ocorreu um erro!" with the connection message and still signs out', async () => {
     const { page } = await stack().openApp();
-    const alerts = recordAlerts(page);
+    const alerts = await recordAlerts(page);
     await signedIn(page);
     await openSettings(page);
     await panelEntry(page, 'Sair').click();

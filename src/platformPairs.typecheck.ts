@@ -28,6 +28,8 @@ import type * as MapView from './components/map/MapView';
 import type * as MapViewWeb from './components/map/MapView.web';
 import type * as GlidingMarker from './components/map/GlidingMarker';
 import type * as GlidingMarkerWeb from './components/map/GlidingMarker.web';
+import type * as BrowserBack from './app/navigation/browserBack';
+import type * as BrowserBackWeb from './app/navigation/browserBack.web';
 
 /** True only when each type is assignable to the other (same names, compatible types). */
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -45,7 +47,8 @@ export type PlatformPairsAgree = [
   Same<typeof MapPolyline, typeof MapPolylineWeb>,
   Same<typeof MapView, typeof MapViewWeb>,
   Same<typeof GlidingMarker, typeof GlidingMarkerWeb>,
+  Same<typeof BrowserBack, typeof BrowserBackWeb>,
 ];
 
 /** Fails to compile, naming the position, when a pair above is not `true`. */
-export const platformPairsAgree: PlatformPairsAgree = [true, true, true, true, true, true, true, true, true, true, true, true];
+export const platformPairsAgree: PlatformPairsAgree = [true, true, true, true, true, true, true, true, true, true, true, true, true];

@@ -189,3 +189,33 @@ export async function openFleetMap(page: Page, user = 'demo', password = 'demo12
   await signIn(page, user, password);
   await visible(mapElement(page));
 }
+
+/**
+ * Reads every system alert the app shows in its own dialog, as "title\n\ntext" (the title alone when
+ * there is no text), and presses its "OK", as a user would, in the order they come.
+ */
+export async function recordAlerts(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.exposeFunction('__systemAlertSeen', (text: string) => {
+    seen.push(text);
+  });
+  // A source text: functions compiled by the test runner would carry helpers the page does not have.
+  const watch = `(() => {
+    const read = new WeakSet();
+    const check = () => {
+      const dialog = document.querySelector('[data-testid="system-alert"]');
+      const ok = dialog && dialog.querySelector('[data-testid="system-alert-ok"]');
+      if (!dialog || !ok || read.has(dialog)) return;
+      read.add(dialog);
+      const title = dialog.querySelector('[data-testid="system-alert-title"]')?.textContent ?? '';
+      const message = dialog.querySelector('[data-testid="system-alert-message"]')?.textContent;
+      window.__systemAlertSeen(message ? title + '\\n\\n' + message : title);
+      ok.click();
+    };
+    new MutationObserver(check).observe(document.documentElement, { childList: true, subtree: true });
+    check();
+  })()`;
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
+  return seen;
+}

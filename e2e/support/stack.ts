@@ -12,7 +12,7 @@ export const APP_URL = `http://localhost:${WEB_PORT}/`;
 // E2E_DIST serves another export (e.g. to benchmark two builds side by side).
 const DIST = resolve(process.env.E2E_DIST ?? resolve(import.meta.dirname, '../../dist'));
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser']) {

@@ -9,6 +9,11 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { AddressInfo } from 'node:net';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../e2e/support/stack.ts';
+import { startStaticServer } from '../../e2e/support/staticServer.ts';
+import { inlinedExtras } from '../webPolicy.mjs';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 // A port no other build on this machine uses, so a bundle carrying it came from this test's build.
@@ -16,8 +21,10 @@ const DEV_PORT = '4987';
 
 const work = mkdtempSync(join(tmpdir(), 'exported-builds-'));
 
+const outDir = (name: string) => join(work, name);
+
 function exportWeb(name: string, settings: Record<string, string>): string {
-  const out = join(work, name);
+  const out = outDir(name);
   // One temporary folder, so one Metro cache, for both builds.
   const cacheRoot = join(work, 'tmp');
   mkdirSync(cacheRoot, { recursive: true });
@@ -32,39 +39,6 @@ function exportWeb(name: string, settings: Record<string, string>): string {
     .filter((f) => f.endsWith('.js'))
     .map((f) => readFileSync(join(dir, f), 'utf8'))
     .join('\n');
-}
-
-/** The `extra` of every app config inlined into the bundle (a JSON text inside a string literal). */
-function inlinedExtras(bundle: string): Record<string, unknown>[] {
-  const text = bundle.replace(/\\"/g, '"');
-  const extras: Record<string, unknown>[] = [];
-  for (let at = text.indexOf('"extra":{'); at >= 0; at = text.indexOf('"extra":{', at + 1)) {
-    const json = balancedObject(text, at + '"extra":'.length);
-    if (json === undefined) continue;
-    try {
-      const value: unknown = JSON.parse(json);
-      if (value && typeof value === 'object' && 'profile' in value) extras.push(value as Record<string, unknown>);
-    } catch {
-      // not a JSON object after all (code that happens to read `"extra":{`)
-    }
-  }
-  return extras;
-}
-
-/** The JSON object that starts at `from`, up to its closing brace (braces inside texts skipped). */
-function balancedObject(text: string, from: number): string | undefined {
-  let depth = 0;
-  let inText = false;
-  for (let i = from; i < text.length; i++) {
-    const c = text[i];
-    if (inText) {
-      if (c === '\\') i++;
-      else if (c === '"') inText = false;
-    } else if (c === '"') inText = true;
-    else if (c === '{') depth++;
-    else if (c === '}' && --depth === 0) return text.slice(from, i + 1);
-  }
-  return undefined;
 }
 
 /** The distinct values of one build setting across the inlined configs (one, for a sound build). */
@@ -118,5 +92,43 @@ describe('exported builds', () => {
   it('the production build is fixed to the white-label company it was built for', () => {
     assert.deepEqual(manifestValues(production, 'bundleIdentifier'), ['br.com.velantis.demo']);
     assert.deepEqual(manifestValues(production, 'displayName'), ['Rastreador demo']);
+  });
+
+  it('the stamped production page carries its security policy, and the app starts under it', async () => {
+    const dir = outDir('production-demo');
+    const stamp = spawnSync('node', [join(ROOT, 'scripts/stampWebBuild.mjs'), dir], { encoding: 'utf8' });
+    assert.equal(stamp.status, 0, stamp.stderr);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1].replace(/&#39;|&quot;/g, "'");
+    assert.ok(policy, 'the page has a policy');
+    const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+    assert.deepEqual(directives.get('default-src'), ["'self'"]);
+    assert.deepEqual(directives.get('script-src'), ["'self'"]);
+    const connect = directives.get('connect-src') ?? [];
+    for (const source of ["'self'", 'https://*.velantis.com.br', 'https://*.onesignal.com']) assert.ok(connect.includes(source), `connect-src has ${source}`);
+    const images = directives.get('img-src') ?? [];
+    for (const source of ['https://*.velantis.com.br', 'https://tile.openstreetmap.org', 'https://server.arcgisonline.com']) assert.ok(images.includes(source), `img-src has ${source}`);
+    assert.equal(firstTrace(policy), undefined, 'no development address in the policy');
+
+    const web = await startStaticServer(dir, 0);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+    try {
+      const page = await browser.newPage();
+      const violations: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) violations.push(m.text());
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => console.error(`Content Security Policy: ${e.violatedDirective} ${e.blockedURI}`));
+      });
+      const { port } = web.address() as AddressInfo;
+      await page.goto(`http://127.0.0.1:${port}/`);
+      // A build fixed to one company opens on its login form.
+      await page.locator('[data-testid="login-submit"]').waitFor({ state: 'visible', timeout: 30_000 });
+      assert.deepEqual(violations, []);
+    } finally {
+      await browser.close();
+      await new Promise<void>((done) => web.close(() => done()));
+    }
   });
 });

@@ -66,10 +66,12 @@ describe('position history', () => {
     }
   });
 
-  it('takes at most 24 hours and refuses reversed or malformed periods', async () => {
+  it('takes at most 1440 whole minutes, as the app does, and refuses reversed or malformed periods', async () => {
     const cases: [string, [string, string], [string, string], number][] = [
       ['exactly 24 h', ['09/06/2025', '10:00:00'], ['10/06/2025', '10:00:00'], 200],
-      ['one second more', ['09/06/2025', '10:00:00'], ['10/06/2025', '10:00:01'], 400],
+      ['24 h and 1 s', ['09/06/2025', '10:00:00'], ['10/06/2025', '10:00:01'], 200],
+      ['24 h and 59 s', ['09/06/2025', '10:00:00'], ['10/06/2025', '10:00:59'], 200],
+      ['24 h and 1 min', ['09/06/2025', '10:00:00'], ['10/06/2025', '10:01:00'], 400],
       ['reversed', ['10/06/2025', '10:00:00'], ['10/06/2025', '09:00:00'], 400],
       ['not a date', ['31/02/2025', '10:00:00'], ['01/03/2025', '09:00:00'], 400],
     ];

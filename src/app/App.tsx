@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { installSessionRules } from './session';
 import { allowCallbackRouteParams } from './navigation/callbackParams';
 import { prefetchWhenIdle } from './navigation/prefetchWhenIdle';
 import { preloadLazyScreens } from './navigation/lazyScreen';
+import { installBrowserBack } from './navigation/browserBack';
 
 installValidationMessages();
 installSessionRules();
@@ -35,17 +36,24 @@ if (buildSettings.profile === 'development' && typeof window !== 'undefined') {
 
 allowCallbackRouteParams();
 
-const onNavigatorRef = (ref: NavigationContainerRef<ParamListBase> | null) => setTopLevelNavigator(ref);
+let container: NavigationContainerRef<ParamListBase> | null = null;
+const onNavigatorRef = (ref: NavigationContainerRef<ParamListBase> | null) => {
+  container = ref;
+  setTopLevelNavigator(ref);
+};
 
 function ThemedRoot() {
   const theme = useAppSelector((s) => s.themes.theme);
+  // The browser's Back goes back through the screens, as the phone's back button does.
+  const [browserBack] = useState(() => installBrowserBack(() => container));
+  useEffect(() => browserBack.remove, [browserBack]);
   return (
     <PaperProvider theme={theme}>
       <StatusBar hidden />
       <OverlayLayers>
         {/* "Sair" and "Tentar novamente" draw the navigation afresh, from the start-up screen. */}
         <ErrorBoundary area="app" onSignOut={signOutAfterFailure}>
-          <NavigationContainer ref={onNavigatorRef}>
+          <NavigationContainer ref={onNavigatorRef} onReady={browserBack.sync} onStateChange={browserBack.sync}>
             <RootNavigator />
           </NavigationContainer>
         </ErrorBoundary>

@@ -1,6 +1,7 @@
+import { alertQueue } from '@/utils/alertQueue';
 import type { SystemAlert } from './systemAlert.types';
 
-/** The browser has no titled alert of its own: title and text share the native dialog. */
+/** The browser's own alert box is not the app's: the alert waits its turn in the app's dialog. */
 export const systemAlert: SystemAlert = (title, message) => {
-  window.alert(message ? `${title}\n\n${message}` : title);
+  alertQueue.push(title, message);
 };

@@ -8,7 +8,8 @@ import { json, message } from '../http/reply.ts';
 import { signedIn, type Route } from './context.ts';
 import { VEHICLE_NOT_FOUND } from './fleet.ts';
 
-export const MAX_PERIOD_MS = 24 * 60 * 60_000;
+/** The longest period, in whole minutes: the seconds of an unfinished minute do not count, as in the app. */
+export const MAX_PERIOD_MINUTES = 24 * 60;
 export const PERIOD_TOO_LONG = 'O intervalo entre início e fim deve ser de, no máximo 24h.';
 export const PERIOD_INVALID = 'Período inválido.';
 export const PERIOD_REVERSED = 'Data inicial não pode ser posterior à data final.';
@@ -45,7 +46,7 @@ export const historyRoutes: readonly Route[] = [
     const to = brasiliaInstant(textField(r.body, 'data_fim'), textField(r.body, 'hora_fim'));
     if (veiculo === undefined || from === undefined || to === undefined) return message(400, PERIOD_INVALID);
     if (from > to) return message(400, PERIOD_REVERSED);
-    if (to - from > MAX_PERIOD_MS) return message(400, PERIOD_TOO_LONG);
+    if (Math.floor((to - from) / 60_000) > MAX_PERIOD_MINUTES) return message(400, PERIOD_TOO_LONG);
     const def = r.company.vehicleByVeiculoId(veiculo);
     if (!def || !r.company.canSee(r.user, def)) return message(404, VEHICLE_NOT_FOUND);
     const scripted = r.company.scripts.takeHistory(def.veiculoId);

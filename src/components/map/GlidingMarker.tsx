@@ -11,7 +11,7 @@ const DEFAULT_DURATION = 500;
 
 /** A marker that glides, at an even pace, from where it stands to each new `coordinate`. */
 export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
-  { coordinate, duration = DEFAULT_DURATION, children, anchor, onPress, tracksViewChanges, identifier, testID, zIndex },
+  { coordinate, duration = DEFAULT_DURATION, children, anchor, onPress, tracksViewChanges, identifier, testID, zIndex, accessibilityLabel },
   ref,
 ) {
   const markerRef = useRef<RNMapMarker>(null);
@@ -60,6 +60,7 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
       identifier={identifier}
       testID={testID}
       zIndex={zIndex}
+      accessibilityLabel={accessibilityLabel}
     >
       {children}
     </AnimatedMarker>

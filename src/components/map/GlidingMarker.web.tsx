@@ -12,11 +12,11 @@ function showArrival(icon: HTMLElement | undefined, latitude: number, longitude:
 
 /** A marker that glides, at an even pace, from where it stands to each new `coordinate`. */
 export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
-  { coordinate, duration = DEFAULT_DURATION, children, anchor, onPress, testID, zIndex },
+  { coordinate, duration = DEFAULT_DURATION, children, anchor, onPress, testID, zIndex, accessibilityLabel },
   ref,
 ) {
   const content = useContentElement();
-  const marker = useLeafletMarker({ coordinate, content, anchor, onPress, testID, zIndex });
+  const marker = useLeafletMarker({ coordinate, content, anchor, onPress, testID, zIndex, accessibilityLabel });
   useImperativeHandle(ref, () => ({ redraw() {} }), []);
   const durationRef = useRef(duration);
   useEffect(() => {

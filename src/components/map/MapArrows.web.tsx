@@ -33,7 +33,7 @@ function outlines(map: L.Map, arrows: readonly DirectionArrow[], size: number): 
  * element to the page. The outlines are rebuilt when the zoom changes, keeping their size on screen;
  * a press goes to the arrow nearest to it.
  */
-export function MapArrows({ arrows, size, onPress, testID }: MapArrowsProps) {
+export function MapArrows({ arrows, size, onPress, testID, accessibilityLabel }: MapArrowsProps) {
   const map = useLeafletMap();
   const [shape] = useState(() =>
     L.polygon([], {
@@ -69,6 +69,14 @@ export function MapArrows({ arrows, size, onPress, testID }: MapArrowsProps) {
       map.off('zoomend', draw);
     };
   }, [map, shape, arrows, size]);
+
+  // The arrows are one element: one name for them all.
+  useEffect(() => {
+    const path = shape.getElement();
+    if (!path || accessibilityLabel === undefined) return;
+    path.setAttribute('role', 'img');
+    path.setAttribute('aria-label', accessibilityLabel);
+  }, [map, shape, accessibilityLabel]);
 
   useEffect(() => {
     if (!map) return undefined;

@@ -5,11 +5,11 @@ import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
 
 /** A Leaflet marker whose icon shows the children (react-native-web views) through a portal. */
 export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
-  { coordinate, children, anchor, onPress, testID, zIndex, rotation },
+  { coordinate, children, anchor, onPress, testID, zIndex, rotation, accessibilityLabel },
   ref,
 ) {
   const content = useContentElement();
-  const marker = useLeafletMarker({ coordinate, content, anchor, onPress, testID, zIndex });
+  const marker = useLeafletMarker({ coordinate, content, anchor, onPress, testID, zIndex, accessibilityLabel });
   // The icon is live DOM and shows every change of its content at once: nothing to redraw.
   useImperativeHandle(ref, () => ({ redraw() {} }), []);
 

@@ -100,6 +100,8 @@ export interface MapMarkerProps {
   zIndex?: number;
   /** Degrees clockwise the drawing is turned (0 leaves it upright). */
   rotation?: number;
+  /** The marker's name for assistive technology ("Início", "Parada", "Veículo ABC1D23"). */
+  accessibilityLabel?: string;
 }
 
 export interface GlidingMarkerProps extends MapMarkerProps {
@@ -189,6 +191,8 @@ export interface MapArrowsProps {
   arrows: readonly DirectionArrow[];
   /** Side of each arrow in points. */
   size: number;
+  /** One name for assistive technology, given to every arrow. */
+  accessibilityLabel?: string;
   /** A press on an arrow, with its index in `arrows`; presses never reach the map. */
   onPress?: (index: number) => void;
   testID?: string;

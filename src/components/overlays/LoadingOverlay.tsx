@@ -3,14 +3,17 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { Text } from 'react-native-paper';
 import { useAppSelector } from '@/store/hooks';
 import { useAppTheme } from '@/app/theme';
+import { useUncoveredTop } from './appBarEdge';
 
 /** Covers the screen and takes every touch while the `loading` slice is visible; its layer is set by `OverlayLayers`. */
 export default function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle> }) {
   const { isVisible, message } = useAppSelector((s) => s.loading);
   const theme = useAppTheme();
+  // An app bar whose "Voltar" must stay usable keeps the strip above the overlay.
+  const top = useUncoveredTop();
   if (!isVisible) return null;
   return (
-    <View style={[styles.backdrop, style]} pointerEvents="auto" testID="loading-overlay">
+    <View style={[styles.backdrop, style, { top }]} pointerEvents="auto" testID="loading-overlay">
       <View style={[styles.box, { backgroundColor: theme.colors.background }]}>
         <ActivityIndicator size="large" color={theme.colors.accent} />
         <Text style={[styles.text, { color: theme.colors.text }]}>{message || 'Carregando...'}</Text>

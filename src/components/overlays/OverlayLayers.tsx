@@ -4,6 +4,7 @@ import { Portal } from 'react-native-paper';
 import LoadingOverlay from './LoadingOverlay';
 import GlobalSnackbar from './GlobalSnackbar';
 import ConfirmDialog from './ConfirmDialog';
+import SystemAlertDialog from './SystemAlertDialog';
 
 /**
  * The app's stacking, bottom to top: the screens, then the panels and floating controls the
@@ -11,7 +12,8 @@ import ConfirmDialog from './ConfirmDialog';
  *
  * The screens get a portal host of their own, so whatever they portal (panels, floating bars,
  * the carousel, the map style chooser, menus) is drawn inside this first layer, whatever the
- * order those portals mount in. The dialog portals to the provider's host, above everything.
+ * order those portals mount in. The dialog portals to the provider's host, above everything, and
+ * the system alerts the app draws itself (in the browser) above the dialog.
  * Each layer has its own z-index and elevation so neither the browser nor Android reorders them.
  */
 export function OverlayLayers({ children }: { children: React.ReactNode }) {
@@ -27,6 +29,7 @@ export function OverlayLayers({ children }: { children: React.ReactNode }) {
         </View>
       </View>
       <ConfirmDialog />
+      <SystemAlertDialog />
     </>
   );
 }

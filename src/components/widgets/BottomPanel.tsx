@@ -5,6 +5,8 @@ import { Modal, Portal, Text } from 'react-native-paper';
 import { useAppSelector } from '@/store/hooks';
 import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
+import { RowScrollHint } from './RowScrollHint';
+import { useRowOverflow } from './useRowOverflow';
 import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
@@ -34,14 +36,20 @@ export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody }:
   const [actionRowHeight, setActionRowHeight] = useState(0);
   const actionScroll = useRef<ScrollViewInstance>(null);
   const hasActions = actions.length > 0;
+  const overflow = useRowOverflow(actionScroll);
+  const { onContentWidth } = overflow;
 
   const onActionRowLayout = useCallback((e: LayoutChangeEvent) => {
     setActionRowHeight(e.nativeEvent.layout.height);
   }, []);
   // New content means a screen swapped the row: show it from its first button.
-  const onActionsResized = useCallback(() => {
-    actionScroll.current?.scrollTo({ x: 0, y: 0, animated: true });
-  }, []);
+  const onActionsResized = useCallback(
+    (width: number) => {
+      onContentWidth(width);
+      actionScroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+    },
+    [onContentWidth],
+  );
 
   return (
     <Portal>
@@ -78,26 +86,34 @@ export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody }:
             {infoComponent()}
           </View>
           {hasActions ? (
-            <View testID="bottom-panel-actions" style={styles.actionRow} onLayout={onActionRowLayout}>
-              <ScrollView
-                ref={actionScroll}
-                testID="bottom-panel-actions-scroll"
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={styles.actionContent}
-                onContentSizeChange={onActionsResized}
-              >
-                {actions.map((a, i) => (
-                  <IconButton
-                    key={`${i}-${a.iconSource ?? ''}-${a.iconName ?? ''}-${a.text ?? ''}`}
-                    iconSource={a.iconSource}
-                    iconName={a.iconName}
-                    text={a.text}
-                    action={a.action}
-                  />
-                ))}
-              </ScrollView>
+            <View>
+              <View testID="bottom-panel-actions" style={styles.actionRow} onLayout={onActionRowLayout}>
+                <ScrollView
+                  ref={actionScroll}
+                  testID="bottom-panel-actions-scroll"
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  keyboardShouldPersistTaps="handled"
+                  contentContainerStyle={styles.actionContent}
+                  onContentSizeChange={onActionsResized}
+                  onLayout={overflow.onLayout}
+                  onScroll={overflow.onScroll}
+                  scrollEventThrottle={16}
+                >
+                  {actions.map((a, i) => (
+                    <IconButton
+                      key={`${i}-${a.iconSource ?? ''}-${a.iconName ?? ''}-${a.text ?? ''}`}
+                      iconSource={a.iconSource}
+                      iconName={a.iconName}
+                      text={a.text}
+                      action={a.action}
+                    />
+                  ))}
+                </ScrollView>
+              </View>
+              {/* The row may be wider than the screen: a chevron over its end says so and scrolls it. */}
+              {overflow.hiddenBefore ? <RowScrollHint side="start" onPress={() => overflow.page(-1)} /> : null}
+              {overflow.hiddenAfter ? <RowScrollHint side="end" onPress={() => overflow.page(1)} /> : null}
             </View>
           ) : null}
         </KeyboardAvoidingView>

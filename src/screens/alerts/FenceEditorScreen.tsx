@@ -151,7 +151,7 @@ export default function FenceEditorScreen() {
             <MapCircle center={centre} radius={range.radius} fillColor="rgba(255, 0, 0, 0.5)" testID="fence-circle" />
           )}
           {centre && (
-            <MapMarker coordinate={centre} anchor={{ x: 0.5, y: 0.5 }} testID="fence-centre">
+            <MapMarker coordinate={centre} anchor={{ x: 0.5, y: 0.5 }} testID="fence-centre" accessibilityLabel="Centro da cerca">
               <View style={styles.centreMark} />
             </MapMarker>
           )}

@@ -39,7 +39,7 @@ const EMPTY_ROUTE: HistoryRoute = { route: [], stops: [], startEnd: [] };
 function StopMarker({ stop, onPress }: { stop: RoutePoint; onPress: () => void }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <MapMarker coordinate={stop.location} anchor={{ x: 0.5, y: 0.5 }} tracksViewChanges={!loaded} onPress={onPress} testID="history-stop-marker">
+    <MapMarker coordinate={stop.location} anchor={{ x: 0.5, y: 0.5 }} tracksViewChanges={!loaded} onPress={onPress} testID="history-stop-marker" accessibilityLabel="Parada">
       <Image source={STOP_PICTURE} style={styles.stop} onLoadEnd={() => setLoaded(true)} />
     </MapMarker>
   );
@@ -206,6 +206,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
             arrows={arrows}
             size={20}
             testID="history-arrows"
+            accessibilityLabel="Direção"
             onPress={(k) => {
               const point = history.route[arrowIndex[k]];
               if (!point) return;

@@ -1,8 +1,10 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { isSignedIn } from '@/app/session';
 import type { RootState } from '@/store/store';
-import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet, View, type HostInstance } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useKeepAppBarUsable } from '@/components/overlays/appBarEdge';
 import { Appbar } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { GlidingMarker, MapPin, type LatLng } from '@/components/map';
@@ -14,6 +16,7 @@ import type { MapPOI } from '@/screens/fleet/map/fleetMarkers';
 import { VehiclePinDrawing } from '@/screens/fleet/map/VehiclePinDrawing';
 import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
 import { vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
+import { vehicleMarkerLabel } from '@/screens/fleet/map/markerLabel';
 import { hasCoordinates } from './historyRecord';
 
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
@@ -38,11 +41,16 @@ export function trackingMapType(value: string | null | undefined): 'standard' | 
 
 export function ScreenAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const theme = useAppTheme();
+  const bar = useRef<HostInstance>(null);
+  // "Voltar" stays usable while the screen's load shows the overlay.
+  const onLayout = useKeepAppBarUsable(bar, useIsFocused());
   return (
-    <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-      <AppBarBack onPress={onBack} accessibilityLabel="Voltar" testID="screen-back" />
-      <Appbar.Content title={title} color={theme.colors.onPrimary} />
-    </Appbar.Header>
+    <View ref={bar} onLayout={onLayout}>
+      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+        <AppBarBack onPress={onBack} accessibilityLabel="Voltar" testID="screen-back" />
+        <Appbar.Content title={title} color={theme.colors.onPrimary} />
+      </Appbar.Header>
+    </View>
   );
 }
 
@@ -69,6 +77,7 @@ export function VehiclePinMarker({ coordinate, duration, onPress, testID = 'vehi
       tracksViewChanges={!!picture && !loaded}
       testID={testID}
       zIndex={5}
+      accessibilityLabel={selected ? vehicleMarkerLabel(selected) : 'Veículo'}
     >
       <VehiclePinDrawing colour={theme.colors.primary} picture={picture} onPictureLoad={() => setLoaded(true)} />
     </GlidingMarker>

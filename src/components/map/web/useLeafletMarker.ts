@@ -19,6 +19,8 @@ interface Options {
   onPress?: () => void;
   testID?: string;
   zIndex?: number;
+  /** Named for assistive technology: a button when it can be pressed, a picture otherwise. */
+  accessibilityLabel?: string;
 }
 
 function decorate(icon: HTMLElement | undefined, anchor: AnchorPoint, testID: string | undefined) {
@@ -30,7 +32,22 @@ function decorate(icon: HTMLElement | undefined, anchor: AnchorPoint, testID: st
   else icon.removeAttribute('data-testid');
 }
 
-export function useLeafletMarker({ coordinate, content, anchor = DEFAULT_ANCHOR, onPress, testID, zIndex = 0 }: Options): L.Marker {
+function name(icon: HTMLElement | undefined, label: string | undefined, pressable: boolean) {
+  // Without a name the owner may name the element itself (a pin does).
+  if (!icon || label === undefined) return;
+  icon.setAttribute('role', pressable ? 'button' : 'img');
+  icon.setAttribute('aria-label', label);
+}
+
+export function useLeafletMarker({
+  coordinate,
+  content,
+  anchor = DEFAULT_ANCHOR,
+  onPress,
+  testID,
+  zIndex = 0,
+  accessibilityLabel,
+}: Options): L.Marker {
   const map = useLeafletMap();
   const [marker] = useState(() =>
     L.marker(toLeaflet(coordinate), {
@@ -62,6 +79,11 @@ export function useLeafletMarker({ coordinate, content, anchor = DEFAULT_ANCHOR,
   useEffect(() => {
     decorate(marker.getElement(), { x, y }, testID);
   }, [map, marker, x, y, testID]);
+
+  const pressable = onPress !== undefined;
+  useEffect(() => {
+    name(marker.getElement(), accessibilityLabel, pressable);
+  }, [map, marker, accessibilityLabel, pressable]);
 
   useEffect(() => {
     marker.setZIndexOffset(zIndex * Z_INDEX_STEP);

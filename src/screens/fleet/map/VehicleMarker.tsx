@@ -13,6 +13,7 @@ import { VehiclePinDrawing } from './VehiclePinDrawing';
 import { noteMarkerRedraw } from './markerRedraws';
 import { watchSelectionRedraws } from './selectionRedraws';
 import { centreOnVehicle } from './cameraMoves';
+import { vehicleMarkerLabel } from './markerLabel';
 
 import { PRESS_CAMERA_MS, SELECTED_ZOOM } from './vehicleCamera';
 
@@ -37,6 +38,13 @@ function labelText(item: Vehicle, label: string | boolean | undefined): string |
     if (item.first) return 'INÍCIO';
   }
   return typeof label === 'string' ? label : null;
+}
+
+/** The history's start and end are named as such; any other vehicle by its name. */
+function accessibleName(item: Vehicle): string {
+  if (item.historicVehicle && item.second) return 'Final';
+  if (item.historicVehicle && item.first) return 'Início';
+  return vehicleMarkerLabel(item);
 }
 
 /**
@@ -81,6 +89,7 @@ export const VehicleMarker = memo(function VehicleMarker({ item, mapRef, label, 
       tracksViewChanges={!!picture && !pictureLoaded}
       onPress={press}
       testID={`vehicle-marker-${item.id}`}
+      accessibilityLabel={accessibleName(item)}
       {...settings}
     >
       <VehiclePinDrawing

@@ -1,0 +1,84 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { sharedStack } from './support/stack.ts';
+import { assert, byTestId, eventually, gone, openFleetList, storeState, visible } from './support/page.ts';
+import { DEMO } from './support/demoFleet.ts';
+import { openVehiclePanel } from './support/tracking.ts';
+
+const PHONE = { width: 412, height: 915 };
+const SETTINGS_ROW = ['Configurar alertas', 'Alterar senha', 'Ligar para a central', 'Indicar amigo', 'Sair'];
+
+const actionRow = (page: Page) => byTestId(page, 'bottom-panel-actions');
+const action = (page: Page, text: string) => actionRow(page).getByLabel(text, { exact: true });
+// The chevrons lie over the row's ends, outside the row of actions itself.
+const more = (page: Page) => byTestId(page, 'bottom-panel').getByLabel('Mais ações', { exact: true });
+const earlier = (page: Page) => byTestId(page, 'bottom-panel').getByLabel('Ações anteriores', { exact: true });
+
+const scrollLeft = (page: Page) =>
+  byTestId(page, 'bottom-panel-actions-scroll').evaluate((el) => el.scrollLeft);
+
+/** Presses a chevron and waits until the row has moved and come to rest. */
+async function pressAndSettle(page: Page, chevron: ReturnType<typeof more>): Promise<void> {
+  const from = await scrollLeft(page);
+  await chevron.click();
+  await eventually(async () => {
+    const at = await scrollLeft(page);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    assert.notEqual(at, from, 'the row moved');
+    assert.equal(await scrollLeft(page), at, 'the row is at rest');
+  });
+}
+
+/** Whether the whole of the button lies inside the page's width. */
+async function wholeOnScreen(page: Page, text: string): Promise<boolean> {
+  const box = await action(page, text).boundingBox();
+  assert.ok(box, `${text} is drawn`);
+  return box.x >= 0 && box.x + box.width <= PHONE.width;
+}
+
+/** The captions of the row's buttons, in the order drawn. */
+async function drawnCaptions(page: Page): Promise<string[]> {
+  return actionRow(page)
+    .locator('[data-testid="bottom-panel-actions-scroll"] [aria-label]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+/**
+ * A row wider than the phone shows a chevron at its end; pressing it brings the last action wholly into
+ * view, the end chevron goes and one at the start brings the first action back.
+ */
+async function checkRowScrolls(page: Page, first: string, last: string): Promise<void> {
+  await visible(action(page, first));
+  assert.equal(await wholeOnScreen(page, last), false, `${last} starts out of view`);
+  await visible(more(page));
+  assert.equal(await earlier(page).count(), 0, 'nothing lies before the first action');
+  for (let i = 0; i < 10 && (await more(page).count()) > 0; i++) await pressAndSettle(page, more(page));
+  await visible(earlier(page));
+  await eventually(async () => assert.equal(await wholeOnScreen(page, last), true, `${last} in view at the end`));
+  await gone(more(page));
+  for (let i = 0; i < 10 && (await earlier(page).count()) > 0; i++) await pressAndSettle(page, earlier(page));
+  await gone(earlier(page));
+  await eventually(async () => assert.equal(await wholeOnScreen(page, first), true, `${first} back in view`));
+}
+
+describe('the bottom panel\'s action row', () => {
+  const stack = sharedStack({ before, after, beforeEach });
+
+  it('says the settings row goes on, and scrolls to "Sair" without changing the actions', async () => {
+    const { page } = await stack().openApp({ context: { viewport: PHONE } });
+    await openFleetList(page, 'demo', 'demo123');
+    await page.getByLabel('Configurações', { exact: true }).click();
+    await visible(byTestId(page, 'bottom-panel'));
+    await checkRowScrolls(page, 'Configurar alertas', 'Sair');
+    assert.deepEqual(await drawnCaptions(page), SETTINGS_ROW);
+  });
+
+  it('says the vehicle panel\'s nine actions go on, in their order', async () => {
+    const { page } = await stack().openApp({ context: { viewport: PHONE } });
+    await openVehiclePanel(page, DEMO.ONIX);
+    const row = (await storeState<{ text: string }[]>(page, 'modal.actions')).map((a) => a.text);
+    assert.equal(row.length, 9);
+    await checkRowScrolls(page, row[0] as string, row[8] as string);
+    assert.deepEqual(await drawnCaptions(page), row);
+  });
+});

@@ -1,0 +1,10 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+
+export interface BrowserBack {
+  /** Call after every navigation state change. */
+  sync(): void;
+  remove(): void;
+}
+
+/** Ties the browser's Back button to the app's own back; the phones have a back button of their own. */
+export type InstallBrowserBack = (navigator: () => NavigationContainerRef<ParamListBase> | null) => BrowserBack;

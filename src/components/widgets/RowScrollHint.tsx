@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAppTheme } from '@/app/theme';
+import { Palette } from '@/app/palette';
+
+const HINT_WIDTH = 28;
+
+interface Props {
+  side: 'start' | 'end';
+  onPress: () => void;
+}
+
+/** A chevron over one end of a scrolling row, saying more of it lies that way; a press scrolls there. */
+export function RowScrollHint({ side, onPress }: Props) {
+  const theme = useAppTheme();
+  const start = side === 'start';
+  return (
+    <Pressable
+      testID={`row-scroll-${side}`}
+      accessibilityRole="button"
+      accessibilityLabel={start ? 'Ações anteriores' : 'Mais ações'}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.hint, start ? styles.start : styles.end]}
+    >
+      <MaterialCommunityIcons name={start ? 'chevron-left' : 'chevron-right'} size={24} color={theme.colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: HINT_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The row's white, not quite opaque: the buttons show faintly as they pass under it.
+    backgroundColor: Palette.whiteVeil,
+  },
+  start: { left: 0, borderBottomLeftRadius: 8 },
+  end: { right: 0, borderBottomRightRadius: 8 },
+});
