@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import { useCompanyIcon } from '@/app/companyPictures';
 import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
 import type { Bill } from '@/services/areas/billing';
 import { useAppSelector } from '@/store/hooks';
@@ -52,7 +53,7 @@ export default function BillsScreen() {
 
   return (
     <View style={styles.fill} testID="screen-Financial">
-      <CompanyAppBar title="Financeiro" />
+      <CompanyAppBar icon={useCompanyIcon()} title="Financeiro" />
       <FlatList
         data={rows}
         keyExtractor={(r) => r.key}

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import { useCompanyIcon } from '@/app/companyPictures';
 import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
 import type { Bill } from '@/services/areas/billing';
 import { useAppSelector } from '@/store/hooks';
@@ -39,7 +40,7 @@ export default function InadimplenciaScreen() {
 
   return (
     <View style={styles.fill} testID="screen-Inadimplencia">
-      <CompanyAppBar title="Acesso Bloqueado">
+      <CompanyAppBar icon={useCompanyIcon()} title="Acesso Bloqueado">
         <AppBarAction icon="logout" onPress={blocked.showLogout} accessibilityLabel="Sair" testID="blocked-logout" />
       </CompanyAppBar>
       <FlatList
