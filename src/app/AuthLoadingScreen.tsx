@@ -9,6 +9,7 @@ import { getBundleIdentifier } from './deviceInfo';
 import { runStartupDecision, type StartupRoute } from './startupDecision';
 import { ROUTES } from './navigation/routes';
 import { logger } from '@/utils/log';
+import { createLifecycle } from '@/utils/useScreenLifecycle';
 
 export function routeTo(navigation: NavigationProp<ParamListBase>, route: StartupRoute): void {
   if (route === 'Login') navigation.navigate(ROUTES.AuthStack, { screen: ROUTES.Login });
@@ -22,24 +23,24 @@ export default function AuthLoadingScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let active = true;
-      runStartupDecision({
-        dataProvider: DataProvider,
-        dispatch: store.dispatch,
-        getTheme: () => store.getState().themes.theme,
-        bundleIdentifier: getBundleIdentifier(),
-        whiteLabelTable: buildSettings.whiteLabelTable,
-      })
-        .then((route) => {
-          if (active) routeTo(navigation, route);
-        })
+      // Each showing is a visit of its own: the answer of one that was left never navigates.
+      const visit = createLifecycle();
+      visit
+        .load(() =>
+          runStartupDecision({
+            dataProvider: DataProvider,
+            dispatch: store.dispatch,
+            getTheme: () => store.getState().themes.theme,
+            bundleIdentifier: getBundleIdentifier(),
+            whiteLabelTable: buildSettings.whiteLabelTable,
+          }),
+        )
+        .then((route) => routeTo(navigation, route))
         .catch((error: unknown) => {
           // The indicator stays until the screen is shown again.
           logger.warn('start-up decision failed:', error instanceof Error ? error.message : String(error));
         });
-      return () => {
-        active = false;
-      };
+      return () => visit.end();
     }, [navigation]),
   );
 

@@ -3,6 +3,7 @@ import { DataProvider } from '@/services/DataProvider';
 import { isValidCompanyCode } from '@/utils/companyCode';
 import { GENERIC_COMPANY_CODE } from '@/utils/constants';
 import { logger } from '@/utils/log';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 
 /**
  * The stored company code (read once on mount); "velantis" until it is read, or when none is stored.
@@ -10,22 +11,21 @@ import { logger } from '@/utils/log';
  */
 export function useCompanyCode(known?: string): string {
   const [code, setCode] = useState<string>(GENERIC_COMPANY_CODE);
+  const lifecycle = useScreenLifecycle();
 
   useEffect(() => {
     if (known !== undefined) return undefined;
-    let mounted = true;
-    DataProvider.getCodigoStored()
+    lifecycle
+      .load(() => DataProvider.getCodigoStored())
       .then((stored) => {
         // A stored code that is not a host label is ignored, as the server address does.
-        if (mounted && isValidCompanyCode(stored?.codigo)) setCode(stored.codigo);
+        if (isValidCompanyCode(stored?.codigo)) setCode(stored.codigo);
       })
       .catch((error: unknown) => {
         logger.warn('Could not read the company code:', error instanceof Error ? error.message : String(error));
       });
-    return () => {
-      mounted = false;
-    };
-  }, [known]);
+    return () => lifecycle.cancelLoad();
+  }, [known, lifecycle]);
 
   return known ?? code;
 }
