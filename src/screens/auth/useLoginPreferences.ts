@@ -8,7 +8,7 @@ export function useLoginPreferences(setUserName: (name: string) => void) {
   const lifecycle = useScreenLifecycle();
 
   useEffect(() => {
-    lifecycle.load(readRememberedUser).then((stored) => {
+    void lifecycle.load(readRememberedUser).then((stored) => {
       setRemember(stored.remember);
       setUserName(stored.userName);
     });

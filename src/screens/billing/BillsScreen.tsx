@@ -21,6 +21,7 @@ interface Row {
 
 /** Every bill of the user: the open ones first, then the paid ones, each in the order received. */
 export default function BillsScreen() {
+  const companyIcon = useCompanyIcon();
   const bills = useAppSelector((s) => s.bills.bills);
   const { load, refresh, refreshing } = useBills();
   const { openBoleto, copyLine } = useBillActions();
@@ -53,7 +54,7 @@ export default function BillsScreen() {
 
   return (
     <View style={styles.fill} testID="screen-Financial">
-      <CompanyAppBar icon={useCompanyIcon()} title="Financeiro" />
+      <CompanyAppBar icon={companyIcon} title="Financeiro" />
       <FlatList
         data={rows}
         keyExtractor={(r) => r.key}

@@ -20,6 +20,7 @@ const keyOf = (_b: Bill, index: number) => `open-${index}`;
 
 /** Shown instead of the tabs while the account is blocked for unpaid bills: the open bills and logout. */
 export default function InadimplenciaScreen() {
+  const companyIcon = useCompanyIcon();
   const open = useAppSelector((s) => s.bills.bills.open);
   const blocked = useAccessBlocked();
   const { openBoleto, copyLine } = useBillActions();
@@ -40,7 +41,7 @@ export default function InadimplenciaScreen() {
 
   return (
     <View style={styles.fill} testID="screen-Inadimplencia">
-      <CompanyAppBar icon={useCompanyIcon()} title="Acesso Bloqueado">
+      <CompanyAppBar icon={companyIcon} title="Acesso Bloqueado">
         <AppBarAction icon="logout" onPress={blocked.showLogout} accessibilityLabel="Sair" testID="blocked-logout" />
       </CompanyAppBar>
       <FlatList

@@ -19,6 +19,7 @@ const Separator = () => <View style={styles.separator} />;
 
 /** The user's notifications: open one to read it, confirm one or all of them. */
 export default function NotificationsScreen() {
+  const companyIcon = useCompanyIcon();
   const notifications = useAppSelector((s) => s.notification.notifications);
   const n = useNotifications();
   const { openId, toggle, confirm, confirming } = n;
@@ -33,7 +34,7 @@ export default function NotificationsScreen() {
 
   return (
     <View style={styles.fill} testID="screen-Notifications">
-      <CompanyAppBar icon={useCompanyIcon()} title="Notificações">
+      <CompanyAppBar icon={companyIcon} title="Notificações">
         {notifications.length > 0 && (
           <AppBarAction icon="delete" onPress={n.showConfirmAll} accessibilityLabel="Confirmar todas" testID="notifications-confirm-all" />
         )}
