@@ -9,6 +9,7 @@ import { getBundleIdentifier } from './deviceInfo';
 import { runStartupDecision, type StartupRoute } from './startupDecision';
 import { ROUTES } from './navigation/routes';
 import { logger } from '@/utils/log';
+import { createLifecycle } from '@/utils/useScreenLifecycle';
 import { askPushPermission } from './push/pushClient';
 import { showPendingPush } from './push/openedPush';
 
@@ -24,16 +25,19 @@ export default function AuthLoadingScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let active = true;
-      runStartupDecision({
-        dataProvider: DataProvider,
-        dispatch: store.dispatch,
-        getTheme: () => store.getState().themes.theme,
-        bundleIdentifier: getBundleIdentifier(),
-        whiteLabelTable: buildSettings.whiteLabelTable,
-      })
+      // Each showing is a visit of its own: the answer of one that was left never navigates.
+      const visit = createLifecycle();
+      visit
+        .load(() =>
+          runStartupDecision({
+            dataProvider: DataProvider,
+            dispatch: store.dispatch,
+            getTheme: () => store.getState().themes.theme,
+            bundleIdentifier: getBundleIdentifier(),
+            whiteLabelTable: buildSettings.whiteLabelTable,
+          }),
+        )
         .then((route) => {
-          if (!active) return;
           routeTo(navigation, route);
           if (route === 'Tabs') {
             // Once someone is signed in: the system's question about pushes, and a push opened meanwhile.
@@ -45,9 +49,7 @@ export default function AuthLoadingScreen() {
           // The indicator stays until the screen is shown again.
           logger.warn('start-up decision failed:', error instanceof Error ? error.message : String(error));
         });
-      return () => {
-        active = false;
-      };
+      return () => visit.end();
     }, [navigation]),
   );
 

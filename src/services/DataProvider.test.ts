@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { DataProviderClass, companyBaseUrl } from './DataProvider';
+import { GatewayCore } from './gatewayCore';
+import { alertOperations } from './areas/alerts';
+import { billingOperations } from './areas/billing';
+import { brandingOperations } from './areas/branding';
+import { companyOperations } from './areas/company';
+import { fleetOperations } from './areas/fleet';
+import { notificationOperations } from './areas/notifications';
+import { sessionOperations } from './areas/session';
 import { CONNECTION_MESSAGE, handleHttpError, HttpError } from './httpError';
 import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
 import { navigate } from '@/app/navigationService';
@@ -424,5 +432,33 @@ describe('branding', () => {
     const { dp, http } = await providerFor({ 'GET /api_v2/get-images/': () => 'timeout' });
     restore = http.restore;
     await expect(dp.fetchImages()).resolves.toBeUndefined();
+  });
+});
+
+describe('assembly', () => {
+  it.each([
+    ['alerts', alertOperations],
+    ['billing', billingOperations],
+    ['branding', brandingOperations],
+    ['company', companyOperations],
+    ['fleet', fleetOperations],
+    ['notifications', notificationOperations],
+    ['session', sessionOperations],
+  ] as [string, (core: GatewayCore) => object][])('every %s operation is one of the gateway', (_area, operations) => {
+    const dp = new DataProviderClass();
+    const missing = Object.keys(operations(new GatewayCore())).filter((name) => typeof (dp as unknown as Record<string, unknown>)[name] !== 'function');
+    expect(missing).toEqual([]);
+  });
+
+  it('each gateway works on its own core', async () => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/veiculos-v3/': () => ({ status: 200, data: { dispositivos: [] } }) });
+    restore = http.restore;
+    const other = new DataProviderClass();
+    dp.token = 'tok-own';
+    other.token = 'tok-other';
+    await dp.getVehicles();
+    expect(http.requests[0].headers.Authorization).toBe('token tok-own');
+    await expect(other.getVehicles()).rejects.toBeInstanceOf(HttpError);
+    expect(http.requests).toHaveLength(1);
   });
 });

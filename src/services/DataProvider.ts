@@ -1,8 +1,11 @@
 import { alertOperations } from './areas/alerts';
 import { billingOperations } from './areas/billing';
+import { brandingOperations } from './areas/branding';
 import { companyOperations } from './areas/company';
-import { FleetLayer } from './areas/fleet';
+import { fleetOperations } from './areas/fleet';
 import { notificationOperations } from './areas/notifications';
+import { sessionOperations } from './areas/session';
+import { GatewayCore } from './gatewayCore';
 
 export {
   REQUEST_TIMEOUT,
@@ -11,8 +14,9 @@ export {
   getVehicleIcon,
   type Permissions,
   type RequestOptions,
-} from './areas/connection';
-export type { CompanyColors, CompanyImages, UserRecord } from './areas/storage';
+  type UserRecord,
+} from './gatewayCore';
+export type { CompanyColors, CompanyImages } from './areas/branding';
 export type {
   AddressAnswer,
   AnchorAnswer,
@@ -28,25 +32,71 @@ export type {
 } from './areas/fleet';
 
 /**
- * The core of the one gateway to the company server and the local store, built up area by area:
- * connection, storage, branding, session, fleet (each in `areas/`).
+ * The one gateway to the company server and the device's store: the core (connection, who is
+ * signed in, the 401 rule; `gatewayCore.ts`) and every area's operations, each written against the
+ * core in `areas/<area>.ts`. This is the one place they are put together: each operation below
+ * names the area it lives in.
  */
-export class DataProviderClass extends FleetLayer {}
+export class DataProviderClass extends GatewayCore {
+  private readonly branding = brandingOperations(this);
+  readonly setColorsStored = this.branding.setColorsStored;
+  readonly getColorsStored = this.branding.getColorsStored;
+  readonly setStoredImages = this.branding.setStoredImages;
+  readonly getLogo = this.branding.getLogo;
+  readonly getIcon = this.branding.getIcon;
+  readonly getColors = this.branding.getColors;
+  readonly getRemoteImages = this.branding.getRemoteImages;
+  readonly fetchImages = this.branding.fetchImages;
 
-/**
- * The one gateway, assembled from the core (connection, storage, sign-in, fleet) and the
- * operations of each area, which live in `areas/` and are written against the core.
- */
-export function createDataProvider() {
-  const core = new DataProviderClass();
-  return Object.assign(core, {
-    ...alertOperations(core),
-    ...notificationOperations(core),
-    ...billingOperations(core),
-    ...companyOperations(core),
-  });
+  private readonly session = sessionOperations(this);
+  readonly login = this.session.login;
+  readonly logout = this.session.logout;
+  readonly tokenValidator = this.session.tokenValidator;
+  readonly changePassword = this.session.changePassword;
+  readonly checkPassword = this.session.checkPassword;
+  readonly recoverPassword = this.session.recoverPassword;
+
+  private readonly fleet = fleetOperations(this);
+  readonly getVehicles = this.fleet.getVehicles;
+  readonly getVehicleByDeviceId = this.fleet.getVehicleByDeviceId;
+  readonly getVehicleHistory = this.fleet.getVehicleHistory;
+  readonly getAddressByLatLng = this.fleet.getAddressByLatLng;
+  readonly sendCommand = this.fleet.sendCommand;
+  readonly getPOIs = this.fleet.getPOIs;
+  readonly getMyVehicle = this.fleet.getMyVehicle;
+  readonly setMyVehicle = this.fleet.setMyVehicle;
+  readonly createAnchorAlert_v2 = this.fleet.createAnchorAlert_v2;
+  readonly deleteAnchorAlert = this.fleet.deleteAnchorAlert;
+  readonly getVehicleIcon = this.fleet.getVehicleIcon;
+
+  private readonly alerts = alertOperations(this);
+  readonly getAlerts = this.alerts.getAlerts;
+  readonly getUserAlerts = this.alerts.getUserAlerts;
+  readonly getVehiclesFromAlert = this.alerts.getVehiclesFromAlert;
+  readonly createAlert = this.alerts.createAlert;
+  readonly updateAlert = this.alerts.updateAlert;
+  readonly deleteAlert = this.alerts.deleteAlert;
+  readonly setAlertState = this.alerts.setAlertState;
+
+  private readonly notifications = notificationOperations(this);
+  readonly getNotifications = this.notifications.getNotifications;
+  readonly readNotification = this.notifications.readNotification;
+  readonly confirmSingleNotification = this.notifications.confirmSingleNotification;
+  readonly confirmAllNotifications = this.notifications.confirmAllNotifications;
+
+  private readonly billing = billingOperations(this);
+  readonly getBills = this.billing.getBills;
+
+  private readonly company = companyOperations(this);
+  readonly getCompanyPhones = this.company.getCompanyPhones;
+  readonly refferFriend = this.company.refferFriend;
+  readonly getReferredFriends = this.company.getReferredFriends;
 }
 
-export type DataProviderType = ReturnType<typeof createDataProvider>;
+export function createDataProvider(): DataProviderClass {
+  return new DataProviderClass();
+}
+
+export type DataProviderType = DataProviderClass;
 
 export const DataProvider = createDataProvider();

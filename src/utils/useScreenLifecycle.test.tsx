@@ -44,6 +44,66 @@ describe('createLifecycle', () => {
     await expect(life.whileActive(Promise.resolve('nova'))).resolves.toBe('nova');
   });
 
+  describe('the one load', () => {
+    function pending() {
+      let answer!: (v: string) => void;
+      let failure!: (e: Error) => void;
+      const promise = new Promise<string>((r, j) => {
+        answer = r;
+        failure = j;
+      });
+      return { promise, answer, failure };
+    }
+
+    it('passes the latest answer and failure on', async () => {
+      const life = createLifecycle();
+      await expect(life.load(() => Promise.resolve('dados'))).resolves.toBe('dados');
+      await expect(life.load(() => Promise.reject(new Error('500')))).rejects.toThrow('500');
+      await expect(
+        life.load(() => {
+          throw new Error('síncrono');
+        }),
+      ).rejects.toThrow('síncrono');
+    });
+
+    it.each([
+      ['a newer load starts', (life: ReturnType<typeof createLifecycle>) => void life.load(() => new Promise<string>(() => undefined))],
+      ['it is given up', (life: ReturnType<typeof createLifecycle>) => life.cancelLoad()],
+      ['the screen is left', (life: ReturnType<typeof createLifecycle>) => life.end()],
+    ])('when %s, its request is aborted and its answer or failure never settles', async (_case, giveUp) => {
+      const life = createLifecycle();
+      const answered = pending();
+      const failed = pending();
+      const settled = jest.fn();
+      let signal!: AbortSignal;
+      life.load((s) => ((signal = s), answered.promise)).then(settled, settled);
+      expect(signal.aborted).toBe(false);
+      giveUp(life);
+      expect(signal.aborted).toBe(true);
+      answered.answer('tarde');
+      await flush();
+      expect(settled).not.toHaveBeenCalled();
+      life.load(() => failed.promise).then(settled, settled);
+      giveUp(life);
+      failed.failure(new Error('tarde'));
+      await flush();
+      expect(settled).not.toHaveBeenCalled();
+    });
+
+    it('a load started after leaving is aborted at once; one of the next visit settles', async () => {
+      const life = createLifecycle();
+      life.end();
+      let signal!: AbortSignal;
+      const settled = jest.fn();
+      life.load((s) => ((signal = s), Promise.resolve('fora'))).then(settled, settled);
+      expect(signal.aborted).toBe(true);
+      await flush();
+      expect(settled).not.toHaveBeenCalled();
+      life.start();
+      await expect(life.load(() => Promise.resolve('de volta'))).resolves.toBe('de volta');
+    });
+  });
+
   describe('the one timer', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -7,6 +7,14 @@ export interface ScreenLifecycle {
   isActive(): boolean;
   /** Resolves with the answer while the screen is on; a late answer never settles. */
   whileActive<T>(promise: Promise<T>): Promise<T>;
+  /**
+   * The screen's one load at a time: `start` gets a signal that is aborted when the next load
+   * starts, on `cancelLoad()` and when the screen is left; only the latest load's answer (or
+   * failure) settles, a superseded or late one never does.
+   */
+  load<T>(start: (signal: AbortSignal) => Promise<T>): Promise<T>;
+  /** Gives up the running load, if any: its request is aborted and its answer never settles. */
+  cancelLoad(): void;
   /** The screen's one timer: setting it clears the previous one; leaving clears it. */
   setTimer(run: () => void, ms: number): void;
   clearTimer(): void;
@@ -20,6 +28,11 @@ export function createLifecycle(): ScreenLifecycle & { start(): void; end(): voi
   let active = true;
   let controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let loading: AbortController | undefined;
+  const cancelLoad = () => {
+    loading?.abort();
+    loading = undefined;
+  };
   const clearTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
@@ -39,6 +52,26 @@ export function createLifecycle(): ScreenLifecycle & { start(): void; end(): voi
         );
       });
     },
+    load<T>(start: (signal: AbortSignal) => Promise<T>) {
+      cancelLoad();
+      const mine = new AbortController();
+      loading = mine;
+      if (!active) mine.abort();
+      const latest = () => active && !mine.signal.aborted;
+      let started: Promise<T>;
+      try {
+        started = start(mine.signal);
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      return new Promise<T>((resolve, reject) => {
+        started.then(
+          (value) => latest() && resolve(value),
+          (error: unknown) => latest() && reject(error),
+        );
+      });
+    },
+    cancelLoad,
     setTimer(run, ms) {
       clearTimer();
       if (!active) return;
@@ -56,6 +89,7 @@ export function createLifecycle(): ScreenLifecycle & { start(): void; end(): voi
     end() {
       active = false;
       clearTimer();
+      cancelLoad();
       controller.abort();
     },
   };

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useScreenLifecycle } from './useScreenLifecycle';
 
 /**
  * One request per press: while the task of a press runs, further presses are ignored.
@@ -6,15 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  */
 export function useSubmitOnce() {
   const running = useRef(false);
-  const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const lifecycle = useScreenLifecycle();
 
   const run = useCallback(async <T>(task: () => Promise<T>): Promise<T | undefined> => {
     if (running.current) return undefined;
@@ -24,9 +18,9 @@ export function useSubmitOnce() {
       return await task();
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (lifecycle.isActive()) setBusy(false);
     }
-  }, []);
+  }, [lifecycle]);
 
   return { run, busy, isRunning: () => running.current };
 }

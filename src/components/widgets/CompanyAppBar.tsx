@@ -1,34 +1,20 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '@/app/theme';
-import { DataProvider } from '@/services/DataProvider';
 import { imageSource } from '@/components/images/imageSource';
-
-/** The company icon address, read once when the screen is first shown. */
-export function useCompanyIcon(): string | undefined {
-  const [icon, setIcon] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let active = true;
-    DataProvider.getIcon()
-      .then((address) => active && setIcon(address))
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
-  return icon;
-}
 
 interface Props {
   title: string;
+  /** The company icon address (`useCompanyIcon`); nothing is drawn without one. */
+  icon: string | undefined;
   children?: React.ReactNode;
 }
 
 /** An app bar with the company icon, a bold title and, on the right, the screen's actions. */
-export function CompanyAppBar({ title, children }: Props) {
+export function CompanyAppBar({ title, icon, children }: Props) {
   const theme = useAppTheme();
-  const source = imageSource(useCompanyIcon());
+  const source = imageSource(icon);
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
       <View style={styles.iconBox}>{source && <Image source={source} style={styles.icon} resizeMode="contain" testID="company-icon" />}</View>

@@ -9,6 +9,7 @@ import { authFormStyles } from './authFormStyles';
 import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from './authColours';
 import { readableTextColour } from '@/utils/contrast';
 import { Palette } from '@/app/palette';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 
 interface Props {
   userName: string;
@@ -26,18 +27,12 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const { remember, toggleRemember, saveUserName } = useLoginPreferences(setUserName);
   const { signIn, signingIn, changeCompany } = useSignIn({ saveUserName });
-  const mounted = useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const lifecycle = useScreenLifecycle();
 
   const submit = async () => {
     const outcome = await signIn(userName, password);
     // Whether it worked or not, the password is typed again; the user name stays.
-    if ((outcome === 'signed-in' || outcome === 'failed') && mounted.current) setPassword('');
+    if ((outcome === 'signed-in' || outcome === 'failed') && lifecycle.isActive()) setPassword('');
   };
 
   return (

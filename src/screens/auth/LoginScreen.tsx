@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
 import { imageSource } from '@/components/images/imageSource';
-import { DataProvider } from '@/services/DataProvider';
+import { useCompanyLogo } from '@/app/companyPictures';
 import AuthBackground from './AuthBackground';
 import VersionText from './VersionText';
 import { useKeyboardSpace } from './useKeyboardSpace';
@@ -35,22 +35,6 @@ export default function LoginScreen() {
       </ScrollView>
     </SafeAreaFrame>
   );
-}
-
-/** The company's logo address, once it is known. */
-function useCompanyLogo(): string | undefined {
-  const [logo, setLogo] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    DataProvider.getLogo()
-      .then((address) => mounted.current && setLogo(address))
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return logo;
 }
 
 const styles = StyleSheet.create({

@@ -1,21 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { readRememberedUser, saveRememberChoice, saveRememberedUser } from './rememberedUser';
 
 /** The remembered user name and the "remember me" choice, read once. */
 export function useLoginPreferences(setUserName: (name: string) => void) {
   const [remember, setRemember] = useState(false);
-  const mounted = useRef(true);
+  const lifecycle = useScreenLifecycle();
 
   useEffect(() => {
-    mounted.current = true;
-    readRememberedUser().then((stored) => {
-      if (!mounted.current) return;
+    void lifecycle.load(readRememberedUser).then((stored) => {
       setRemember(stored.remember);
       setUserName(stored.userName);
     });
-    return () => {
-      mounted.current = false;
-    };
     // Read once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

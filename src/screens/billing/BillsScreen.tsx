@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import { useCompanyIcon } from '@/app/companyPictures';
 import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
 import type { Bill } from '@/services/areas/billing';
 import { useAppSelector } from '@/store/hooks';
@@ -21,6 +22,7 @@ interface Row {
 
 /** Every bill of the user: the open ones first, then the paid ones, each in the order received. */
 export default function BillsScreen() {
+  const companyIcon = useCompanyIcon();
   const bills = useAppSelector((s) => s.bills.bills);
   const answer = useAppSelector((s) => s.bills.answer);
   const { load, refresh, refreshing } = useBills();
@@ -54,7 +56,7 @@ export default function BillsScreen() {
 
   return (
     <View style={styles.fill} testID="screen-Financial">
-      <CompanyAppBar title="Financeiro" />
+      <CompanyAppBar icon={companyIcon} title="Financeiro" />
       <FlatList
         data={rows}
         keyExtractor={(r) => r.key}

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import { useCompanyIcon } from '@/app/companyPictures';
 import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
 import type { Bill } from '@/services/areas/billing';
 import { useAppSelector } from '@/store/hooks';
@@ -19,6 +20,7 @@ const keyOf = (_b: Bill, index: number) => `open-${index}`;
 
 /** Shown instead of the tabs while the account is blocked for unpaid bills: the open bills and logout. */
 export default function InadimplenciaScreen() {
+  const companyIcon = useCompanyIcon();
   const open = useAppSelector((s) => s.bills.bills.open);
   const blocked = useAccessBlocked();
   const { openBoleto, copyLine } = useBillActions();
@@ -39,7 +41,7 @@ export default function InadimplenciaScreen() {
 
   return (
     <View style={styles.fill} testID="screen-Inadimplencia">
-      <CompanyAppBar title="Acesso Bloqueado">
+      <CompanyAppBar icon={companyIcon} title="Acesso Bloqueado">
         <AppBarAction icon="logout" onPress={blocked.showLogout} accessibilityLabel="Sair" testID="blocked-logout" />
       </CompanyAppBar>
       <FlatList

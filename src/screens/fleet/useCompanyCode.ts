@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { isValidCompanyCode } from '@/utils/companyCode';
 import { logger } from '@/utils/log';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 
 /** The code the server connection was built for, when there is one. */
 const connectedCode = () => (isValidCompanyCode(DataProvider.codigo) ? DataProvider.codigo : '');
@@ -13,22 +14,21 @@ const connectedCode = () => (isValidCompanyCode(DataProvider.codigo) ? DataProvi
  */
 export function useCompanyCode(known?: string): string {
   const [code, setCode] = useState<string>(connectedCode);
+  const lifecycle = useScreenLifecycle();
 
   useEffect(() => {
     if (known !== undefined) return undefined;
-    let mounted = true;
-    DataProvider.getCodigoStored()
+    lifecycle
+      .load(() => DataProvider.getCodigoStored())
       .then((stored) => {
         // A stored code that is not a host label is ignored, as the server address does.
-        if (mounted && isValidCompanyCode(stored?.codigo)) setCode(stored.codigo);
+        if (isValidCompanyCode(stored?.codigo)) setCode(stored.codigo);
       })
       .catch((error: unknown) => {
         logger.warn('Could not read the company code:', error instanceof Error ? error.message : String(error));
       });
-    return () => {
-      mounted = false;
-    };
-  }, [known]);
+    return () => lifecycle.cancelLoad();
+  }, [known, lifecycle]);
 
   return known ?? code;
 }

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import { useCompanyIcon } from '@/app/companyPictures';
 import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
 import type { NotificationRecord } from '@/services/areas/notifications';
 import { useAppSelector } from '@/store/hooks';
@@ -19,6 +20,7 @@ const Separator = () => <View style={styles.separator} />;
 
 /** The user's notifications: open one to read it, confirm one or all of them. */
 export default function NotificationsScreen() {
+  const companyIcon = useCompanyIcon();
   const notifications = useAppSelector((s) => s.notification.notifications);
   const answer = useAppSelector((s) => s.notification.answer);
   const n = useNotifications();
@@ -34,7 +36,7 @@ export default function NotificationsScreen() {
 
   return (
     <View style={styles.fill} testID="screen-Notifications">
-      <CompanyAppBar title="Notificações">
+      <CompanyAppBar icon={companyIcon} title="Notificações">
         {notifications.length > 0 && (
           <AppBarAction icon="delete" onPress={n.showConfirmAll} accessibilityLabel="Confirmar todas" testID="notifications-confirm-all" />
         )}

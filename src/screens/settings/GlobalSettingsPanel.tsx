@@ -57,15 +57,12 @@ function SettingsSheet({ host }: { host: ScreenLifecycle }) {
 
 function AboutView() {
   const [lastUpdate, setLastUpdate] = useState(EMPTY);
+  const lifecycle = useScreenLifecycle();
   useEffect(() => {
-    let active = true;
-    void getLastUpdateTime().then((date) => {
-      if (active && date) setLastUpdate(format(date, 'dd/MM/yyyy HH:mm', { locale: ptBR }));
+    void lifecycle.load(getLastUpdateTime).then((date) => {
+      if (date) setLastUpdate(format(date, 'dd/MM/yyyy HH:mm', { locale: ptBR }));
     });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [lifecycle]);
   return (
     <View style={styles.body} testID="settings-about">
       <Text style={styles.title}>Configurações</Text>

@@ -39,8 +39,8 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
   const [view, setView] = useState<SettingsView>('default');
   const [busy, setBusy] = useState(false);
   const [phones, setPhones] = useState<PhoneLine[]>([]);
-  // The phone request in flight; "Voltar" forgets it, so its late answer changes nothing.
-  const phoneRequest = useRef<AbortController | null>(null);
+  // Whether a phone request is in flight; "Voltar" gives it up, so its late answer changes nothing.
+  const phonesPending = useRef(false);
 
   const close = useCallback(() => dispatch(hideGlobalSettings()), [dispatch]);
 
@@ -54,9 +54,9 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
   );
 
   const forgetPhoneRequest = useCallback(() => {
-    phoneRequest.current?.abort();
-    phoneRequest.current = null;
-  }, []);
+    lifecycle.cancelLoad();
+    phonesPending.current = false;
+  }, [lifecycle]);
 
   const entries = useRef<{ main: ModalAction[] }>({ main: [] });
 
@@ -82,10 +82,8 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
 
   const showPhones = useCallback(async () => {
     // One request per press: while one runs (and "Voltar" has not forgotten it) a press sends nothing.
-    if (phoneRequest.current) return;
-    const request = new AbortController();
-    phoneRequest.current = request;
-    const current = () => phoneRequest.current === request && lifecycle.isActive();
+    if (phonesPending.current) return;
+    phonesPending.current = true;
     dispatch(setModalActions([back()]));
     setBusy(true);
     const noPhones = () => {
@@ -94,8 +92,7 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
       showMain();
     };
     try {
-      const answer = await DataProvider.getCompanyPhones({ signal: request.signal });
-      if (!current()) return;
+      const answer = await lifecycle.load((signal) => DataProvider.getCompanyPhones({ signal }));
       const list = phonesOf(answer);
       if (list.length === 0) {
         noPhones();
@@ -104,14 +101,12 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
         setView('phones');
       }
     } catch (error) {
-      if (!current()) return;
       // Any other failure leaves the default view with "Voltar".
       if (toHttpError(error).response?.status === 404) noPhones();
     } finally {
-      if (current()) {
-        phoneRequest.current = null;
-        setBusy(false);
-      }
+      // Only the answer of the latest request, while the panel is shown, gets here.
+      phonesPending.current = false;
+      setBusy(false);
     }
   }, [back, dispatch, lifecycle, showMain]);
 

@@ -6,24 +6,22 @@ import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp 
 import { MapArrows, MapMarker, MapPolyline, MapView, type DirectionArrow, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { hideLoading, setModalActionsShowingVehicleSelectedSettingsAfter, showLoading, showSnackbar } from '@/store/actions';
+import { setModalActionsShowingVehicleSelectedSettingsAfter, showSnackbar } from '@/store/actions';
 import type { ModalAction, Vehicle } from '@/store/types';
-import { DataProvider, type HistoryPosition } from '@/services/DataProvider';
-import { toHttpError } from '@/services/httpError';
+import type { HistoryPosition } from '@/services/DataProvider';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { VehicleMarker } from '@/screens/fleet/map/VehicleMarker';
 import { MapStyleChooser } from '@/screens/fleet/mapStyle/MapStyleChooser';
-import { buildHistoryRoute, hasCoordinates, positionOf, type HistoryRoute, type RoutePoint } from './historyRecord';
-import { askLocationPermission, FIT_PADDING, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
+import { hasCoordinates, positionOf, type RoutePoint } from './historyRecord';
+import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import type { HistoryPeriodParameters } from './periodRules';
 import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels';
 import { TripSummaryLine } from './TripSummaryLine';
 import { END_MESSAGE, MAXIMUM, MINIMUM, useHistoryPlayback } from './useHistoryPlayback';
+import { useVehicleHistory } from './useVehicleHistory';
 import { Palette } from '@/app/palette';
 
-export const LOADING_MESSAGE = 'Buscando histórico...';
-export const EMPTY_MESSAGE = 'Não existe histórico de posições para essa data.';
-export const FAILURE_MESSAGE = 'Ocorreu um erro durante a visualização do histórico do veículo. Por favor, tente novamente';
+export { EMPTY_MESSAGE, FAILURE_MESSAGE, LOADING_MESSAGE } from './useVehicleHistory';
 const STOP_PICTURE = require('../../../assets/images/stop.png');
 const POINT_ZOOM = 18;
 const PRESS_MS = 200;
@@ -33,8 +31,6 @@ export interface MapHistoricParams {
   periodParameters: HistoryPeriodParameters;
   defaultActions?: ModalAction[];
 }
-
-const EMPTY_ROUTE: HistoryRoute = { route: [], stops: [], startEnd: [] };
 
 function StopMarker({ stop, onPress }: { stop: RoutePoint; onPress: () => void }) {
   const [loaded, setLoaded] = useState(false);
@@ -90,8 +86,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
   const mapRef = useRef<MapHandle>(null);
   const mapType = useAppSelector((s) => s.ui.mapType);
   const { vehicle, periodParameters } = params;
-  const [history, setHistory] = useState<HistoryRoute>(EMPTY_ROUTE);
-  const [records, setRecords] = useState<HistoryPosition[]>([]);
+  const { history, records } = useVehicleHistory(vehicle, periodParameters, { lifecycle, mapRef });
   const [card, setCard] = useState<MarkerCard>(HIDDEN_CARD);
   const [inset, setInset] = useState(1);
 
@@ -106,46 +101,6 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
     },
     [dispatch, signedIn],
   );
-
-  useEffect(() => {
-    const leave = () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    };
-    dispatch(showLoading(LOADING_MESSAGE));
-    const { startingDate, finalDate, startingTime, finalTime } = periodParameters;
-    lifecycle
-      .whileActive(
-        DataProvider.getVehicleHistory(vehicle.veiculo_id ?? '', startingDate, finalDate, startingTime, finalTime, { signal: lifecycle.signal() }),
-      )
-      .then((answer) => {
-        dispatch(hideLoading());
-        const list = answer && typeof answer === 'object' && Array.isArray(answer.veiculos) ? answer.veiculos : [];
-        const built = buildHistoryRoute(list, vehicle);
-        if (built.route.length === 0) {
-          dispatch(showSnackbar(EMPTY_MESSAGE, SNACKBAR_MARGIN, 3000));
-          leave();
-          return;
-        }
-        setRecords(list);
-        setHistory(built);
-        try {
-          mapRef.current?.fitToCoordinates(built.route.map((p) => p.location), { edgePadding: FIT_PADDING, animated: true });
-        } catch {
-          // The camera is best effort.
-        }
-      })
-      .catch((error: unknown) => {
-        dispatch(hideLoading());
-        const failure = toHttpError(error);
-        if (failure.cancelled || failure.response?.status === 401) return;
-        dispatch(showSnackbar(FAILURE_MESSAGE, SNACKBAR_MARGIN, 3000));
-        leave();
-      });
-    // Leaving while the answer is awaited: the request is cancelled and the overlay goes.
-    return () => {
-      dispatch(hideLoading());
-    };
-  }, [dispatch, lifecycle, navigation, periodParameters, vehicle]);
 
   const zoomTo = (place: { latitude: number; longitude: number }) => {
     mapRef.current?.animateCamera({ center: place, zoom: POINT_ZOOM }, { duration: PRESS_MS });

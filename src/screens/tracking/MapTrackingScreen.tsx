@@ -5,15 +5,14 @@ import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp 
 import { MapPolyline, MapView, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { hideBS, setModalActionsShowingVehicleSelectedSettingsAfter, setPOIs, showSnackbar } from '@/store/actions';
+import { hideBS, setModalActionsShowingVehicleSelectedSettingsAfter, showSnackbar } from '@/store/actions';
 import type { ModalAction, Vehicle } from '@/store/types';
-import { DataProvider } from '@/services/DataProvider';
-import { decoratePOIs } from '@/screens/fleet/home/decoratePOIs';
 import { MapStyleChooser } from '@/screens/fleet/mapStyle/MapStyleChooser';
 import { hasCoordinates, positionOf } from './historyRecord';
 import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import { TrackingStatusPanel } from './StatusPanels';
 import { centreOn, useTracking } from './useTracking';
+import { useTrackingPOIs } from './useTrackingPOIs';
 import { Palette } from '@/app/palette';
 
 export const TRACKING_FAILURE_MESSAGE = 'Ocorreu um erro durante o acompanhamento do veículo. Por favor, tente novamente';
@@ -29,18 +28,13 @@ export interface MapTrackingParams {
 function TrackingBottomBar({ onStop }: { onStop: () => void }) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  useEffect(() => {
-    let active = true;
-    DataProvider.getPOIs()
-      .then((groups) => {
-        if (active && groups && typeof groups === 'object') dispatch(setPOIs(decoratePOIs(groups)));
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
+  useTrackingPOIs();
+  useEffect(
+    () => () => {
       dispatch(hideBS());
-    };
-  }, [dispatch]);
+    },
+    [dispatch],
+  );
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.primary }]} testID="tracking-bottom-bar">
       <Pressable onPress={onStop} accessibilityRole="button" accessibilityLabel="Parar acompanhamento" testID="tracking-stop" style={styles.barButton}>

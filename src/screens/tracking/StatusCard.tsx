@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VlIcon, type VlIconName } from '@/components/icons/VlIcon';
@@ -9,13 +9,13 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setModalActions } from '@/store/actions';
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
-import { getAddress } from '@/utils/getAddress';
 import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
+import { useVehicleAddress } from '@/screens/fleet/vehicle/useVehicleAddress';
 import { vehicleCardTexts, vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
 import { hasCoordinates, positionCardTexts, stopPeriodText } from './historyRecord';
 import { Palette } from '@/app/palette';
 
-export const ADDRESS_LOADING = 'Carregando...';
+export { ADDRESS_LOADING } from '@/screens/fleet/vehicle/useVehicleAddress';
 const GLYPH = 18;
 const POINT_ZOOM = 18;
 const NO_VALUE = '---';
@@ -113,26 +113,6 @@ function useEmptyActions() {
   }, [dispatch]);
 }
 
-/**
- * The address of the item shown: "Carregando..." until the answer for this very item arrives.
- * Lookups are not cancelled when the item changes; a late answer for another item is dropped.
- */
-export function useItemAddress(item: HistoryPosition | null | undefined): string {
-  const [found, setFound] = useState<{ for: HistoryPosition; text: string } | null>(null);
-  useEffect(() => {
-    if (!item || !hasCoordinates(item)) return undefined;
-    let mounted = true;
-    getAddress(item.latitude, item.longitude).then((text) => {
-      if (mounted && text) setFound({ for: item, text });
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [item]);
-  if (item && !hasCoordinates(item)) return NO_VALUE;
-  return item && found?.for === item ? found.text : ADDRESS_LOADING;
-}
-
 function centre(mapRef: MapRef, place: { latitude?: unknown; longitude?: unknown }, zoom?: number) {
   if (!hasCoordinates(place)) return;
   const center = { latitude: place.latitude, longitude: place.longitude };
@@ -180,11 +160,11 @@ interface PositionCardProps {
 export function PositionCard({ vehicle, item, mapRef, onMore }: PositionCardProps) {
   useEmptyActions();
   const companyCode = useCompanyCode();
-  const address = useItemAddress(item);
+  const address = useVehicleAddress(hasCoordinates(item) ? item : null);
   const texts = positionCardTexts(vehicle, item);
   return (
     <CardFrame onPress={() => centre(mapRef, item)} testID="position-status-card">
-      <CardRows {...texts} picture={vehicleIconAddress(vehicle, companyCode)} address={address} onMore={onMore} />
+      <CardRows {...texts} picture={vehicleIconAddress(vehicle, companyCode)} address={hasCoordinates(item) ? address : NO_VALUE} onMore={onMore} />
     </CardFrame>
   );
 }
@@ -199,7 +179,7 @@ interface StopCardProps {
 export function StopCard({ vehicle, item, mapRef }: StopCardProps) {
   useEmptyActions();
   const companyCode = useCompanyCode();
-  const address = useItemAddress(item);
+  const address = useVehicleAddress(hasCoordinates(item) ? item : null);
   const texts = positionCardTexts(vehicle, item);
   return (
     <CardFrame onPress={() => centre(mapRef, item)} testID="stop-status-card">
@@ -208,7 +188,7 @@ export function StopCard({ vehicle, item, mapRef }: StopCardProps) {
         customer={texts.customer}
         name={texts.name}
         picture={vehicleIconAddress(vehicle, companyCode)}
-        address={address}
+        address={hasCoordinates(item) ? address : NO_VALUE}
       />
     </CardFrame>
   );

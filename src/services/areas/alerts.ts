@@ -1,4 +1,4 @@
-import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
+import type { GatewayCore, RequestOptions } from '@/services/gatewayCore';
 import { readTextAnswer } from '@/services/answerReaders';
 import { HttpError, unreadableAnswer } from '@/services/httpError';
 import type { Alert, AlertWriteAttributes } from '@/store/types';
@@ -47,7 +47,7 @@ function segment(id: Id): string {
 }
 
 /** Speed and fence alerts. */
-export function alertOperations(core: DataProviderClass) {
+export function alertOperations(core: GatewayCore) {
   return {
     async getAlerts(veiculoId: Id | undefined, options?: RequestOptions): Promise<VehicleAlertsAnswer> {
       const res = await core.http.post(urls.vehicleAlerts, { veiculo_id: veiculoId }, core.authorized(options));

@@ -1,4 +1,4 @@
-import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
+import type { GatewayCore, RequestOptions } from '@/services/gatewayCore';
 import { HttpError } from '@/services/httpError';
 
 /** A bill as the server sends it; amounts are decimal texts with a point, dates ISO texts. */
@@ -27,7 +27,7 @@ const billsOf = (list: unknown): Bill[] =>
   Array.isArray(list) ? list.filter((b): b is Bill => !!b && typeof b === 'object' && !Array.isArray(b)) : [];
 
 /** Bills and payment slips. */
-export function billingOperations(core: DataProviderClass) {
+export function billingOperations(core: GatewayCore) {
   return {
     /** The answer's `bills`, with both lists always present. */
     async getBills(query?: Record<string, string | number>, options?: RequestOptions): Promise<BillsAnswer> {

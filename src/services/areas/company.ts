@@ -1,4 +1,4 @@
-import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
+import type { GatewayCore, RequestOptions } from '@/services/gatewayCore';
 import { readReferralAnswer } from '@/services/answerReaders';
 import { toHttpError, type HttpAnswer } from '@/services/httpError';
 
@@ -31,7 +31,7 @@ export interface ReferralRequest {
  * be told apart); the referral calls resolve with the answer whatever its status, and with nothing
  * when no answer arrived.
  */
-export function companyOperations(core: DataProviderClass) {
+export function companyOperations(core: GatewayCore) {
   async function answerOrNothing(request: Promise<{ status: number; data: unknown }>): Promise<HttpAnswer | undefined> {
     try {
       const res = await request;

@@ -2,8 +2,7 @@ import type { POIGroups, Vehicle, VehicleAlert } from '@/store/types';
 import { BLOCK_COMMANDS } from '@/utils/constants';
 import { readAnchorAnswer, readPOIGroups, readTextAnswer, readVehiclesAnswer } from '@/services/answerReaders';
 import { HttpError, answerField, toHttpError, unreadableAnswer } from '@/services/httpError';
-import { getVehicleIcon, pathSegment, type RequestOptions } from './connection';
-import { SessionLayer } from './session';
+import { getVehicleIcon, pathSegment, type GatewayCore, type RequestOptions } from '@/services/gatewayCore';
 
 // Fleet answers; only the fields the app reads are typed.
 export interface VehiclesAnswer {
@@ -68,98 +67,33 @@ export interface AnchorAnswer {
   msg: string;
 }
 
+const urls = {
+  vehicles: '/api_v2/veiculos-v3/',
+  vehicleHistory: '/api_v2/veiculo/historico-intervalo/',
+  addressByLatLng: '/api_v2/endereco-com-lat-lng/',
+  command: '/api_v2/comando/',
+  pois: '/api_v2/get-pois/',
+  getMyVehicle: '/api_v2/veiculo/get-my-vehicle/',
+  setMyVehicle: '/api_v2/veiculo/set-my-vehicle/',
+  createAnchor: '/api_v2/create-anchor/',
+  deleteAnchor: '/api_v2/delete-anchor/',
+};
+
 const COMMAND_NAMES: Record<BlockCommandCode, string> = {
   [BLOCK_COMMANDS.BLOCK_COMMAND]: 'engineStop',
   [BLOCK_COMMANDS.UNBLOCK_COMMAND]: 'engineResume',
 };
 
 /** Vehicles, their history, addresses, commands, points of interest, registration and anchors. */
-export abstract class FleetLayer extends SessionLayer {
-  async getVehicles(search = '', options?: RequestOptions): Promise<VehiclesAnswer> {
-    const config = this.authorized(options);
-    const res = await this.http.get(this.urls.vehicles, search ? { ...config, params: { busca: search } } : config);
-    return readVehiclesAnswer(res.data);
-  }
-
-  async getVehicleByDeviceId(id: number | string, options?: RequestOptions): Promise<VehiclesAnswer> {
-    const res = await this.http.get(`${this.urls.vehicles}${pathSegment(id)}/`, this.authorized(options));
-    return readVehiclesAnswer(res.data);
-  }
-
-  async getVehicleHistory(
-    veiculo: number | string,
-    data_ini: string,
-    data_fim: string,
-    hora_ini: string,
-    hora_fim: string,
-    options?: RequestOptions,
-  ): Promise<VehicleHistoryAnswer> {
-    const body = { veiculo, data_ini, data_fim, hora_ini, hora_fim };
-    const res = await this.http.post(this.urls.vehicleHistory, body, this.authorized(options));
-    return res.data as VehicleHistoryAnswer;
-  }
-
-  /** The street address of a position; an answer without any address entry is a failure. */
-  async getAddressByLatLng(latitude: number, longitude: number, options?: RequestOptions): Promise<string | undefined> {
-    const res = await this.http.post(this.urls.addressByLatLng, { latitude, longitude }, this.authorized(options));
-    const first = (res.data as AddressAnswer | null)?.response?.[0];
-    if (!first) throw new HttpError('Endereço não encontrado', { response: { status: res.status, data: res.data } });
-    return first.address ?? undefined;
-  }
-
-  async sendCommand(vehicle: Pick<Vehicle, 'id'>, commandCode: BlockCommandCode, options?: RequestOptions): Promise<CommandAnswer> {
-    const body = { comando: COMMAND_NAMES[commandCode], equipamento: vehicle.id };
-    const res = await this.http.post(this.urls.command, body, this.authorized(options));
-    const data = readTextAnswer(res.data, 'msg');
-    if (!data) throw unreadableAnswer();
-    return { status: res.status, data };
-  }
-
-  async getPOIs(token?: string, options?: RequestOptions): Promise<POIGroups> {
-    const res = await this.http.get(this.urls.pois, this.authorized(options, token));
-    return readPOIGroups(res.data);
-  }
-
-  /** Resolves with the failed answer too; with nothing when no answer arrived. */
-  async getMyVehicle(vehicleId: number | string, options?: RequestOptions): Promise<MyVehicleAnswer | undefined> {
-    try {
-      const res = await this.http.get(`${this.urls.getMyVehicle}${pathSegment(vehicleId)}`, this.authorized(options));
-      return res.data as MyVehicleAnswer;
-    } catch (error) {
-      return toHttpError(error).response as MyVehicleAnswer | undefined;
-    }
-  }
-
-  /**
-   * Resolves with the whole answer, failed or not; with nothing when no answer arrived or a 2xx
-   * answer is not the server's `msg` record (the change is then not known to be saved).
-   */
-  async setMyVehicle(request: MyVehicleChange, options?: RequestOptions): Promise<SetMyVehicleAnswer | undefined> {
-    try {
-      const res = await this.http.post(this.urls.setMyVehicle, request, this.authorized(options));
-      const data = readTextAnswer(res.data, 'msg');
-      return data ? { status: res.status, data } : undefined;
-    } catch (error) {
-      return toHttpError(error).response as SetMyVehicleAnswer | undefined;
-    }
-  }
-
-  createAnchorAlert_v2(veiculoId: number | string): Promise<AnchorAnswer> {
-    return this.anchorRequest(`${this.urls.createAnchor}${pathSegment(veiculoId)}`, 'Unhandled error on createAnchorAlert');
-  }
-
-  deleteAnchorAlert(veiculoId: number | string): Promise<AnchorAnswer> {
-    return this.anchorRequest(`${this.urls.deleteAnchor}${pathSegment(veiculoId)}`, 'Unhandled error deleteAnchorAlert');
-  }
-
+export function fleetOperations(core: GatewayCore) {
   /**
    * Fails with the answer's `msg` (or `fallback`); without an answer, with the transport failure;
    * on a 2xx that is not the anchor record, as if no answer had come.
    */
-  private async anchorRequest(path: string, fallback: string): Promise<AnchorAnswer> {
+  async function anchorRequest(path: string, fallback: string): Promise<AnchorAnswer> {
     let data: unknown;
     try {
-      data = (await this.http.post(path, {}, this.authorized())).data;
+      data = (await core.http.post(path, {}, core.authorized())).data;
     } catch (error) {
       const failure = toHttpError(error);
       if (!failure.response) throw failure;
@@ -171,8 +105,87 @@ export abstract class FleetLayer extends SessionLayer {
     return answer;
   }
 
-  getVehicleIcon(path: string, code?: string): string | null {
-    // The module-level function of the same name: a bare name never refers to a method.
-    return getVehicleIcon(path, code);
-  }
+  return {
+    async getVehicles(search = '', options?: RequestOptions): Promise<VehiclesAnswer> {
+      const config = core.authorized(options);
+      const res = await core.http.get(urls.vehicles, search ? { ...config, params: { busca: search } } : config);
+      return readVehiclesAnswer(res.data);
+    },
+
+    async getVehicleByDeviceId(id: number | string, options?: RequestOptions): Promise<VehiclesAnswer> {
+      const res = await core.http.get(`${urls.vehicles}${pathSegment(id)}/`, core.authorized(options));
+      return readVehiclesAnswer(res.data);
+    },
+
+    async getVehicleHistory(
+      veiculo: number | string,
+      data_ini: string,
+      data_fim: string,
+      hora_ini: string,
+      hora_fim: string,
+      options?: RequestOptions,
+    ): Promise<VehicleHistoryAnswer> {
+      const body = { veiculo, data_ini, data_fim, hora_ini, hora_fim };
+      const res = await core.http.post(urls.vehicleHistory, body, core.authorized(options));
+      return res.data as VehicleHistoryAnswer;
+    },
+
+    /** The street address of a position; an answer without any address entry is a failure. */
+    async getAddressByLatLng(latitude: number, longitude: number, options?: RequestOptions): Promise<string | undefined> {
+      const res = await core.http.post(urls.addressByLatLng, { latitude, longitude }, core.authorized(options));
+      const first = (res.data as AddressAnswer | null)?.response?.[0];
+      if (!first) throw new HttpError('Endereço não encontrado', { response: { status: res.status, data: res.data } });
+      return first.address ?? undefined;
+    },
+
+    async sendCommand(vehicle: Pick<Vehicle, 'id'>, commandCode: BlockCommandCode, options?: RequestOptions): Promise<CommandAnswer> {
+      const body = { comando: COMMAND_NAMES[commandCode], equipamento: vehicle.id };
+      const res = await core.http.post(urls.command, body, core.authorized(options));
+      const data = readTextAnswer(res.data, 'msg');
+      if (!data) throw unreadableAnswer();
+      return { status: res.status, data };
+    },
+
+    async getPOIs(token?: string, options?: RequestOptions): Promise<POIGroups> {
+      const res = await core.http.get(urls.pois, core.authorized(options, token));
+      return readPOIGroups(res.data);
+    },
+
+    /** Resolves with the failed answer too; with nothing when no answer arrived. */
+    async getMyVehicle(vehicleId: number | string, options?: RequestOptions): Promise<MyVehicleAnswer | undefined> {
+      try {
+        const res = await core.http.get(`${urls.getMyVehicle}${pathSegment(vehicleId)}`, core.authorized(options));
+        return res.data as MyVehicleAnswer;
+      } catch (error) {
+        return toHttpError(error).response as MyVehicleAnswer | undefined;
+      }
+    },
+
+    /**
+     * Resolves with the whole answer, failed or not; with nothing when no answer arrived or a 2xx
+     * answer is not the server's `msg` record (the change is then not known to be saved).
+     */
+    async setMyVehicle(request: MyVehicleChange, options?: RequestOptions): Promise<SetMyVehicleAnswer | undefined> {
+      try {
+        const res = await core.http.post(urls.setMyVehicle, request, core.authorized(options));
+        const data = readTextAnswer(res.data, 'msg');
+        return data ? { status: res.status, data } : undefined;
+      } catch (error) {
+        return toHttpError(error).response as SetMyVehicleAnswer | undefined;
+      }
+    },
+
+    createAnchorAlert_v2(veiculoId: number | string): Promise<AnchorAnswer> {
+      return anchorRequest(`${urls.createAnchor}${pathSegment(veiculoId)}`, 'Unhandled error on createAnchorAlert');
+    },
+
+    deleteAnchorAlert(veiculoId: number | string): Promise<AnchorAnswer> {
+      return anchorRequest(`${urls.deleteAnchor}${pathSegment(veiculoId)}`, 'Unhandled error deleteAnchorAlert');
+    },
+
+    getVehicleIcon(path: string, code?: string): string | null {
+      // The module-level function of the same name: a bare name never refers to a method.
+      return getVehicleIcon(path, code);
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import type { DataProviderClass, RequestOptions } from '@/services/DataProvider';
+import type { GatewayCore, RequestOptions } from '@/services/gatewayCore';
 import { HttpError } from '@/services/httpError';
 
 /** A notification as the server lists it; `title` and `message` may hold markup. */
@@ -70,7 +70,7 @@ function asList(body: unknown): NotificationRecord[] {
 }
 
 /** Alert notifications: list, read and confirm. */
-export function notificationOperations(core: DataProviderClass) {
+export function notificationOperations(core: GatewayCore) {
   return {
     async getNotifications(userId: number | string, options?: RequestOptions): Promise<NotificationRecord[]> {
       const res = await core.http.get(`${urls.list}${encodeURIComponent(String(userId))}`, core.authorized(options));

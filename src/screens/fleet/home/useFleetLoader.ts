@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import type { AxiosRequestConfig } from 'axios';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
@@ -23,16 +24,11 @@ export { POI_FAILURE_MESSAGE };
  */
 export function useFleetLoader() {
   const dispatch = useAppDispatch();
-  const controller = useRef<AbortController | null>(null);
+  const lifecycle = useScreenLifecycle();
   const [poisPending, setPoisPending] = useState(true);
   // Loads may overlap and answer in any order: each gets a number, only an answer newer than the
   // last one applied changes the store, and the overlay stays up until the last load ends.
   const loads = useRef({ issued: 0, applied: 0, running: 0 });
-
-  useEffect(() => {
-    controller.current = new AbortController();
-    return () => controller.current?.abort();
-  }, []);
 
   const fetchVehicles = useCallback<FetchVehicles>(
     async (search = '', options) => {
@@ -44,7 +40,7 @@ export function useFleetLoader() {
       state.running += 1;
       dispatch(showLoading());
       try {
-        const answer = await DataProvider.getVehicles(search, options ?? { signal: controller.current?.signal });
+        const answer = await DataProvider.getVehicles(search, options ?? { signal: lifecycle.signal() });
         // Reading a large answer and drawing it are two tasks: the page stays responsive between them.
         if (Array.isArray(answer?.dispositivos) && answer.dispositivos.length > LARGE_ANSWER) await nextTask();
         const list = answer?.dispositivos;
@@ -64,22 +60,17 @@ export function useFleetLoader() {
         if (state.running === 0) dispatch(hideLoading());
       }
     },
-    [dispatch],
+    [dispatch, lifecycle],
   );
 
   useEffect(() => {
-    let active = true;
-    loadPOIs(dispatch, controller.current?.signal)
+    void lifecycle
+      .load((signal) => loadPOIs(dispatch, signal))
       .then((outcome) => {
-        if (outcome === 'failed' && active) dispatch(showSnackbar(POI_FAILURE_MESSAGE, 44));
+        if (outcome === 'failed') dispatch(showSnackbar(POI_FAILURE_MESSAGE, 44));
       })
-      .finally(() => {
-        if (active) setPoisPending(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, [dispatch]);
+      .finally(() => setPoisPending(false));
+  }, [dispatch, lifecycle]);
 
   return { fetchVehicles, poisPending };
 }

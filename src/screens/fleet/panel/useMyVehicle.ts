@@ -71,16 +71,13 @@ export function useMyVehicle(vehicle: Vehicle) {
   }, [lifecycle, vehicleId]);
 
   useEffect(() => {
-    let active = true;
-    readJson<Record<string, unknown>>(USER_PERMISSIONS)
-      .then((p) => active && setSuperuser(p?.is_superuser === true))
+    lifecycle
+      .whileActive(readJson<Record<string, unknown>>(USER_PERMISSIONS))
+      .then((p) => setSuperuser(p?.is_superuser === true))
       .catch(() => undefined);
     // Started from a resolved promise: the load's state changes all come with its answer.
     void Promise.resolve().then(load);
-    return () => {
-      active = false;
-    };
-  }, [load]);
+  }, [lifecycle, load]);
 
   const edit = useRef({ fuelType, consumption, odometer, modified });
   useEffect(() => {

@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { DataProvider } from '@/services/DataProvider';
+import { toHttpError } from '@/services/httpError';
+import { notificationsLoadFailed, setNotifications } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { unreadCount } from './notificationList';
+
+/**
+ * The unread count of the tab's badge. The active form of the tab icon (`loads`) fetches the list
+ * once when it is created; an answer for an account that has signed out since is dropped.
+ */
+export function useUnreadCount(loads: boolean): number {
+  const dispatch = useAppDispatch();
+  const lifecycle = useScreenLifecycle();
+  const unread = useAppSelector((s) => unreadCount(s.notification.notifications));
+
+  useEffect(() => {
+    if (!loads) return;
+    const user = DataProvider.id;
+    if (user === undefined) return;
+    lifecycle
+      .load((signal) => DataProvider.getNotifications(user, { signal }))
+      .then((list) => {
+        if (DataProvider.id === user) dispatch(setNotifications(list));
+      })
+      // The screen then says the load failed and offers to try again; its own refresh reports failures.
+      .catch((error: unknown) => {
+        if (!toHttpError(error).cancelled && DataProvider.id === user) dispatch(notificationsLoadFailed());
+      });
+    // Only on creation: the form of an icon never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return unread;
+}
