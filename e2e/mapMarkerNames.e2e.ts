@@ -59,9 +59,7 @@ describe('map markers are named for assistive technology', () => {
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
     assert.deepEqual(await named(byTestId(page, 'fence-centre')), { role: 'img', name: 'Centro da cerca' });
-    const vehicle = map.locator('[data-testid^="vehicle-marker-"]');
-    const { role, name } = await named(vehicle);
-    assert.equal(role, 'button');
-    assert.match(name ?? '', /^Veículo \S/);
+    // The vehicles are drawn on the picture-pin canvas, which names each pin in view with a button.
+    await visible(map.getByRole('button', { name: /^Veículo \S/ }).first());
   });
 });

@@ -127,6 +127,8 @@ export class PictureLayer extends L.Layer {
   private ctx: CanvasRenderingContext2D | null = null;
   private bitmaps: PinBitmaps;
   private bounds: L.Bounds | null = null;
+  /** How far before the layer's `min` the canvas stands, to start on a whole device pixel of the page. */
+  private snap = L.point(0, 0);
   private center: L.LatLng | null = null;
   private zoom = 0;
   /** The last paint: item indexes in drawing order and the anchor of each, in canvas pixels. */
@@ -310,7 +312,8 @@ export class PictureLayer extends L.Layer {
     // A drag that ends over a pin is not a press.
     const dragging = map?.dragging as (L.Handler & { moved?: () => boolean }) | undefined;
     if (!map || !min || dragging?.moved?.()) return;
-    const point = map.mouseEventToLayerPoint(event as MouseEvent).subtract(min);
+    // The canvas stands `snap` before `min` (see placeOnDevicePixels).
+    const point = map.mouseEventToLayerPoint(event as MouseEvent).subtract(min).add(this.snap);
     const hit = this.hitAt(point.x, point.y);
     if (hit < 0) return; // the map takes it: a press on the empty map
     L.DomEvent.stopPropagation(event);
@@ -399,9 +402,24 @@ export class PictureLayer extends L.Layer {
     this.center = map.getCenter();
     this.zoom = map.getZoom();
     this.moving = false;
-    L.DomUtil.setPosition(this.canvas, min);
-    this.updateTransform(this.center, this.zoom);
+    this.placeOnDevicePixels(min);
     this.paint();
+  }
+
+  /**
+   * Puts the canvas at `min` of the map's layer, moved by less than a device pixel so that it starts
+   * on a whole device pixel of the page: the map's box may sit a fraction of a pixel off them, and a
+   * canvas there would be blended over its neighbours, drawing every pin a little wider than it is.
+   */
+  private placeOnDevicePixels(min: L.Point): void {
+    const canvas = this.canvas;
+    if (!canvas) return;
+    L.DomUtil.setPosition(canvas, min);
+    const ratio = window.devicePixelRatio || 1;
+    const rect = canvas.getBoundingClientRect();
+    const off = (v: number) => (v * ratio - Math.round(v * ratio)) / ratio;
+    this.snap = L.point(off(rect.left), off(rect.top));
+    if (this.snap.x !== 0 || this.snap.y !== 0) L.DomUtil.setPosition(canvas, min.subtract(this.snap));
   }
 
   private queuePaint(): void {
