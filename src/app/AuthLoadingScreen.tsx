@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import { DataProvider } from '@/services/DataProvider';
 import { store } from '@/store/store';
 import { buildSettings } from './buildSettings';
-import { getBundleIdentifier } from './deviceInfo';
+import { getBundleIdentifier } from '@/services/system/deviceInfo';
 import { runStartupDecision, type StartupRoute } from './startupDecision';
 import { ROUTES } from './navigation/routes';
 import { logger } from '@/utils/log';

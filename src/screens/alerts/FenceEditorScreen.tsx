@@ -11,7 +11,7 @@ import { showSnackbar } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Vehicle } from '@/store/types';
 import { DEVICE_WIDTH, INIT_REGION } from '@/utils/constants';
-import { VehicleMarker } from '@/screens/fleet/map/VehicleMarker';
+import { VehicleMarker } from '@/vehicle/map/VehicleMarker';
 import { AlertsAppBar } from './AlertsAppBar';
 import { FenceVehicleCard } from './FenceVehicleCard';
 import { fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';

@@ -10,8 +10,8 @@ import { setModalActions } from '@/store/actions';
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
 import { getAddress } from '@/utils/getAddress';
-import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
-import { vehicleCardTexts, vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
+import { useCompanyCode } from '@/company/useCompanyCode';
+import { vehicleCardTexts, vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { hasCoordinates, positionCardTexts, stopPeriodText } from './historyRecord';
 import { Palette } from '@/app/palette';
 

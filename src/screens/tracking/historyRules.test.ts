@@ -1,7 +1,7 @@
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
 import { allDirections, buildHistoryRoute, historyStatusTiles, ignitionLabel, positionCardTexts, stopPeriodText } from './historyRecord';
-import { applyPick, checkPeriod, EQUAL_MESSAGE, FUTURE_MESSAGE, REVERSED_MESSAGE, TOO_LONG_MESSAGE } from './periodRules';
+import { applyPick, checkPeriod, EQUAL_MESSAGE, FUTURE_MESSAGE, REVERSED_MESSAGE, TOO_LONG_MESSAGE } from '@/vehicle/history/periodRules';
 import { distanceText, tripSummary } from './tripSummary';
 
 const VEHICLE: Vehicle = { id: 7, name: 'Onix', cliente: 'Ana', placa: 'ABC1D23', icon_uri: '/media/veiculos/carro.png' };

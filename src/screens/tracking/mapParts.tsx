@@ -9,11 +9,11 @@ import { GlidingMarker, MapPin, type LatLng } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { POI } from '@/store/types';
-import { POICalloutCard } from '@/screens/fleet/map/POICalloutCard';
-import type { MapPOI } from '@/screens/fleet/map/fleetMarkers';
-import { VehiclePinDrawing } from '@/screens/fleet/map/VehiclePinDrawing';
-import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
-import { vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
+import { POICalloutCard } from '@/vehicle/map/POICalloutCard';
+import type { MapPOI } from '@/vehicle/map/fleetMarkers';
+import { VehiclePinDrawing } from '@/vehicle/map/VehiclePinDrawing';
+import { useCompanyCode } from '@/company/useCompanyCode';
+import { vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { hasCoordinates } from './historyRecord';
 
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };

@@ -5,10 +5,10 @@ import { useAppTheme, boldFont } from '@/app/theme';
 import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
 import { useAppDispatch } from '@/store/hooks';
 import { setModalActions } from '@/store/actions';
-import { BLOCK_CONTEXT, type BlockContext, type SubViewProps } from './panelTypes';
+import { BLOCK_CONTEXT, type BlockContext, type SubViewProps } from '@/vehicle/panelTypes';
 import { useBlockCommand } from './useBlockCommand';
 
-export { BLOCK_CONTEXT as context } from './panelTypes';
+export { BLOCK_CONTEXT as context } from '@/vehicle/panelTypes';
 
 interface Props extends SubViewProps {
   context: BlockContext;

@@ -6,13 +6,13 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { hideVehicleSelectedSettings, setModalActions } from '@/store/actions';
 import type { Vehicle } from '@/store/types';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
-import { HistoryPeriodForm } from '@/screens/tracking/HistoryPeriodForm';
-import { VehicleStatusGrid } from '@/screens/fleet/vehicle/VehicleStatusGrid';
-import { isPositioned } from '@/screens/fleet/vehicle/vehicleRecord';
+import { HistoryPeriodForm } from '@/vehicle/history/HistoryPeriodForm';
+import { VehicleStatusGrid } from '@/vehicle/VehicleStatusGrid';
+import { isPositioned } from '@/vehicle/vehicleRecord';
 import { askAnchorChange } from './anchorVehicle';
 import { BlockCommandForm } from './BlockCommandForm';
 import { buildDefaultActions, type PanelHandlers } from './defaultActions';
-import { BLOCK_CONTEXT, type PanelView } from './panelTypes';
+import { BLOCK_CONTEXT, type PanelView } from '@/vehicle/panelTypes';
 import { useLocationActions } from './useLocationActions';
 import { VehicleDetails } from './VehicleDetails';
 

@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { hideVehicleSelectedSettings, setModalActions } from '@/store/actions';
 import { systemAlert } from '@/services/systemAlert';
 import { getEnUSDateTimeFromPtBRStringDateTime } from '@/utils/dateTime';
-import type { HistorySubViewProps } from '@/screens/fleet/panel/panelTypes';
+import type { HistorySubViewProps } from '@/vehicle/panelTypes';
 import { DateTimePickerDialog } from './DateTimePickerDialog';
 import { applyPick, checkPeriod, MODE_TITLES, modeTexts, type PeriodMode, type PeriodTexts, type PickerTarget } from './periodRules';
 import { boldFont } from '@/app/theme';
