@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
 import AuthBackground from './AuthBackground';
 import VersionText from './VersionText';
@@ -20,7 +20,8 @@ export const INVALID_CODE_MESSAGE = 'Código invalido, tente novamente.';
 
 /** Asks a generic build's user for the company code and checks that its server answers. */
 export default function CodigoEmpresaScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The root routes (the global param list of `@/app/navigation/routes`).
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [codeText, setCodeText] = useState('');
   const { run, busy } = useSubmitOnce();

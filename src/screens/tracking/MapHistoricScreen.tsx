@@ -2,12 +2,13 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CarsStackParamList, MapHistoricParams } from '@/app/navigation/routes';
 import { MapArrows, MapMarker, MapPolyline, MapView, type DirectionArrow, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { hideLoading, setModalActionsShowingVehicleSelectedSettingsAfter, showLoading, showSnackbar } from '@/store/actions';
-import type { ModalAction, Vehicle } from '@/store/types';
 import { DataProvider, type HistoryPosition } from '@/services/DataProvider';
 import { toHttpError } from '@/services/httpError';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
@@ -15,7 +16,6 @@ import { VehicleMarker } from '@/vehicle/map/VehicleMarker';
 import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
 import { buildHistoryRoute, hasCoordinates, positionOf, type HistoryRoute, type RoutePoint } from './historyRecord';
 import { askLocationPermission, FIT_PADDING, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
-import type { HistoryPeriodParameters } from '@/vehicle/history/periodRules';
 import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels';
 import { TripSummaryLine } from './TripSummaryLine';
 import { END_MESSAGE, MAXIMUM, MINIMUM, useHistoryPlayback } from './useHistoryPlayback';
@@ -28,11 +28,6 @@ const STOP_PICTURE = require('../../../assets/images/stop.png');
 const POINT_ZOOM = 18;
 const PRESS_MS = 200;
 
-export interface MapHistoricParams {
-  vehicle: Vehicle;
-  periodParameters: HistoryPeriodParameters;
-  defaultActions?: ModalAction[];
-}
 
 const EMPTY_ROUTE: HistoryRoute = { route: [], stops: [], startEnd: [] };
 
@@ -84,7 +79,7 @@ function PlaybackBar({ slider, onSlide, onPlay, onPause, onDirections }: { slide
 }
 
 function HistoryMap({ params }: { params: MapHistoricParams }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<CarsStackParamList>>();
   const dispatch = useAppDispatch();
   const lifecycle = useScreenLifecycle();
   const mapRef = useRef<MapHandle>(null);
@@ -226,9 +221,8 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
 }
 
 /** The route a vehicle drove in a period, with its playback. */
-export function MapHistoricScreen({ route }: { route: RouteProp<ParamListBase> }) {
-  const params = route.params as MapHistoricParams | undefined;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function MapHistoricScreen({ route, navigation }: NativeStackScreenProps<CarsStackParamList, 'MapHistoric'>) {
+  const params = route.params;
   const valid = !!params?.vehicle && !!params.periodParameters;
   useEffect(() => {
     if (!valid && navigation.canGoBack()) navigation.goBack();

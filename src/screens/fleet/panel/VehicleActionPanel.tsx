@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/navigation/routes';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { systemAlert } from '@/services/systemAlert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -68,7 +69,7 @@ function OpenVehiclePanel({ vehicle, fetchVehicles }: { vehicle: Vehicle; fetchV
       follow: () => {
         const { vehicle: record, fetchVehicles: reload } = now();
         hide();
-        navigate('MapTracking', {
+        navigate(ROUTES.MapTracking, {
           vehicleSelected: record,
           reloadVehicles: () => {
             void reload?.();
@@ -80,7 +81,7 @@ function OpenVehiclePanel({ vehicle, fetchVehicles }: { vehicle: Vehicle; fetchV
       alerts: () => {
         const record = now().vehicle;
         hide();
-        navigate('Alerts', { vehicle: record });
+        navigate(ROUTES.Alerts, { vehicle: record });
       },
       anchor: () => askAnchorChange(now().vehicle, dispatch),
       history: () => setView({ kind: 'history' }),
