@@ -8,14 +8,15 @@ import type { CarsStackParamList, MapHistoricParams } from '@/app/navigation/rou
 import { MapArrows, MapMarker, MapPolyline, MapView, type DirectionArrow, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { hideLoading, setModalActionsShowingVehicleSelectedSettingsAfter, showLoading, showSnackbar } from '@/store/actions';
+import { hideLoading, showLoading, showSnackbar } from '@/store/actions';
 import { DataProvider, type HistoryPosition } from '@/services/DataProvider';
 import { toHttpError } from '@/services/httpError';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { VehicleMarker } from '@/vehicle/map/VehicleMarker';
 import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
+import { useReturnToPanel } from '@/vehicle/panelActions';
 import { buildHistoryRoute, hasCoordinates, positionOf, type HistoryRoute, type RoutePoint } from './historyRecord';
-import { askLocationPermission, FIT_PADDING, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
+import { askLocationPermission, FIT_PADDING, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels';
 import { TripSummaryLine } from './TripSummaryLine';
 import { END_MESSAGE, MAXIMUM, MINIMUM, useHistoryPlayback } from './useHistoryPlayback';
@@ -93,14 +94,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
   const endShown = useCallback(() => dispatch(showSnackbar(END_MESSAGE, SNACKBAR_MARGIN, 3000)), [dispatch]);
   const playback = useHistoryPlayback({ route: history.route, mapRef, lifecycle, showCard: setCard, onEnd: endShown });
 
-  const paramsRef = useRef(params);
-  const signedIn = useSignedInCheck();
-  useEffect(
-    () => () => {
-      if (signedIn()) dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(paramsRef.current.defaultActions ?? []));
-    },
-    [dispatch, signedIn],
-  );
+  useReturnToPanel({ defaultActions: params.defaultActions });
 
   useEffect(() => {
     const leave = () => {

@@ -7,12 +7,13 @@ import type { CarsStackParamList, MapTrackingParams } from '@/app/navigation/rou
 import { MapPolyline, MapView, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { hideBS, setModalActionsShowingVehicleSelectedSettingsAfter, setPOIs, showSnackbar } from '@/store/actions';
+import { hideBS, setPOIs, showSnackbar } from '@/store/actions';
 import { DataProvider } from '@/services/DataProvider';
 import { decoratePOIs } from '@/vehicle/map/decoratePOIs';
 import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
+import { useReturnToPanel } from '@/vehicle/panelActions';
 import { hasCoordinates, positionOf } from './historyRecord';
-import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
+import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import { TrackingStatusPanel } from './StatusPanels';
 import { centreOn, useTracking } from './useTracking';
 import { Palette } from '@/app/palette';
@@ -64,20 +65,9 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
     },
   });
 
-  // Leaving: hide the card, reload the fleet and reopen the panel (unless signed out), then stop everything.
-  const paramsRef = useRef(params);
-  const signedIn = useSignedInCheck();
-  useEffect(
-    () => () => {
-      const { reloadVehicles, defaultActions } = paramsRef.current;
-      if (signedIn()) {
-        reloadVehicles?.();
-        dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(defaultActions ?? []));
-      }
-      lifecycle.end();
-    },
-    [dispatch, lifecycle, signedIn],
-  );
+  // Leaving: reload the fleet and reopen the panel (unless signed out), then stop everything.
+  useReturnToPanel(params);
+  useEffect(() => () => lifecycle.end(), [lifecycle]);
 
   const shown = newest ?? reference;
   const leave = () => {

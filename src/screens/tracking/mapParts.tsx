@@ -1,7 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import { useStore } from 'react-redux';
-import { isSignedIn } from '@/app/session';
-import type { RootState } from '@/store/store';
+import React, { useMemo, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
@@ -18,12 +15,6 @@ import { hasCoordinates } from './historyRecord';
 
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 export const SNACKBAR_MARGIN = 44;
-
-/** Whether a user is still signed in (a sign-out or a 401 ends the session), read from this tree's store. */
-export function useSignedInCheck(): () => boolean {
-  const store = useStore<RootState>();
-  return useCallback(() => isSignedIn({ getState: store.getState }), [store]);
-}
 
 export function askLocationPermission(): void {
   if (Platform.OS !== 'android') return;

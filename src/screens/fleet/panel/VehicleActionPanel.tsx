@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { navigate } from '@/app/navigationService';
 import { ROUTES } from '@/app/navigation/routes';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
@@ -10,6 +10,7 @@ import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { HistoryPeriodForm } from '@/vehicle/history/HistoryPeriodForm';
 import { VehicleStatusGrid } from '@/vehicle/VehicleStatusGrid';
 import { isPositioned } from '@/vehicle/vehicleRecord';
+import { usePanelValues } from '@/vehicle/panelActions';
 import { askAnchorChange } from './anchorVehicle';
 import { BlockCommandForm } from './BlockCommandForm';
 import { buildDefaultActions, type PanelHandlers } from './defaultActions';
@@ -38,28 +39,13 @@ export function VehicleActionPanel({ fetchVehicles }: VehicleActionPanelProps) {
 
 const GRID: PanelView = { kind: 'grid' };
 
-/** The newest values of a render, for handlers that outlive it (the row lives in the store). */
-class LatestBox<T> {
-  constructor(private value: T) {}
-  get(): T {
-    return this.value;
-  }
-  set(value: T): void {
-    this.value = value;
-  }
-}
-
 function OpenVehiclePanel({ vehicle, fetchVehicles }: { vehicle: Vehicle; fetchVehicles?: FetchVehicles }) {
   const dispatch = useAppDispatch();
   const [view, setView] = useState<PanelView>(GRID);
   const { share, openMap } = useLocationActions();
 
   // The row lives in the store and outlasts renders: its actions read the newest values here.
-  const [latest] = useState(() => new LatestBox({ vehicle, view, fetchVehicles, share, openMap }));
-  useLayoutEffect(() => {
-    latest.set({ vehicle, view, fetchVehicles, share, openMap });
-  });
-  const now = useCallback(() => latest.get(), [latest]);
+  const now = usePanelValues({ vehicle, view, fetchVehicles, share, openMap });
 
   const defaultActions = useMemo(() => {
     const hide = () => dispatch(hideVehicleSelectedSettings());
