@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 // Each weight from its own module: the package's index would ship all eighteen faces.
@@ -36,8 +36,8 @@ if (buildSettings.profile === 'development' && typeof window !== 'undefined') {
 
 allowCallbackRouteParams();
 
-let container: NavigationContainerRef<ParamListBase> | null = null;
-const onNavigatorRef = (ref: NavigationContainerRef<ParamListBase> | null) => {
+let container: NavigationContainerRef<ReactNavigation.RootParamList> | null = null;
+const onNavigatorRef = (ref: NavigationContainerRef<ReactNavigation.RootParamList> | null) => {
   container = ref;
   setTopLevelNavigator(ref);
 };

@@ -1,11 +1,12 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/app/theme';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { RootParamList } from './navigation/routes';
 import { DataProvider } from '@/services/DataProvider';
 import { store } from '@/store/store';
 import { buildSettings } from './buildSettings';
-import { getBundleIdentifier } from './deviceInfo';
+import { getBundleIdentifier } from '@/services/system/deviceInfo';
 import { runStartupDecision, type StartupRoute } from './startupDecision';
 import { ROUTES } from './navigation/routes';
 import { logger } from '@/utils/log';
@@ -13,7 +14,7 @@ import { createLifecycle } from '@/utils/useScreenLifecycle';
 import { askPushPermission } from './push/pushClient';
 import { showPendingPush } from './push/openedPush';
 
-export function routeTo(navigation: NavigationProp<ParamListBase>, route: StartupRoute): void {
+export function routeTo(navigation: NavigationProp<RootParamList>, route: StartupRoute): void {
   if (route === 'Login') navigation.navigate(ROUTES.AuthStack, { screen: ROUTES.Login });
   else navigation.navigate(route);
 }
@@ -21,7 +22,7 @@ export function routeTo(navigation: NavigationProp<ParamListBase>, route: Startu
 /** Runs the start-up decision each time it is shown and sends the user on. */
 export default function AuthLoadingScreen() {
   const theme = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
 
   useFocusEffect(
     useCallback(() => {

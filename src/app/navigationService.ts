@@ -1,14 +1,23 @@
 import { CommonActions } from '@react-navigation/native';
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import type { AppParamList, AppRouteName } from '@/app/navigation/routes';
 
-let navigator: NavigationContainerRef<ParamListBase> | null = null;
+let navigator: NavigationContainerRef<ReactNavigation.RootParamList> | null = null;
 
-export function setTopLevelNavigator(container: NavigationContainerRef<ParamListBase> | null): void {
+export function setTopLevelNavigator(container: NavigationContainerRef<ReactNavigation.RootParamList> | null): void {
   navigator = container;
 }
 
-/** Navigates to a route anywhere in the tree; does nothing before the container exists. */
-export function navigate(routeName: string, params?: object): void {
+/** The arguments of `navigate` for one route: its params, which a route without any does not take. */
+type NavigateArgs<Name extends AppRouteName> = undefined extends AppParamList[Name]
+  ? [routeName: Name, params?: AppParamList[Name]]
+  : [routeName: Name, params: AppParamList[Name]];
+
+/**
+ * Navigates to a route anywhere in the tree; does nothing before the container exists. For what
+ * is drawn outside any navigator (a panel in a portal); a screen uses its own `navigation`.
+ */
+export function navigate<Name extends AppRouteName>(...[routeName, params]: NavigateArgs<Name>): void {
   if (!navigator?.isReady()) return;
   navigator.dispatch(CommonActions.navigate(routeName, params));
 }

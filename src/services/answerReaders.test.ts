@@ -10,9 +10,9 @@ import {
   readVehiclesAnswer,
 } from './answerReaders';
 import { isPictureAddress } from './secureAddress';
-import { decoratePOIs } from '@/screens/fleet/home/decoratePOIs';
-import { buildFleetMarkers } from '@/screens/fleet/map/fleetMarkers';
-import { anchorCircle, cardTexts, isAnchored, isPlottable, statusTiles } from '@/screens/fleet/vehicle/vehicleRecord';
+import { decoratePOIs } from '@/vehicle/map/decoratePOIs';
+import { buildFleetMarkers } from '@/vehicle/map/fleetMarkers';
+import { anchorCircle, cardTexts, isAnchored, isPlottable, statusTiles } from '@/vehicle/vehicleRecord';
 import { sortVehicles } from '@/screens/fleet/list/sortVehicles';
 
 describe('fleet answers', () => {

@@ -2,8 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 import type { AppTheme } from '@/app/theme';
 import * as T from './actionTypes';
 import type { AppDispatch, RootState } from './store';
-import type { Bills, ModalAction, POIGroups, Vehicle } from './types';
-import type { NotificationRecord } from '@/services/areas/notifications';
+import type { Bills, ModalAction, NotificationRecord, POIGroups, Vehicle } from './types';
 
 /** A deferred action: run by the store at dispatch time. */
 export type DeferredAction = (dispatch: AppDispatch, getState: () => RootState) => void;

@@ -2,8 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { defaultTheme } from '@/app/theme';
 import type { AppTheme } from '@/app/theme';
 import * as A from './actions';
-import type { Bills, ModalAction, POIGroups, UiMode, Vehicle } from './types';
-import type { NotificationRecord } from '@/services/areas/notifications';
+import type { Bills, ModalAction, NotificationRecord, POIGroups, UiMode, Vehicle } from './types';
 
 const noop = () => {};
 

@@ -1,5 +1,4 @@
 import type { AppTheme } from '@/app/theme';
-import type { Bill } from '@/services/areas/billing';
 
 /** A vehicle record as the company server sends it; only the read fields are typed. */
 export interface Vehicle {
@@ -96,3 +95,27 @@ export interface Alert {
 export type AlertWriteAttributes =
   | { exit: boolean; entrance: boolean; start: number; end: number }
   | { exit: boolean; entrance: boolean; radius: number; coordinate: { lat: number; lng: number } };
+
+/** A bill as the server sends it; amounts are decimal texts with a point, dates ISO texts. */
+export interface Bill {
+  id?: number | string;
+  valor?: string | number | null;
+  data_vencimento?: string | null;
+  /** "VENCIDO" or "ABERTO" on open bills; absent on paid ones. */
+  status?: string | null;
+  link_boleto?: string | null;
+  linha_digitavel?: string | null;
+  valor_pago?: string | number | null;
+  data_pagamento?: string | null;
+}
+
+/** A notification as the server lists it; `title` and `message` may hold markup. */
+export interface NotificationRecord {
+  id: number;
+  title?: string | null;
+  message?: string | null;
+  /** ISO 8601 date-time of creation. */
+  criado?: string | null;
+  /** When the user first opened it; null while unread. */
+  read_on?: string | null;
+}

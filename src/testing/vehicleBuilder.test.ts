@@ -1,4 +1,4 @@
-import { anchorCircle, isAnchored, isPlottable } from '@/screens/fleet/vehicle/vehicleRecord';
+import { anchorCircle, isAnchored, isPlottable } from '@/vehicle/vehicleRecord';
 import { aFleet, aVehicle, anchoredAt, at, blocked, moving, resetVehicleIds, withoutPosition } from './vehicleBuilder';
 
 // The builder is only useful while the app reads its records as they claim to be.

@@ -12,7 +12,7 @@ import { installFakeHttp } from '@/testing/fakeHttp';
 import { setTopLevelNavigator } from '@/app/navigationService';
 import { SCREEN_FAILURE_MESSAGE } from '@/components/errors/ErrorBoundary';
 
-jest.mock('@/app/deviceInfo', () => ({
+jest.mock('@/services/system/deviceInfo', () => ({
   getBundleIdentifier: () => 'br.com.velantis.app',
   getVersionName: () => '1.0.0',
 }));

@@ -1,11 +1,11 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createRootSwitch } from './createRootSwitch';
 import { interceptSettingsTab } from './settingsTabRouter';
-import { ROUTES } from './routes';
+import { ROUTES, type AuthStackParamList, type CarsStackParamList, type TabsParamList } from './routes';
 import AuthLoadingScreen from '@/app/AuthLoadingScreen';
 import CodigoEmpresaScreen from '@/screens/auth/CodigoEmpresaScreen';
 import LoginScreen from '@/screens/auth/LoginScreen';
@@ -13,9 +13,9 @@ import { screens, tabIcons } from './screenRegistry';
 import { withErrorBoundary } from '@/components/errors/ErrorBoundary';
 
 const Root = createRootSwitch();
-const AuthStackNav = createNativeStackNavigator();
-const CarsStackNav = createNativeStackNavigator();
-const TabsNav = createBottomTabNavigator();
+const AuthStackNav = createNativeStackNavigator<AuthStackParamList>();
+const CarsStackNav = createNativeStackNavigator<CarsStackParamList>();
+const TabsNav = createBottomTabNavigator<TabsParamList>();
 
 function AuthStack() {
   return (
@@ -41,7 +41,7 @@ function CarsStack() {
 }
 
 /** The tab bar shows only while the fleet home is the active route of the fleet stack. */
-export function carsTabBarVisible(route: RouteProp<ParamListBase>): boolean {
+export function carsTabBarVisible(route: RouteProp<TabsParamList, typeof ROUTES.CarsStack>): boolean {
   const focused = getFocusedRouteNameFromRoute(route) ?? ROUTES.CarsList;
   return focused === ROUTES.CarsList;
 }

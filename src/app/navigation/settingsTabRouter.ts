@@ -1,4 +1,5 @@
-import type { NavigationAction, ParamListBase, Router, TabNavigationState } from '@react-navigation/native';
+import type { NavigationAction, Router, TabNavigationState } from '@react-navigation/native';
+import type { TabsParamList } from './routes';
 import { store } from '@/store/store';
 import { showGlobalSettings } from '@/store/actions';
 
@@ -15,8 +16,8 @@ function targetsSettings(action: NavigationAction): boolean {
  * panel instead and leaves the selected tab as it is.
  */
 export function interceptSettingsTab<Action extends NavigationAction>(
-  original: Router<TabNavigationState<ParamListBase>, Action>,
-): Partial<Router<TabNavigationState<ParamListBase>, Action>> {
+  original: Router<TabNavigationState<TabsParamList>, Action>,
+): Partial<Router<TabNavigationState<TabsParamList>, Action>> {
   return {
     getStateForAction(state, action, options) {
       if (targetsSettings(action)) {

@@ -1,6 +1,6 @@
 // The screens shown after sign-in, as one bundle apart from the first page (see screenRegistry):
 // one bundle, so that the code they share travels with them and not with the first page.
-export { default as CarsListScreen } from '@/screens/fleet/home/CarsListScreen';
+export { default as CarsListScreen } from './FleetHomeScreen';
 export { MapHistoricScreen } from '@/screens/tracking/MapHistoricScreen';
 export { MapTrackingScreen } from '@/screens/tracking/MapTrackingScreen';
 export { default as VehicleAlertsScreen } from '@/screens/alerts/VehicleAlertsScreen';

@@ -7,11 +7,11 @@ import { setModalActions } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import type { Vehicle } from '@/store/types';
-import { VehicleCardContent } from '@/screens/fleet/vehicle/VehicleCardContent';
-import { vehicleCardTexts } from '@/screens/fleet/vehicle/vehicleRecord';
-import { VehicleStatusGrid } from '@/screens/fleet/vehicle/VehicleStatusGrid';
-import { useVehicleAddress } from '@/screens/fleet/vehicle/useVehicleAddress';
-import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
+import { VehicleCardContent } from '@/vehicle/VehicleCardContent';
+import { vehicleCardTexts } from '@/vehicle/vehicleRecord';
+import { VehicleStatusGrid } from '@/vehicle/VehicleStatusGrid';
+import { useVehicleAddress } from '@/vehicle/useVehicleAddress';
+import { useCompanyCode } from '@/company/useCompanyCode';
 import { Palette } from '@/app/palette';
 
 /** The tapped vehicle's card over the fence map; its dots open the vehicle's status sheet. */

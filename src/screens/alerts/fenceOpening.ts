@@ -1,6 +1,6 @@
 import type { LatLng } from '@/components/map';
 import type { Vehicle } from '@/store/types';
-import { isPlottable } from '@/screens/fleet/vehicle/vehicleRecord';
+import { isPlottable } from '@/vehicle/vehicleRecord';
 import { DEFAULT_RADIUS } from './fenceRange';
 import type { FenceData } from './routes';
 

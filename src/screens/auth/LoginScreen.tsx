@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
 import { imageSource } from '@/components/images/imageSource';
-import { useCompanyLogo } from '@/app/companyPictures';
+import { useCompanyLogo } from '@/company/companyPictures';
 import AuthBackground from './AuthBackground';
 import VersionText from './VersionText';
 import { useKeyboardSpace } from './useKeyboardSpace';

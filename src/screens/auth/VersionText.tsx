@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { getVersionName } from '@/app/deviceInfo';
+import { getVersionName } from '@/services/system/deviceInfo';
 import { AUTH_SECONDARY_TEXT } from './authColours';
 
 export default function VersionText() {

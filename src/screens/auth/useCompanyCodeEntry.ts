@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch } from '@/store/hooks';
 import { showSnackbar } from '@/store/actions';
 import { DataProvider } from '@/services/DataProvider';
@@ -19,7 +19,8 @@ export const INVALID_CODE_MESSAGE = 'Código invalido, tente novamente.';
  * stores a code or navigates.
  */
 export function useCompanyCodeEntry() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The root routes (the global param list of `@/app/navigation/routes`).
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [codeText, setCodeText] = useState('');
   const { run, busy } = useSubmitOnce();

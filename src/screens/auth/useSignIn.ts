@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch } from '@/store/hooks';
 import { showSnackbar, updateTheme } from '@/store/actions';
 import { DataProvider } from '@/services/DataProvider';
@@ -22,7 +22,8 @@ export type SignInOutcome = 'signed-in' | 'failed' | 'incomplete' | 'busy' | 'dr
  * the company changed) stores, shows and navigates nothing.
  */
 export function useSignIn({ saveUserName }: { saveUserName: (name: string) => Promise<void> }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The root routes (the global param list of `@/app/navigation/routes`).
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const once = useSubmitOnce();
   const leaving = useSubmitOnce();

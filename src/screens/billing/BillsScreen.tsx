@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
-import { useCompanyIcon } from '@/app/companyPictures';
-import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
+import { useCompanyIcon } from '@/company/companyPictures';
+import { CompanyAppBar } from '@/company/CompanyAppBar';
 import type { Bill } from '@/services/areas/billing';
 import { useAppSelector } from '@/store/hooks';
-import { RefreshAffordance } from '@/screens/fleet/list/RefreshAffordance';
+import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { BillRow, BillSeparator } from './BillRow';
 import { LIGHT_GREY, isOpenBill, statusColour } from './billDisplay';
 import { useBillActions } from './useBillActions';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ROUTES } from '@/app/navigation/routes';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
@@ -16,7 +16,8 @@ const NO_BILLS = { open: [], paid: [] };
 /** The access-blocked screen's work: its first load of the bills and the logout. */
 export function useAccessBlocked() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The root routes (the global param list of `@/app/navigation/routes`).
+  const navigation = useNavigation();
   const bills = useBills();
   const { load, isActive } = bills;
   const logoutOnce = useSubmitOnce();

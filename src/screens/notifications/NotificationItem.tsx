@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '@/app/theme';
-import { SafeHtmlText } from '@/components/html/SafeHtmlText';
+import { SafeHtmlText } from '@/screens/notifications/html/SafeHtmlText';
 import type { NotificationRecord } from '@/services/areas/notifications';
 import { formatServerDateTime, localDateAndTime } from '@/utils/calendarDate';
 import { Palette } from '@/app/palette';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { useAppTheme, boldFont } from '@/app/theme';
-import { getBuildNumber, getLastUpdateTime, getVersionName } from '@/app/deviceInfo';
+import { getBuildNumber, getLastUpdateTime, getVersionName } from '@/services/system/deviceInfo';
 import { navigate } from '@/app/navigationService';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { openExternal } from '@/services/system/opener';

@@ -1,7 +1,7 @@
 import { clearSession } from '@/app/session';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ROUTES } from '@/app/navigation/routes';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { ROUTES, type RootParamList, type TabsParamList } from '@/app/navigation/routes';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
 import { toHttpError } from '@/services/httpError';
@@ -20,11 +20,14 @@ export const LOGOUT_NAVIGATION_DELAY = 400;
 
 export type SettingsView = 'default' | 'phones' | 'logout';
 
+/** The screens the panel opens in the fleet tab's stack. */
+type FleetStackEntry = typeof ROUTES.AlertsStack | typeof ROUTES.ChangePassword | typeof ROUTES.ReferFriend;
+
 export interface GlobalSettingsHost {
   /** Runs once, this long after a sign-out, even when the panel is gone by then. */
   scheduleAfterSignOut: (run: () => void, ms: number) => void;
   /** Whole-tree navigation, for the way back to the start-up decision. */
-  navigateRoot: (route: string) => void;
+  navigateRoot: (route: keyof RootParamList) => void;
 }
 
 /**
@@ -33,7 +36,7 @@ export interface GlobalSettingsHost {
  */
 export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: GlobalSettingsHost) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<TabsParamList>>();
   const lifecycle = useScreenLifecycle();
   const { run } = useSubmitOnce();
   const [view, setView] = useState<SettingsView>('default');
@@ -45,7 +48,7 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
   const close = useCallback(() => dispatch(hideGlobalSettings()), [dispatch]);
 
   const openInFleetStack = useCallback(
-    (route: string) => {
+    (route: FleetStackEntry) => {
       close();
       // Through the fleet tab, so the screen opens there whichever tab is shown.
       navigation.navigate(ROUTES.CarsStack, { screen: route });

@@ -2,19 +2,20 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CarsStackParamList, MapHistoricParams } from '@/app/navigation/routes';
 import { MapArrows, MapMarker, MapPolyline, MapView, type DirectionArrow, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setModalActionsShowingVehicleSelectedSettingsAfter, showSnackbar } from '@/store/actions';
-import type { ModalAction, Vehicle } from '@/store/types';
+import { showSnackbar } from '@/store/actions';
 import type { HistoryPosition } from '@/services/DataProvider';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
-import { VehicleMarker } from '@/screens/fleet/map/VehicleMarker';
-import { MapStyleChooser } from '@/screens/fleet/mapStyle/MapStyleChooser';
+import { VehicleMarker } from '@/vehicle/map/VehicleMarker';
+import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
+import { useReturnToPanel } from '@/vehicle/panelActions';
 import { hasCoordinates, positionOf, type RoutePoint } from './historyRecord';
-import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
-import type { HistoryPeriodParameters } from './periodRules';
+import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels';
 import { TripSummaryLine } from './TripSummaryLine';
 import { END_MESSAGE, MAXIMUM, MINIMUM, useHistoryPlayback } from './useHistoryPlayback';
@@ -26,11 +27,6 @@ const STOP_PICTURE = require('../../../assets/images/stop.png');
 const POINT_ZOOM = 18;
 const PRESS_MS = 200;
 
-export interface MapHistoricParams {
-  vehicle: Vehicle;
-  periodParameters: HistoryPeriodParameters;
-  defaultActions?: ModalAction[];
-}
 
 function StopMarker({ stop, onPress }: { stop: RoutePoint; onPress: () => void }) {
   const [loaded, setLoaded] = useState(false);
@@ -80,7 +76,7 @@ function PlaybackBar({ slider, onSlide, onPlay, onPause, onDirections }: { slide
 }
 
 function HistoryMap({ params }: { params: MapHistoricParams }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<CarsStackParamList>>();
   const dispatch = useAppDispatch();
   const lifecycle = useScreenLifecycle();
   const mapRef = useRef<MapHandle>(null);
@@ -93,14 +89,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
   const endShown = useCallback(() => dispatch(showSnackbar(END_MESSAGE, SNACKBAR_MARGIN, 3000)), [dispatch]);
   const playback = useHistoryPlayback({ route: history.route, mapRef, lifecycle, showCard: setCard, onEnd: endShown });
 
-  const paramsRef = useRef(params);
-  const signedIn = useSignedInCheck();
-  useEffect(
-    () => () => {
-      if (signedIn()) dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(paramsRef.current.defaultActions ?? []));
-    },
-    [dispatch, signedIn],
-  );
+  useReturnToPanel({ defaultActions: params.defaultActions });
 
   const zoomTo = (place: { latitude: number; longitude: number }) => {
     mapRef.current?.animateCamera({ center: place, zoom: POINT_ZOOM }, { duration: PRESS_MS });
@@ -182,9 +171,8 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
 }
 
 /** The route a vehicle drove in a period, with its playback. */
-export function MapHistoricScreen({ route }: { route: RouteProp<ParamListBase> }) {
-  const params = route.params as MapHistoricParams | undefined;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function MapHistoricScreen({ route, navigation }: NativeStackScreenProps<CarsStackParamList, 'MapHistoric'>) {
+  const params = route.params;
   const valid = !!params?.vehicle && !!params.periodParameters;
   useEffect(() => {
     if (!valid && navigation.canGoBack()) navigation.goBack();

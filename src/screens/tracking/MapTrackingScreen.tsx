@@ -1,15 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CarsStackParamList, MapTrackingParams } from '@/app/navigation/routes';
 import { MapPolyline, MapView, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { hideBS, setModalActionsShowingVehicleSelectedSettingsAfter, showSnackbar } from '@/store/actions';
-import type { ModalAction, Vehicle } from '@/store/types';
-import { MapStyleChooser } from '@/screens/fleet/mapStyle/MapStyleChooser';
+import { hideBS, showSnackbar } from '@/store/actions';
+import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
+import { useReturnToPanel } from '@/vehicle/panelActions';
 import { hasCoordinates, positionOf } from './historyRecord';
-import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, useSignedInCheck, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
+import { askLocationPermission, mapStyles, ScreenAppBar, SNACKBAR_MARGIN, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
 import { TrackingStatusPanel } from './StatusPanels';
 import { centreOn, useTracking } from './useTracking';
 import { useTrackingPOIs } from './useTrackingPOIs';
@@ -18,11 +20,6 @@ import { Palette } from '@/app/palette';
 export const TRACKING_FAILURE_MESSAGE = 'Ocorreu um erro durante o acompanhamento do veículo. Por favor, tente novamente';
 const BAR_HEIGHT = 56;
 
-export interface MapTrackingParams {
-  vehicleSelected: Vehicle;
-  reloadVehicles?: () => unknown;
-  defaultActions?: ModalAction[];
-}
 
 /** The bar along the bottom with the "stop" action; it reloads the points of interest once. */
 function TrackingBottomBar({ onStop }: { onStop: () => void }) {
@@ -45,7 +42,7 @@ function TrackingBottomBar({ onStop }: { onStop: () => void }) {
 }
 
 function TrackingMap({ params }: { params: MapTrackingParams }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<CarsStackParamList>>();
   const dispatch = useAppDispatch();
   const mapRef = useRef<MapHandle>(null);
   const mapType = useAppSelector((s) => s.ui.mapType);
@@ -62,20 +59,9 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
     },
   });
 
-  // Leaving: hide the card, reload the fleet and reopen the panel (unless signed out), then stop everything.
-  const paramsRef = useRef(params);
-  const signedIn = useSignedInCheck();
-  useEffect(
-    () => () => {
-      const { reloadVehicles, defaultActions } = paramsRef.current;
-      if (signedIn()) {
-        reloadVehicles?.();
-        dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(defaultActions ?? []));
-      }
-      lifecycle.end();
-    },
-    [dispatch, lifecycle, signedIn],
-  );
+  // Leaving: reload the fleet and reopen the panel (unless signed out), then stop everything.
+  useReturnToPanel(params);
+  useEffect(() => () => lifecycle.end(), [lifecycle]);
 
   const shown = newest ?? reference;
   const leave = () => {
@@ -123,9 +109,8 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
 }
 
 /** Live tracking of one vehicle, opened by the vehicle action panel. */
-export function MapTrackingScreen({ route }: { route: RouteProp<ParamListBase> }) {
-  const params = route.params as MapTrackingParams | undefined;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function MapTrackingScreen({ route, navigation }: NativeStackScreenProps<CarsStackParamList, 'MapTracking'>) {
+  const params = route.params;
   const valid = !!params?.vehicleSelected && typeof params.vehicleSelected === 'object';
   useEffect(() => {
     if (!valid && navigation.canGoBack()) navigation.goBack();

@@ -9,9 +9,9 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setModalActions } from '@/store/actions';
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
-import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
-import { useVehicleAddress } from '@/screens/fleet/vehicle/useVehicleAddress';
-import { vehicleCardTexts, vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
+import { useCompanyCode } from '@/company/useCompanyCode';
+import { useVehicleAddress } from '@/vehicle/useVehicleAddress';
+import { vehicleCardTexts, vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { hasCoordinates, positionCardTexts, stopPeriodText } from './historyRecord';
 import { Palette } from '@/app/palette';
 

@@ -5,7 +5,7 @@ import { InfoTile } from '@/components/widgets/InfoTile';
 import type { MapHandle } from '@/components/map';
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
-import { VehicleStatusGrid } from '@/screens/fleet/vehicle/VehicleStatusGrid';
+import { VehicleStatusGrid } from '@/vehicle/VehicleStatusGrid';
 import { historyStatusTiles } from './historyRecord';
 import { PositionCard, StopCard, VehicleCard } from './StatusCard';
 import { sameId } from '@/utils/sameId';

@@ -1,7 +1,7 @@
 import type { VlIconName } from '@/components/icons/VlIcon';
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
-import { ignitionIsOn, ignitionLabel, speedLabel, type StatusTile } from '@/screens/fleet/vehicle/vehicleRecord';
+import { ignitionIsOn, ignitionLabel, speedLabel, type StatusTile } from '@/vehicle/vehicleRecord';
 import { getAngle, type LatLng } from '@/utils/getAngle';
 
 /** Display values and the route built from the history position records. */

@@ -1,7 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
-import { isSignedIn } from '@/app/session';
-import type { RootState } from '@/store/store';
+import React, { useMemo, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useKeepAppBarUsable } from '@/components/overlays/appBarEdge';
@@ -11,22 +8,16 @@ import { GlidingMarker, MapPin, type LatLng } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { POI } from '@/store/types';
-import { POICalloutCard } from '@/screens/fleet/map/POICalloutCard';
-import type { MapPOI } from '@/screens/fleet/map/fleetMarkers';
-import { VehiclePinDrawing } from '@/screens/fleet/map/VehiclePinDrawing';
-import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
-import { vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
-import { vehicleMarkerLabel } from '@/screens/fleet/map/markerLabel';
+import { POICalloutCard } from '@/vehicle/map/POICalloutCard';
+import type { MapPOI } from '@/vehicle/map/fleetMarkers';
+import { VehiclePinDrawing } from '@/vehicle/map/VehiclePinDrawing';
+import { useCompanyCode } from '@/company/useCompanyCode';
+import { vehicleIconAddress } from '@/vehicle/vehicleRecord';
+import { vehicleMarkerLabel } from '@/vehicle/map/markerLabel';
 import { hasCoordinates } from './historyRecord';
 
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 export const SNACKBAR_MARGIN = 44;
-
-/** Whether a user is still signed in (a sign-out or a 401 ends the session), read from this tree's store. */
-export function useSignedInCheck(): () => boolean {
-  const store = useStore<RootState>();
-  return useCallback(() => isSignedIn({ getState: store.getState }), [store]);
-}
 
 export function askLocationPermission(): void {
   if (Platform.OS !== 'android') return;

@@ -1,18 +1,8 @@
 import type { GatewayCore, RequestOptions } from '@/services/gatewayCore';
 import { HttpError } from '@/services/httpError';
+import type { Bill } from '@/store/types';
 
-/** A bill as the server sends it; amounts are decimal texts with a point, dates ISO texts. */
-export interface Bill {
-  id?: number | string;
-  valor?: string | number | null;
-  data_vencimento?: string | null;
-  /** "VENCIDO" or "ABERTO" on open bills; absent on paid ones. */
-  status?: string | null;
-  link_boleto?: string | null;
-  linha_digitavel?: string | null;
-  valor_pago?: string | number | null;
-  data_pagamento?: string | null;
-}
+export type { Bill };
 
 export interface BillsAnswer {
   open: Bill[];

@@ -1,16 +1,8 @@
 import type { GatewayCore, RequestOptions } from '@/services/gatewayCore';
 import { HttpError } from '@/services/httpError';
+import type { NotificationRecord } from '@/store/types';
 
-/** A notification as the server lists it; `title` and `message` may hold markup. */
-export interface NotificationRecord {
-  id: number;
-  title?: string | null;
-  message?: string | null;
-  /** ISO 8601 date-time of creation. */
-  criado?: string | null;
-  /** When the user first opened it; null while unread. */
-  read_on?: string | null;
-}
+export type { NotificationRecord };
 
 /** The read and confirm answers: `data` is a JSON text of a list whose first item has `fields`. */
 export interface MarkAnswer {

@@ -4,19 +4,23 @@ import { useIsFocused } from '@react-navigation/native';
 import { useAppTheme } from '@/app/theme';
 import { useAppSelector } from '@/store/hooks';
 import { DataProvider } from '@/services/DataProvider';
-import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
+import { useCompanyCode } from '@/company/useCompanyCode';
 import { FleetAppBar } from '@/screens/fleet/list/FleetAppBar';
 import { FleetList } from '@/screens/fleet/list/FleetList';
 import { FleetMapView } from '@/screens/fleet/map/FleetMapView';
-import { MapStyleChooser } from '@/screens/fleet/mapStyle/MapStyleChooser';
+import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
 import { VehicleActionPanel } from '@/screens/fleet/panel/VehicleActionPanel';
-import { GlobalSettingsPanel } from '@/screens/settings/GlobalSettingsPanel';
-import type { FleetMarker } from '@/screens/fleet/map/fleetMarkers';
+import type { FleetMarker } from '@/vehicle/map/fleetMarkers';
 import { chooseFleetView } from './fleetView';
 import { useFleetLoader } from './useFleetLoader';
 
+interface Props {
+  /** Drawn over the home, after the vehicle panel: the route tree puts the settings panel here. */
+  overlay?: React.ReactNode;
+}
+
 /** The fleet home: loads the fleet and points of interest and shows them as a map or a list. */
-export default function CarsListScreen() {
+export default function CarsListScreen({ overlay }: Props) {
   const theme = useAppTheme();
   const focused = useIsFocused();
   const companyCode = useCompanyCode();
@@ -55,7 +59,7 @@ export default function CarsListScreen() {
         <FleetList fetchVehicles={fetchVehicles} companyCode={companyCode} focused={focused} />
       )}
       <VehicleActionPanel fetchVehicles={fetchVehicles} />
-      <GlobalSettingsPanel />
+      {overlay}
     </View>
   );
 }

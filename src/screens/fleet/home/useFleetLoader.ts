@@ -6,7 +6,7 @@ import { failureMessage } from '@/services/failureMessage';
 import { toHttpError } from '@/services/httpError';
 import { useAppDispatch } from '@/store/hooks';
 import { hideLoading, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '@/store/actions';
-import { POI_FAILURE_MESSAGE, loadPOIs } from './loadPOIs';
+import { POI_FAILURE_MESSAGE, loadPOIs } from '@/vehicle/mapStyle/loadPOIs';
 import { sessionGeneration } from '@/app/session';
 
 export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => Promise<void>;

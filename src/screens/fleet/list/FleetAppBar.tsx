@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { imageSource } from '@/components/images/imageSource';
-import { useCompanyIcon } from '@/app/companyPictures';
+import { useCompanyIcon } from '@/company/companyPictures';
 import { DataProvider } from '@/services/DataProvider';
 import { useAppDispatch } from '@/store/hooks';
 import { setVehicleSelected, setVehicles, vehiclesRequested } from '@/store/actions';

@@ -6,7 +6,7 @@ import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { FloatingBar } from './FloatingBar';
 import VehicleRow from './VehicleRow';
-import { RefreshAffordance } from './RefreshAffordance';
+import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { Palette } from '@/app/palette';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 

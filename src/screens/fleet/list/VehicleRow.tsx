@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '@/store/hooks';
 import { setVehicleSelected, showVehicleSelectedSettings } from '@/store/actions';
 import type { Vehicle } from '@/store/types';
-import { VehicleCardContent } from '@/screens/fleet/vehicle/VehicleCardContent';
-import { useVehicleAddress } from '@/screens/fleet/vehicle/useVehicleAddress';
+import { VehicleCardContent } from '@/vehicle/VehicleCardContent';
+import { useVehicleAddress } from '@/vehicle/useVehicleAddress';
 import { Palette } from '@/app/palette';
 
 interface Props {

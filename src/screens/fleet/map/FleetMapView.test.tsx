@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FleetMapView } from './FleetMapView';
-import type { FleetMarker } from './fleetMarkers';
+import type { FleetMarker } from '@/vehicle/map/fleetMarkers';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { installFakeHttp } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
 import { store } from '@/store/store';
 import { setMapType, setPOIs, setVehicleSelected, setVehicles, setVisibilityAllPOIs, togglePOI } from '@/store/actions';
 import type { Vehicle } from '@/store/types';
-import { markerRedrawCount } from './markerRedraws';
+import { markerRedrawCount } from '@/vehicle/map/markerRedraws';
 import { EMPTY_FLEET_SNACKBAR } from './Carousel';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));

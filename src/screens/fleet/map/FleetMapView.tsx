@@ -20,16 +20,16 @@ import { ColorLuminance } from '@/utils/colorLuminance';
 import { INIT_REGION } from '@/utils/constants';
 import { logger } from '@/utils/log';
 import { FloatingBar } from '@/screens/fleet/list/FloatingBar';
-import { anchorCircle, isPlottable, vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
-import { vehicleMarkerLabel } from './markerLabel';
+import { anchorCircle, isPlottable, vehicleIconAddress } from '@/vehicle/vehicleRecord';
+import { vehicleMarkerLabel } from '@/vehicle/map/markerLabel';
 import { Carousel } from './Carousel';
 import { createCameraIdleSignal } from './cameraIdle';
-import { buildFleetMarkers, markerKey, vehicleMarkerKey, type FleetMarker, type MapPOI } from './fleetMarkers';
-import { noteMarkerRedraw } from './markerRedraws';
-import { POICalloutCard } from './POICalloutCard';
-import { watchSelectionRedraws } from './selectionRedraws';
-import { centreOnVehicle } from './cameraMoves';
-import { PRESS_CAMERA_MS, SELECTED_ZOOM } from './vehicleCamera';
+import { buildFleetMarkers, markerKey, vehicleMarkerKey, type FleetMarker, type MapPOI } from '@/vehicle/map/fleetMarkers';
+import { noteMarkerRedraw } from '@/vehicle/map/markerRedraws';
+import { POICalloutCard } from '@/vehicle/map/POICalloutCard';
+import { watchSelectionRedraws } from '@/vehicle/map/selectionRedraws';
+import { centreOnVehicle } from '@/vehicle/map/cameraMoves';
+import { PRESS_CAMERA_MS, SELECTED_ZOOM } from '@/vehicle/map/vehicleCamera';
 
 interface Props {
   focused: boolean;

@@ -3,7 +3,7 @@ import type { HostInstance } from 'react-native';
 import type { MapHandle } from '@/components/map';
 import type { Vehicle } from '@/store/types';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
-import { isPlottable } from '@/screens/fleet/vehicle/vehicleRecord';
+import { isPlottable } from '@/vehicle/vehicleRecord';
 import type { CameraIdleSignal } from './cameraIdle';
 import { pointerLeft, type WindowBox } from './markerPointer';
 

@@ -1,14 +1,15 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '@/app/theme';
 import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
 import { useAppDispatch } from '@/store/hooks';
 import { setModalActions } from '@/store/actions';
-import { BLOCK_CONTEXT, type BlockContext, type SubViewProps } from './panelTypes';
+import { BLOCK_CONTEXT, type BlockContext, type SubViewProps } from '@/vehicle/panelTypes';
+import { usePanelValues } from '@/vehicle/panelActions';
 import { useBlockCommand } from './useBlockCommand';
 
-export { BLOCK_CONTEXT as context } from './panelTypes';
+export { BLOCK_CONTEXT as context } from '@/vehicle/panelTypes';
 
 interface Props extends SubViewProps {
   context: BlockContext;
@@ -21,20 +22,17 @@ export function BlockCommandForm({ vehicleSelected, context, backAction }: Props
   const form = useBlockCommand(vehicleSelected, context);
   const blocking = context === BLOCK_CONTEXT.BLOCK;
 
-  const confirmRef = useRef(form.confirm);
-  useEffect(() => {
-    confirmRef.current = form.confirm;
-  }, [form.confirm]);
+  const latest = usePanelValues(form);
 
   const { passwordValid, sent } = form;
   useEffect(() => {
     dispatch(
       setModalActions([
         { iconSource: 'MATERIAL_COMMUNITY', iconName: 'arrow-left', text: 'Voltar', action: backAction },
-        { iconSource: 'MATERIAL_COMMUNITY', iconName: 'check', text: 'Confirmar', action: () => confirmRef.current() },
+        { iconSource: 'MATERIAL_COMMUNITY', iconName: 'check', text: 'Confirmar', action: () => latest().confirm() },
       ]),
     );
-  }, [dispatch, backAction, passwordValid, sent]);
+  }, [dispatch, backAction, latest, passwordValid, sent]);
 
   let content: React.ReactNode;
   if (form.sent) {

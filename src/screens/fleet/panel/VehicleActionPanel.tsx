@@ -1,18 +1,20 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { navigate } from '@/app/navigationService';
+import { ROUTES } from '@/app/navigation/routes';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { systemAlert } from '@/services/systemAlert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { hideVehicleSelectedSettings, setModalActions } from '@/store/actions';
 import type { Vehicle } from '@/store/types';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
-import { HistoryPeriodForm } from '@/screens/tracking/HistoryPeriodForm';
-import { VehicleStatusGrid } from '@/screens/fleet/vehicle/VehicleStatusGrid';
-import { isPositioned } from '@/screens/fleet/vehicle/vehicleRecord';
+import { HistoryPeriodForm } from '@/vehicle/history/HistoryPeriodForm';
+import { VehicleStatusGrid } from '@/vehicle/VehicleStatusGrid';
+import { isPositioned } from '@/vehicle/vehicleRecord';
+import { usePanelValues } from '@/vehicle/panelActions';
 import { askAnchorChange } from './anchorVehicle';
 import { BlockCommandForm } from './BlockCommandForm';
 import { buildDefaultActions, type PanelHandlers } from './defaultActions';
-import { BLOCK_CONTEXT, type PanelView } from './panelTypes';
+import { BLOCK_CONTEXT, type PanelView } from '@/vehicle/panelTypes';
 import { useLocationActions } from './useLocationActions';
 import { VehicleDetails } from './VehicleDetails';
 
@@ -37,28 +39,13 @@ export function VehicleActionPanel({ fetchVehicles }: VehicleActionPanelProps) {
 
 const GRID: PanelView = { kind: 'grid' };
 
-/** The newest values of a render, for handlers that outlive it (the row lives in the store). */
-class LatestBox<T> {
-  constructor(private value: T) {}
-  get(): T {
-    return this.value;
-  }
-  set(value: T): void {
-    this.value = value;
-  }
-}
-
 function OpenVehiclePanel({ vehicle, fetchVehicles }: { vehicle: Vehicle; fetchVehicles?: FetchVehicles }) {
   const dispatch = useAppDispatch();
   const [view, setView] = useState<PanelView>(GRID);
   const { share, openMap } = useLocationActions();
 
   // The row lives in the store and outlasts renders: its actions read the newest values here.
-  const [latest] = useState(() => new LatestBox({ vehicle, view, fetchVehicles, share, openMap }));
-  useLayoutEffect(() => {
-    latest.set({ vehicle, view, fetchVehicles, share, openMap });
-  });
-  const now = useCallback(() => latest.get(), [latest]);
+  const now = usePanelValues({ vehicle, view, fetchVehicles, share, openMap });
 
   const defaultActions = useMemo(() => {
     const hide = () => dispatch(hideVehicleSelectedSettings());
@@ -68,7 +55,7 @@ function OpenVehiclePanel({ vehicle, fetchVehicles }: { vehicle: Vehicle; fetchV
       follow: () => {
         const { vehicle: record, fetchVehicles: reload } = now();
         hide();
-        navigate('MapTracking', {
+        navigate(ROUTES.MapTracking, {
           vehicleSelected: record,
           reloadVehicles: () => {
             void reload?.();
@@ -80,7 +67,7 @@ function OpenVehiclePanel({ vehicle, fetchVehicles }: { vehicle: Vehicle; fetchV
       alerts: () => {
         const record = now().vehicle;
         hide();
-        navigate('Alerts', { vehicle: record });
+        navigate(ROUTES.Alerts, { vehicle: record });
       },
       anchor: () => askAnchorChange(now().vehicle, dispatch),
       history: () => setView({ kind: 'history' }),

@@ -8,7 +8,7 @@ import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
 import { useAppDispatch } from '@/store/hooks';
 import { setModalActions } from '@/store/actions';
 import type { ModalAction } from '@/store/types';
-import type { SubViewProps } from './panelTypes';
+import type { SubViewProps } from '@/vehicle/panelTypes';
 import { useMyVehicle } from './useMyVehicle';
 import { Palette } from '@/app/palette';
 

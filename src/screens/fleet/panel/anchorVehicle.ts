@@ -10,7 +10,7 @@ import {
 } from '@/store/actions';
 import type { AppDispatch, RootState } from '@/store/store';
 import type { Vehicle, VehicleAlert } from '@/store/types';
-import { isAnchored } from '@/screens/fleet/vehicle/vehicleRecord';
+import { isAnchored } from '@/vehicle/vehicleRecord';
 import { displayOrDash } from './locationLinks';
 
 export const ANCHOR_MESSAGE_DELAY = 200;

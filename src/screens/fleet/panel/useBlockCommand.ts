@@ -9,7 +9,7 @@ import { BLOCK_COMMANDS } from '@/utils/constants';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { validationMessages } from '@/utils/validationMessages';
-import { BLOCK_CONTEXT, type BlockContext } from './panelTypes';
+import { BLOCK_CONTEXT, type BlockContext } from '@/vehicle/panelTypes';
 
 export const VALIDATE_FIRST = 'Valide sua senha antes de confirmar!';
 export const ALREADY_SENT = 'Parece que o comando já foi enviado.';

@@ -7,7 +7,7 @@ import { ColorPallet, useAppTheme, boldFont } from '@/app/theme';
 import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
 import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
-import { RefreshAffordance } from '@/screens/fleet/list/RefreshAffordance';
+import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import type { Referral } from '@/services/areas/company';
 import { useReferFriend } from './useReferFriend';
 import { Palette } from '@/app/palette';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE, type HttpAnswer } from '@/services/httpError';
 import type { Referral } from '@/services/areas/company';
@@ -6,6 +6,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { setModalActions, reopenGlobalSettings, showSnackbar } from '@/store/actions';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
+import { usePanelValues } from '@/vehicle/panelActions';
 import { maskCpf, maskPhone } from './masks';
 import {
   allTouched,
@@ -56,11 +57,8 @@ export function useReferFriend() {
   const [formVisible, setFormVisible] = useState(false);
   const [values, setValues] = useState<ReferralValues>(emptyValues);
   const [touched, setTouched] = useState<ReferralFlags>(noneTouched);
-  // The panel's "Confirmar" lives in the store: it reads the form as it is now, through this ref.
-  const form = useRef({ values, touched });
-  useEffect(() => {
-    form.current = { values, touched };
-  }, [values, touched]);
+  // The panel's "Confirmar" lives in the store: it reads the form as it is now.
+  const form = usePanelValues({ values, touched });
 
   const say = useCallback((message: string) => dispatch(showSnackbar(message, SNACKBAR_MARGIN)), [dispatch]);
 
@@ -115,10 +113,10 @@ export function useReferFriend() {
   );
 
   const confirm = useCallback(() => {
-    const { values: now, touched: flags } = form.current;
+    const { values: now, touched: flags } = form();
     if (isReadyToSend(now, flags)) void send(now);
     setTouched(allTouched());
-  }, [send]);
+  }, [form, send]);
 
   const openForm = useCallback(() => {
     setValues(emptyValues());

@@ -3,7 +3,7 @@ import { toHttpError } from '@/services/httpError';
 import type { AppDispatch } from '@/store/store';
 import { poisLoadFailed, setPOIs } from '@/store/actions';
 import { logger } from '@/utils/log';
-import { decoratePOIs } from './decoratePOIs';
+import { decoratePOIs } from '@/vehicle/map/decoratePOIs';
 
 export const POI_FAILURE_MESSAGE = 'Não foi possível carregar os pontos de interesse.';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useAppDispatch } from '@/store/hooks';
-import { loadPOIs } from '@/screens/fleet/home/loadPOIs';
+import { loadPOIs } from './loadPOIs';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 

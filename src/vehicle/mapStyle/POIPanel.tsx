@@ -10,8 +10,8 @@ import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setVisibilityAllPOIs, togglePOI } from '@/store/actions';
 import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
-import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
-import { POI_FAILURE_MESSAGE } from '@/screens/fleet/home/loadPOIs';
+import { useCompanyCode } from '@/company/useCompanyCode';
+import { POI_FAILURE_MESSAGE } from './loadPOIs';
 import { usePOIReload } from './usePOIReload';
 
 export const NO_POIS_MESSAGE =

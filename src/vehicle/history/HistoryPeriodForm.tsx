@@ -8,7 +8,8 @@ import { useAppDispatch } from '@/store/hooks';
 import { hideVehicleSelectedSettings, setModalActions } from '@/store/actions';
 import { systemAlert } from '@/services/systemAlert';
 import { getEnUSDateTimeFromPtBRStringDateTime } from '@/utils/dateTime';
-import type { HistorySubViewProps } from '@/screens/fleet/panel/panelTypes';
+import type { HistorySubViewProps } from '@/vehicle/panelTypes';
+import { usePanelValues } from '@/vehicle/panelActions';
 import { DateTimePickerDialog } from './DateTimePickerDialog';
 import { applyPick, checkPeriod, MODE_TITLES, modeTexts, type PeriodMode, type PeriodTexts, type PickerTarget } from './periodRules';
 import { boldFont } from '@/app/theme';
@@ -33,10 +34,7 @@ export function HistoryPeriodForm({ vehicleSelected, backAction, defaultActions 
   const [error, setError] = useState('');
   const [target, setTarget] = useState<PickerTarget | null>(null);
   const endField = useRef<TextInputInstance>(null);
-  const props = useRef({ vehicleSelected, backAction, defaultActions });
-  useEffect(() => {
-    props.current = { vehicleSelected, backAction, defaultActions };
-  });
+  const props = usePanelValues({ vehicleSelected, backAction, defaultActions });
 
   const setTexts = useCallback((next: PeriodTexts) => {
     textsRef.current = next;
@@ -61,23 +59,23 @@ export function HistoryPeriodForm({ vehicleSelected, backAction, defaultActions 
       setError(result.message);
       return;
     }
-    const { vehicleSelected: vehicle, defaultActions: actions } = props.current;
+    const { vehicleSelected: vehicle, defaultActions: actions } = props();
     dispatch(hideVehicleSelectedSettings());
     navigate(ROUTES.MapHistoric, { periodParameters: result.periodParameters, vehicle, defaultActions: actions });
-  }, [dispatch]);
+  }, [dispatch, props]);
 
   // The row is set again whenever a text changes, so "Confirmar" always sees the current period.
   useEffect(() => {
     dispatch(
       setModalActions([
-        { iconSource: 'MATERIAL_COMMUNITY', iconName: 'arrow-left', text: 'Voltar', action: () => props.current.backAction() },
+        { iconSource: 'MATERIAL_COMMUNITY', iconName: 'arrow-left', text: 'Voltar', action: () => props().backAction() },
         { iconSource: 'MATERIAL_COMMUNITY', iconName: 'check', text: 'Confirmar', action: confirm },
         { text: 'Hoje', action: () => choose('TODAY') },
         { text: 'Ontem', action: () => choose('YESTERDAY') },
         { text: 'Definir período', action: () => choose('CUSTOM') },
       ]),
     );
-  }, [dispatch, confirm, choose, texts.start, texts.end]);
+  }, [dispatch, confirm, choose, props, texts.start, texts.end]);
 
   const openPicker = (which: PickerTarget, field: TextInputInstance | null) => {
     Keyboard.dismiss();

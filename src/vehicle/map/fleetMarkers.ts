@@ -1,5 +1,5 @@
 import type { POI, POIGroups, Vehicle } from '@/store/types';
-import { isPlottable } from '@/screens/fleet/vehicle/vehicleRecord';
+import { isPlottable } from '@/vehicle/vehicleRecord';
 
 export interface LatLng {
   latitude: number;

@@ -1,7 +1,7 @@
 import type { MapHandle } from '@/components/map';
 import type { Vehicle } from '@/store/types';
 import { logger } from '@/utils/log';
-import { isPlottable } from '@/screens/fleet/vehicle/vehicleRecord';
+import { isPlottable } from '@/vehicle/vehicleRecord';
 
 /**
  * Centres the camera on a vehicle (optionally at a zoom). A vehicle that cannot be plotted

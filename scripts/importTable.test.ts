@@ -1,0 +1,70 @@
+// node --import tsx --test scripts/importTable.test.ts
+// The import table of the README, as the lint applies it: what each folder may and may not import.
+
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+/** The import-table findings of one line of code placed in `file`. */
+async function findings(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath: file });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+const refused: [string, string, string][] = [
+  // file, import, a word of the message
+  ['src/screens/alerts/X.tsx', "import { a } from '@/screens/fleet/list/FleetList';", 'no other area'],
+  ['src/screens/tracking/X.tsx', "import { a } from '@/screens/fleet/map/Carousel';", 'no other area'],
+  ['src/screens/tracking/X.test.tsx', "import { a } from '@/screens/alerts/alertRecords';", 'no other area'],
+  ['src/screens/fleet/X.tsx', "import { a } from '@/app/deviceInfo';", 'app/session'],
+  ['src/screens/fleet/X.tsx', "import { a } from '@/testing/fakeHttp';", 'Only tests'],
+  ['src/screens/fleet/home/X.tsx', "import { a } from '../panel/chip';", "'@/'"],
+  ['src/vehicle/X.tsx', "import { a } from '@/screens/fleet/list/FleetList';", 'no screen area'],
+  ['src/company/X.tsx', "import { a } from '@/screens/auth/LoginForm';", 'no screen area'],
+  ['src/components/widgets/X.tsx', "import { a } from '@/services/DataProvider';", 'through props'],
+  ['src/components/widgets/X.tsx', "import { a } from '@/vehicle/vehicleRecord';", 'through props'],
+  ['src/components/widgets/X.tsx', "import { a } from '@/app/session';", 'app/theme'],
+  ['src/services/X.ts', "import { a } from '@/store/actions';", 'types of src/store/types'],
+  ['src/services/X.ts', "import { a } from '@/store/types';", 'import type'],
+  ['src/services/X.ts', "import { a } from '@/components/map';", 'no UI'],
+  ['src/store/X.ts', "import type { a } from '@/services/areas/billing';", 'only app/theme'],
+  ['src/store/X.ts', "import { a } from '@/app/palette';", 'app/theme'],
+  ['src/utils/X.ts', "import { a } from '@/store/hooks';", 'no store'],
+  ['src/utils/X.ts', "import { a } from '@/services/httpError';", 'address helper'],
+];
+
+const allowed: [string, string][] = [
+  ['src/screens/alerts/X.tsx', "import { a } from '@/screens/alerts/alertRecords';"],
+  ['src/screens/alerts/X.tsx', "import { a } from '@/vehicle/vehicleRecord';"],
+  ['src/screens/billing/X.tsx', "import { a } from '@/company/CompanyAppBar';"],
+  ['src/screens/fleet/X.tsx', "import { a } from '@/app/navigation/routes';"],
+  ['src/screens/fleet/X.tsx', "import { a } from '@/app/palette';"],
+  ['src/screens/fleet/X.test.tsx', "import { a } from '@/testing/fakeHttp';"],
+  ['src/vehicle/map/X.ts', "import { a } from '@/app/buildSettings';"],
+  ['src/components/map/X.tsx', "import { a } from '@/store/hooks';"],
+  ['src/services/X.ts', "import type { a } from '@/store/types';"],
+  ['src/services/X.ts', "import { a } from '@/app/navigationService';"],
+  ['src/store/X.ts', "import type { a } from '@/app/theme';"],
+  ['src/utils/getAddress.ts', "import { a } from '@/services/DataProvider';"],
+  ['src/app/X.tsx', "import { a } from '@/screens/settings/GlobalSettingsPanel';"],
+];
+
+describe('the import table', () => {
+  for (const [file, code, words] of refused) {
+    test(`refuses in ${file}: ${code}`, async () => {
+      const messages = await findings(file, code);
+      assert.equal(messages.length, 1, messages.join('\n'));
+      assert.match(messages[0], new RegExp(words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    });
+  }
+  for (const [file, code] of allowed) {
+    test(`allows in ${file}: ${code}`, async () => {
+      assert.deepEqual(await findings(file, code), []);
+    });
+  }
+  test('still refuses a package index', async () => {
+    assert.equal((await findings('src/vehicle/X.tsx', "import { Ionicons } from '@expo/vector-icons';")).length, 1);
+  });
+});
