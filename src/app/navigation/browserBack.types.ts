@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
 export interface BrowserBack {
   /** Call after every navigation state change. */
@@ -7,4 +7,4 @@ export interface BrowserBack {
 }
 
 /** Ties the browser's Back button to the app's own back; the phones have a back button of their own. */
-export type InstallBrowserBack = (navigator: () => NavigationContainerRef<ParamListBase> | null) => BrowserBack;
+export type InstallBrowserBack = (navigator: () => NavigationContainerRef<ReactNavigation.RootParamList> | null) => BrowserBack;

@@ -3,7 +3,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { setPOIs } from '@/store/actions';
 import { DataProvider } from '@/services/DataProvider';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
-import { decoratePOIs } from '@/screens/fleet/home/decoratePOIs';
+import { decoratePOIs } from '@/vehicle/map/decoratePOIs';
 
 /** Reloads the points of interest once when tracking starts; a failure keeps the ones shown. */
 export function useTrackingPOIs(): void {

@@ -9,7 +9,7 @@ import { toHttpError } from '@/services/httpError';
 import type { ScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { buildHistoryRoute, type HistoryRoute } from './historyRecord';
 import { FIT_PADDING, SNACKBAR_MARGIN } from './mapParts';
-import type { HistoryPeriodParameters } from './periodRules';
+import type { HistoryPeriodParameters } from '@/vehicle/history/periodRules';
 
 export const LOADING_MESSAGE = 'Buscando histórico...';
 export const EMPTY_MESSAGE = 'Não existe histórico de posições para essa data.';
