@@ -1,10 +1,35 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+
+// Rules that read types: each needs the program, so they run on TypeScript files only.
+const typeAwareRules = {
+  // node:test's describe and it hand back promises the runner itself awaits.
+  '@typescript-eslint/no-floating-promises': [
+    'error',
+    { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] },
+  ],
+  '@typescript-eslint/no-misused-promises': 'error',
+  '@typescript-eslint/switch-exhaustiveness-check': 'error',
+  '@typescript-eslint/no-deprecated': 'error',
+  '@typescript-eslint/await-thenable': 'error',
+  '@typescript-eslint/require-await': 'off',
+};
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', '.node/*', 'coverage/*', 'test-results/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: typeAwareRules,
   },
   {
     files: ['src/**/*.{ts,tsx}'],

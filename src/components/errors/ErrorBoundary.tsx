@@ -66,7 +66,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
           Tentar novamente
         </Button>
         {this.props.onSignOut ? (
-          <Button mode="outlined" uppercase={false} onPress={this.signOut} style={styles.button} disabled={leaving}>
+          <Button mode="outlined" uppercase={false} onPress={() => void this.signOut()} style={styles.button} disabled={leaving}>
             Sair
           </Button>
         ) : null}

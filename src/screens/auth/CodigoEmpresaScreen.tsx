@@ -69,7 +69,7 @@ export default function CodigoEmpresaScreen() {
             textColor={Palette.textDark}
             testID="company-code-input"
           />
-          <Button uppercase={false} mode="contained" loading={busy} onPress={submit} style={styles.button} testID="company-code-submit">
+          <Button uppercase={false} mode="contained" loading={busy} onPress={() => void submit()} style={styles.button} testID="company-code-submit">
             Carregar
           </Button>
         </View>

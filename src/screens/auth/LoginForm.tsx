@@ -93,11 +93,11 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
           Esqueceu sua senha?
         </Button>
       </View>
-      <Button uppercase={false} mode="contained" loading={signingIn} onPress={submit} style={authFormStyles.gap} textColor={theme.colors.onPrimary} testID="login-submit">
+      <Button uppercase={false} mode="contained" loading={signingIn} onPress={() => void submit()} style={authFormStyles.gap} textColor={theme.colors.onPrimary} testID="login-submit">
         Acessar
       </Button>
       {DataProvider.isGeneric && (
-        <Button uppercase={false} textColor={AUTH_SECONDARY_TEXT} onPress={changeCompany} style={authFormStyles.gap}>
+        <Button uppercase={false} textColor={AUTH_SECONDARY_TEXT} onPress={() => void changeCompany()} style={authFormStyles.gap}>
           Alterar Código
         </Button>
       )}

@@ -47,7 +47,7 @@ export function RecoveryForm({ initialText, onDone }: Props) {
           mode="contained"
           textColor={theme.colors.onPrimary}
           labelStyle={authFormStyles.small}
-          onPress={submit}
+          onPress={() => void submit()}
           loading={sending}
         >
           Enviar email

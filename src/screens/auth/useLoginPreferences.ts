@@ -8,7 +8,7 @@ export function useLoginPreferences(setUserName: (name: string) => void) {
 
   useEffect(() => {
     mounted.current = true;
-    readRememberedUser().then((stored) => {
+    void readRememberedUser().then((stored) => {
       if (!mounted.current) return;
       setRemember(stored.remember);
       setUserName(stored.userName);
@@ -21,7 +21,7 @@ export function useLoginPreferences(setUserName: (name: string) => void) {
   }, []);
 
   const toggleRemember = () => {
-    saveRememberChoice(!remember);
+    void saveRememberChoice(!remember);
     setRemember(!remember);
   };
 

@@ -25,7 +25,7 @@ export default function BillsScreen() {
   const { openBoleto, copyLine } = useBillActions();
 
   useEffect(() => {
-    load();
+    void load();
   }, [load]);
 
   const rows = useMemo<Row[]>(
@@ -43,8 +43,8 @@ export default function BillsScreen() {
         asOpen={isOpenBill(item.bill)}
         colour={statusColour(item.bill.status, LIGHT_GREY)}
         testID={`bill-${item.key}`}
-        onBoleto={openBoleto}
-        onCopy={copyLine}
+        onBoleto={(link) => void openBoleto(link)}
+        onCopy={(line) => void copyLine(line)}
       />
     ),
     [openBoleto, copyLine],
@@ -63,7 +63,7 @@ export default function BillsScreen() {
         windowSize={5}
         removeClippedSubviews
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-        ListHeaderComponent={<RefreshAffordance refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={<RefreshAffordance refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListEmptyComponent={<CenteredMessage message={EMPTY_BILLS} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="bills-list"

@@ -30,8 +30,8 @@ export default function InadimplenciaScreen() {
         asOpen
         colour={statusColour(item.status, BLOCKED_OTHER_COLOUR)}
         testID={`blocked-bill-${index}`}
-        onBoleto={openBoleto}
-        onCopy={copyLine}
+        onBoleto={(link) => void openBoleto(link)}
+        onCopy={(line) => void copyLine(line)}
       />
     ),
     [openBoleto, copyLine],
@@ -50,7 +50,7 @@ export default function InadimplenciaScreen() {
         contentContainerStyle={open.length === 0 ? styles.emptyContent : undefined}
         ListHeaderComponent={
           <View>
-            <RefreshAffordance refreshing={blocked.refreshing} onRefresh={blocked.refresh} />
+            <RefreshAffordance refreshing={blocked.refreshing} onRefresh={() => void blocked.refresh()} />
             <View style={styles.notice}>
               <Text style={styles.late}>Atrasou!</Text>
               <Text style={styles.ask}>Por favor, realize o pagamento da(s) seguinte(s) fatura(s) para retomar o acesso.</Text>
@@ -58,7 +58,7 @@ export default function InadimplenciaScreen() {
           </View>
         }
         ListEmptyComponent={<CenteredMessage message={blocked.firstLoad ? 'Carregando...' : EMPTY_BILLS} />}
-        refreshControl={<RefreshControl refreshing={blocked.refreshing} onRefresh={blocked.refresh} />}
+        refreshControl={<RefreshControl refreshing={blocked.refreshing} onRefresh={() => void blocked.refresh()} />}
         testID="blocked-bills-list"
       />
       <Portal>
@@ -69,7 +69,7 @@ export default function InadimplenciaScreen() {
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={blocked.hideLogout}>Cancelar</Button>
-            <Button mode="contained" onPress={blocked.logout} disabled={blocked.loggingOut} testID="logout-ok">
+            <Button mode="contained" onPress={() => void blocked.logout()} disabled={blocked.loggingOut} testID="logout-ok">
               Ok
             </Button>
           </Dialog.Actions>

@@ -25,7 +25,7 @@ export default function NotificationsScreen() {
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => {
       const open = openId !== null && String(openId) === String(item.id);
-      return <NotificationItem notification={item} open={open} confirming={open && confirming} onToggle={toggle} onConfirm={confirm} />;
+      return <NotificationItem notification={item} open={open} confirming={open && confirming} onToggle={toggle} onConfirm={(id) => void confirm(id)} />;
     },
     [openId, toggle, confirm, confirming],
   );
@@ -48,7 +48,7 @@ export default function NotificationsScreen() {
         windowSize={5}
         removeClippedSubviews
         contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
-        ListHeaderComponent={<RefreshAffordance refreshing={n.refreshing} onRefresh={n.refresh} />}
+        ListHeaderComponent={<RefreshAffordance refreshing={n.refreshing} onRefresh={() => void n.refresh()} />}
         ListEmptyComponent={<CenteredMessage message={EMPTY_NOTIFICATIONS} />}
         refreshControl={<RefreshControl refreshing={n.refreshing} onRefresh={n.refresh} />}
         testID="notifications-list"
@@ -63,7 +63,7 @@ export default function NotificationsScreen() {
             <Button onPress={n.hideConfirmAll} disabled={n.confirmingAll}>
               Não
             </Button>
-            <Button onPress={n.confirmAll} loading={n.confirmingAll} disabled={n.confirmingAll} testID="confirm-all-yes">
+            <Button onPress={() => void n.confirmAll()} loading={n.confirmingAll} disabled={n.confirmingAll} testID="confirm-all-yes">
               Sim
             </Button>
           </Dialog.Actions>

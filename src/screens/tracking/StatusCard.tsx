@@ -122,7 +122,7 @@ export function useItemAddress(item: HistoryPosition | null | undefined): string
   useEffect(() => {
     if (!item || !hasCoordinates(item)) return undefined;
     let mounted = true;
-    getAddress(item.latitude, item.longitude).then((text) => {
+    void getAddress(item.latitude, item.longitude).then((text) => {
       if (mounted && text) setFound({ for: item, text });
     });
     return () => {

@@ -27,7 +27,7 @@ export default function CarsListScreen() {
   const [mapShown, setMapShown] = useState(false);
 
   useEffect(() => {
-    fetchVehicles('');
+    void fetchVehicles('');
   }, [fetchVehicles]);
 
   if (poisPending) return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;

@@ -69,7 +69,7 @@ export function useFleetLoader() {
 
   useEffect(() => {
     let active = true;
-    loadPOIs(dispatch, controller.current?.signal)
+    void loadPOIs(dispatch, controller.current?.signal)
       .then((outcome) => {
         if (outcome === 'failed' && active) dispatch(showSnackbar(POI_FAILURE_MESSAGE, 44));
       })

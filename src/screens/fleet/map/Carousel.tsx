@@ -84,7 +84,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
           iconName="chevron-left"
           size={32}
           style={styles.chevronGlyph}
-          action={() => step('previous')}
+          action={() => void step('previous')}
           accessibilityLabel="Veículo anterior"
           testID="carousel-previous"
         />
@@ -93,7 +93,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
           iconName="chevron-right"
           size={32}
           style={styles.chevronGlyph}
-          action={() => step('next')}
+          action={() => void step('next')}
           accessibilityLabel="Próximo veículo"
           testID="carousel-next"
         />

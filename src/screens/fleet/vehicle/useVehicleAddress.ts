@@ -14,7 +14,7 @@ export function useVehicleAddress(vehicle: Vehicle | null | undefined): string {
   useEffect(() => {
     if (!vehicle) return undefined;
     const controller = new AbortController();
-    getAddress(vehicle.latitude as number, vehicle.longitude as number, { signal: controller.signal }).then((text) => {
+    void getAddress(vehicle.latitude as number, vehicle.longitude as number, { signal: controller.signal }).then((text) => {
       if (!controller.signal.aborted) setFound({ for: vehicle, text });
     });
     return () => controller.abort();
