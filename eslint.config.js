@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Every colour the app draws is named in src/app/palette.ts; nowhere else writes one.
+const noColourLiterals = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black)$/]',
+  message: "Name the colour in src/app/palette.ts and use it from Palette (or the theme's ColorPallet).",
+};
+
 // Rules that read types: each needs the program, so they run on TypeScript files only.
 const typeAwareRules = {
   // node:test's describe and it hand back promises the runner itself awaits.
@@ -56,12 +62,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    // The palette itself, tests, and the contrast rule's own black and white.
+    ignores: ['src/app/palette.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/utils/contrast.ts'],
+    rules: { 'no-restricted-syntax': ['error', noColourLiterals] },
+  },
+  {
     // A screen shows a failed request through `failureMessage`, which never gives an empty text.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/screens/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        noColourLiterals,
         {
           selector: "ImportSpecifier[imported.name='handleHttpError']",
           message: "Show a failure with failureMessage(error, fallback) from '@/services/failureMessage': it never gives an empty text.",

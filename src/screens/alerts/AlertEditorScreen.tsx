@@ -15,7 +15,7 @@ import { Palette } from '@/app/palette';
 
 const MAX_TEXT = 120;
 const FENCE_SET_GREEN = Palette.green;
-const FENCE_UNSET_YELLOW = Palette.yellow;
+const FENCE_UNSET_YELLOW = Palette.brightYellow;
 
 interface RowProps {
   index: number;
@@ -123,7 +123,7 @@ export default function AlertEditorScreen() {
           onPress={openFence}
           disabled={!anyTicked}
           buttonColor={e.coordinate ? FENCE_SET_GREEN : FENCE_UNSET_YELLOW}
-          textColor={e.coordinate ? 'white' : 'black'}
+          textColor={e.coordinate ? Palette.white : Palette.black}
           style={styles.fenceButton}
           testID="alert-fence"
         >
@@ -182,8 +182,8 @@ export default function AlertEditorScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1, backgroundColor: Palette.white },
   field: { marginHorizontal: 16, marginTop: 12 },
   switches: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
   gap: { marginLeft: 24 },

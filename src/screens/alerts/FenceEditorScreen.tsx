@@ -123,14 +123,14 @@ export default function FenceEditorScreen() {
             <VehicleMarker key={String(vehicle.id)} item={vehicle} mapRef={mapRef} onPress={() => onVehiclePress(vehicle)} />
           ))}
           {centre && (
-            <MapCircle center={centre} radius={range.radius} fillColor="rgba(255, 0, 0, 0.5)" testID="fence-circle" />
+            <MapCircle center={centre} radius={range.radius} fillColor={Palette.fenceCircle} testID="fence-circle" />
           )}
           {centre && (
             <MapMarker coordinate={centre} anchor={{ x: 0.5, y: 0.5 }} testID="fence-centre">
               <View style={styles.centreMark} />
             </MapMarker>
           )}
-          {points.length > 0 && <MapPolygon coordinates={points} fillColor="rgba(0, 0, 255, 0.5)" testID="fence-polygon" />}
+          {points.length > 0 && <MapPolygon coordinates={points} fillColor={Palette.fencePolygon} testID="fence-polygon" />}
         </MapView>
         {tapped && <FenceVehicleCard key={String(tapped.id)} vehicle={tapped} onPress={() => void onCardPress()} />}
         <View style={styles.bottom}>
@@ -176,11 +176,11 @@ export default function FenceEditorScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0, right: 0 },
-  centreMark: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'white', borderWidth: 1, borderColor: 'black' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white' },
+  centreMark: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.white, borderWidth: 1, borderColor: Palette.black },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.white },
   controls: { height: CONTROLS_HEIGHT - ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   radius: { ...boldFont },
   rangeRow: { flexDirection: 'row', alignItems: 'center' },

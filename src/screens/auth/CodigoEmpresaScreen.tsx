@@ -82,6 +82,6 @@ export default function CodigoEmpresaScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { flex: 1, justifyContent: 'center', marginHorizontal: 32 },
-  input: { backgroundColor: 'white' },
+  input: { backgroundColor: Palette.white },
   button: { marginTop: 16 },
 });

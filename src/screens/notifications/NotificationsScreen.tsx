@@ -75,6 +75,6 @@ export default function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Palette.white },
-  separator: { height: 1, backgroundColor: 'white' },
+  separator: { height: 1, backgroundColor: Palette.white },
   emptyContent: { flexGrow: 1 },
 });

@@ -15,6 +15,7 @@ import { VehiclePinDrawing } from '@/screens/fleet/map/VehiclePinDrawing';
 import { useCompanyCode } from '@/screens/fleet/useCompanyCode';
 import { vehicleIconAddress } from '@/screens/fleet/vehicle/vehicleRecord';
 import { hasCoordinates } from './historyRecord';
+import { Palette } from '@/app/palette';
 
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 export const SNACKBAR_MARGIN = 44;
@@ -107,5 +108,5 @@ export function VisiblePOIMarkers() {
 
 export const mapStyles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Palette.white },
 });
