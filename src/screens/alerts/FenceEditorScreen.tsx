@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { PermissionsAndroid, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Slider from '@react-native-community/slider';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -18,17 +18,13 @@ import { fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';
 import { FIRST_RANGE, rangeDown, rangeUp, type FenceRange } from './fenceRange';
 import type { AlertsStackParams } from './routes';
 import { Palette } from '@/app/palette';
+import { askLocationPermission } from '@/services/system/locationPermission';
 
 export const FENCE_ADDED = 'Cerca adicionada!';
 const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 const CONTROLS_HEIGHT = 148;
 const ACTIONS_HEIGHT = 48;
 const CARD_ZOOM = 18;
-
-function askLocationPermission(): void {
-  if (Platform.OS !== 'android') return;
-  PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION).catch(() => undefined);
-}
 
 /** Places a fence alert's circle on the map: a tap sets the centre, the slider and arrows the radius. */
 export default function FenceEditorScreen() {

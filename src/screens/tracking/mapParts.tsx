@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { isSignedIn } from '@/app/session';
 import type { RootState } from '@/store/store';
-import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { GlidingMarker, MapPin, type LatLng } from '@/components/map';
@@ -24,11 +24,6 @@ export const SNACKBAR_MARGIN = 44;
 export function useSignedInCheck(): () => boolean {
   const store = useStore<RootState>();
   return useCallback(() => isSignedIn({ getState: store.getState }), [store]);
-}
-
-export function askLocationPermission(): void {
-  if (Platform.OS !== 'android') return;
-  PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION).catch(() => undefined);
 }
 
 /** "satelite" and an empty value pick the satellite map; the other names are used as they are. */
