@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, Switch, Text, TextInput } from 'react-native-paper';
+import { ChoiceDialog } from '@/components/overlays/ChoiceDialog';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { Vehicle } from '@/store/types';
 import { ALERTS_TYPES } from '@/utils/constants';
@@ -161,22 +162,18 @@ export default function AlertEditorScreen() {
       <Button mode="contained" style={styles.square} onPress={() => void e.submit()} loading={e.saving} testID="alert-save">
         Salvar
       </Button>
-      <Portal>
-        <Dialog visible={e.dialogVisible} onDismiss={e.cancelDelete} testID="alert-delete-dialog">
-          <Dialog.Title>{`Excluir Alerta de ${e.isSpeed ? 'Velocidade' : 'Cerca'}`}</Dialog.Title>
-          <Dialog.Content>
-            <Text testID="alert-delete-text">{e.dialogText}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={e.cancelDelete} testID="alert-delete-cancel">
-              Cancelar
-            </Button>
-            <Button onPress={() => void e.confirmDelete()} testID="alert-delete-yes">
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ChoiceDialog
+        visible={e.dialogVisible}
+        title={`Excluir Alerta de ${e.isSpeed ? 'Velocidade' : 'Cerca'}`}
+        message={e.dialogText}
+        confirmLabel="Sim"
+        onCancel={e.cancelDelete}
+        onConfirm={() => void e.confirmDelete()}
+        testID="alert-delete-dialog"
+        messageTestID="alert-delete-text"
+        confirmTestID="alert-delete-yes"
+        cancelTestID="alert-delete-cancel"
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { ChoiceDialog } from '@/components/overlays/ChoiceDialog';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
@@ -61,20 +62,18 @@ export default function InadimplenciaScreen() {
         refreshControl={<RefreshControl refreshing={blocked.refreshing} onRefresh={() => void blocked.refresh()} />}
         testID="blocked-bills-list"
       />
-      <Portal>
-        <Dialog visible={blocked.logoutVisible} onDismiss={blocked.hideLogout} testID="logout-dialog">
-          <Dialog.Title>Sair</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">Deseja sair de sua conta?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={blocked.hideLogout}>Cancelar</Button>
-            <Button mode="contained" onPress={() => void blocked.logout()} disabled={blocked.loggingOut} testID="logout-ok">
-              Ok
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ChoiceDialog
+        visible={blocked.logoutVisible}
+        title="Sair"
+        message="Deseja sair de sua conta?"
+        confirmLabel="Ok"
+        onCancel={blocked.hideLogout}
+        onConfirm={() => void blocked.logout()}
+        busy={blocked.loggingOut}
+        emphasis
+        testID="logout-dialog"
+        confirmTestID="logout-ok"
+      />
     </View>
   );
 }

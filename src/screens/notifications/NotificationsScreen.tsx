@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ChoiceDialog } from '@/components/overlays/ChoiceDialog';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import { CompanyAppBar } from '@/components/widgets/CompanyAppBar';
@@ -53,22 +53,18 @@ export default function NotificationsScreen() {
         refreshControl={<RefreshControl refreshing={n.refreshing} onRefresh={n.refresh} />}
         testID="notifications-list"
       />
-      <Portal>
-        <Dialog visible={n.confirmAllVisible} onDismiss={n.hideConfirmAll} testID="confirm-all-dialog">
-          <Dialog.Title>Atenção</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">Deseja marcar todas as notificações como confirmadas?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={n.hideConfirmAll} disabled={n.confirmingAll}>
-              Não
-            </Button>
-            <Button onPress={() => void n.confirmAll()} loading={n.confirmingAll} disabled={n.confirmingAll} testID="confirm-all-yes">
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ChoiceDialog
+        visible={n.confirmAllVisible}
+        title="Atenção"
+        message="Deseja marcar todas as notificações como confirmadas?"
+        cancelLabel="Não"
+        confirmLabel="Sim"
+        onCancel={n.hideConfirmAll}
+        onConfirm={() => void n.confirmAll()}
+        busy={n.confirmingAll}
+        testID="confirm-all-dialog"
+        confirmTestID="confirm-all-yes"
+      />
     </View>
   );
 }
