@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
 import AuthBackground from './AuthBackground';
 import VersionText from './VersionText';
+import { AuthTextField } from './AuthTextField';
 import { useAppDispatch } from '@/store/hooks';
 import { showSnackbar } from '@/store/actions';
 import { DataProvider } from '@/services/DataProvider';
@@ -13,7 +14,6 @@ import { normaliseCompanyCode } from '@/utils/companyCode';
 import { ROUTES } from '@/app/navigation/routes';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
-import { Palette } from '@/app/palette';
 
 export const EMPTY_CODE_MESSAGE = 'Preencha o campo de código para continuar.';
 export const INVALID_CODE_MESSAGE = 'Código invalido, tente novamente.';
@@ -56,17 +56,14 @@ export default function CodigoEmpresaScreen() {
       <AuthBackground />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <View style={styles.form}>
-          <TextInput
+          <AuthTextField
             label="Código da Empresa"
             value={codeText}
             onChangeText={setCodeText}
-            autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="next"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={submit}
-            style={styles.input}
-            textColor={Palette.textDark}
             testID="company-code-input"
           />
           <Button uppercase={false} mode="contained" loading={busy} onPress={() => void submit()} style={styles.button} testID="company-code-submit">
@@ -82,6 +79,5 @@ export default function CodigoEmpresaScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { flex: 1, justifyContent: 'center', marginHorizontal: 32 },
-  input: { backgroundColor: Palette.white },
   button: { marginTop: 16 },
 });
