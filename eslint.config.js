@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { importTable } = require('./eslint.importTable');
@@ -9,11 +10,41 @@ const packageIndexes = [
   { name: '@expo-google-fonts/poppins', message: "Import each weight from its own module, e.g. '@expo-google-fonts/poppins/700Bold'." },
   { name: 'date-fns', message: "Import the function from its own path, e.g. 'date-fns/format'." },
 ];
+const tseslint = require('typescript-eslint');
+
+// Every colour the app draws is named in src/app/palette.ts; nowhere else writes one.
+const noColourLiterals = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black)$/]',
+  message: "Name the colour in src/app/palette.ts and use it from Palette (or the theme's ColorPallet).",
+};
+
+// Rules that read types: each needs the program, so they run on TypeScript files only.
+const typeAwareRules = {
+  // node:test's describe and it hand back promises the runner itself awaits.
+  '@typescript-eslint/no-floating-promises': [
+    'error',
+    { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] },
+  ],
+  '@typescript-eslint/no-misused-promises': 'error',
+  '@typescript-eslint/switch-exhaustiveness-check': 'error',
+  '@typescript-eslint/no-deprecated': 'error',
+  '@typescript-eslint/await-thenable': 'error',
+  '@typescript-eslint/require-await': 'off',
+};
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', '.node/*', 'coverage/*', 'test-results/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: typeAwareRules,
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -23,12 +54,19 @@ module.exports = defineConfig([
   },
   ...importTable({ paths: packageIndexes }),
   {
+    files: ['src/**/*.{ts,tsx}'],
+    // The palette itself, tests, and the contrast rule's own black and white.
+    ignores: ['src/app/palette.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/utils/contrast.ts'],
+    rules: { 'no-restricted-syntax': ['error', noColourLiterals] },
+  },
+  {
     // A screen shows a failed request through `failureMessage`, which never gives an empty text.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/screens/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        noColourLiterals,
         {
           selector: "ImportSpecifier[imported.name='handleHttpError']",
           message: "Show a failure with failureMessage(error, fallback) from '@/services/failureMessage': it never gives an empty text.",

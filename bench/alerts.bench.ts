@@ -46,7 +46,11 @@ async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
 
 async function oneRound(stack: Stack): Promise<Figures> {
   await stack.dev('reset', {});
-  const { page, context } = await stack.openApp({ beforeLoad: (p) => p.context().addInitScript(LONG_TASK_RECORDER) });
+  const { page, context } = await stack.openApp({
+    beforeLoad: async (p) => {
+      await p.context().addInitScript(LONG_TASK_RECORDER);
+    },
+  });
   await enterCompanyCode(page, 'grande');
   await signIn(page, 'frota2000', 'frota123');
   await until(page, async () => ((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length === 2000);

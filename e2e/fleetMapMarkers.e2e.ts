@@ -87,7 +87,8 @@ describe('fleet map: the card points at the selected marker', () => {
     await gone(byTestId(page, 'carousel-card'));
     await eventually(async () => assert.ok((await storeState<Listed[]>(page, 'vehicles.vehicles')).length > 0));
     const results = await storeState<(Listed & { latitude?: number })[]>(page, 'vehicles.vehicles');
-    const target = results.find((v) => PLOTTABLE.includes(v.id));
+    const plottable: readonly number[] = PLOTTABLE;
+    const target = results.find((v) => plottable.includes(v.id));
     assert.ok(target, 'the search finds a vehicle with a position');
     await eventually(async () => assert.ok((await drawnMarkers(page)).some((m) => m.testID === `vehicle-marker-${target.id}`)));
     await stepTo(page, target.id);

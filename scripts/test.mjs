@@ -16,6 +16,7 @@ const BUNDLER = true;
 const steps = [
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['unused packages and files', 'npm', ['run', '--silent', 'unused']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server and tool tests', 'npm', ['run', '--silent', 'test:server']],
   ['android bundle', 'npm', ['run', '--silent', 'build:android'], BUNDLER],

@@ -2,14 +2,16 @@ import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
 import { ColorLuminance } from '@/utils/colorLuminance';
 import { readableTextColour } from '@/utils/contrast';
+import { Palette } from './palette';
 
+/** The signal colours and greys the theme publishes, taken from the app's one palette. */
 export const ColorPallet = {
-  green: '#26C281',
-  red: '#e7505a',
-  yellow: '#c49f47',
-  lightGrey: '#EEEEEE',
-  darkGrey: '#DDDDDD',
-  iconColor: '#555',
+  green: Palette.green,
+  red: Palette.red,
+  yellow: Palette.yellow,
+  lightGrey: Palette.groundGrey,
+  darkGrey: Palette.headerGrey,
+  iconColor: Palette.iconGrey,
 } as const;
 
 export type AppColors = MD2Theme['colors'] & {
@@ -56,8 +58,8 @@ const fonts = configureFonts({
   config: { default: poppins, web: poppins, android: poppins, ios: poppins },
 });
 
-const DEFAULT_PRIMARY = '#241B50';
-const DEFAULT_ACCENT = '#0CABAF';
+const DEFAULT_PRIMARY = Palette.themeNavy;
+const DEFAULT_ACCENT = Palette.teal;
 
 export const defaultTheme: AppTheme = {
   ...MD2LightTheme,
@@ -68,8 +70,8 @@ export const defaultTheme: AppTheme = {
     primaryDark: ColorLuminance(DEFAULT_PRIMARY, -0.5),
     accent: DEFAULT_ACCENT,
     onPrimary: readableTextColour(DEFAULT_PRIMARY),
-    blocked: '#ea0000',
-    unblocked: '#007d4c',
+    blocked: Palette.blocked,
+    unblocked: Palette.unblocked,
   },
   colorPallet: ColorPallet,
   ICON_SMALL_SIZE: 14,

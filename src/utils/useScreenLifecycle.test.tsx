@@ -33,7 +33,7 @@ describe('createLifecycle', () => {
     const life = createLifecycle();
     let answer!: (v: string) => void;
     const settled = jest.fn();
-    life.whileActive(new Promise<string>((r) => (answer = r))).then(settled);
+    void life.whileActive(new Promise<string>((r) => (answer = r))).then(settled);
     life.end();
     life.start();
     expect(life.isActive()).toBe(true);

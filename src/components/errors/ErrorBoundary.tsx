@@ -66,7 +66,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
           Tentar novamente
         </Button>
         {this.props.onSignOut ? (
-          <Button mode="outlined" uppercase={false} onPress={this.signOut} style={styles.button} disabled={leaving}>
+          <Button mode="outlined" uppercase={false} onPress={() => void this.signOut()} style={styles.button} disabled={leaving}>
             Sair
           </Button>
         ) : null}
@@ -89,7 +89,7 @@ export function withErrorBoundary<P extends object>(Component: React.ComponentTy
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: 'white' },
+  container: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: Palette.white },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8, color: Palette.textDark },
   hint: { fontSize: 14, textAlign: 'center', marginBottom: 24, color: Palette.iconGrey },
   button: { marginTop: 8, minWidth: 200 },

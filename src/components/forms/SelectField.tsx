@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 4,
     minHeight: 44,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
   },
   text: { flex: 1, color: Palette.black },
   placeholder: { color: Palette.iconMuted },

@@ -16,7 +16,7 @@ const TextFieldWithFeedback = forwardRef<TextInputInstance, TextFieldWithFeedbac
       <View>
         <TextInput
           ref={ref}
-          textColor="black"
+          textColor={Palette.fieldText}
           error={showError}
           {...props}
           style={[styles.shadow, style]}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Palette } from '@/app/palette';
 
 interface Props {
   top?: boolean;
@@ -21,4 +22,4 @@ export default function SafeAreaFrame({ top = true, bottom = true, style, childr
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, band: { backgroundColor: 'white' } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, band: { backgroundColor: Palette.white } });

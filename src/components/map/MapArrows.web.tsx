@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type JSX } from 'react';
 import L from 'leaflet';
 import type { DirectionArrow, MapArrowsProps } from './types';
 import { useLeafletMap } from './web/LeafletMapContext';
@@ -33,7 +33,7 @@ function outlines(map: L.Map, arrows: readonly DirectionArrow[], size: number): 
  * element to the page. The outlines are rebuilt when the zoom changes, keeping their size on screen;
  * a press goes to the arrow nearest to it.
  */
-export function MapArrows({ arrows, size, onPress, testID, accessibilityLabel }: MapArrowsProps) {
+export function MapArrows({ arrows, size, onPress, testID, accessibilityLabel }: MapArrowsProps): JSX.Element | null {
   const map = useLeafletMap();
   const [shape] = useState(() =>
     L.polygon([], {

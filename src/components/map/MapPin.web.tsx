@@ -5,6 +5,7 @@ import type { MapPinProps } from './types';
 import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
 import { useLeafletMap } from './web/LeafletMapContext';
 import { calloutShift } from './calloutShift';
+import { Palette } from '@/app/palette';
 
 const PIN_WIDTH = 26;
 const PIN_HEIGHT = 40;
@@ -89,10 +90,10 @@ function PinDrawing({ color, title }: { color: string; title: string }) {
       <path
         d="M13 1C6.4 1 1 6.3 1 12.9c0 8.6 10.3 24.5 11.1 25.9a1 1 0 0 0 1.8 0C14.7 37.4 25 21.5 25 12.9 25 6.3 19.6 1 13 1z"
         fill={color}
-        stroke="rgba(0, 0, 0, 0.35)"
+        stroke={Palette.pinRim}
         strokeWidth={1}
       />
-      <circle cx={13} cy={13} r={4.5} fill="rgba(0, 0, 0, 0.3)" />
+      <circle cx={13} cy={13} r={4.5} fill={Palette.pinDot} />
     </svg>
   );
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageLoadEvent } from 'react-native';
 import Svg, { Ellipse, Path } from 'react-native-svg';
 import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX_ATTRIBUTE, PIN_WIDTH, pinPictureBox } from './pinShape';
+import { Palette } from '@/app/palette';
 
 interface Props {
   colour: string;
@@ -36,7 +37,7 @@ export function PicturePin({ colour, picture, onPictureLoad }: Props) {
     <View style={styles.pin}>
       <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox={PIN_VIEW_BOX_ATTRIBUTE} style={styles.shape}>
         <Path d={PIN_TEARDROP} fill={colour} />
-        <Ellipse cx={PIN_DISC.cx} cy={PIN_DISC.cy} rx={PIN_DISC.rx} ry={PIN_DISC.ry} fill="white" />
+        <Ellipse cx={PIN_DISC.cx} cy={PIN_DISC.cy} rx={PIN_DISC.rx} ry={PIN_DISC.ry} fill={Palette.white} />
       </Svg>
       {picture ? (
         <Image

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ChoiceDialog } from './ChoiceDialog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { dismissDialog } from '@/store/actions';
 
@@ -14,21 +14,14 @@ export default function ConfirmDialog() {
     onConfirm();
   };
   return (
-    <Portal>
-      <Dialog visible={isVisible} onDismiss={cancel} testID="confirm-dialog">
-        <Dialog.Title>Alerta</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button uppercase onPress={cancel}>
-            Cancelar
-          </Button>
-          <Button uppercase onPress={confirm}>
-            Confirmar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ChoiceDialog
+      visible={isVisible}
+      title="Alerta"
+      message={message}
+      confirmLabel="Confirmar"
+      onConfirm={confirm}
+      onCancel={cancel}
+      testID="confirm-dialog"
+    />
   );
 }

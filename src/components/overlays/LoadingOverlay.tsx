@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { useAppSelector } from '@/store/hooks';
 import { useAppTheme } from '@/app/theme';
 import { useUncoveredTop } from './appBarEdge';
+import { Palette } from '@/app/palette';
 
 /** Covers the screen and takes every touch while the `loading` slice is visible; its layer is set by `OverlayLayers`. */
 export default function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -25,7 +26,7 @@ export default function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle>
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: Palette.dimmer,
     justifyContent: 'center',
     alignItems: 'center',
   },

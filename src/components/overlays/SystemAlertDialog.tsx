@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { alertQueue } from '@/utils/alertQueue';
 
 /**
@@ -17,7 +17,7 @@ export default function SystemAlertDialog() {
         <Dialog.Title testID="system-alert-title">{alert.title}</Dialog.Title>
         {alert.message ? (
           <Dialog.Content>
-            <Paragraph testID="system-alert-message">{alert.message}</Paragraph>
+            <Text variant="bodyMedium" testID="system-alert-message">{alert.message}</Text>
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   closeText: { ...boldFont, fontSize: 12, color: Palette.navy, textAlign: 'right' },
   closeStrip: { position: 'absolute', top: 0, right: 0, height: CLOSE_ROW_HEIGHT, width: CLOSE_STRIP_WIDTH },
   actionRow: {
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderBottomLeftRadius: PANEL_RADIUS,
     borderBottomRightRadius: PANEL_RADIUS,
     shadowColor: Palette.black,

@@ -46,7 +46,7 @@ export function Icon({
   switch (source) {
     case 'VL':
       return <VlIcon name={iconName as VlName} style={style ?? styles.vlPadding} {...common} />;
-    default:
+    case 'MATERIAL_COMMUNITY':
       return <MaterialCommunityIcons name={iconName as CommunityName} style={style} {...common} />;
   }
 }

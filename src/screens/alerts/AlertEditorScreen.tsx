@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, Switch, Text, TextInput } from 'react-native-paper';
+import { ChoiceDialog } from '@/components/overlays/ChoiceDialog';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { Vehicle } from '@/store/types';
 import { ALERTS_TYPES } from '@/utils/constants';
@@ -15,7 +16,7 @@ import { Palette } from '@/app/palette';
 
 const MAX_TEXT = 120;
 const FENCE_SET_GREEN = Palette.green;
-const FENCE_UNSET_YELLOW = Palette.yellow;
+const FENCE_UNSET_YELLOW = Palette.brightYellow;
 
 interface RowProps {
   index: number;
@@ -123,7 +124,7 @@ export default function AlertEditorScreen() {
           onPress={openFence}
           disabled={!anyTicked}
           buttonColor={e.coordinate ? FENCE_SET_GREEN : FENCE_UNSET_YELLOW}
-          textColor={e.coordinate ? 'white' : 'black'}
+          textColor={e.coordinate ? Palette.white : Palette.black}
           style={styles.fenceButton}
           testID="alert-fence"
         >
@@ -161,29 +162,25 @@ export default function AlertEditorScreen() {
       <Button mode="contained" style={styles.square} onPress={() => void e.submit()} loading={e.saving} testID="alert-save">
         Salvar
       </Button>
-      <Portal>
-        <Dialog visible={e.dialogVisible} onDismiss={e.cancelDelete} testID="alert-delete-dialog">
-          <Dialog.Title>{`Excluir Alerta de ${e.isSpeed ? 'Velocidade' : 'Cerca'}`}</Dialog.Title>
-          <Dialog.Content>
-            <Text testID="alert-delete-text">{e.dialogText}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={e.cancelDelete} testID="alert-delete-cancel">
-              Cancelar
-            </Button>
-            <Button onPress={() => void e.confirmDelete()} testID="alert-delete-yes">
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ChoiceDialog
+        visible={e.dialogVisible}
+        title={`Excluir Alerta de ${e.isSpeed ? 'Velocidade' : 'Cerca'}`}
+        message={e.dialogText}
+        confirmLabel="Sim"
+        onCancel={e.cancelDelete}
+        onConfirm={() => void e.confirmDelete()}
+        testID="alert-delete-dialog"
+        messageTestID="alert-delete-text"
+        confirmTestID="alert-delete-yes"
+        cancelTestID="alert-delete-cancel"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1, backgroundColor: Palette.white },
   field: { marginHorizontal: 16, marginTop: 12 },
   switches: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
   gap: { marginLeft: 24 },

@@ -83,7 +83,7 @@ export default function AlertsListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   section: { flex: 1 },
   header: {
     flexDirection: 'row',

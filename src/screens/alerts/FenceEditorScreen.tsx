@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { PermissionsAndroid, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Slider from '@react-native-community/slider';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -23,17 +23,13 @@ import { fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';
 import { FIRST_RANGE, rangeDown, rangeUp, type FenceRange } from './fenceRange';
 import type { AlertsStackParams } from './routes';
 import { Palette } from '@/app/palette';
+import { askLocationPermission } from '@/services/system/locationPermission';
 
 export const FENCE_ADDED = 'Cerca adicionada!';
 const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 const CONTROLS_HEIGHT = 148;
 const ACTIONS_HEIGHT = 48;
 const CARD_ZOOM = 18;
-
-function askLocationPermission(): void {
-  if (Platform.OS !== 'android') return;
-  PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION).catch(() => undefined);
-}
 
 /** Places a fence alert's circle on the map: a tap sets the centre, the slider and arrows the radius. */
 export default function FenceEditorScreen() {
@@ -148,14 +144,14 @@ export default function FenceEditorScreen() {
         >
           <PictureMarkerLayer markers={pins} colour={theme.colors.primary} onPress={onPinPress} testID="fence-vehicle-markers" />
           {centre && (
-            <MapCircle center={centre} radius={range.radius} fillColor="rgba(255, 0, 0, 0.5)" testID="fence-circle" />
+            <MapCircle center={centre} radius={range.radius} fillColor={Palette.fenceCircle} testID="fence-circle" />
           )}
           {centre && (
             <MapMarker coordinate={centre} anchor={{ x: 0.5, y: 0.5 }} testID="fence-centre" accessibilityLabel="Centro da cerca">
               <View style={styles.centreMark} />
             </MapMarker>
           )}
-          {points.length > 0 && <MapPolygon coordinates={points} fillColor="rgba(0, 0, 255, 0.5)" testID="fence-polygon" />}
+          {points.length > 0 && <MapPolygon coordinates={points} fillColor={Palette.fencePolygon} testID="fence-polygon" />}
         </MapView>
         {tapped && <FenceVehicleCard key={String(tapped.id)} vehicle={tapped} onPress={() => void onCardPress()} />}
         <View style={styles.bottom}>
@@ -201,11 +197,11 @@ export default function FenceEditorScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0, right: 0 },
-  centreMark: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'white', borderWidth: 1, borderColor: 'black' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white' },
+  centreMark: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.white, borderWidth: 1, borderColor: Palette.black },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.white },
   controls: { height: CONTROLS_HEIGHT - ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   radius: { ...boldFont },
   rangeRow: { flexDirection: 'row', alignItems: 'center' },

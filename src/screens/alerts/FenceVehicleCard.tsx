@@ -43,7 +43,7 @@ export function FenceVehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPre
           address={address}
           onMore={() => setSheet(true)}
           texts={vehicleCardTexts(vehicle, selected)}
-          textColor="black"
+          textColor={Palette.black}
           nameStyle={{ color: theme.colors.primary }}
         />
         <View style={styles.pointer} />
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     top: 72,
     left: '5%',
     width: '90%',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: 8,
     padding: 8,
     shadowColor: Palette.black,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     marginLeft: -8,
     width: 16,
     height: 16,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     transform: [{ rotate: '45deg' }],
   },
 });

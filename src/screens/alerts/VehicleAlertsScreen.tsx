@@ -47,7 +47,7 @@ export default function VehicleAlertsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   description: { flex: 1, marginLeft: 12, fontWeight: 'normal' },
 });

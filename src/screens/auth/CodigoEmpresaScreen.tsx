@@ -1,11 +1,11 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
 import AuthBackground from './AuthBackground';
 import VersionText from './VersionText';
+import { AuthTextField } from './AuthTextField';
 import { useCompanyCodeEntry } from './useCompanyCodeEntry';
-import { Palette } from '@/app/palette';
 
 export { EMPTY_CODE_MESSAGE, INVALID_CODE_MESSAGE } from './useCompanyCodeEntry';
 
@@ -18,20 +18,17 @@ export default function CodigoEmpresaScreen() {
       <AuthBackground />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <View style={styles.form}>
-          <TextInput
+          <AuthTextField
             label="Código da Empresa"
             value={codeText}
             onChangeText={setCodeText}
-            autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="next"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={submit}
-            style={styles.input}
-            textColor={Palette.textDark}
             testID="company-code-input"
           />
-          <Button uppercase={false} mode="contained" loading={busy} onPress={submit} style={styles.button} testID="company-code-submit">
+          <Button uppercase={false} mode="contained" loading={busy} onPress={() => void submit()} style={styles.button} testID="company-code-submit">
             Carregar
           </Button>
         </View>
@@ -44,6 +41,5 @@ export default function CodigoEmpresaScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { flex: 1, justifyContent: 'center', marginHorizontal: 32 },
-  input: { backgroundColor: 'white' },
   button: { marginTop: 16 },
 });

@@ -6,9 +6,9 @@ import { DataProvider } from '@/services/DataProvider';
 import { useLoginPreferences } from './useLoginPreferences';
 import { useSignIn } from './useSignIn';
 import { authFormStyles } from './authFormStyles';
+import { AuthTextField } from './AuthTextField';
 import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from './authColours';
 import { readableTextColour } from '@/utils/contrast';
-import { Palette } from '@/app/palette';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 
 interface Props {
@@ -37,28 +37,23 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
 
   return (
     <View>
-      <TextInput
+      <AuthTextField
         label="Usuário"
         value={userName}
         onChangeText={setUserName}
-        autoCapitalize="none"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
-        style={authFormStyles.input}
-        textColor={Palette.textDark}
         testID="login-user"
       />
-      <TextInput
+      <AuthTextField
         ref={passwordRef}
         label="Senha"
         value={password}
         onChangeText={setPassword}
         secureTextEntry={passwordHidden}
-        autoCapitalize="none"
         returnKeyType="send"
         onSubmitEditing={submit}
-        style={[authFormStyles.input, authFormStyles.gap]}
-        textColor={Palette.textDark}
+        style={authFormStyles.gap}
         testID="login-password"
         right={
           <TextInput.Icon
@@ -88,11 +83,11 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
           Esqueceu sua senha?
         </Button>
       </View>
-      <Button uppercase={false} mode="contained" loading={signingIn} onPress={submit} style={authFormStyles.gap} textColor={theme.colors.onPrimary} testID="login-submit">
+      <Button uppercase={false} mode="contained" loading={signingIn} onPress={() => void submit()} style={authFormStyles.gap} textColor={theme.colors.onPrimary} testID="login-submit">
         Acessar
       </Button>
       {DataProvider.isGeneric && (
-        <Button uppercase={false} textColor={AUTH_SECONDARY_TEXT} onPress={changeCompany} style={authFormStyles.gap}>
+        <Button uppercase={false} textColor={AUTH_SECONDARY_TEXT} onPress={() => void changeCompany()} style={authFormStyles.gap}>
           Alterar Código
         </Button>
       )}

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { usePasswordRecovery } from './usePasswordRecovery';
 import { authFormStyles } from './authFormStyles';
+import { AuthTextField } from './AuthTextField';
 import { AUTH_SECONDARY_TEXT } from './authColours';
 import { useAppTheme } from '@/app/theme';
-import { Palette } from '@/app/palette';
 
 interface Props {
   /** What the field starts with: the user name typed on the login form. */
@@ -27,16 +27,7 @@ export function RecoveryForm({ initialText, onDone }: Props) {
 
   return (
     <View>
-      <TextInput
-        label="Email ou Usuário"
-        value={text}
-        onChangeText={setText}
-        autoCapitalize="none"
-        returnKeyType="done"
-        style={authFormStyles.input}
-        textColor={Palette.textDark}
-        testID="recovery-input"
-      />
+      <AuthTextField label="Email ou Usuário" value={text} onChangeText={setText} returnKeyType="done" testID="recovery-input" />
       <View style={authFormStyles.row}>
         <Button uppercase={false} style={authFormStyles.half} textColor={AUTH_SECONDARY_TEXT} labelStyle={authFormStyles.small} onPress={onDone}>
           Voltar
@@ -47,7 +38,7 @@ export function RecoveryForm({ initialText, onDone }: Props) {
           mode="contained"
           textColor={theme.colors.onPrimary}
           labelStyle={authFormStyles.small}
-          onPress={submit}
+          onPress={() => void submit()}
           loading={sending}
         >
           Enviar email

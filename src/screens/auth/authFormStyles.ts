@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
+import { Palette } from '@/app/palette';
 
 /** What the login and recovery forms share. */
 export const authFormStyles = StyleSheet.create({
-  input: { backgroundColor: 'white' },
+  input: { backgroundColor: Palette.white },
   gap: { marginTop: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   half: { flex: 1 },

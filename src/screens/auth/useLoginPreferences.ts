@@ -17,7 +17,7 @@ export function useLoginPreferences(setUserName: (name: string) => void) {
   }, []);
 
   const toggleRemember = () => {
-    saveRememberChoice(!remember);
+    void saveRememberChoice(!remember);
     setRemember(!remember);
   };
 

@@ -29,7 +29,7 @@ export default function BillsScreen() {
   const { openBoleto, copyLine } = useBillActions();
 
   useEffect(() => {
-    load();
+    void load();
   }, [load]);
 
   const rows = useMemo<Row[]>(
@@ -47,8 +47,8 @@ export default function BillsScreen() {
         asOpen={isOpenBill(item.bill)}
         colour={statusColour(item.bill.status, LIGHT_GREY)}
         testID={`bill-${item.key}`}
-        onBoleto={openBoleto}
-        onCopy={copyLine}
+        onBoleto={(link) => void openBoleto(link)}
+        onCopy={(line) => void copyLine(line)}
       />
     ),
     [openBoleto, copyLine],
@@ -67,10 +67,10 @@ export default function BillsScreen() {
         windowSize={5}
         removeClippedSubviews
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-        ListHeaderComponent={<RefreshAffordance refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={<RefreshAffordance refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListEmptyComponent={
           answer === 'failed' ? (
-            <CenteredMessage message={BILLS_LOAD_FAILED} onRetry={refresh} retrying={refreshing} testID="bills-load-failed" />
+            <CenteredMessage message={BILLS_LOAD_FAILED} onRetry={() => void refresh()} retrying={refreshing} testID="bills-load-failed" />
           ) : answer === 'answered' ? (
             <CenteredMessage message={EMPTY_BILLS} />
           ) : undefined

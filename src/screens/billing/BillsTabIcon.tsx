@@ -23,7 +23,7 @@ export function BillsTabIcon({ color, focused }: Props) {
   const open = useAppSelector((s) => openBillCount(s.bills.bills));
 
   useEffect(() => {
-    if (focused) load();
+    if (focused) void load();
     // Only on creation: the form of an icon never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

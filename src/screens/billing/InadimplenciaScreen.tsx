@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { ChoiceDialog } from '@/components/overlays/ChoiceDialog';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import { useCompanyIcon } from '@/company/companyPictures';
@@ -32,8 +33,8 @@ export default function InadimplenciaScreen() {
         asOpen
         colour={statusColour(item.status, BLOCKED_OTHER_COLOUR)}
         testID={`blocked-bill-${index}`}
-        onBoleto={openBoleto}
-        onCopy={copyLine}
+        onBoleto={(link) => void openBoleto(link)}
+        onCopy={(line) => void copyLine(line)}
       />
     ),
     [openBoleto, copyLine],
@@ -52,7 +53,7 @@ export default function InadimplenciaScreen() {
         contentContainerStyle={open.length === 0 ? styles.emptyContent : undefined}
         ListHeaderComponent={
           <View>
-            <RefreshAffordance refreshing={blocked.refreshing} onRefresh={blocked.refresh} />
+            <RefreshAffordance refreshing={blocked.refreshing} onRefresh={() => void blocked.refresh()} />
             <View style={styles.notice}>
               <Text style={styles.late}>Atrasou!</Text>
               <Text style={styles.ask}>Por favor, realize o pagamento da(s) seguinte(s) fatura(s) para retomar o acesso.</Text>
@@ -60,23 +61,21 @@ export default function InadimplenciaScreen() {
           </View>
         }
         ListEmptyComponent={<CenteredMessage message={blocked.firstLoad ? 'Carregando...' : EMPTY_BILLS} />}
-        refreshControl={<RefreshControl refreshing={blocked.refreshing} onRefresh={blocked.refresh} />}
+        refreshControl={<RefreshControl refreshing={blocked.refreshing} onRefresh={() => void blocked.refresh()} />}
         testID="blocked-bills-list"
       />
-      <Portal>
-        <Dialog visible={blocked.logoutVisible} onDismiss={blocked.hideLogout} testID="logout-dialog">
-          <Dialog.Title>Sair</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">Deseja sair de sua conta?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={blocked.hideLogout}>Cancelar</Button>
-            <Button mode="contained" onPress={blocked.logout} disabled={blocked.loggingOut} testID="logout-ok">
-              Ok
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ChoiceDialog
+        visible={blocked.logoutVisible}
+        title="Sair"
+        message="Deseja sair de sua conta?"
+        confirmLabel="Ok"
+        onCancel={blocked.hideLogout}
+        onConfirm={() => void blocked.logout()}
+        busy={blocked.loggingOut}
+        emphasis
+        testID="logout-dialog"
+        confirmTestID="logout-ok"
+      />
     </View>
   );
 }

@@ -27,7 +27,7 @@ export function useAccessBlocked() {
   useEffect(() => {
     // Bills left in the store by an earlier sign-in are not this account's.
     dispatch(setBills(NO_BILLS));
-    load().then(() => {
+    void load().then(() => {
       if (isActive()) setFirstLoad(false);
     });
   }, [dispatch, load, isActive]);

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   kind: { fontSize: 10 },
   date: { fontSize: 10 },
   title: { fontSize: 12 },
-  body: { backgroundColor: 'white', padding: 12 },
+  body: { backgroundColor: Palette.white, padding: 12 },
   message: { fontSize: 15 },
   confirm: { marginTop: 12, alignSelf: 'flex-start' },
 });

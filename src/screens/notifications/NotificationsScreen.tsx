@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ChoiceDialog } from '@/components/overlays/ChoiceDialog';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import { useCompanyIcon } from '@/company/companyPictures';
@@ -29,7 +29,7 @@ export default function NotificationsScreen() {
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => {
       const open = openId !== null && String(openId) === String(item.id);
-      return <NotificationItem notification={item} open={open} confirming={open && confirming} onToggle={toggle} onConfirm={confirm} />;
+      return <NotificationItem notification={item} open={open} confirming={open && confirming} onToggle={toggle} onConfirm={(id) => void confirm(id)} />;
     },
     [openId, toggle, confirm, confirming],
   );
@@ -52,10 +52,10 @@ export default function NotificationsScreen() {
         windowSize={5}
         removeClippedSubviews
         contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
-        ListHeaderComponent={<RefreshAffordance refreshing={n.refreshing} onRefresh={n.refresh} />}
+        ListHeaderComponent={<RefreshAffordance refreshing={n.refreshing} onRefresh={() => void n.refresh()} />}
         ListEmptyComponent={
           answer === 'failed' ? (
-            <CenteredMessage message={NOTIFICATIONS_LOAD_FAILED} onRetry={n.refresh} retrying={n.refreshing} testID="notifications-load-failed" />
+            <CenteredMessage message={NOTIFICATIONS_LOAD_FAILED} onRetry={() => void n.refresh()} retrying={n.refreshing} testID="notifications-load-failed" />
           ) : answer === 'answered' ? (
             <CenteredMessage message={EMPTY_NOTIFICATIONS} />
           ) : undefined
@@ -63,28 +63,24 @@ export default function NotificationsScreen() {
         refreshControl={<RefreshControl refreshing={n.refreshing} onRefresh={n.refresh} />}
         testID="notifications-list"
       />
-      <Portal>
-        <Dialog visible={n.confirmAllVisible} onDismiss={n.hideConfirmAll} testID="confirm-all-dialog">
-          <Dialog.Title>Atenção</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">Deseja marcar todas as notificações como confirmadas?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={n.hideConfirmAll} disabled={n.confirmingAll}>
-              Não
-            </Button>
-            <Button onPress={n.confirmAll} loading={n.confirmingAll} disabled={n.confirmingAll} testID="confirm-all-yes">
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ChoiceDialog
+        visible={n.confirmAllVisible}
+        title="Atenção"
+        message="Deseja marcar todas as notificações como confirmadas?"
+        cancelLabel="Não"
+        confirmLabel="Sim"
+        onCancel={n.hideConfirmAll}
+        onConfirm={() => void n.confirmAll()}
+        busy={n.confirmingAll}
+        testID="confirm-all-dialog"
+        confirmTestID="confirm-all-yes"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Palette.white },
-  separator: { height: 1, backgroundColor: 'white' },
+  separator: { height: 1, backgroundColor: Palette.white },
   emptyContent: { flexGrow: 1 },
 });

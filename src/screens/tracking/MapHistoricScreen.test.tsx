@@ -86,7 +86,7 @@ describe('history playback', () => {
     expect(store.getState().snackbar.message).toBe(END_MESSAGE);
     expect(cardTime()).toBe('Posicionado t-23.52');
     // The end message shows once: no further step runs.
-    act(() => store.dispatch({ type: 'HIDE_SNACKBAR' }));
+    void act(() => store.dispatch({ type: 'HIDE_SNACKBAR' }));
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(store.getState().snackbar.isVisible).toBe(false);
     http.restore();

@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   card: {
     width: Dimensions.get('window').width * 0.9,
     maxWidth: '90%',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: 8,
     padding: 10,
     shadowColor: Palette.black,
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     marginLeft: -6,
     width: 12,
     height: 12,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     transform: [{ rotate: '45deg' }],
   },
   row: { flexDirection: 'row' },

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: Palette.veil,
     borderRadius: 6,
     paddingVertical: 4,
   },

@@ -1,5 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { PermissionsAndroid, Platform, StyleSheet, View, type HostInstance } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useKeepAppBarUsable } from '@/components/overlays/appBarEdge';
 import { Appbar } from 'react-native-paper';
@@ -15,14 +15,10 @@ import { useCompanyCode } from '@/company/useCompanyCode';
 import { vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { vehicleMarkerLabel } from '@/vehicle/map/markerLabel';
 import { hasCoordinates } from './historyRecord';
+import { Palette } from '@/app/palette';
 
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 export const SNACKBAR_MARGIN = 44;
-
-export function askLocationPermission(): void {
-  if (Platform.OS !== 'android') return;
-  PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION).catch(() => undefined);
-}
 
 /** "satelite" and an empty value pick the satellite map; the other names are used as they are. */
 export function trackingMapType(value: string | null | undefined): 'standard' | 'satellite' | 'hybrid' | 'terrain' {
@@ -107,5 +103,5 @@ export function VisiblePOIMarkers() {
 
 export const mapStyles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Palette.white },
 });

@@ -3,7 +3,12 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import type { DateTimePickerDialogProps } from './dateTimePicker.types';
 
 /** The platform picker: Android asks for the date and then for the time. */
-export function DateTimePickerDialog({ visible, value, onConfirm, onCancel }: DateTimePickerDialogProps) {
+export function DateTimePickerDialog({
+  visible,
+  value,
+  onConfirm,
+  onCancel,
+}: DateTimePickerDialogProps): React.JSX.Element | null {
   const [date, setDate] = useState<Date | null>(null);
   if (!visible) return null;
   if (!date) {

@@ -6,7 +6,7 @@ import type { DateTimePickerDialogProps } from './dateTimePicker.types';
 const INPUT_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
 
 /** "yyyy-MM-ddTHH:mm[:ss]" without a zone, as local time; null when it is not a whole instant. */
-export function readLocalInput(text: string): Date | null {
+function readLocalInput(text: string): Date | null {
   if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/.test(text)) return null;
   const picked = new Date(text.length === 16 ? `${text}:00` : text);
   return Number.isNaN(picked.getTime()) ? null : picked;
@@ -17,7 +17,12 @@ export function readLocalInput(text: string): Date | null {
  * The text lives here, outside the portal: the dialog may mount its content again while it opens,
  * and what the user already chose must survive that.
  */
-export function DateTimePickerDialog({ visible, value, onConfirm, onCancel }: DateTimePickerDialogProps) {
+export function DateTimePickerDialog({
+  visible,
+  value,
+  onConfirm,
+  onCancel,
+}: DateTimePickerDialogProps): React.JSX.Element | null {
   const [text, setText] = useState(() => format(value, INPUT_FORMAT));
   const [shown, setShown] = useState(visible);
   if (shown !== visible) {

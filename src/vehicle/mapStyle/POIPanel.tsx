@@ -130,12 +130,12 @@ const styles = StyleSheet.create({
   emptyText: { textAlign: 'center', marginBottom: 12 },
   scroll: { maxHeight: 500 },
   section: { marginBottom: 8 },
-  header: { backgroundColor: 'white', borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingRight: 0 },
+  header: { backgroundColor: Palette.white, borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingRight: 0 },
   // A 48 by 48 touch area around the 24 glyph, which stays where it was drawn (8 from the edge).
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -4 },
   headerOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   headerTitle: { flex: 1, paddingVertical: 14, paddingLeft: 16 },
   groupName: { fontSize: 16 },
-  record: { backgroundColor: 'white' },
+  record: { backgroundColor: Palette.white },
   recordGlyph: { alignSelf: 'center', marginLeft: 8 },
 });

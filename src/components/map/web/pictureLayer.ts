@@ -2,6 +2,7 @@
 import L from 'leaflet';
 import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '@/components/map/pinShape';
 import type { PictureMarker } from '@/components/map/types';
+import { Palette } from '@/app/palette';
 
 /** Share of the view drawn beyond each edge, so that a drag shows pins before the next paint. */
 const PADDING = 0.5;
@@ -103,7 +104,7 @@ class PinBitmaps {
     ctx.fill(this.teardrop);
     ctx.beginPath();
     ctx.ellipse(PIN_DISC.cx, PIN_DISC.cy, PIN_DISC.rx, PIN_DISC.ry, 0, 0, Math.PI * 2);
-    ctx.fillStyle = 'white';
+    ctx.fillStyle = Palette.white;
     ctx.fill();
     ctx.restore();
     if (image) {

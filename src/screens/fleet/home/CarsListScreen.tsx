@@ -31,7 +31,7 @@ export default function CarsListScreen({ overlay }: Props) {
   const [mapShown, setMapShown] = useState(false);
 
   useEffect(() => {
-    fetchVehicles('');
+    void fetchVehicles('');
   }, [fetchVehicles]);
 
   if (poisPending) return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;

@@ -50,8 +50,8 @@ describe('vehicle loads', () => {
   it('an older answer arriving last replaces neither the list nor the selection', async () => {
     const { http, store, start, answer, held } = await setup();
     restore = http.restore;
-    start();
-    start();
+    void start();
+    void start();
     await act(async () => undefined);
     expect(held).toHaveLength(2);
     await answer(1, [{ id: 2, name: 'Novo' }]);
@@ -65,8 +65,8 @@ describe('vehicle loads', () => {
   it('answers arriving in order are each shown', async () => {
     const { http, store, start, answer } = await setup();
     restore = http.restore;
-    start();
-    start();
+    void start();
+    void start();
     await act(async () => undefined);
     await answer(0, [{ id: 1, name: 'Primeiro' }, { id: 3, name: 'Outro' }]);
     expect(names(store)).toEqual(['Primeiro', 'Outro']);
@@ -77,7 +77,7 @@ describe('vehicle loads', () => {
   it('an answer for an account that has signed out is dropped', async () => {
     const { http, store, start, answer } = await setup();
     restore = http.restore;
-    start();
+    void start();
     await act(async () => undefined);
     await act(() => clearSession({}, { dispatch: store.dispatch, getState: store.getState }));
     await answer(0, [{ id: 1, name: 'Caminhão Baú' }]);

@@ -46,7 +46,7 @@ export default BarButton;
 const styles = StyleSheet.create({
   button: { borderRadius: 4, minHeight: 36, justifyContent: 'center', flexShrink: 1 },
   contained: { elevation: 2, shadowColor: Palette.black, shadowOpacity: 0.24, shadowRadius: 1.5, shadowOffset: { width: 0, height: 1 } },
-  outlined: { backgroundColor: 'white', borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(0, 0, 0, 0.29)' },
+  outlined: { backgroundColor: Palette.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.outline },
   pressed: { opacity: 0.7 },
   content: { paddingHorizontal: 8, paddingVertical: 8 },
   label: { fontSize: 14, letterSpacing: 1, textAlign: 'center' },

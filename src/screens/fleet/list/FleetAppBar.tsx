@@ -46,14 +46,14 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
     clearMarkers();
     if (timer.current) clearTimeout(timer.current);
     const text = searchText;
-    timer.current = setTimeout(() => fetchVehicles(text), SEARCH_DELAY);
+    timer.current = setTimeout(() => void fetchVehicles(text), SEARCH_DELAY);
   };
 
   const hide = () => {
     setSearching(false);
     setSearchText('');
     if (timer.current) clearTimeout(timer.current);
-    fetchVehicles('');
+    void fetchVehicles('');
   };
 
   const logoSource = imageSource(logo);

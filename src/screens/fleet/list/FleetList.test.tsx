@@ -24,7 +24,7 @@ describe('fleet list refresh', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => loads[0].resolve());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    act(() => refresh());
+    void act(() => refresh());
     expect(fetchVehicles).toHaveBeenCalledTimes(2);
     await act(async () => loads[1].resolve());
   });

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   right: { flexShrink: 1, alignItems: 'flex-end' },
   options: {
     marginTop: 4,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     elevation: 4,
     shadowColor: Palette.black,

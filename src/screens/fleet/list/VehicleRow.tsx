@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   card: {
     width: '90%',
     alignSelf: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: 8,
     padding: 8,
     shadowColor: Palette.black,

@@ -70,7 +70,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
             companyCode={companyCode}
             address={address}
             onMore={() => dispatch(showVehicleSelectedSettings())}
-            textColor="black"
+            textColor={Palette.black}
             nameStyle={{ color: theme.colors.primary }}
           />
           {pointerLeft !== null && (
@@ -84,7 +84,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
           iconName="chevron-left"
           size={32}
           style={styles.chevronGlyph}
-          action={() => step('previous')}
+          action={() => void step('previous')}
           accessibilityLabel="Veículo anterior"
           testID="carousel-previous"
         />
@@ -93,7 +93,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
           iconName="chevron-right"
           size={32}
           style={styles.chevronGlyph}
-          action={() => step('next')}
+          action={() => void step('next')}
           accessibilityLabel="Próximo veículo"
           testID="carousel-next"
         />
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     top: 132,
     left: '5%',
     width: '90%',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: 8,
     // Room at both ends for the chevrons that lie over the card.
     paddingVertical: 8,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     marginLeft: -8,
     width: 16,
     height: 16,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     transform: [{ rotate: '45deg' }],
   },
   chevrons: {

@@ -100,7 +100,7 @@ describe('fleet map', () => {
 
   it('fits the camera to the plottable vehicles when ready', () => {
     renderWithProviders(<Harness />, { store, navigation: true });
-    act(() => mapView().props.onMapReady());
+    void act(() => mapView().props.onMapReady());
     expect(mapView().props.mockHandle.fitToCoordinates).toHaveBeenCalledWith(
       [
         { latitude: -23.5, longitude: -46.6 },
@@ -115,7 +115,7 @@ describe('fleet map', () => {
       store.dispatch(setVehicles([]));
     });
     const view = renderWithProviders(<Harness />, { store, navigation: true });
-    act(() => mapView().props.onMapReady());
+    void act(() => mapView().props.onMapReady());
     const fit = mapView().props.mockHandle.fitToCoordinates;
     expect(fit).not.toHaveBeenCalled();
     // Nothing plottable yet: still waiting.
@@ -151,7 +151,7 @@ describe('fleet map', () => {
       { duration: 200 },
     );
     await screen.findByText('Rua das Flores, 10');
-    act(() => mapView().props.onPress({ nativeEvent: { coordinate: { latitude: 0, longitude: 0 } } }));
+    void act(() => mapView().props.onPress({ nativeEvent: { coordinate: { latitude: 0, longitude: 0 } } }));
     expect(store.getState().vehicles.vehicleSelected).toBeNull();
     expect(screen.queryByTestId('carousel-card')).toBeNull();
   });
@@ -206,9 +206,9 @@ describe('fleet map', () => {
     renderWithProviders(<Harness />, { store, navigation: true });
     // The initial region (Brazil) holds A and C only.
     await waitFor(() => expect(markers().map((m) => m.props.identifier)).toEqual(['marker-A', 'marker-C']));
-    act(() => mapView().props.onRegionChangeComplete({ latitude: -23, longitude: -45, latitudeDelta: 4, longitudeDelta: 4 }));
+    void act(() => mapView().props.onRegionChangeComplete({ latitude: -23, longitude: -45, latitudeDelta: 4, longitudeDelta: 4 }));
     expect(markers().map((m) => m.props.identifier)).toEqual(['marker-A', 'marker-C']);
-    act(() => mapView().props.onRegionChangeComplete({ latitude: 40, longitude: 10, latitudeDelta: 1, longitudeDelta: 1 }));
+    void act(() => mapView().props.onRegionChangeComplete({ latitude: 40, longitude: 10, latitudeDelta: 1, longitudeDelta: 1 }));
     expect(markers().map((m) => m.props.identifier)).toEqual(['marker-F']);
     await act(async () => {
       markers()[0].props.onPress({ stopPropagation: () => undefined });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PermissionsAndroid, Platform, StyleSheet, View, type HostInstance } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useStore } from 'react-redux';
 import {
   MapCircle,
@@ -30,6 +30,7 @@ import { POICalloutCard } from '@/vehicle/map/POICalloutCard';
 import { watchSelectionRedraws } from '@/vehicle/map/selectionRedraws';
 import { centreOnVehicle } from '@/vehicle/map/cameraMoves';
 import { PRESS_CAMERA_MS, SELECTED_ZOOM } from '@/vehicle/map/vehicleCamera';
+import { askLocationPermission } from '@/services/system/locationPermission';
 
 interface Props {
   focused: boolean;
@@ -41,11 +42,6 @@ interface Props {
 }
 
 const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
-
-function askLocationPermission(): void {
-  if (Platform.OS !== 'android') return;
-  PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION).catch(() => undefined);
-}
 
 /**
  * The fleet on a map: a pin per plottable vehicle (one picture-marker layer for the whole fleet),

@@ -111,7 +111,7 @@ function OpenVehiclePanel({ vehicle, fetchVehicles }: { vehicle: Vehicle; fetchV
         return <VehicleDetails vehicleSelected={vehicle} backAction={backAction} />;
       case 'history':
         return <HistoryPeriodForm vehicleSelected={vehicle} backAction={backAction} defaultActions={defaultActions} />;
-      default:
+      case 'grid':
         return <VehicleStatusGrid vehicle={vehicle} />;
     }
   };

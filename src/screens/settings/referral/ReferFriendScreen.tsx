@@ -10,6 +10,7 @@ import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import type { Referral } from '@/services/areas/company';
 import { useReferFriend } from './useReferFriend';
+import { LABELS, type ReferralField } from './referralForm';
 import { Palette } from '@/app/palette';
 
 /** The words and colour of a referral's state. */
@@ -43,44 +44,38 @@ export default function ReferFriendScreen() {
   const r = useReferFriend();
   const phoneRef = useRef<TextInputInstance>(null);
   const cpfRef = useRef<TextInputInstance>(null);
+  /** What each field of the form takes from the form's state. */
+  const field = (name: ReferralField) => ({
+    label: LABELS[name],
+    value: r.values[name],
+    onChangeText: (text: string) => r.change(name, text),
+    onBlur: () => r.blur(name),
+    feedbackMessage: r.errors[name],
+    testID: `referral-${name}`,
+  });
 
   const form = () => (
     <View style={styles.form} testID="referral-form">
       <TextFieldWithFeedback
-        label="Nome"
-        value={r.values.name}
-        onChangeText={(t) => r.change('name', t)}
-        onBlur={() => r.blur('name')}
-        feedbackMessage={r.errors.name}
+        {...field('name')}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => phoneRef.current?.focus()}
-        testID="referral-name"
       />
       <TextFieldWithFeedback
         ref={phoneRef}
-        label="Telefone"
-        value={r.values.phone}
-        onChangeText={(t) => r.change('phone', t)}
-        onBlur={() => r.blur('phone')}
-        feedbackMessage={r.errors.phone}
+        {...field('phone')}
         keyboardType="phone-pad"
         returnKeyType="done"
         submitBehavior="submit"
         onSubmitEditing={() => cpfRef.current?.focus()}
-        testID="referral-phone"
       />
       <TextFieldWithFeedback
         ref={cpfRef}
-        label="CPF"
-        value={r.values.cpf}
-        onChangeText={(t) => r.change('cpf', t)}
-        onBlur={() => r.blur('cpf')}
-        feedbackMessage={r.errors.cpf}
+        {...field('cpf')}
         keyboardType="numeric"
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
-        testID="referral-cpf"
       />
     </View>
   );
@@ -133,7 +128,7 @@ const styles = StyleSheet.create({
   card: {
     width: '90%',
     alignSelf: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: 8,
     padding: 16,
     elevation: 4,

@@ -1,3 +1,4 @@
+import { object, string, ValidationError } from 'yup';
 import { validationMessages } from '@/utils/validationMessages';
 
 export type ReferralField = 'name' | 'phone' | 'cpf';
@@ -19,10 +20,23 @@ export const emptyValues = (): ReferralValues => ({ name: '', phone: '', cpf: ''
 export const noneTouched = (): ReferralFlags => ({ name: false, phone: false, cpf: false });
 export const allTouched = (): ReferralFlags => ({ name: true, phone: true, cpf: true });
 
-const required = (field: ReferralField) => validationMessages.mixed.required.replace('${path}', LABELS[field]);
+const REQUIRED = validationMessages.mixed.required;
 
-export function isValidPhone(phone: string): boolean {
-  return PHONE.test(phone);
+/** The form's rules, in the validator every form of the app uses; each field stops at its first failed rule. */
+const referralSchema = object({
+  name: string().label(LABELS.name).trim().required(REQUIRED),
+  phone: string().label(LABELS.phone).required(REQUIRED).matches(PHONE, PHONE_INVALID),
+  cpf: string().label(LABELS.cpf).required(REQUIRED).matches(CPF, CPF_INVALID),
+});
+
+function fieldError(field: ReferralField, values: ReferralValues): string {
+  try {
+    referralSchema.validateSyncAt(field, values);
+    return '';
+  } catch (error) {
+    if (error instanceof ValidationError) return error.message;
+    throw error;
+  }
 }
 
 /** The CPF's shape only; its check digits are not verified. */
@@ -32,13 +46,7 @@ export function isValidCpf(cpf: string): boolean {
 
 /** The error text of each field ('' when it is fine). */
 export function validateReferral(values: ReferralValues): ReferralErrors {
-  const errors: ReferralErrors = { name: '', phone: '', cpf: '' };
-  if (values.name.trim() === '') errors.name = required('name');
-  if (values.phone === '') errors.phone = required('phone');
-  else if (!isValidPhone(values.phone)) errors.phone = PHONE_INVALID;
-  if (values.cpf === '') errors.cpf = required('cpf');
-  else if (!isValidCpf(values.cpf)) errors.cpf = CPF_INVALID;
-  return errors;
+  return { name: fieldError('name', values), phone: fieldError('phone', values), cpf: fieldError('cpf', values) };
 }
 
 export function isReadyToSend(values: ReferralValues, touched: ReferralFlags): boolean {
