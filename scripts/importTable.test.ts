@@ -5,7 +5,22 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { ESLint } from 'eslint';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The lines are linted as files that do not exist, which no TypeScript program holds: the rules that
+// read types are left out here (the project's own lint runs them on every real file).
+const TYPE_AWARE_RULES = [
+  '@typescript-eslint/no-floating-promises',
+  '@typescript-eslint/no-misused-promises',
+  '@typescript-eslint/switch-exhaustiveness-check',
+  '@typescript-eslint/no-deprecated',
+  '@typescript-eslint/await-thenable',
+];
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: Object.fromEntries(TYPE_AWARE_RULES.map((rule) => [rule, 'off'])),
+  },
+});
 
 /** The import-table findings of one line of code placed in `file`. */
 async function findings(file: string, code: string): Promise<string[]> {
