@@ -34,7 +34,8 @@ const table = [
     [
       {
         regex: `^@/screens/(?!${area}/)`,
-        message: 'A screen area imports no other area: share the code through src/vehicle, src/company or src/components.',
+        message:
+          'A screen area imports no other area: share the code through src/vehicle, src/company or src/components.',
       },
       appExcept(APP_FOR_SCREENS),
     ],
@@ -58,22 +59,35 @@ const table = [
     [
       { ...folders('screens', 'components', 'vehicle', 'company'), message: 'Services import no UI.' },
       { regex: '^@/store/(?!types$)', message: 'Services import only the types of src/store/types.' },
-      { regex: '^@/store/types$', allowTypeImports: true, message: 'Services import src/store/types with `import type`.' },
+      {
+        regex: '^@/store/types$',
+        allowTypeImports: true,
+        message: 'Services import src/store/types with `import type`.',
+      },
       appExcept(APP_FOR_SERVICES),
     ],
   ],
   [
     ['src/store/**'],
     [
-      { ...folders('screens', 'components', 'services', 'utils', 'vehicle', 'company'), message: 'The store imports only app/theme.' },
+      {
+        ...folders('screens', 'components', 'services', 'utils', 'vehicle', 'company'),
+        message: 'The store imports only app/theme.',
+      },
       appExcept(['theme']),
     ],
   ],
   [
     ['src/utils/**'],
     [
-      { ...folders('screens', 'components', 'store', 'vehicle', 'company'), message: 'Helpers import no UI and no store.' },
-      { regex: '^@/services/(?!DataProvider$)', message: 'Only the address helper calls DataProvider; nothing else of services here.' },
+      {
+        ...folders('screens', 'components', 'store', 'vehicle', 'company'),
+        message: 'Helpers import no UI and no store.',
+      },
+      {
+        regex: '^@/services/(?!DataProvider$)',
+        message: 'Only the address helper calls DataProvider; nothing else of services here.',
+      },
       appExcept(['buildSettings']),
     ],
   ],
@@ -94,7 +108,12 @@ function importTable({ paths, patterns = [] }) {
     block(TESTS, []),
     ...table.map(([files, forbidden]) => block(files, [...forbidden, NO_TESTING], TESTS)),
     // A test may import whatever its check needs, except another screen area's files.
-    ...table.slice(0, areas.length).map(([files, [otherAreas]]) => block(files.map((f) => `${f}/*.test.{ts,tsx}`), [otherAreas])),
+    ...table.slice(0, areas.length).map(([files, [otherAreas]]) =>
+      block(
+        files.map((f) => `${f}/*.test.{ts,tsx}`),
+        [otherAreas],
+      ),
+    ),
   ];
 }
 

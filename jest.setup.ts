@@ -66,16 +66,18 @@ global.requestAnimationFrame = (callback: FrameRequestCallback) =>
 // console.warn that a test did not expect fails the test that caused it. A test that expects a
 // message spies on the logger (or on console) and asserts on the calls.
 const unexpected: string[] = [];
-const guard = (channel: 'error' | 'warn') => (...args: unknown[]) => {
-  // Where it came from, without the library frames in between.
-  const from = (new Error().stack ?? '')
-    .split('\n')
-    .slice(2)
-    .filter((line) => !line.includes('node_modules') && !line.includes('jest.setup'))
-    .slice(0, 6)
-    .join('\n');
-  unexpected.push(`console.${channel}: ${format(...args)}${from ? `\n${from}` : ''}`);
-};
+const guard =
+  (channel: 'error' | 'warn') =>
+  (...args: unknown[]) => {
+    // Where it came from, without the library frames in between.
+    const from = (new Error().stack ?? '')
+      .split('\n')
+      .slice(2)
+      .filter((line) => !line.includes('node_modules') && !line.includes('jest.setup'))
+      .slice(0, 6)
+      .join('\n');
+    unexpected.push(`console.${channel}: ${format(...args)}${from ? `\n${from}` : ''}`);
+  };
 console.error = guard('error');
 console.warn = guard('warn');
 
@@ -90,7 +92,9 @@ function failOnUnexpected(when: string) {
   const failing = found.filter((message) => !TIMING_NOTICE.test(message));
   if (failing.length === 0) {
     const first = found[0]?.split('\n')[0] ?? '';
-    process.stdout.write(`  (late act() notice ${when}, ${expect.getState().currentTestName ?? ''}: ${first.slice(0, 120)})\n`);
+    process.stdout.write(
+      `  (late act() notice ${when}, ${expect.getState().currentTestName ?? ''}: ${first.slice(0, 120)})\n`,
+    );
     return;
   }
   throw new Error(`Unexpected console output ${when}:\n\n${failing.join('\n\n')}`);

@@ -29,9 +29,12 @@ async function fencePins(page: Page): Promise<number> {
   return page.evaluate(() => {
     const map = document.querySelector('[data-testid="fence-map"]');
     const elements = map ? map.querySelectorAll('.rn-map-marker[data-testid^="vehicle-marker-"]').length : 0;
-    const layers = (window as unknown as { __markerLayers?: Record<string, { drawn(): { testID: string }[] }> }).__markerLayers ?? {};
+    const layers =
+      (window as unknown as { __markerLayers?: Record<string, { drawn(): { testID: string }[] }> }).__markerLayers ??
+      {};
     let drawn = 0;
-    for (const name of Object.keys(layers)) for (const m of layers[name].drawn()) if (m.testID.startsWith('vehicle-marker-')) drawn += 1;
+    for (const name of Object.keys(layers))
+      for (const m of layers[name].drawn()) if (m.testID.startsWith('vehicle-marker-')) drawn += 1;
     return elements + drawn;
   });
 }
@@ -89,7 +92,9 @@ async function oneRound(stack: Stack): Promise<Figures> {
   });
   const fenceFirstDrawingMs = Date.now() - t;
   const tasks = await longTasks(page, pageT, await pageNow(page));
-  const fenceElements = await page.evaluate(() => document.querySelector('[data-testid="fence-map"]')?.querySelectorAll('*').length ?? 0);
+  const fenceElements = await page.evaluate(
+    () => document.querySelector('[data-testid="fence-map"]')?.querySelectorAll('*').length ?? 0,
+  );
   const fenceHeapMb = Math.round(await heapMb(page));
   await context.close();
   return {
@@ -117,8 +122,12 @@ async function main() {
     console.log(`  open the editor            ${rowsOf('openEditorMs')} ms`);
     console.log(`  "Selecionar todos"         ${rowsOf('selectAllMs')} ms`);
     console.log(`  tick one row               ${rowsOf('tickOneMs')} ms`);
-    console.log(`  fence editor first drawing ${rowsOf('fenceFirstDrawingMs')} ms (${rowsOf('markers')} markers, last 100 ms of settling included)`);
-    console.log(`    long tasks               ${rowsOf('fenceLongTasksMs')} ms, longest ${rowsOf('fenceLongestTaskMs')} ms`);
+    console.log(
+      `  fence editor first drawing ${rowsOf('fenceFirstDrawingMs')} ms (${rowsOf('markers')} markers, last 100 ms of settling included)`,
+    );
+    console.log(
+      `    long tasks               ${rowsOf('fenceLongTasksMs')} ms, longest ${rowsOf('fenceLongestTaskMs')} ms`,
+    );
     console.log(`    elements in the map      ${rowsOf('fenceElements')}`);
     console.log(`    heap                     ${rowsOf('fenceHeapMb')} MB`);
   } finally {

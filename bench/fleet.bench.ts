@@ -10,10 +10,21 @@
 import { gzipSync } from 'node:zlib';
 import { APP_URL, startStack, type Stack } from '../e2e/support/stack.ts';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
-import { heapMb, LONG_TASK_RECORDER, measureAnchor, measureMap, pageNow, type AnchorFigures, type MapFigures } from './mapFigures.ts';
+import {
+  heapMb,
+  LONG_TASK_RECORDER,
+  measureAnchor,
+  measureMap,
+  pageNow,
+  type AnchorFigures,
+  type MapFigures,
+} from './mapFigures.ts';
 
 const ALL_SIZES = [20, 200, 2000, 10_000];
-const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(',')).split(',').map(Number).filter((n) => ALL_SIZES.includes(n));
+const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(','))
+  .split(',')
+  .map(Number)
+  .filter((n) => ALL_SIZES.includes(n));
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const ADDRESS_PATH = '/api_v2/endereco-com-lat-lng/';
 const PHONE = { width: 412, height: 915 };
@@ -30,7 +41,9 @@ interface Figures {
 }
 
 async function countAddressRequests(stack: Stack): Promise<number> {
-  const answer = (await stack.dev(`requests?company=grande&path=${encodeURIComponent(ADDRESS_PATH)}`)) as { count: number };
+  const answer = (await stack.dev(`requests?company=grande&path=${encodeURIComponent(ADDRESS_PATH)}`)) as {
+    count: number;
+  };
   return answer.count;
 }
 
@@ -108,9 +121,7 @@ async function firstPageJsKb(stack: Stack): Promise<{ firstPaint: number; ahead:
   await page.waitForLoadState('networkidle');
   const started = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .map((e) => ({ url: e.name, beforePaint: e.startTime < paint }));
+    return performance.getEntriesByType('resource').map((e) => ({ url: e.name, beforePaint: e.startTime < paint }));
   });
   const figures = { firstPaint: 0, ahead: 0 };
   for (const [url, body] of bodies) {
@@ -144,7 +155,9 @@ async function main() {
         }
       } catch (error) {
         // A build that cannot draw this fleet in time: its column says so, the others still print.
-        process.stderr.write(`${size} vehicles did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`);
+        process.stderr.write(
+          `${size} vehicles did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`,
+        );
         continue;
       }
       const pick = (f: (r: Omit<Figures, 'listFirstRowMs'>) => number) => median(rounds.map(f));
@@ -193,7 +206,9 @@ async function main() {
   console.log(`\nFleet benchmark, median of ${ROUNDS} rounds\n`);
   console.log(`${''.padEnd(width)}  ${SIZES.map((s) => `${s} vehicles`.padStart(15)).join('')}`);
   for (const [label, value] of rows) {
-    console.log(`${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`);
+    console.log(
+      `${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`,
+    );
   }
   console.log(`\nJS of the first page, loaded before it is painted (gzip): ${jsKb.firstPaint.toFixed(0)} KB`);
   console.log(`JS it fetches ahead once painted and idle (gzip): ${jsKb.ahead.toFixed(0)} KB`);

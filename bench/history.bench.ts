@@ -12,7 +12,10 @@ import { byTestId, enterCompanyCode, row, signIn, visible } from '../e2e/support
 import { heapMb } from './mapFigures.ts';
 
 const ALL_SIZES = [100, 1000, 8640];
-const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(',')).split(',').map(Number).filter((n) => ALL_SIZES.includes(n));
+const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(','))
+  .split(',')
+  .map(Number)
+  .filter((n) => ALL_SIZES.includes(n));
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 // The first vehicle of the large fleet drives all day; its trackers report every 10 s and no stops.
 const DEVICE_ID = 100_001;
@@ -65,7 +68,12 @@ async function busyMs(cdp: Metrics): Promise<number> {
 }
 
 /** Busy time of the page over `ms` of real time, while `act` runs at its start. */
-async function busyOver(page: Page, cdp: Metrics, ms: number, act: () => Promise<void> = async () => undefined): Promise<number> {
+async function busyOver(
+  page: Page,
+  cdp: Metrics,
+  ms: number,
+  act: () => Promise<void> = async () => undefined,
+): Promise<number> {
   const before = await busyMs(cdp);
   await act();
   await page.waitForTimeout(ms);
@@ -76,7 +84,8 @@ const elementCount = (page: Page) => page.evaluate(() => document.getElementsByT
 
 async function round(stack: Stack, size: number): Promise<Figures> {
   await stack.dev('reset', {});
-  if (size !== FULL_DAY) await stack.dev('history', { company: 'grande', veiculoId: VEICULO_ID, veiculos: records(size) });
+  if (size !== FULL_DAY)
+    await stack.dev('history', { company: 'grande', veiculoId: VEICULO_ID, veiculos: records(size) });
   const { page, context } = await stack.openApp();
   try {
     await enterCompanyCode(page, 'grande');
@@ -130,7 +139,9 @@ async function round(stack: Stack, size: number): Promise<Figures> {
       await byTestId(page, 'playback-directions').click();
       directionsMs = await page.evaluate(
         async ([points, from]) => {
-          while (document.querySelector('[data-testid="history-arrows"]')?.getAttribute('data-arrows') !== String(points)) {
+          while (
+            document.querySelector('[data-testid="history-arrows"]')?.getAttribute('data-arrows') !== String(points)
+          ) {
             await new Promise((r) => requestAnimationFrame(r));
           }
           await new Promise((r) => requestAnimationFrame(r));
@@ -166,7 +177,9 @@ async function main() {
       try {
         for (let i = 0; i < ROUNDS; i++) rounds.push(await round(stack, size));
       } catch (error) {
-        process.stderr.write(`${size} records did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`);
+        process.stderr.write(
+          `${size} records did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`,
+        );
         continue;
       }
       const keys = Object.keys(rounds[0]) as (keyof Figures)[];
@@ -192,7 +205,9 @@ async function main() {
   console.log(`\nHistory benchmark, median of ${ROUNDS} rounds\n`);
   console.log(`${''.padEnd(width)}  ${SIZES.map((s) => `${s} records`.padStart(15)).join('')}`);
   for (const [label, value] of rows) {
-    console.log(`${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`);
+    console.log(
+      `${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`,
+    );
   }
 }
 

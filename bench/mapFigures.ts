@@ -91,9 +91,17 @@ async function installProbe(page: Page): Promise<void> {
 }
 
 type Win = {
-  __appStore?: { getState(): { vehicles: { vehicles: { id: unknown; latitude?: number | null; longitude?: number | null }[] } } };
+  __appStore?: {
+    getState(): { vehicles: { vehicles: { id: unknown; latitude?: number | null; longitude?: number | null }[] } };
+  };
   __markerRedraws?: number;
-  __benchMarkers?: () => { id: string; x: number; y: number; element: Element | null; pressAt(): { x: number; y: number } | null }[];
+  __benchMarkers?: () => {
+    id: string;
+    x: number;
+    y: number;
+    element: Element | null;
+    pressAt(): { x: number; y: number } | null;
+  }[];
 };
 
 /** Presses a marker that a press can reach inside the map and returns the time until the card shows its name. */
@@ -115,7 +123,8 @@ async function pressToCard(page: Page): Promise<number> {
     }
     if (!target) throw new Error('no marker that a press reaches');
     const id = Number(target.id.replace('vehicle-marker-', ''));
-    const record = w.__appStore!.getState().vehicles.vehicles.find((v) => Number(v.id) === id) as { name?: string } | undefined;
+    const record = w.__appStore!.getState().vehicles.vehicles.find((v) => Number(v.id) === id) as
+      { name?: string } | undefined;
     const name = record?.name ?? '';
     const started = performance.now();
     const hitElement = target.element ?? document.elementFromPoint(target.point.x, target.point.y)!;
@@ -130,7 +139,13 @@ async function pressToCard(page: Page): Promise<number> {
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     hitElement.dispatchEvent(
-      new MouseEvent('click', { bubbles: true, cancelable: true, clientX: target.point.x, clientY: target.point.y, view: window }),
+      new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        clientX: target.point.x,
+        clientY: target.point.y,
+        view: window,
+      }),
     );
     await done;
     // The card is painted at the frame after it is in the page.
@@ -176,7 +191,12 @@ export async function measureMap(page: Page, signedInAt: number, signedInWall: n
     w.__mutationObserver = new MutationObserver((records) => {
       w.__mutations! += records.length;
     });
-    w.__mutationObserver.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    w.__mutationObserver.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
   });
   const stepsStart = await pageNow(page);
   const next = page.locator('[data-testid="carousel-next"]');
@@ -191,7 +211,9 @@ export async function measureMap(page: Page, signedInAt: number, signedInWall: n
     return w.__mutations ?? 0;
   });
   const redrawsPerSelection = ((await redraws()) - redrawsBefore) / SELECTIONS;
-  const mapElements = await page.evaluate(() => document.querySelector('[data-testid="fleet-map-view"]')?.querySelectorAll('*').length ?? 0);
+  const mapElements = await page.evaluate(
+    () => document.querySelector('[data-testid="fleet-map-view"]')?.querySelectorAll('*').length ?? 0,
+  );
   const mapHeapMb = await heapMb(page);
   return {
     markersDrawnMs,
@@ -219,11 +241,16 @@ type SelectionWin = { __appStore?: { getState(): { vehicles: { vehicleSelected: 
 
 /** On the fleet map with a vehicle selected: anchors it (or releases it) through the vehicle panel. */
 export async function measureAnchor(page: Page): Promise<AnchorFigures> {
-  const id = await page.evaluate(() => (window as unknown as SelectionWin).__appStore?.getState().vehicles.vehicleSelected?.id);
+  const id = await page.evaluate(
+    () => (window as unknown as SelectionWin).__appStore?.getState().vehicles.vehicleSelected?.id,
+  );
   const circle = page.locator(`.shape-anchor-${String(id)}`);
   const hadCircle = (await circle.count()) > 0;
   await page.locator('[data-testid="vehicle-more"]').first().click();
-  await page.locator('[data-testid="bottom-panel-actions"]').getByRole('button', { name: 'Ancoragem', exact: true }).click();
+  await page
+    .locator('[data-testid="bottom-panel-actions"]')
+    .getByRole('button', { name: 'Ancoragem', exact: true })
+    .click();
   const confirm = page.getByText('Confirmar', { exact: true });
   await confirm.waitFor({ state: 'visible', timeout: 30000 });
 

@@ -73,7 +73,15 @@ async function oneRound(stack: Stack, login: string): Promise<Figures> {
 
   const heap = await heapMb(page);
   await context.close();
-  return { listedInStore, tabToFirstNotificationMs, openOneMs, notificationRowsDrawn, tabToFirstBillMs, billRowsDrawn, heapMb: heap };
+  return {
+    listedInStore,
+    tabToFirstNotificationMs,
+    openOneMs,
+    notificationRowsDrawn,
+    tabToFirstBillMs,
+    billRowsDrawn,
+    heapMb: heap,
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;

@@ -1,10 +1,20 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, input, signIn, storeState, visible, recordAlerts } from './support/page.ts';
+import {
+  assert,
+  byTestId,
+  enterCompanyCode,
+  eventually,
+  gone,
+  input,
+  signIn,
+  storeState,
+  visible,
+  recordAlerts,
+} from './support/page.ts';
 
 const MAIN_ENTRIES = ['Configurar alertas', 'Alterar senha', 'Ligar para a central', 'Indicar amigo', 'Sair'];
-
 
 async function signedIn(page: Page, company = 'demo', user = 'demo', password = 'demo123') {
   await enterCompanyCode(page, company);
@@ -12,7 +22,8 @@ async function signedIn(page: Page, company = 'demo', user = 'demo', password = 
   await visible(page.getByLabel('Veículos'));
 }
 
-const panelEntry = (page: Page, text: string) => byTestId(page, 'bottom-panel-actions').getByLabel(text, { exact: true });
+const panelEntry = (page: Page, text: string) =>
+  byTestId(page, 'bottom-panel-actions').getByLabel(text, { exact: true });
 
 async function openPanel(page: Page) {
   await page.getByLabel('Configurações', { exact: true }).click();
@@ -28,7 +39,9 @@ describe('account and settings', () => {
     await page.getByLabel('Notificações', { exact: true }).click();
     await visible(byTestId(page, 'screen-Notifications'));
     await openPanel(page);
-    const labels = await byTestId(page, 'bottom-panel-actions').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const labels = await byTestId(page, 'bottom-panel-actions')
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(labels, MAIN_ENTRIES);
     await visible(byTestId(page, 'settings-about'));
     assert.ok(await byTestId(page, 'screen-Notifications').isVisible(), 'the notifications screen stays shown');
@@ -40,7 +53,9 @@ describe('account and settings', () => {
     await signedIn(page);
     await openPanel(page);
     const about = await visible(byTestId(page, 'settings-about'));
-    await eventually(async () => assert.match(await about.innerText(), /Última atualização: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/));
+    await eventually(async () =>
+      assert.match(await about.innerText(), /Última atualização: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/),
+    );
   });
 
   it('lists the phones of demo and says rota has none', async () => {
@@ -58,14 +73,21 @@ describe('account and settings', () => {
     await signedIn(rota.page, 'rota', 'rota', 'rota123');
     await openPanel(rota.page);
     await panelEntry(rota.page, 'Ligar para a central').click();
-    await eventually(() => assert.deepEqual(alerts, ['Ops!\n\nParece que a empresa ainda não possui telefones cadastrados!']));
+    await eventually(() =>
+      assert.deepEqual(alerts, ['Ops!\n\nParece que a empresa ainda não possui telefones cadastrados!']),
+    );
     await visible(panelEntry(rota.page, 'Sair'));
   });
 
   it('leaves out a phone value longer than a phone number and lists the others', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);
-    await stack().dev('rewrite', { company: 'demo', path: '/api_v2/get-telefones-empresa/', field: 'phones.0.valor', value: '9'.repeat(5000) });
+    await stack().dev('rewrite', {
+      company: 'demo',
+      path: '/api_v2/get-telefones-empresa/',
+      field: 'phones.0.valor',
+      value: '9'.repeat(5000),
+    });
     await openPanel(page);
     await panelEntry(page, 'Ligar para a central').click();
     const phones = await visible(byTestId(page, 'settings-phones'));
@@ -159,7 +181,9 @@ describe('account and settings', () => {
 
     await signIn(page, 'gestor', 'gestor123');
     await visible(page.getByLabel('Veículos'));
-    await eventually(async () => assert.ok(((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length > 0));
+    await eventually(async () =>
+      assert.ok(((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length > 0),
+    );
     assert.equal(await storeState(page, 'ui.globalSettingsIsVisible'), false);
     assert.equal(await byTestId(page, 'bottom-panel-actions').isVisible(), false, 'no panel over the next account');
   });
@@ -181,7 +205,9 @@ describe('account and settings', () => {
   it('signing out returns to the login with nothing of the session in the store', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);
-    await eventually(async () => assert.ok(((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length > 0));
+    await eventually(async () =>
+      assert.ok(((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length > 0),
+    );
     await openPanel(page);
     await panelEntry(page, 'Sair').click();
     await visible(page.getByText('Deseja realmente sair de sua conta?'));
@@ -202,7 +228,8 @@ describe('account and settings', () => {
     const registrations: { url: string; body: unknown; auth: string | undefined }[] = [];
     const logins: unknown[] = [];
     page.on('request', (req) => {
-      if (req.url().includes('/append-player-id/')) registrations.push({ url: req.url(), body: req.postDataJSON(), auth: req.headers()['authorization'] });
+      if (req.url().includes('/append-player-id/'))
+        registrations.push({ url: req.url(), body: req.postDataJSON(), auth: req.headers()['authorization'] });
       if (req.method() === 'POST' && req.url().endsWith('/api_v2/login/')) logins.push(req.postDataJSON());
     });
     await page.evaluate(() => (window as unknown as { __pushIds: (id: string) => void }).__pushIds('player-e2e'));

@@ -65,12 +65,18 @@ describe('switching accounts', () => {
     await eventually(async () => assert.ok((await storeState<unknown[]>(page, 'vehicles.vehicles')).length > 0));
 
     const vehicles = await storeState<{ id: number; name: string }[]>(page, 'vehicles.vehicles');
-    assert.ok(vehicles.every((v) => !DEMO_NAMES.includes(v.name)), 'no demo vehicle in rota');
+    assert.ok(
+      vehicles.every((v) => !DEMO_NAMES.includes(v.name)),
+      'no demo vehicle in rota',
+    );
     assert.notEqual(await storeState(page, 'vehicles.vehicleSelected.id'), CAMINHAO_BAU);
     assert.equal(await markerCount(page, CAMINHAO_BAU), 0);
     for (const name of DEMO_NAMES) assert.equal(await page.getByText(name).count(), 0, `${name} is not shown`);
 
-    assert.ok(seen.some((r) => r.host.startsWith('rota.')), 'rota was asked');
+    assert.ok(
+      seen.some((r) => r.host.startsWith('rota.')),
+      'rota was asked',
+    );
     assert.deepEqual(
       seen.filter((r) => r.auth.includes(demoToken)).map((r) => r.url),
       [],

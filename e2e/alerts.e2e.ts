@@ -49,12 +49,19 @@ describe('speed and fence alerts', () => {
     await visible(byTestId(page, 'screen-AlertsList'));
     assert.equal(created.length, 1);
     const sent = created[0] as { tipo: number; descricao: string; atributos: object; veiculos: number[] };
-    assert.deepEqual(sent, { tipo: 1, descricao: 'Rodovia 70', atributos: { exit: false, entrance: true, start: 70, end: 999 }, veiculos: sent.veiculos });
+    assert.deepEqual(sent, {
+      tipo: 1,
+      descricao: 'Rodovia 70',
+      atributos: { exit: false, entrance: true, start: 70, end: 999 },
+      veiculos: sent.veiculos,
+    });
     assert.equal(sent.veiculos.length, 2);
 
     // The server lists it under each of its two vehicles; the list shows it once.
     await visible(byTestId(page, 'alerts-speed').getByText('VELOCIDADE', { exact: true }));
-    await eventually(async () => assert.equal(await byTestId(page, 'alerts-speed').getByText('Rodovia 70', { exact: true }).count(), 1));
+    await eventually(async () =>
+      assert.equal(await byTestId(page, 'alerts-speed').getByText('Rodovia 70', { exact: true }).count(), 1),
+    );
     assert.equal(await byTestId(page, 'alerts-fence').getByText('Rodovia 70', { exact: true }).count(), 0);
     assert.equal(await page.getByText('Âncora', { exact: true }).count(), 0);
 
@@ -107,7 +114,7 @@ describe('speed and fence alerts', () => {
     await eventually(async () => assert.equal(await page.getByText('Rodovia 75', { exact: true }).count(), 0));
   });
 
-  it('a vehicle\'s alert without a type is listed with its switch; only anchors are left out', async () => {
+  it("a vehicle's alert without a type is listed with its switch; only anchors are left out", async () => {
     const { page } = await stack().openApp();
     await stack().dev('rewrite', {
       company: 'demo',
@@ -168,7 +175,11 @@ describe('speed and fence alerts', () => {
     await snackbar(page, 'Alerta criado com sucesso!');
 
     assert.equal(created.length, 1);
-    const { atributos, tipo, veiculos } = created[0] as { atributos: Record<string, unknown>; tipo: number; veiculos: number[] };
+    const { atributos, tipo, veiculos } = created[0] as {
+      atributos: Record<string, unknown>;
+      tipo: number;
+      veiculos: number[];
+    };
     assert.equal(tipo, 3);
     assert.equal(veiculos.length, 2);
     assert.deepEqual(Object.keys(atributos), ['exit', 'entrance', 'radius', 'coordinate']);
@@ -202,4 +213,3 @@ describe('speed and fence alerts', () => {
     assert.equal(new Set((updated[0] as { veiculos: number[] }).veiculos).size, whole);
   });
 });
-

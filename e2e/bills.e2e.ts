@@ -2,7 +2,18 @@ import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, input, rgb, signIn, storeState, visible, recordAlerts } from './support/page.ts';
+import {
+  assert,
+  byTestId,
+  enterCompanyCode,
+  eventually,
+  input,
+  rgb,
+  signIn,
+  storeState,
+  visible,
+  recordAlerts,
+} from './support/page.ts';
 
 const RED = '#e7505a';
 
@@ -10,18 +21,23 @@ const RED = '#e7505a';
 function download(address: string): Promise<{ type: string | undefined; body: Buffer }> {
   const url = new URL(address);
   return new Promise((resolve, reject) => {
-    const req = http.get({ host: '127.0.0.1', port: url.port, path: url.pathname, headers: { Host: url.host } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ type: res.headers['content-type'], body: Buffer.concat(chunks) }));
-      res.on('error', reject);
-    });
+    const req = http.get(
+      { host: '127.0.0.1', port: url.port, path: url.pathname, headers: { Host: url.host } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ type: res.headers['content-type'], body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
   });
 }
 
 async function colour(page: Page, row: string, text: string): Promise<string> {
-  return byTestId(page, row).getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  return byTestId(page, row)
+    .getByText(text, { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
 }
 
 describe('bills and the access-blocked screen', () => {
@@ -36,7 +52,9 @@ describe('bills and the access-blocked screen', () => {
     await page.getByLabel('Financeiro', { exact: true }).click();
     await visible(byTestId(page, 'bill-open-0'));
 
-    const rows = await page.locator('[data-testid^="bill-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const rows = await page
+      .locator('[data-testid^="bill-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(rows.slice(0, 4), ['bill-open-0', 'bill-open-1', 'bill-open-2', 'bill-paid-0']);
     assert.equal(await colour(page, 'bill-open-0', 'R$ 89,90'), rgb(RED));
     assert.equal(await colour(page, 'bill-open-0', '5 de março'), rgb(RED));
@@ -88,7 +106,9 @@ describe('bills and the access-blocked screen', () => {
     await visible(page.getByText('Deseja sair de sua conta?', { exact: true }));
     await byTestId(page, 'logout-ok').click();
     await visible(input(page, 'login-user'));
-    const logouts = (await stack().dev(`requests?company=demo&path=${encodeURIComponent('/api_v2/logout/')}`)) as { count: number };
+    const logouts = (await stack().dev(`requests?company=demo&path=${encodeURIComponent('/api_v2/logout/')}`)) as {
+      count: number;
+    };
     assert.equal(logouts.count, 1);
     assert.equal(await storeState(page, 'bills.bills.open.length'), 0);
   });

@@ -19,7 +19,7 @@ async function openFromSettings(page: Page, entry: string): Promise<void> {
   await byTestId(page, 'bottom-panel-actions').getByLabel(entry, { exact: true }).click();
 }
 
-describe('the browser\'s Back button', () => {
+describe("the browser's Back button", () => {
   const stack = sharedStack({ before, after, beforeEach });
 
   it('goes back through the screens and tabs, and Forward opens nothing again', async () => {

@@ -22,7 +22,12 @@ describe('company pictures', () => {
 
     await enterCompanyCode(page, 'demo');
     await visible(input(page, 'login-user'));
-    await eventually(async () => assert.ok(asked.some((url) => url.includes(IMAGES_PATH)), 'the images were asked for'));
+    await eventually(async () =>
+      assert.ok(
+        asked.some((url) => url.includes(IMAGES_PATH)),
+        'the images were asked for',
+      ),
+    );
     await signIn(page, 'demo', 'demo123');
     await visible(page.getByLabel('Veículos'));
     await visible(byTestId(page, 'fleet-map-view'));

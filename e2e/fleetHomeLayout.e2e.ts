@@ -1,7 +1,17 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, mapElement, signIn, storeState, visible } from './support/page.ts';
+import {
+  assert,
+  byTestId,
+  enterCompanyCode,
+  eventually,
+  gone,
+  mapElement,
+  signIn,
+  storeState,
+  visible,
+} from './support/page.ts';
 
 const VIEWPORT_WIDTH = 412;
 
@@ -9,7 +19,9 @@ async function openFleetMap(page: Page): Promise<void> {
   await enterCompanyCode(page, 'demo');
   await signIn(page, 'demo', 'demo123');
   await visible(mapElement(page));
-  await eventually(async () => assert.ok((await storeState<unknown[]>(page, 'vehicles.vehicles')).length > 0, 'no fleet yet'));
+  await eventually(async () =>
+    assert.ok((await storeState<unknown[]>(page, 'vehicles.vehicles')).length > 0, 'no fleet yet'),
+  );
 }
 
 async function box(locator: Locator) {
@@ -79,7 +91,10 @@ describe('fleet home as a user sees it', () => {
       await eventually(async () => {
         const card = await box(callout);
         assert.ok(card.x >= 0, `callout starts at ${card.x} with the pin at ${targetX}`);
-        assert.ok(card.x + card.width <= VIEWPORT_WIDTH, `callout ends at ${card.x + card.width} with the pin at ${targetX}`);
+        assert.ok(
+          card.x + card.width <= VIEWPORT_WIDTH,
+          `callout ends at ${card.x + card.width} with the pin at ${targetX}`,
+        );
       });
       await visible(callout.getByText(first.nome, { exact: true }));
       assert.ok(await showsWholeText(callout.getByText(first.nome, { exact: true })), 'the name is cut');
@@ -135,7 +150,10 @@ describe('fleet home as a user sees it', () => {
     for (const name of ['Pontos de interesse', 'Mapa Padrão', 'Mapa Satélite', 'Mapa Híbrido', 'Mapa Terrestre']) {
       const target = await box(button(name));
       assert.ok(target.width >= 48 && target.height >= 48, `${name}: ${target.width}×${target.height}`);
-      const caption = await button(name).locator('div[dir="auto"]').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const caption = await button(name)
+        .locator('div[dir="auto"]')
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       assert.ok(caption >= 10, `${name} caption at ${caption}px`);
     }
     await button('Pontos de interesse').click();

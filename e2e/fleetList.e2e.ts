@@ -1,7 +1,18 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, input, openFleetList, row, signIn, storeState, visible } from './support/page.ts';
+import {
+  assert,
+  byTestId,
+  enterCompanyCode,
+  eventually,
+  input,
+  openFleetList,
+  row,
+  signIn,
+  storeState,
+  visible,
+} from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
 import { requestCount } from './support/tracking.ts';
 
@@ -24,9 +35,9 @@ async function listedNames(page: Page): Promise<string[]> {
 }
 
 async function shownRowIds(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="vehicle-row-"]').evaluateAll((els) =>
-    els.map((el) => el.getAttribute('data-testid') ?? ''),
-  );
+  const ids = await page
+    .locator('[data-testid^="vehicle-row-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('vehicle-row-', ''));
 }
 
@@ -46,7 +57,10 @@ describe('fleet list', () => {
 
     const onix = await rowTexts(page, ONIX);
     assert.ok(onix.includes('Ligada'));
-    assert.ok(onix.some((t) => /^\d+km\/h$/.test(t)), `a speed in ${onix.join('|')}`);
+    assert.ok(
+      onix.some((t) => /^\d+km\/h$/.test(t)),
+      `a speed in ${onix.join('|')}`,
+    );
 
     await visible(row(page, ONIX).locator('[data-testid="lock-lock-open"]'));
     await visible(row(page, ALFA_MOTO).locator('[data-testid="lock-lock"]'));
@@ -147,7 +161,11 @@ describe('fleet list', () => {
       return m ? Date.UTC(+m[3], +m[2] - 1, +m[1], +m[4], +m[5], +m[6]) : Number.POSITIVE_INFINITY;
     });
     assert.ok(moments.length > 3);
-    assert.deepEqual(moments, [...moments].sort((a, b) => a - b), 'positions in time order, missing ones last');
+    assert.deepEqual(
+      moments,
+      [...moments].sort((a, b) => a - b),
+      'positions in time order, missing ones last',
+    );
   });
 
   it('the user with one vehicle has it selected after the load', async () => {
@@ -163,7 +181,9 @@ describe('fleet list', () => {
     await visible(row(page, ONIX));
     await stack().dev('revoke', { company: 'demo', username: 'demo' });
     // Rows still looking up addresses may be the first to meet the 401; otherwise the refresh is.
-    await byTestId(page, 'list-refresh').click({ timeout: 3000 }).catch(() => undefined);
+    await byTestId(page, 'list-refresh')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await visible(input(page, 'login-user'));
     assert.equal(await page.getByLabel('Veículos').count(), 0);
     assert.equal(await storeState(page, 'snackbar.isVisible'), false);
@@ -199,7 +219,13 @@ describe('fleet list', () => {
 
   it('a speed no vehicle reaches shows as "---km/h"', async () => {
     const { page } = await stack().openApp();
-    await stack().dev('rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field: 'dispositivos.0.speed', value: 1e308, times: 10 });
+    await stack().dev('rewrite', {
+      company: 'demo',
+      path: '/api_v2/veiculos-v3/',
+      field: 'dispositivos.0.speed',
+      value: 1e308,
+      times: 10,
+    });
     await openFleetList(page, 'demo', 'demo123');
     await visible(row(page, ONIX));
     await eventually(async () => assert.ok((await rowTexts(page, ONIX)).includes('---km/h')));

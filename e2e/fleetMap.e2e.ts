@@ -19,8 +19,10 @@ import { DEMO } from './support/demoFleet.ts';
 
 const { PLOTTABLE, NO_POSITION, ZERO_LATITUDE, ANCHORED, ONIX } = DEMO;
 
-const drawn = async (page: Page, id: number) => (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${id}`);
-const markerShows = async (page: Page, id: number) => eventually(async () => assert.equal((await drawn(page, id)).length, 1));
+const drawn = async (page: Page, id: number) =>
+  (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${id}`);
+const markerShows = async (page: Page, id: number) =>
+  eventually(async () => assert.equal((await drawn(page, id)).length, 1));
 async function selectedId(page: Page): Promise<unknown> {
   return storeState(page, 'vehicles.vehicleSelected.id');
 }
@@ -50,7 +52,7 @@ describe('fleet map', () => {
     await openFleetMap(page);
     await markerShows(page, ONIX);
     // Zoomed out, pins of one city cover one another: press the first that shows enough of itself.
-    let target = { id: 0, name: "" };
+    let target = { id: 0, name: '' };
     await eventually(async () => {
       target = await firstPressable(page);
     });
@@ -133,10 +135,9 @@ describe('fleet map', () => {
     await byTestId(page, 'map-style-main').click();
     await byTestId(page, 'map-style-pois').click();
     await visible(
-      page.getByText(
-        'Você não possui pontos de interesse cadastrados, acesse nossa plataforma WEB para cadastrar.',
-        { exact: true },
-      ),
+      page.getByText('Você não possui pontos de interesse cadastrados, acesse nossa plataforma WEB para cadastrar.', {
+        exact: true,
+      }),
     );
     await visible(byTestId(page, 'poi-host').getByText(/^rota\.localhost:\d+$/));
   });
@@ -157,7 +158,10 @@ describe('fleet map', () => {
       await eventually(async () => {
         const [pin] = await drawn(page, expected as number);
         assert.ok(pin, `the marker of ${expected} is drawn`);
-        assert.ok(Math.abs(pin.x - centre.x) <= 2 && Math.abs(pin.y - centre.y) <= 2, `marker at ${pin.x},${pin.y}, centre ${centre.x},${centre.y}`);
+        assert.ok(
+          Math.abs(pin.x - centre.x) <= 2 && Math.abs(pin.y - centre.y) <= 2,
+          `marker at ${pin.x},${pin.y}, centre ${centre.x},${centre.y}`,
+        );
       });
     }
   });
@@ -189,7 +193,9 @@ describe('fleet map: back from the list', () => {
   async function pinsInsideMap(page: Page): Promise<{ testID: string }[]> {
     const box = await mapElement(page).boundingBox();
     assert.ok(box);
-    return (await drawnMarkers(page)).filter((m) => m.x >= box.x && m.x <= box.x + box.width && m.y >= box.y && m.y <= box.y + box.height);
+    return (await drawnMarkers(page)).filter(
+      (m) => m.x >= box.x && m.x <= box.x + box.width && m.y >= box.y && m.y <= box.y + box.height,
+    );
   }
 
   it('shows the whole fleet again, and after a selection on the list the selected vehicle', async () => {
@@ -213,7 +219,12 @@ describe('fleet map: back from the list', () => {
     await page.getByTestId('bottom-panel-close').click();
     await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false));
     await page.getByText('Visualizar como mapa', { exact: true }).click();
-    await eventually(async () => assert.ok((await pinsInsideMap(page)).some((m) => m.testID === chosen), `${chosen} inside the map`));
+    await eventually(async () =>
+      assert.ok(
+        (await pinsInsideMap(page)).some((m) => m.testID === chosen),
+        `${chosen} inside the map`,
+      ),
+    );
   });
 });
 
@@ -224,7 +235,9 @@ async function firstPressable(page: Page): Promise<{ id: number; name: string }>
   for (const id of PLOTTABLE) {
     try {
       const point = await page.evaluate((testID) => {
-        const layers = (window as unknown as { __markerLayers?: Record<string, { pressPoint(t: string): unknown }> }).__markerLayers ?? {};
+        const layers =
+          (window as unknown as { __markerLayers?: Record<string, { pressPoint(t: string): unknown }> })
+            .__markerLayers ?? {};
         return Object.values(layers).some((l) => l.pressPoint(testID) !== null);
       }, `vehicle-marker-${id}`);
       if (point) return { id, name: fleet.find((v) => v.id === id)?.name ?? '' };

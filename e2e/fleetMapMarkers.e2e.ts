@@ -90,7 +90,9 @@ describe('fleet map: the card points at the selected marker', () => {
     const plottable: readonly number[] = PLOTTABLE;
     const target = results.find((v) => plottable.includes(v.id));
     assert.ok(target, 'the search finds a vehicle with a position');
-    await eventually(async () => assert.ok((await drawnMarkers(page)).some((m) => m.testID === `vehicle-marker-${target.id}`)));
+    await eventually(async () =>
+      assert.ok((await drawnMarkers(page)).some((m) => m.testID === `vehicle-marker-${target.id}`)),
+    );
     await stepTo(page, target.id);
     await pointsAtMarker(page, target.id);
   });
@@ -116,7 +118,8 @@ describe('fleet map: the card points at the selected marker', () => {
       const [pin] = (await drawnMarkers(page)).filter((m) => m.testID === `vehicle-marker-${ONIX}`);
       const cardBox = await card.boundingBox();
       assert.ok(pin && cardBox);
-      const below = pin.y > cardBox.y + cardBox.height && pin.x > cardBox.x + 16 && pin.x < cardBox.x + cardBox.width - 16;
+      const below =
+        pin.y > cardBox.y + cardBox.height && pin.x > cardBox.x + 16 && pin.x < cardBox.x + cardBox.width - 16;
       if (below) await pointsAtMarker(page, ONIX);
       else assert.equal(await pointer(page).count(), 0, `no pointer for a marker at ${pin.x},${pin.y} behind the card`);
     });
@@ -129,24 +132,32 @@ describe('fleet map: the card points at the selected marker', () => {
 /** What the page shows over one pin, as rows of [r, g, b], one per CSS pixel (device pixel ratio 1). */
 async function pinPixels(page: Page, x: number, y: number): Promise<number[][][]> {
   const shot = await page.screenshot({ clip: { x: Math.round(x) - 18, y: Math.round(y) - 48, width: 36, height: 48 } });
-  return page.evaluate(async (src) => {
-    const image = new Image();
-    image.src = src;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(image, 0, 0);
-    const data = ctx.getImageData(0, 0, image.width, image.height).data;
-    const rows: number[][][] = [];
-    for (let j = 0; j < image.height; j++) {
-      const row: number[][] = [];
-      for (let i = 0; i < image.width; i++) row.push([data[(j * image.width + i) * 4], data[(j * image.width + i) * 4 + 1], data[(j * image.width + i) * 4 + 2]]);
-      rows.push(row);
-    }
-    return rows;
-  }, `data:image/png;base64,${shot.toString('base64')}`);
+  return page.evaluate(
+    async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      const data = ctx.getImageData(0, 0, image.width, image.height).data;
+      const rows: number[][][] = [];
+      for (let j = 0; j < image.height; j++) {
+        const row: number[][] = [];
+        for (let i = 0; i < image.width; i++)
+          row.push([
+            data[(j * image.width + i) * 4],
+            data[(j * image.width + i) * 4 + 1],
+            data[(j * image.width + i) * 4 + 2],
+          ]);
+        rows.push(row);
+      }
+      return rows;
+    },
+    `data:image/png;base64,${shot.toString('base64')}`,
+  );
 }
 
 describe('fleet map: the vehicle pin', () => {
@@ -161,7 +172,9 @@ describe('fleet map: the vehicle pin', () => {
     // Zoomed in on one vehicle, its pin stands alone at the centre with its picture loaded.
     const fleet = await storeState<Listed[]>(page, 'vehicles.vehicles');
     const onixName = fleet.find((v) => v.id === ONIX)?.name ?? '';
-    await mapElement(page).getByRole('button', { name: `Veículo ${onixName}`, exact: true }).press('Enter');
+    await mapElement(page)
+      .getByRole('button', { name: `Veículo ${onixName}`, exact: true })
+      .press('Enter');
     await eventually(async () => assert.equal(await mapElement(page).getAttribute('data-zoom'), '18'));
     let pixels: number[][][] = [];
     // The picture is taken only with the camera still and the pin where the last paint put it, before
@@ -178,7 +191,10 @@ describe('fleet map: the vehicle pin', () => {
       assert.deepEqual([after.x, after.y], [pin.x, pin.y], 'the pin stayed put while its picture was taken');
       // The picture has been drawn: the disc holds something other than white.
       const disc = pixels.slice(10, 26).flatMap((row) => row.slice(10, 26));
-      assert.ok(disc.some(([pr, pg, pb]) => pr < 200 || pg < 200 || pb < 200), 'the picture is drawn');
+      assert.ok(
+        disc.some(([pr, pg, pb]) => pr < 200 || pg < 200 || pb < 200),
+        'the picture is drawn',
+      );
     });
     const near = ([pr, pg, pb]: number[]) => Math.abs(pr - r) < 40 && Math.abs(pg - g) < 40 && Math.abs(pb - b) < 40;
     // Round top: the highest row that shows the pin colour holds only a few such pixels (0 to 7 seen,
@@ -198,7 +214,10 @@ describe('fleet map: the vehicle pin', () => {
     }
     samples.push([1, 18 + dy], [34, 18 + dy]);
     const off = samples.filter(([px, py]) => !near(pixels[py][px]));
-    assert.ok(off.length <= samples.length * 0.2, `not pin colour at ${off.map(([px, py]) => `${px},${py}`).join(' ')}`);
+    assert.ok(
+      off.length <= samples.length * 0.2,
+      `not pin colour at ${off.map(([px, py]) => `${px},${py}`).join(' ')}`,
+    );
   });
 });
 
@@ -220,7 +239,9 @@ describe('fleet map: pressing overlapping pins', () => {
 
       // A real press on the press point of a pin that another pin partly covers selects the one below.
       const pins = await drawnMarkers(page);
-      const covered = pins.find((pin, i) => pins.slice(i + 1).some((o) => Math.abs(o.x - pin.x) < 30 && Math.abs(o.y - pin.y) < 40));
+      const covered = pins.find((pin, i) =>
+        pins.slice(i + 1).some((o) => Math.abs(o.x - pin.x) < 30 && Math.abs(o.y - pin.y) < 40),
+      );
       if (covered) {
         const point = await pressPointOf(page, covered.testID);
         if (point) {
@@ -243,7 +264,9 @@ describe('fleet map: vehicle markers have names', () => {
     const name = (id: number) => fleet.find((v) => v.id === id)?.name ?? '';
     const map = mapElement(page);
     for (const id of PLOTTABLE) {
-      await eventually(async () => assert.equal(await map.getByRole('button', { name: `Veículo ${name(id)}`, exact: true }).count(), 1, name(id)));
+      await eventually(async () =>
+        assert.equal(await map.getByRole('button', { name: `Veículo ${name(id)}`, exact: true }).count(), 1, name(id)),
+      );
     }
     for (const id of [NO_POSITION, ZERO_LATITUDE]) {
       assert.equal(await map.getByRole('button', { name: `Veículo ${name(id)}`, exact: true }).count(), 0, name(id));
@@ -259,7 +282,9 @@ describe('fleet map: vehicle markers have names', () => {
       const inView = (await drawnMarkers(page)).filter((m) => m.testID.startsWith('vehicle-marker-'));
       const box = await map.boundingBox();
       assert.ok(box);
-      const shown = inView.filter((m) => m.x >= box.x && m.x <= box.x + box.width && m.y >= box.y && m.y <= box.y + box.height);
+      const shown = inView.filter(
+        (m) => m.x >= box.x && m.x <= box.x + box.width && m.y >= box.y && m.y <= box.y + box.height,
+      );
       assert.equal(await map.locator('button.rn-picture-pin-button:not([hidden])').count(), shown.length);
     });
   });
@@ -268,6 +293,13 @@ describe('fleet map: vehicle markers have names', () => {
     const { page } = await stack().openApp();
     await openFleetMap(page, 'frota2000', 'frota123', 'grande');
     await eventually(async () => assert.equal((await drawnMarkers(page)).length, 2000), 60000);
-    await eventually(async () => assert.equal(await mapElement(page).getByRole('button', { name: /^Veículo / }).count(), 100));
+    await eventually(async () =>
+      assert.equal(
+        await mapElement(page)
+          .getByRole('button', { name: /^Veículo / })
+          .count(),
+        100,
+      ),
+    );
   });
 });

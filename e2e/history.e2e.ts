@@ -74,7 +74,8 @@ describe('history', () => {
     await visible(start.getByText('INÍCIO', { exact: true }));
     await visible(end.getByText('FINAL', { exact: true }));
     // Both ends carry the vehicle's picture.
-    for (const marker of [start, end]) assert.match((await marker.locator('img').first().getAttribute('src')) ?? '', /\/media\/veiculos\/carro\.png$/);
+    for (const marker of [start, end])
+      assert.match((await marker.locator('img').first().getAttribute('src')) ?? '', /\/media\/veiculos\/carro\.png$/);
     await eventually(async () => assert.ok((await page.locator('[data-testid="history-stop-marker"]').count()) > 0));
     // A whole day sampled every minute, drawn as one line.
     assert.ok((await linePoints(page, 'history-route')) > 100);
@@ -157,12 +158,20 @@ describe('history', () => {
       const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
         a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
       const line = await box('[data-testid="trip-summary"]');
-      for (const control of ['[data-testid="history-map"] .leaflet-control-zoom-in', '[data-testid="history-map"] .leaflet-control-zoom-out', '[data-testid="map-style-main"]']) {
+      for (const control of [
+        '[data-testid="history-map"] .leaflet-control-zoom-in',
+        '[data-testid="history-map"] .leaflet-control-zoom-out',
+        '[data-testid="map-style-main"]',
+      ]) {
         assert.ok(!overlap(line, await box(control)), `the summary covers ${control} at ${width} px`);
       }
-      const cut = await summary.locator('div[dir="auto"]').evaluateAll((texts) =>
-        texts.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.getBoundingClientRect().right > window.innerWidth).map((t) => t.textContent),
-      );
+      const cut = await summary
+        .locator('div[dir="auto"]')
+        .evaluateAll((texts) =>
+          texts
+            .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.getBoundingClientRect().right > window.innerWidth)
+            .map((t) => t.textContent),
+        );
       assert.deepEqual(cut, [], `texts cut at ${width} px`);
       await page.close();
     }

@@ -74,14 +74,20 @@ describe('a sign-in that answers after "Alterar Código"', () => {
     await visible(input(page, 'login-user'));
 
     const rota = authorizations.filter((r) => new URL(r.url).hostname.startsWith('rota.'));
-    assert.ok(rota.some((r) => r.url.includes('/api_v2/cores-empresa/')), 'rota was asked for its colours');
+    assert.ok(
+      rota.some((r) => r.url.includes('/api_v2/cores-empresa/')),
+      'rota was asked for its colours',
+    );
     // Nobody is signed in to rota yet: whatever goes there carries no token at all.
     assert.deepEqual(
       rota.filter((r) => r.auth.replace(/^token\s*/, '') !== '').map((r) => r.url),
       [],
     );
     assert.equal(rota.filter((r) => r.url.includes('/api_v2/token/check/')).length, 0, 'no token to check');
-    assert.deepEqual(await signedInTraces(page, [...SIGNED_IN_KEYS, '@COLORS_STORED']), { keys: [], credential: false });
+    assert.deepEqual(await signedInTraces(page, [...SIGNED_IN_KEYS, '@COLORS_STORED']), {
+      keys: [],
+      credential: false,
+    });
   });
 
   it('back to demo, the login asks for the password again', async () => {

@@ -20,7 +20,13 @@ function recordPageErrors(page: Page): string[] {
  * Starts a camera move inside the given map and presses the back button in the same task, so the
  * map is taken down while the move runs.
  */
-async function leaveDuring(page: Page, screen: string, map: string, back: string, move: 'zoom' | 'play'): Promise<void> {
+async function leaveDuring(
+  page: Page,
+  screen: string,
+  map: string,
+  back: string,
+  move: 'zoom' | 'play',
+): Promise<void> {
   await page.evaluate(
     ({ screen, map, back, move }) => {
       const within = document.querySelector(`[data-testid="${screen}"]`) ?? document;

@@ -52,10 +52,14 @@ describe('notifications', () => {
         let box: Element | null = el;
         while (box && box.parentElement && box.parentElement.children[0] === box) box = box.parentElement;
         const icon = box?.parentElement?.children[0];
-        return { glyph: icon ? (icon.getBoundingClientRect().toJSON() as DOMRect) : null, count: el.getBoundingClientRect().toJSON() as DOMRect };
+        return {
+          glyph: icon ? (icon.getBoundingClientRect().toJSON() as DOMRect) : null,
+          count: el.getBoundingClientRect().toJSON() as DOMRect,
+        };
       });
       assert.ok(glyph && count);
-      const overlaps = count.left < glyph.right && glyph.left < count.right && count.top < glyph.bottom && glyph.top < count.bottom;
+      const overlaps =
+        count.left < glyph.right && glyph.left < count.right && count.top < glyph.bottom && glyph.top < count.bottom;
       assert.ok(!overlaps, `${id} ${JSON.stringify(count)} covers its icon ${JSON.stringify(glyph)}`);
     }
   });
@@ -125,7 +129,9 @@ describe('notifications', () => {
 
   it('hostile markup runs nothing and its script link opens nothing, while a web link opens in a new tab', async () => {
     const { context, page } = await stack().openApp();
-    await context.route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>mapa</p>' }));
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>mapa</p>' }),
+    );
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
     await signedIn(page);
@@ -136,7 +142,10 @@ describe('notifications', () => {
 
     await hostile.getByText('Clique aqui', { exact: true }).click();
     await page.waitForTimeout(500);
-    assert.equal(await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup), undefined);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup),
+      undefined,
+    );
     assert.deepEqual(opened, []);
     assert.ok(page.url().startsWith('http://localhost:'), 'the app page did not navigate');
 
@@ -145,12 +154,20 @@ describe('notifications', () => {
     await linked.getByText('Ver no mapa', { exact: true }).click();
     const tab = await popup;
     await tab.waitForURL(/^https:\/\/www\.google\.com\/maps\/search\//);
-    assert.equal(await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup), undefined);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup),
+      undefined,
+    );
   });
 
   it('a title nested 100,000 tags deep draws as its text and the rest of the list stays usable', async () => {
     const { page } = await stack().openApp();
-    await stack().dev('rewrite', { company: 'demo', path: LIST_PATH, field: '0.title', value: `${'<b>'.repeat(100_000)}Marcação profunda` });
+    await stack().dev('rewrite', {
+      company: 'demo',
+      path: LIST_PATH,
+      field: '0.title',
+      value: `${'<b>'.repeat(100_000)}Marcação profunda`,
+    });
     await signedIn(page);
     await page.getByLabel('Notificações', { exact: true }).click();
     await visible(page.getByText('Marcação profunda', { exact: true }));
@@ -167,11 +184,13 @@ describe('notifications', () => {
     const id = (await headers(page).first().getAttribute('data-testid'))!.replace('notification-header-', '');
     // The read is held so that all three presses come while it runs.
     await stack().dev('delay', { company: 'demo', path: '/api_v2/set-read-user-notification/', ms: 1500 });
-    await headers(page).first().evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-      el.click();
-    });
+    await headers(page)
+      .first()
+      .evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+        el.click();
+      });
     await visible(byTestId(page, `notification-body-${id}`));
     await eventually(async () => assert.equal(await badge(page).first().textContent(), '2'));
     assert.equal(await requestCount(stack(), '/api_v2/set-read-user-notification/'), 1);

@@ -1,7 +1,18 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, openFleetList, row, signIn, storeState, visible } from './support/page.ts';
+import {
+  assert,
+  byTestId,
+  enterCompanyCode,
+  eventually,
+  gone,
+  openFleetList,
+  row,
+  signIn,
+  storeState,
+  visible,
+} from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
 
 const VEHICLES = '/api_v2/veiculos-v3/';
@@ -80,7 +91,7 @@ describe('overlay stacking', () => {
     assert.ok(await byTestId(page, 'loading-overlay').isVisible(), 'the overlay went away before the check ran');
   });
 
-  it('a system alert is the app\'s own dialog, in its font, drawn above the loading overlay and the confirm dialog', async () => {
+  it("a system alert is the app's own dialog, in its font, drawn above the loading overlay and the confirm dialog", async () => {
     const { page } = await stack().openApp();
     const browserBoxes: string[] = [];
     page.on('dialog', (d) => {
@@ -95,7 +106,10 @@ describe('overlay stacking', () => {
     const alert = byTestId(page, 'system-alert');
     await visible(alert);
     assert.equal(await byTestId(page, 'system-alert-title').innerText(), 'Ops!');
-    assert.equal(await byTestId(page, 'system-alert-message').innerText(), 'Parece que seu veículo ainda não posicionou.');
+    assert.equal(
+      await byTestId(page, 'system-alert-message').innerText(),
+      'Parece que seu veículo ainda não posicionou.',
+    );
     const buttonTexts = (await alert.getByRole('button').allInnerTexts()).filter((t) => t.trim() !== '');
     assert.deepEqual(buttonTexts, ['OK']);
     const font = (id: string) => byTestId(page, id).evaluate((el) => getComputedStyle(el).fontFamily);

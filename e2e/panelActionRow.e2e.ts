@@ -14,8 +14,7 @@ const action = (page: Page, text: string) => actionRow(page).getByLabel(text, { 
 const more = (page: Page) => byTestId(page, 'bottom-panel').getByLabel('Mais ações', { exact: true });
 const earlier = (page: Page) => byTestId(page, 'bottom-panel').getByLabel('Ações anteriores', { exact: true });
 
-const scrollLeft = (page: Page) =>
-  byTestId(page, 'bottom-panel-actions-scroll').evaluate((el) => el.scrollLeft);
+const scrollLeft = (page: Page) => byTestId(page, 'bottom-panel-actions-scroll').evaluate((el) => el.scrollLeft);
 
 /** Presses a chevron and waits until the row has moved and come to rest. */
 async function pressAndSettle(page: Page, chevron: ReturnType<typeof more>): Promise<void> {
@@ -61,7 +60,7 @@ async function checkRowScrolls(page: Page, first: string, last: string): Promise
   await eventually(async () => assert.equal(await wholeOnScreen(page, first), true, `${first} back in view`));
 }
 
-describe('the bottom panel\'s action row', () => {
+describe("the bottom panel's action row", () => {
   const stack = sharedStack({ before, after, beforeEach });
 
   it('says the settings row goes on, and scrolls to "Sair" without changing the actions', async () => {
@@ -73,7 +72,7 @@ describe('the bottom panel\'s action row', () => {
     assert.deepEqual(await drawnCaptions(page), SETTINGS_ROW);
   });
 
-  it('says the vehicle panel\'s nine actions go on, in their order', async () => {
+  it("says the vehicle panel's nine actions go on, in their order", async () => {
     const { page } = await stack().openApp({ context: { viewport: PHONE } });
     await openVehiclePanel(page, DEMO.ONIX);
     const row = (await storeState<{ text: string }[]>(page, 'modal.actions')).map((a) => a.text);

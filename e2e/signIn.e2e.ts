@@ -45,7 +45,9 @@ describe('starting the app and signing in', () => {
     await enterCompanyCode(page, ' Demo ');
     await visible(input(page, 'login-user'));
     const logo = byTestId(page, 'company-logo').locator('img');
-    await eventually(async () => assert.match((await logo.getAttribute('src')) ?? '', /demo\.localhost:\d+\/media\/logo\.png/));
+    await eventually(async () =>
+      assert.match((await logo.getAttribute('src')) ?? '', /demo\.localhost:\d+\/media\/logo\.png/),
+    );
     const button = byTestId(page, 'login-submit');
     await eventually(async () => assert.equal(await backgroundColour(button), rgb(DEMO_PRIMARY)));
 
@@ -89,7 +91,9 @@ describe('starting the app and signing in', () => {
     const { page } = await stack().openApp();
     await enterCompanyCode(page, 'demo');
     await visible(input(page, 'login-user'));
-    await eventually(async () => assert.equal(await backgroundColour(byTestId(page, 'login-submit')), rgb(DEMO_PRIMARY)));
+    await eventually(async () =>
+      assert.equal(await backgroundColour(byTestId(page, 'login-submit')), rgb(DEMO_PRIMARY)),
+    );
     await page.getByText('Alterar Código', { exact: true }).click();
     await visible(input(page, 'company-code-input'));
     await eventually(async () =>

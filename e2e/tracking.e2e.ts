@@ -73,7 +73,9 @@ describe('live tracking', () => {
     await byTestId(page, 'tracking-stop').click();
     await gone(byTestId(page, 'tracking-map'));
     await eventually(async () => assert.equal(cancelled.length, 1));
-    await eventually(async () => assert.ok((await requestCount(stack(), FLEET_PATH)) > fleetBefore, 'the fleet is reloaded'));
+    await eventually(async () =>
+      assert.ok((await requestCount(stack(), FLEET_PATH)) > fleetBefore, 'the fleet is reloaded'),
+    );
     await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
     await visible(byTestId(page, 'bottom-panel-actions').getByText('Acompanhar', { exact: true }));
     assert.equal(await storeState(page, 'vehicles.vehicleSelected.id'), ONIX);

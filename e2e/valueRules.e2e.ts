@@ -35,7 +35,13 @@ describe('one rule per value on every screen', () => {
 
   it('an ignition sent as the text "false" reads "Desligada" on the fleet list', async () => {
     const { page } = await stack().openApp();
-    await stack().dev('rewrite', { company: 'demo', path: FLEET_PATH, field: 'dispositivos.0.ignition', value: 'false', times: 3 });
+    await stack().dev('rewrite', {
+      company: 'demo',
+      path: FLEET_PATH,
+      field: 'dispositivos.0.ignition',
+      value: 'false',
+      times: 3,
+    });
     await openFleetList(page, 'demo', 'demo123');
     const first = (await storeState<{ id: number }[]>(page, 'vehicles.vehicles'))[0];
     await visible(row(page, first.id));
@@ -46,7 +52,13 @@ describe('one rule per value on every screen', () => {
   it('a speed sent as a text shows its number on the tracking card', async () => {
     const { page } = await stack().openApp();
     await openVehiclePanel(page, ONIX);
-    await stack().dev('rewrite', { company: 'demo', path: `${FLEET_PATH}${ONIX}/`, field: 'dispositivos.0.speed', value: '12', times: 5 });
+    await stack().dev('rewrite', {
+      company: 'demo',
+      path: `${FLEET_PATH}${ONIX}/`,
+      field: 'dispositivos.0.speed',
+      value: '12',
+      times: 5,
+    });
     await pressPanelAction(page, 'Acompanhar');
     const card = await visible(byTestId(page, 'vehicle-status-card'));
     await visible(card.getByText('12km/h', { exact: true }));

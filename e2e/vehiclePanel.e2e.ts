@@ -1,7 +1,20 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, input, openFleetList, row, signIn, storeState, visible, recordAlerts } from './support/page.ts';
+import {
+  assert,
+  byTestId,
+  enterCompanyCode,
+  eventually,
+  gone,
+  input,
+  openFleetList,
+  row,
+  signIn,
+  storeState,
+  visible,
+  recordAlerts,
+} from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/seed.ts.
@@ -26,9 +39,10 @@ const actionRow = (page: Page) => byTestId(page, 'bottom-panel-actions');
 const action = (page: Page, text: string) => actionRow(page).getByRole('button', { name: text, exact: true });
 
 async function rowTexts(page: Page): Promise<string[]> {
-  return actionRow(page).getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  return actionRow(page)
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
-
 
 async function openPanel(page: Page, id: number): Promise<void> {
   await visible(row(page, id));
@@ -189,8 +203,21 @@ describe('vehicle action panel', () => {
 
   it('"Informações" shows a year and an odometer no vehicle has as missing values', async () => {
     const { page } = await stack().openApp();
-    const vehicle = { tipo: 'Carro', ano: 'NaN', marca: 'Chevrolet', modelo: 'Onix', combustivel: 1, consumo_medio: 11.5, km_total: 'Infinity' };
-    await stack().dev('rewrite', { company: 'demo', path: `/api_v2/veiculo/get-my-vehicle/${ONIX}`, field: 'data.vehicle', value: vehicle });
+    const vehicle = {
+      tipo: 'Carro',
+      ano: 'NaN',
+      marca: 'Chevrolet',
+      modelo: 'Onix',
+      combustivel: 1,
+      consumo_medio: 11.5,
+      km_total: 'Infinity',
+    };
+    await stack().dev('rewrite', {
+      company: 'demo',
+      path: `/api_v2/veiculo/get-my-vehicle/${ONIX}`,
+      field: 'data.vehicle',
+      value: vehicle,
+    });
     await openFleetList(page, 'demo', 'demo123');
     await openPanel(page, ONIX);
     await action(page, 'Informações').click();
@@ -240,14 +267,18 @@ describe('vehicle action panel', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { window.shared.push(data); } });
     `);
     await openFleetList(page, 'demo', 'demo123');
-    await eventually(async () => assert.notEqual(await row(page, LANCHA).locator('[data-testid="vehicle-address"]').innerText(), 'Carregando...'));
+    await eventually(async () =>
+      assert.notEqual(await row(page, LANCHA).locator('[data-testid="vehicle-address"]').innerText(), 'Carregando...'),
+    );
     const address = await row(page, LANCHA).locator('[data-testid="vehicle-address"]').innerText();
     await openPanel(page, LANCHA);
     // A second tap while the address is looked up (held here) shares nothing more.
     await stack().dev('delay', { company: 'demo', path: '/api_v2/endereco-com-lat-lng/', ms: 1000, times: 20 });
     await action(page, 'Compartilhar localização').click();
     await action(page, 'Compartilhar localização').click();
-    await eventually(async () => assert.equal(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length), 1));
+    await eventually(async () =>
+      assert.equal(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length), 1),
+    );
     const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
     assert.deepEqual(shared, [
       {
@@ -263,7 +294,9 @@ describe('vehicle action panel', () => {
     await openFleetList(page, 'demo', 'demo123');
     await openPanel(page, LANCHA);
     // The tab is not let out to the internet; its address is what matters.
-    await context.route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'mapa' }));
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: 'mapa' }),
+    );
     const [tab] = await Promise.all([context.waitForEvent('page'), action(page, 'Abrir em mapa externo').click()]);
     await eventually(() => assert.equal(tab.url(), 'https://www.google.com/maps/search/?api=1&query=-22.905,-43.15'));
     await visible(byTestId(page, 'vehicle-status-grid'));

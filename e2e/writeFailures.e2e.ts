@@ -1,14 +1,25 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, input, openFleetList, row, signIn, visible, recordAlerts } from './support/page.ts';
+import {
+  assert,
+  byTestId,
+  enterCompanyCode,
+  eventually,
+  gone,
+  input,
+  openFleetList,
+  row,
+  signIn,
+  visible,
+  recordAlerts,
+} from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
 
 const { ONIX } = DEMO;
 const CONNECTION_MESSAGE = 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente';
 const HTML_PAGE = '<!doctype html><html><body><h1>Manutenção</h1></body></html>';
 const NOT_FOUND_DETAIL = '{"detail": "Não encontrado."}';
-
 
 /** Waits for the snackbar to say `text`, then closes it so the next message is its own. */
 async function snackbarSays(page: Page, text: string): Promise<void> {
@@ -17,7 +28,8 @@ async function snackbarSays(page: Page, text: string): Promise<void> {
   await gone(shown);
 }
 
-const panelEntry = (page: Page, text: string) => byTestId(page, 'bottom-panel-actions').getByLabel(text, { exact: true });
+const panelEntry = (page: Page, text: string) =>
+  byTestId(page, 'bottom-panel-actions').getByLabel(text, { exact: true });
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByLabel('Configurações', { exact: true }).click();

@@ -157,7 +157,10 @@ class TtfReader {
       const rec = name + 6 + i * 12;
       if (b.readUInt16BE(rec + 6) !== 1) continue;
       const platform = b.readUInt16BE(rec);
-      const raw = b.subarray(storage + b.readUInt16BE(rec + 10), storage + b.readUInt16BE(rec + 10) + b.readUInt16BE(rec + 8));
+      const raw = b.subarray(
+        storage + b.readUInt16BE(rec + 10),
+        storage + b.readUInt16BE(rec + 10) + b.readUInt16BE(rec + 8),
+      );
       found.push(platform === 1 ? raw.toString('latin1') : Buffer.from(raw).swap16().toString('utf16le'));
     }
     return found;
@@ -263,8 +266,22 @@ describe('glyph table', () => {
   });
 
   const bad: [string, GlyphEntry[], RegExp][] = [
-    ['a name listed twice', [{ name: 'a', code: 'e904' }, { name: 'a', code: 'e905' }], /listed twice/],
-    ['a code point used twice', [{ name: 'a', code: 'e904' }, { name: 'b', code: 'e904' }], /already taken/],
+    [
+      'a name listed twice',
+      [
+        { name: 'a', code: 'e904' },
+        { name: 'a', code: 'e905' },
+      ],
+      /listed twice/,
+    ],
+    [
+      'a code point used twice',
+      [
+        { name: 'a', code: 'e904' },
+        { name: 'b', code: 'e904' },
+      ],
+      /already taken/,
+    ],
     ['a code outside the private use area', [{ name: 'a', code: '0041' }], /private use/],
     ['a code that is not hex', [{ name: 'a', code: 'xe904' }], /private use/],
     ['a name with spaces', [{ name: 'map pin', code: 'e904' }], /Bad glyph name/],

@@ -58,7 +58,10 @@ function satellite(g: Glyph, cx: number, cy: number, scale: number, waves: boole
   if (waves) {
     part.add(arcBand(0, 190, 150, 56, 55, 125), arcBand(0, 190, 260, 56, 60, 120));
   }
-  part.map(rotateAbout(0, 0, 45)).map(scaleAbout(0, 0, scale)).map(translate(cx, cy));
+  part
+    .map(rotateAbout(0, 0, 45))
+    .map(scaleAbout(0, 0, scale))
+    .map(translate(cx, cy));
   g.ops.push(...part.ops);
   return g;
 }
@@ -111,7 +114,11 @@ function eye(g: Glyph): Glyph {
   const u = (half * half - h * h) / (2 * h);
   const lens = (shrink: number): Shape =>
     intersection(circle(512, 512 + u, u + h - shrink), circle(512, 512 - u, u + h - shrink));
-  return g.add(lens(0)).sub(lens(S)).add(circle(512, 512, 150)).sub(circle(452, 456, 44));
+  return g
+    .add(lens(0))
+    .sub(lens(S))
+    .add(circle(512, 512, 150))
+    .sub(circle(452, 456, 44));
 }
 
 /** The overlap of two shapes as a single shape. */
@@ -209,15 +216,38 @@ const glyphs: Record<string, () => Glyph> = {
       .add(roundRect(160, 128, 432, 720, [64, 64, 0, 0]))
       .sub(roundRect(240, 216, 272, 200, 24))
       .add(roundRect(112, 800, 528, 96, 24))
-      .add(...polyline([[592, 520], [680, 520], [680, 704]], 64, 'butt'))
+      .add(
+        ...polyline(
+          [
+            [592, 520],
+            [680, 520],
+            [680, 704],
+          ],
+          64,
+          'butt',
+        ),
+      )
       .add(arcBand(744, 704, 64, 64, 180, 0, 'butt'))
-      .add(...polyline([[808, 704], [808, 344], [712, 248]], 64, 'round'))
+      .add(
+        ...polyline(
+          [
+            [808, 704],
+            [808, 344],
+            [712, 248],
+          ],
+          64,
+          'round',
+        ),
+      )
       .map(translate(36, 0)),
 
   gps: () => satellite(new Glyph(), 572, 452, 1, true),
 
   help: () => {
-    const hook = chain(arcPoints(512, 396, 148, 180, 400), [[512, 560], [512, 600]]);
+    const hook = chain(arcPoints(512, 396, 148, 180, 400), [
+      [512, 560],
+      [512, 600],
+    ]);
     return new Glyph()
       .add(ring(512, 512, 408, 80))
       .add(curveStroke(hook, 88))
@@ -248,7 +278,9 @@ const glyphs: Record<string, () => Glyph> = {
     const g = new Glyph().add(ring(512, 512, 408, 80));
     for (const a of [180, 225, 270, 315, 0]) g.add(line(polar(512, 512, 296, a), polar(512, 512, 234, a), 52));
     g.add(line([512, 512], polar(512, 512, 240, 240), 64)).add(circle(512, 512, 64));
-    return g.add(roundRect(352, 620, 320, 132, 20)).sub(rect(384, 652, 72, 68), rect(476, 652, 72, 68), rect(568, 652, 72, 68));
+    return g
+      .add(roundRect(352, 620, 320, 132, 20))
+      .sub(rect(384, 652, 72, 68), rect(476, 652, 72, 68), rect(568, 652, 72, 68));
   },
 
   password: () => {
@@ -297,7 +329,16 @@ const glyphs: Record<string, () => Glyph> = {
   'map-terrain': () =>
     new Glyph()
       .add(polygon([560, 880], [736, 424], [976, 880]))
-      .sub(inflate([[48, 880], [392, 208], [736, 880]], 56))
+      .sub(
+        inflate(
+          [
+            [48, 880],
+            [392, 208],
+            [736, 880],
+          ],
+          56,
+        ),
+      )
       .add(polygon([48, 880], [392, 208], [736, 880]))
       .add(circle(800, 228, 84)),
 
@@ -314,7 +355,18 @@ const glyphs: Record<string, () => Glyph> = {
     new Glyph()
       .add(arcBand(560, 512, 352, S, 180, 492, 'round'))
       .add(polygon([106, 486], [310, 486], [208, 640]))
-      .add(...polyline([[560, 320], [560, 536], [700, 640]], 80, 'round', 'miter')),
+      .add(
+        ...polyline(
+          [
+            [560, 320],
+            [560, 536],
+            [700, 640],
+          ],
+          80,
+          'round',
+          'miter',
+        ),
+      ),
 
   tracking: () =>
     new Glyph()
@@ -336,16 +388,39 @@ const glyphs: Record<string, () => Glyph> = {
 
   logout: () =>
     new Glyph()
-      .add(...polyline([[496, 152], [176, 152], [176, 872], [496, 872]], S, 'round'))
+      .add(
+        ...polyline(
+          [
+            [496, 152],
+            [176, 152],
+            [176, 872],
+            [496, 872],
+          ],
+          S,
+          'round',
+        ),
+      )
       .add(line([384, 512], [840, 512], S, 'round'))
-      .add(...polyline([[664, 336], [840, 512], [664, 688]], S, 'round')),
+      .add(
+        ...polyline(
+          [
+            [664, 336],
+            [840, 512],
+            [664, 688],
+          ],
+          S,
+          'round',
+        ),
+      ),
 
   chat: () => {
     const g = new Glyph()
       .add(circle(528, 496, 428))
       .add(polygon([96, 928], [160, 664], [360, 864]))
       .sub(circle(528, 496, 352));
-    const h = handset().map(scaleAbout(512, 512, 0.5)).map(translate(16, -16));
+    const h = handset()
+      .map(scaleAbout(512, 512, 0.5))
+      .map(translate(16, -16));
     g.ops.push(...h.ops);
     return g;
   },
@@ -362,28 +437,77 @@ const glyphs: Record<string, () => Glyph> = {
       .add(roundRect(112, 176, 800, 208, [72, 72, 0, 0]))
       .sub(roundRect(292, 72, 128, 232, 64), roundRect(604, 72, 128, 232, 64))
       .add(roundRect(316, 96, 80, 184, 40), roundRect(628, 96, 80, 184, 40));
-    for (const [x, y] of [[240, 480], [448, 480], [656, 480], [240, 660], [448, 660]]) g.add(roundRect(x, y, 128, 112, 16));
+    for (const [x, y] of [
+      [240, 480],
+      [448, 480],
+      [656, 480],
+      [240, 660],
+      [448, 660],
+    ])
+      g.add(roundRect(x, y, 128, 112, 16));
     return g;
   },
 
   clock: () =>
-    new Glyph()
-      .add(ring(512, 512, 408, 80))
-      .add(...polyline([[512, 264], [512, 528], [680, 640]], 80, 'round', 'miter')),
+    new Glyph().add(ring(512, 512, 408, 80)).add(
+      ...polyline(
+        [
+          [512, 264],
+          [512, 528],
+          [680, 640],
+        ],
+        80,
+        'round',
+        'miter',
+      ),
+    ),
 
   // Sits a little right of centre so it looks centred.
-  play: () => new Glyph().add(polygon(...roundedTriangle([[288, 160], [848, 512], [288, 864]], 56))),
+  play: () =>
+    new Glyph().add(
+      polygon(
+        ...roundedTriangle(
+          [
+            [288, 160],
+            [848, 512],
+            [288, 864],
+          ],
+          56,
+        ),
+      ),
+    ),
 
   pause: () => new Glyph().add(roundRect(240, 176, 184, 672, 32), roundRect(600, 176, 184, 672, 32)),
 
   stop: () => new Glyph().add(roundRect(192, 192, 640, 640, 64)),
 
   'arrow-left': () =>
-    new Glyph().add(line([192, 512], [848, 512], S)).add(...polyline([[480, 224], [192, 512], [480, 800]], S, 'round')),
+    new Glyph().add(line([192, 512], [848, 512], S)).add(
+      ...polyline(
+        [
+          [480, 224],
+          [192, 512],
+          [480, 800],
+        ],
+        S,
+        'round',
+      ),
+    ),
 
   'arrow-right': () => mirror(glyphs['arrow-left']()),
 
-  'chevron-left': () => new Glyph().add(...polyline([[692, 176], [356, 512], [692, 848]], 112, 'round')),
+  'chevron-left': () =>
+    new Glyph().add(
+      ...polyline(
+        [
+          [692, 176],
+          [356, 512],
+          [692, 848],
+        ],
+        112,
+        'round',
+      ),
+    ),
 
   'chevron-right': () => mirror(glyphs['chevron-left']()),
 
@@ -391,7 +515,18 @@ const glyphs: Record<string, () => Glyph> = {
 
   'eye-off': () => strike(eye(new Glyph()), [152, 152], [872, 872]),
 
-  check: () => new Glyph().add(...polyline([[160, 496], [400, 736], [872, 264]], 112, 'round')),
+  check: () =>
+    new Glyph().add(
+      ...polyline(
+        [
+          [160, 496],
+          [400, 736],
+          [872, 264],
+        ],
+        112,
+        'round',
+      ),
+    ),
 
   poi: () =>
     new Glyph()
@@ -401,7 +536,17 @@ const glyphs: Record<string, () => Glyph> = {
   layers: () =>
     new Glyph()
       .add(polygon([512, 352], [944, 576], [512, 800], [80, 576]))
-      .sub(inflate([[512, 112], [944, 336], [512, 560], [80, 336]], 64))
+      .sub(
+        inflate(
+          [
+            [512, 112],
+            [944, 336],
+            [512, 560],
+            [80, 336],
+          ],
+          64,
+        ),
+      )
       .add(polygon([512, 112], [944, 336], [512, 560], [80, 336]))
       .map(translate(0, 56)),
 };

@@ -25,6 +25,22 @@ stop.fill(rect(13, 26, 34, 8), hexColour('#FFFFFF'));
 writeFileSync(resolve(OUT, 'stop.png'), encodePng(stop.width, stop.height, stop.data));
 
 const arrow = new Canvas(40, 40);
-arrow.fill(polygon([[20, 1], [38, 38], [20, 29], [2, 38]]), hexColour('#FFFFFF'));
-arrow.fill(polygon([[20, 6], [34, 34], [20, 26], [6, 34]]), hexColour('#1565C0'));
+arrow.fill(
+  polygon([
+    [20, 1],
+    [38, 38],
+    [20, 29],
+    [2, 38],
+  ]),
+  hexColour('#FFFFFF'),
+);
+arrow.fill(
+  polygon([
+    [20, 6],
+    [34, 34],
+    [20, 26],
+    [6, 34],
+  ]),
+  hexColour('#1565C0'),
+);
 writeFileSync(resolve(OUT, 'ic_indicator_20.png'), encodePng(arrow.width, arrow.height, arrow.data));

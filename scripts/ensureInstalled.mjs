@@ -10,7 +10,9 @@ const root = new URL('..', import.meta.url).pathname;
 const marker = join(root, 'node_modules', '.install-stamp');
 
 function lockHash() {
-  return createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+  return createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
 }
 
 /** Installs what is missing; returns the environment (PATH) every later step must run with. */

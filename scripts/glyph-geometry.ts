@@ -77,7 +77,14 @@ export function ring(cx: number, cy: number, r: number, w: number): Shape {
 }
 
 export function rect(x: number, y: number, w: number, h: number): Shape {
-  return [[[x, y], [x + w, y], [x + w, y + h], [x, y + h]]];
+  return [
+    [
+      [x, y],
+      [x + w, y],
+      [x + w, y + h],
+      [x, y + h],
+    ],
+  ];
 }
 
 /** Rounded rectangle; radii are [top-left, top-right, bottom-right, bottom-left]. */
@@ -103,7 +110,10 @@ export function roundRect(
 
 /** Outline of a rounded rectangle, band w wide, measured inwards from the outer edge. */
 export function roundRectOutline(x: number, y: number, w: number, h: number, r: number, band: number): Shape {
-  return [...roundRect(x, y, w, h, r), ...roundRect(x + band, y + band, w - 2 * band, h - 2 * band, Math.max(0, r - band))];
+  return [
+    ...roundRect(x, y, w, h, r),
+    ...roundRect(x + band, y + band, w - 2 * band, h - 2 * band, Math.max(0, r - band)),
+  ];
 }
 
 export function polygon(...pts: Pt[]): Shape {
@@ -117,7 +127,14 @@ export function line(a: Pt, b: Pt, w: number, cap: 'round' | 'butt' = 'round'): 
   if (cap === 'round') {
     return [chain(arcPoints(b[0], b[1], h, ang - 90, ang + 90), arcPoints(a[0], a[1], h, ang + 90, ang + 270))];
   }
-  return [[polar(a[0], a[1], h, ang - 90), polar(b[0], b[1], h, ang - 90), polar(b[0], b[1], h, ang + 90), polar(a[0], a[1], h, ang + 90)]];
+  return [
+    [
+      polar(a[0], a[1], h, ang - 90),
+      polar(b[0], b[1], h, ang - 90),
+      polar(b[0], b[1], h, ang + 90),
+      polar(a[0], a[1], h, ang + 90),
+    ],
+  ];
 }
 
 /** A band along a circular arc (centre radius r, w wide), with round or flat ends. */
@@ -137,14 +154,26 @@ export function arcBand(
   const s = Math.sign(a1 - a0) || 1;
   const end = polar(cx, cy, r, a1);
   const start = polar(cx, cy, r, a0);
-  return [chain(outer, arcPoints(end[0], end[1], h, a1, a1 + 180 * s), inner, arcPoints(start[0], start[1], h, a0 + 180 * s, a0 + 360 * s))];
+  return [
+    chain(
+      outer,
+      arcPoints(end[0], end[1], h, a1, a1 + 180 * s),
+      inner,
+      arcPoints(start[0], start[1], h, a0 + 180 * s, a0 + 360 * s),
+    ),
+  ];
 }
 
 /**
  * Stroke along an open polyline with mitred joins (a join sharper than the
  * miter limit is bevelled) and round or flat ends.
  */
-export function polyline(pts: Pt[], w: number, cap: 'round' | 'butt' = 'round', join: 'miter' | 'round' = 'miter'): Shape[] {
+export function polyline(
+  pts: Pt[],
+  w: number,
+  cap: 'round' | 'butt' = 'round',
+  join: 'miter' | 'round' = 'miter',
+): Shape[] {
   if (join === 'round') {
     const shapes: Shape[] = [];
     for (let i = 0; i + 1 < pts.length; i++) shapes.push(line(pts[i], pts[i + 1], w, 'round'));
@@ -432,7 +461,15 @@ function splitAtCrossings(segs: Seg[]): void {
       const tEnd = t <= T || t >= 1 - T;
       const uEnd = u <= T || u >= 1 - T;
       if (tEnd && uEnd) continue;
-      const p = tEnd ? (t <= T ? s.a : s.b) : uEnd ? (u <= T ? o.a : o.b) : snap([s.a[0] + r[0] * t, s.a[1] + r[1] * t]);
+      const p = tEnd
+        ? t <= T
+          ? s.a
+          : s.b
+        : uEnd
+          ? u <= T
+            ? o.a
+            : o.b
+          : snap([s.a[0] + r[0] * t, s.a[1] + r[1] * t]);
       if (!tEnd) s.cuts.push({ t, p });
       if (!uEnd) o.cuts.push({ t: u, p });
     }

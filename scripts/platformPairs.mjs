@@ -69,7 +69,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const current = existsSync(target) ? readFileSync(target, 'utf8') : '';
   if (process.argv.includes('--check')) {
     if (current !== wanted) {
-      console.error('src/platformPairs.typecheck.ts does not list the platform pairs of the tree: run `npm run pairs`.');
+      console.error(
+        'src/platformPairs.typecheck.ts does not list the platform pairs of the tree: run `npm run pairs`.',
+      );
       process.exit(1);
     }
   } else if (current !== wanted) {

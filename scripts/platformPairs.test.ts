@@ -25,7 +25,15 @@ describe('the platform pairs read from the tree', () => {
   after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
   it('finds every browser file with its twin, in any folder and of either ending', () => {
-    const dir = at(['a/deep/store.ts', 'a/deep/store.web.ts', 'Pin.tsx', 'Pin.web.tsx', 'native/Picker.native.tsx', 'native/Picker.web.tsx', 'plain.ts']);
+    const dir = at([
+      'a/deep/store.ts',
+      'a/deep/store.web.ts',
+      'Pin.tsx',
+      'Pin.web.tsx',
+      'native/Picker.native.tsx',
+      'native/Picker.web.tsx',
+      'plain.ts',
+    ]);
     assert.deepEqual(platformPairs(dir), [
       { base: 'Pin', name: 'Pin' },
       { base: 'a/deep/store', name: 'Store' },
@@ -35,7 +43,11 @@ describe('the platform pairs read from the tree', () => {
 
   const broken: [string, string[], RegExp][] = [
     ['a browser file without its phone twin', ['lonely.web.ts'], /lonely\.web has no phone twin/],
-    ['two pairs that would share a name', ['a/Pin.tsx', 'a/Pin.web.tsx', 'b/pin.ts', 'b/pin.web.ts'], /two pairs named Pin/],
+    [
+      'two pairs that would share a name',
+      ['a/Pin.tsx', 'a/Pin.web.tsx', 'b/pin.ts', 'b/pin.web.ts'],
+      /two pairs named Pin/,
+    ],
   ];
   for (const [what, files, message] of broken) {
     it(`stops at ${what}`, () => assert.throws(() => platformPairs(at(files)), message));

@@ -11,7 +11,11 @@ export const BROUGHT_NODE = '24.24.0';
 const broughtDir = join(root, '.node');
 const broughtBin = join(broughtDir, 'node_modules', '.bin');
 
-const parse = (version) => version.replace(/^v/, '').split('.').map((part) => Number.parseInt(part, 10) || 0);
+const parse = (version) =>
+  version
+    .replace(/^v/, '')
+    .split('.')
+    .map((part) => Number.parseInt(part, 10) || 0);
 
 function compare(a, b) {
   for (let i = 0; i < 3; i++) if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) - (b[i] ?? 0);
@@ -42,18 +46,25 @@ export function requiredNode() {
 /** Installs the registry's Node into `.node/` unless it is there already. */
 function bringNode() {
   const manifest = join(broughtDir, 'node_modules', 'node', 'package.json');
-  if (existsSync(join(broughtBin, 'node')) && JSON.parse(readFileSync(manifest, 'utf8')).version === BROUGHT_NODE) return;
-  console.log(`Node ${process.versions.node} is older than this project needs (${requiredNode()}): bringing Node ${BROUGHT_NODE} from the registry into .node/ ...`);
+  if (existsSync(join(broughtBin, 'node')) && JSON.parse(readFileSync(manifest, 'utf8')).version === BROUGHT_NODE)
+    return;
+  console.log(
+    `Node ${process.versions.node} is older than this project needs (${requiredNode()}): bringing Node ${BROUGHT_NODE} from the registry into .node/ ...`,
+  );
   mkdirSync(broughtDir, { recursive: true });
   // The package's preinstall step fetches the platform binary (from the registry, as a package).
   writeFileSync(
     join(broughtDir, 'package.json'),
     `${JSON.stringify({ private: true, allowScripts: { [`node@${BROUGHT_NODE}`]: true } }, null, 2)}\n`,
   );
-  execFileSync('npm', ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', `node@${BROUGHT_NODE}`], {
-    cwd: broughtDir,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'npm',
+    ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', `node@${BROUGHT_NODE}`],
+    {
+      cwd: broughtDir,
+      stdio: 'inherit',
+    },
+  );
 }
 
 /**

@@ -16,7 +16,8 @@ describe('which Node the project accepts', () => {
     ['26.0.0', true],
   ];
   for (const [version, accepted] of cases) {
-    it(`${version} ${accepted ? 'meets' : 'does not meet'} ${range}`, () => assert.equal(satisfies(version, range), accepted));
+    it(`${version} ${accepted ? 'meets' : 'does not meet'} ${range}`, () =>
+      assert.equal(satisfies(version, range), accepted));
   }
 
   it('reads the range from package.json and refuses a form it cannot read', () => {

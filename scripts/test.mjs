@@ -16,13 +16,24 @@ const BUNDLER = true;
 const steps = [
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['format', 'npm', ['run', '--silent', 'format:check']],
   ['unused packages and files', 'npm', ['run', '--silent', 'unused']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server and tool tests', 'npm', ['run', '--silent', 'test:server']],
   ['android bundle', 'npm', ['run', '--silent', 'build:android'], BUNDLER],
   ['android fonts', 'node', ['scripts/checkAndroidFonts.mjs']],
   ['web build', 'npm', ['run', '--silent', 'build:web'], BUNDLER],
-  ['build settings (development then production exports)', 'node', ['--import', 'tsx', '--test', '--test-reporter=./scripts/fileReporter.mjs', 'scripts/builds/exportedBuilds.test.ts']],
+  [
+    'build settings (development then production exports)',
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=./scripts/fileReporter.mjs',
+      'scripts/builds/exportedBuilds.test.ts',
+    ],
+  ],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 

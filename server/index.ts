@@ -7,7 +7,10 @@ startServer({ port })
   .then((running) => {
     console.log(`Development company server on http://<code>.localhost:${running.port}`);
     const stop = (): void => {
-      running.close().then(() => process.exit(0), () => process.exit(1));
+      running.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
     };
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);

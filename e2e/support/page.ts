@@ -172,7 +172,9 @@ export async function pinsWhosePressGoesElsewhere(page: Page): Promise<{ checked
         const at = layer.pressPoint(pin.testID);
         if (!at) continue;
         checked += 1;
-        const onPixels = Number.isInteger(Math.round(at.x * ratio * 1e6) / 1e6) && Number.isInteger(Math.round(at.y * ratio * 1e6) / 1e6);
+        const onPixels =
+          Number.isInteger(Math.round(at.x * ratio * 1e6) / 1e6) &&
+          Number.isInteger(Math.round(at.y * ratio * 1e6) / 1e6);
         const taker = layer.pinAt(at.x, at.y);
         if (!onPixels || taker !== pin.testID) failed.push(`${pin.testID} at ${at.x},${at.y} goes to ${taker}`);
       }

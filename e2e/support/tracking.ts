@@ -15,7 +15,12 @@ export async function openBrazilianApp(stack: Stack, now = Date.now()): Promise<
 }
 
 /** The fleet list, then the vehicle's panel through its three dots. */
-export async function openVehiclePanel(page: Page, deviceId: number, user = 'demo', password = 'demo123'): Promise<void> {
+export async function openVehiclePanel(
+  page: Page,
+  deviceId: number,
+  user = 'demo',
+  password = 'demo123',
+): Promise<void> {
   await openFleetList(page, user, password);
   await visible(row(page, deviceId));
   await row(page, deviceId).locator('[data-testid="vehicle-more"]').click();

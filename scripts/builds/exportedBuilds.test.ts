@@ -32,7 +32,11 @@ function exportWeb(name: string, settings: Record<string, string>): string {
   for (const key of ['APP_PROFILE', 'APP_WHITE_LABEL', 'TRACKER_SERVER_PORT']) delete env[key];
   Object.assign(env, settings);
   // No --clear on purpose: the second build must not pick up the first one's cached settings.
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: ROOT, env, encoding: 'utf8' });
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env,
+    encoding: 'utf8',
+  });
   assert.equal(res.status, 0, `export ${name} failed:\n${res.stdout}\n${res.stderr}`);
   const dir = join(out, '_expo/static/js/web');
   return readdirSync(dir)
@@ -99,15 +103,28 @@ describe('exported builds', () => {
     const stamp = spawnSync('node', [join(ROOT, 'scripts/stampWebBuild.mjs'), dir], { encoding: 'utf8' });
     assert.equal(stamp.status, 0, stamp.stderr);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1].replace(/&#39;|&quot;/g, "'");
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+      .exec(html)?.[1]
+      .replace(/&#39;|&quot;/g, "'");
     assert.ok(policy, 'the page has a policy');
-    const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+    const directives = new Map(
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
     assert.deepEqual(directives.get('default-src'), ["'self'"]);
     assert.deepEqual(directives.get('script-src'), ["'self'"]);
     const connect = directives.get('connect-src') ?? [];
-    for (const source of ["'self'", 'https://*.velantis.com.br', 'https://*.onesignal.com']) assert.ok(connect.includes(source), `connect-src has ${source}`);
+    for (const source of ["'self'", 'https://*.velantis.com.br', 'https://*.onesignal.com'])
+      assert.ok(connect.includes(source), `connect-src has ${source}`);
     const images = directives.get('img-src') ?? [];
-    for (const source of ['https://*.velantis.com.br', 'https://tile.openstreetmap.org', 'https://server.arcgisonline.com']) assert.ok(images.includes(source), `img-src has ${source}`);
+    for (const source of [
+      'https://*.velantis.com.br',
+      'https://tile.openstreetmap.org',
+      'https://server.arcgisonline.com',
+    ])
+      assert.ok(images.includes(source), `img-src has ${source}`);
     assert.equal(firstTrace(policy), undefined, 'no development address in the policy');
 
     const web = await startStaticServer(dir, 0);
@@ -119,7 +136,9 @@ describe('exported builds', () => {
         if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) violations.push(m.text());
       });
       await page.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (e) => console.error(`Content Security Policy: ${e.violatedDirective} ${e.blockedURI}`));
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`Content Security Policy: ${e.violatedDirective} ${e.blockedURI}`),
+        );
       });
       const { port } = web.address() as AddressInfo;
       await page.goto(`http://127.0.0.1:${port}/`);

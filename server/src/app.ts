@@ -51,9 +51,11 @@ function replacementReply(answer: Replacement): Reply {
 
 /** The real answer with one field changed; a field that is not in the answer is a loud 500. */
 function rewrittenReply(reply: Reply, rewrite: FieldRewrite): Reply {
-  if (reply.kind !== 'json') return message(500, `Reescrita simulada: a resposta não é JSON (campo "${rewrite.field.join('.')}").`);
+  if (reply.kind !== 'json')
+    return message(500, `Reescrita simulada: a resposta não é JSON (campo "${rewrite.field.join('.')}").`);
   const result = rewriteField(reply.body, rewrite);
-  if (!result.ok) return message(500, `Reescrita simulada: o campo "${rewrite.field.join('.')}" não existe na resposta.`);
+  if (!result.ok)
+    return message(500, `Reescrita simulada: o campo "${rewrite.field.join('.')}" não existe na resposta.`);
   return json(reply.status, result.body);
 }
 
@@ -69,7 +71,9 @@ function buildApp(options: ServerOptions): App {
     const path = url.pathname;
     const target = hostTarget(req.headers.host);
     if (target.kind === 'bare') {
-      return path === '/__dev' || path.startsWith('/__dev/') ? routeDev(state, req, path, url.searchParams) : COMPANY_NOT_FOUND;
+      return path === '/__dev' || path.startsWith('/__dev/')
+        ? routeDev(state, req, path, url.searchParams)
+        : COMPANY_NOT_FOUND;
     }
     const company = state.company(target.code);
     if (!company) return COMPANY_NOT_FOUND;
@@ -91,7 +95,10 @@ function buildApp(options: ServerOptions): App {
         res.on('close', () => hanging.delete(res));
       })
       .catch((err: unknown) => {
-        console.error(`[server] ${req.method ?? ''} ${(req.url ?? '').split('?')[0]} failed:`, err instanceof Error ? err.stack : err);
+        console.error(
+          `[server] ${req.method ?? ''} ${(req.url ?? '').split('?')[0]} failed:`,
+          err instanceof Error ? err.stack : err,
+        );
         if (res.headersSent) res.destroy();
         else send(req, res, message(500, 'Erro interno do servidor.'));
       });

@@ -30,9 +30,7 @@ export interface FieldRewrite {
 }
 
 export type Fault =
-  | { kind: 'answer'; answer: Replacement }
-  | { kind: 'delay'; ms: number }
-  | { kind: 'rewrite'; rewrite: FieldRewrite };
+  { kind: 'answer'; answer: Replacement } | { kind: 'delay'; ms: number } | { kind: 'rewrite'; rewrite: FieldRewrite };
 
 /** The faults one request meets; each armed fault it meets uses one of its times up. */
 export interface TakenFaults {

@@ -95,7 +95,10 @@ export class CompanyState {
   findUser(loginOrEmail: string): UserState | undefined {
     const wanted = loginOrEmail.trim().toLowerCase();
     if (wanted === '') return undefined;
-    return this.users.find((u) => u.login.toLowerCase() === wanted) ?? this.users.find((u) => u.email.toLowerCase() === wanted);
+    return (
+      this.users.find((u) => u.login.toLowerCase() === wanted) ??
+      this.users.find((u) => u.email.toLowerCase() === wanted)
+    );
   }
 
   userById(id: number): UserState | undefined {

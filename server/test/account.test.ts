@@ -15,24 +15,39 @@ interface Referrals {
 
 describe('company phones', () => {
   it('demo has two phones; rota has none and answers 404; no token is refused', async () => {
-    const demo = await t.request<{ phones: { valor: string }[] }>({ path: '/api_v2/get-telefones-empresa/', token: await t.login('demo', 'demo123') });
+    const demo = await t.request<{ phones: { valor: string }[] }>({
+      path: '/api_v2/get-telefones-empresa/',
+      token: await t.login('demo', 'demo123'),
+    });
     assert.equal(demo.status, 200);
     assert.equal(demo.json.phones.length, 2);
     for (const p of demo.json.phones) assert.equal(typeof p.valor, 'string');
-    const rota = await t.request({ path: '/api_v2/get-telefones-empresa/', company: 'rota', token: await t.login('rota', 'rota123', 'rota') });
+    const rota = await t.request({
+      path: '/api_v2/get-telefones-empresa/',
+      company: 'rota',
+      token: await t.login('rota', 'rota123', 'rota'),
+    });
     assert.equal(rota.status, 404);
     assert.equal((await t.request({ path: '/api_v2/get-telefones-empresa/' })).status, 401);
   });
 });
 
 describe('referrals', () => {
-  const refer = (token: string, body: unknown) => t.request<{ status: number; message?: string; error?: string }>({ path: '/api_v2/pessoa/refer-friend/', token, body });
+  const refer = (token: string, body: unknown) =>
+    t.request<{ status: number; message?: string; error?: string }>({
+      path: '/api_v2/pessoa/refer-friend/',
+      token,
+      body,
+    });
   const list = (token: string) => t.request<Referrals>({ path: '/api_v2/pessoa/refer-friend/', token });
 
   it('lists the user’s referrals with the three states, and adds an accepted one as pending', async () => {
     const token = await t.login('demo', 'demo123');
     const before = await list(token);
-    assert.deepEqual(before.json.data.map((r) => r.status), [true, false, null]);
+    assert.deepEqual(
+      before.json.data.map((r) => r.status),
+      [true, false, null],
+    );
     const ok = await refer(token, { nome: 'Davi', telefone: '85988887777', cpf: '123.456.789-01' });
     assert.equal(ok.status, 200);
     assert.equal(typeof ok.json.message, 'string');

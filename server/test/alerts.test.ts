@@ -28,10 +28,17 @@ type Group = { veiculo_id: number; alertas: AlertJson[] };
 const userAlerts = (tok = token, id = 11) => t.request<Group[]>({ path: `/api_v2/get-user-alerts/${id}`, token: tok });
 const vehicleAlerts = (veiculo_id: unknown, tok = token) =>
   t.request<{ alertas: AlertJson[] }>({ path: '/api_v2/get-alertas/', token: tok, body: { veiculo_id } });
-const post = <T = { msg: string; id?: number }>(path: string, body: unknown, tok = token) => t.request<T>({ path, token: tok, body });
-const alertVehicles = (id: number | string, tok = token) => t.request<{ id: number }[]>({ path: `/api_v2/get-alert-veiculos/${id}`, token: tok });
+const post = <T = { msg: string; id?: number }>(path: string, body: unknown, tok = token) =>
+  t.request<T>({ path, token: tok, body });
+const alertVehicles = (id: number | string, tok = token) =>
+  t.request<{ id: number }[]>({ path: `/api_v2/get-alert-veiculos/${id}`, token: tok });
 
-const speedForm = { tipo: 1, descricao: 'Velocidade 70', atributos: { exit: false, entrance: true, start: 70, end: 999 }, veiculos: [507, 502] };
+const speedForm = {
+  tipo: 1,
+  descricao: 'Velocidade 70',
+  atributos: { exit: false, entrance: true, start: 70, end: 999 },
+  veiculos: [507, 502],
+};
 const fenceForm = {
   tipo: 3,
   descricao: 'Cerca Casa',
@@ -52,17 +59,27 @@ describe('seeded alerts', () => {
     const all = res.json.flatMap((g) => g.alertas);
     const alerts = unique(res.json);
     assert.ok(all.length > alerts.length, 'some alert stands in several groups');
-    assert.ok(alerts.some((a) => a.type === 4), 'an anchor');
+    assert.ok(
+      alerts.some((a) => a.type === 4),
+      'an anchor',
+    );
     const speed = alerts.filter((a) => a.type === 1);
     assert.ok(speed.some((a) => (a.atributos?.['start'] as number) === 80));
     const fences = alerts.filter((a) => a.type === 3);
-    assert.ok(fences.some((a) => a.atributos?.['coordinate'] && typeof a.atributos['radius'] === 'number'), 'a circle');
-    assert.ok(fences.some((a) => Array.isArray(a.atributos?.['points']) && !('coordinate' in (a.atributos ?? {}))), 'a polygon');
+    assert.ok(
+      fences.some((a) => a.atributos?.['coordinate'] && typeof a.atributos['radius'] === 'number'),
+      'a circle',
+    );
+    assert.ok(
+      fences.some((a) => Array.isArray(a.atributos?.['points']) && !('coordinate' in (a.atributos ?? {}))),
+      'a polygon',
+    );
   });
 
   it('has an alert on every vehicle of the demo customer, and one speed alert on several', async () => {
     const groups = (await userAlerts()).json;
-    const fleet = (await t.request<{ dispositivos: { veiculo_id: number }[] }>({ path: '/api_v2/veiculos-v3/', token })).json.dispositivos;
+    const fleet = (await t.request<{ dispositivos: { veiculo_id: number }[] }>({ path: '/api_v2/veiculos-v3/', token }))
+      .json.dispositivos;
     const everywhere = unique(groups).filter((a) => groups.every((g) => g.alertas.some((x) => x.id === a.id)));
     assert.equal(groups.length, fleet.length);
     assert.ok(everywhere.length >= 1);
@@ -82,14 +99,34 @@ describe('writing alerts', () => {
     assert.equal(created.status, 200);
     assert.equal(created.json.msg, 'Alerta criado com sucesso.');
     const id = created.json.id as number;
-    assert.deepEqual((await alertVehicles(id)).json.map((v) => v.id), [507, 502]);
+    assert.deepEqual(
+      (await alertVehicles(id)).json.map((v) => v.id),
+      [507, 502],
+    );
     const onix = (await vehicleAlerts(507)).json.alertas.find((a) => a.id === id);
-    assert.deepEqual(onix, { id, type: 1, description: 'Velocidade 70', enabled: true, atributos: speedForm.atributos });
+    assert.deepEqual(onix, {
+      id,
+      type: 1,
+      description: 'Velocidade 70',
+      enabled: true,
+      atributos: speedForm.atributos,
+    });
 
-    const changed = await post('/api_v2/update-alert/', { ...speedForm, id, descricao: 'Velocidade 75', veiculos: [502, 510] });
+    const changed = await post('/api_v2/update-alert/', {
+      ...speedForm,
+      id,
+      descricao: 'Velocidade 75',
+      veiculos: [502, 510],
+    });
     assert.equal(changed.json.msg, 'Alerta alterado com sucesso.');
-    assert.deepEqual((await alertVehicles(id)).json.map((v) => v.id), [502, 510]);
-    assert.equal((await vehicleAlerts(507)).json.alertas.some((a) => a.id === id), false);
+    assert.deepEqual(
+      (await alertVehicles(id)).json.map((v) => v.id),
+      [502, 510],
+    );
+    assert.equal(
+      (await vehicleAlerts(507)).json.alertas.some((a) => a.id === id),
+      false,
+    );
 
     const deleted = await post('/api_v2/delete-alert/', { id });
     assert.deepEqual([deleted.status, deleted.json.msg], [200, 'Alerta excluído com sucesso.']);
@@ -108,7 +145,10 @@ describe('writing alerts', () => {
     ['neither entrance nor exit', { ...speedForm, atributos: { ...speedForm.atributos, entrance: false } }],
     ['a speed that is text', { ...speedForm, atributos: { ...speedForm.atributos, start: 'oitenta' } }],
     ['a fence without centre', { ...fenceForm, atributos: { exit: true, entrance: false, radius: 40 } }],
-    ['a fence with an empty centre', { ...fenceForm, atributos: { ...fenceForm.atributos, coordinate: { lat: '', lng: '' } } }],
+    [
+      'a fence with an empty centre',
+      { ...fenceForm, atributos: { ...fenceForm.atributos, coordinate: { lat: '', lng: '' } } },
+    ],
     ['no vehicles', { ...speedForm, veiculos: [] }],
     ['a vehicle of another customer', { ...speedForm, veiculos: [512] }],
   ];
@@ -200,7 +240,9 @@ describe('notifications of crossed alerts', () => {
     }
     const demo = t.app.state.company('demo');
     assert.ok(demo);
-    const raised = listNotifications(demo, 11, t.clock.ms).filter((n) => /^Alerta de (velocidade|cerca): /.test(n.title));
+    const raised = listNotifications(demo, 11, t.clock.ms).filter((n) =>
+      /^Alerta de (velocidade|cerca): /.test(n.title),
+    );
     assert.ok(raised.length > 0);
     assert.ok(!Number.isNaN(Date.parse(raised[0]?.criado ?? '')));
   });

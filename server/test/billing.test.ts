@@ -31,11 +31,15 @@ describe('bills', () => {
     const res = await bills('demo', 'demo123');
     assert.equal(res.status, 200);
     const { open, paid } = res.json.bills;
-    assert.deepEqual(open.map((b) => b.status), ['VENCIDO', 'ABERTO', 'EMITIDO']);
+    assert.deepEqual(
+      open.map((b) => b.status),
+      ['VENCIDO', 'ABERTO', 'EMITIDO'],
+    );
     assert.equal(open[0]!.valor, '89.9');
     assert.match(open[0]!.data_vencimento, /^\d{4}-03-05$/);
     assert.ok(open[0]!.data_vencimento < '2025-06-10', 'the overdue bill is in the past');
-    for (const b of open) assert.match(b.link_boleto ?? '', /^http:\/\/demo\.localhost:\d+\/api_v2\/boleto\/[0-9a-f]{32}\.pdf$/);
+    for (const b of open)
+      assert.match(b.link_boleto ?? '', /^http:\/\/demo\.localhost:\d+\/api_v2\/boleto\/[0-9a-f]{32}\.pdf$/);
     assert.match(open[0]!.linha_digitavel ?? '', /^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/);
     assert.equal(open[2]!.linha_digitavel, undefined);
     assert.ok(paid.length > 0);
@@ -48,7 +52,10 @@ describe('bills', () => {
 
   it('gives the delinquent user an open bill without status, and nobody else’s bills', async () => {
     const { open } = (await bills('devedor', 'devedor123')).json.bills;
-    assert.deepEqual(open.map((b) => b.status), ['VENCIDO', 'VENCIDO', undefined]);
+    assert.deepEqual(
+      open.map((b) => b.status),
+      ['VENCIDO', 'VENCIDO', undefined],
+    );
     const demoIds = new Set((await bills('demo', 'demo123')).json.bills.open.map((b) => b.id));
     assert.ok(open.every((b) => !demoIds.has(b.id)));
   });
@@ -79,7 +86,9 @@ describe('boleto documents', () => {
     assert.equal(text.slice(xrefAt, xrefAt + 4), 'xref');
     const offsets = [...text.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     assert.equal(offsets.length, 5);
-    offsets.forEach((offset, i) => assert.equal(text.slice(offset, offset + `${i + 1} 0 obj`.length), `${i + 1} 0 obj`));
+    offsets.forEach((offset, i) =>
+      assert.equal(text.slice(offset, offset + `${i + 1} 0 obj`.length), `${i + 1} 0 obj`),
+    );
     assert.match(text, /Valor: R\$ 89,90/);
   });
 

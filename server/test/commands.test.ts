@@ -16,8 +16,10 @@ beforeEach(async () => {
 interface Listed {
   dispositivos: { id: number; blocked?: boolean; km_total?: number | string }[];
 }
-const vehicle = async (id: number) => (await t.request<Listed>({ path: `/api_v2/veiculos-v3/${id}/`, token })).json.dispositivos[0];
-const command = (body: unknown, as = token) => t.request<{ msg?: string }>({ path: '/api_v2/comando/', token: as, body });
+const vehicle = async (id: number) =>
+  (await t.request<Listed>({ path: `/api_v2/veiculos-v3/${id}/`, token })).json.dispositivos[0];
+const command = (body: unknown, as = token) =>
+  t.request<{ msg?: string }>({ path: '/api_v2/comando/', token: as, body });
 
 describe('engine commands', () => {
   it('answers at once and the tracker reports the new block state a few seconds later', async () => {
@@ -53,7 +55,10 @@ describe('engine commands', () => {
   it("refuses another customer's vehicle and needs a token", async () => {
     const other = await t.login('unico', 'unico123');
     assert.equal((await command({ comando: 'engineStop', equipamento: 1007 }, other)).status, 404);
-    assert.equal((await t.request({ path: '/api_v2/comando/', body: { comando: 'engineStop', equipamento: 1007 } })).status, 401);
+    assert.equal(
+      (await t.request({ path: '/api_v2/comando/', body: { comando: 'engineStop', equipamento: 1007 } })).status,
+      401,
+    );
   });
 });
 
@@ -61,7 +66,8 @@ interface MyVehicleBody {
   data?: { vehicle?: Record<string, unknown>; fuelTypes?: Record<string, string> };
   error?: string;
 }
-const myVehicle = (id: number | string) => t.request<MyVehicleBody>({ path: `/api_v2/veiculo/get-my-vehicle/${id}`, token });
+const myVehicle = (id: number | string) =>
+  t.request<MyVehicleBody>({ path: `/api_v2/veiculo/get-my-vehicle/${id}`, token });
 const save = (body: unknown) => t.request<{ error?: string }>({ path: '/api_v2/veiculo/set-my-vehicle/', token, body });
 
 describe('registration details', () => {
@@ -70,7 +76,8 @@ describe('registration details', () => {
     assert.equal(res.status, 200);
     const v = res.json.data?.vehicle ?? {};
     assert.equal(v['km_total'], 48211);
-    for (const key of ['tipo', 'ano', 'marca', 'modelo', 'combustivel', 'consumo_medio']) assert.notEqual(v[key], undefined, key);
+    for (const key of ['tipo', 'ano', 'marca', 'modelo', 'combustivel', 'consumo_medio'])
+      assert.notEqual(v[key], undefined, key);
     assert.equal(res.json.data?.fuelTypes?.[String(v['combustivel'])] !== undefined, true);
   });
 

@@ -10,7 +10,8 @@ after(() => t.close());
 beforeEach(() => t.dev('POST', '/__dev/reset'));
 
 const colours = <T = unknown>(company = 'demo') => t.request<T>({ path: '/api_v2/cores-empresa/', company });
-const count = async (query: string): Promise<number> => (await t.dev<{ count: number }>('GET', `/__dev/requests${query}`)).json.count;
+const count = async (query: string): Promise<number> =>
+  (await t.dev<{ count: number }>('GET', `/__dev/requests${query}`)).json.count;
 
 async function waitFor(condition: () => boolean, ms = 2000): Promise<void> {
   const until = Date.now() + ms;
@@ -22,7 +23,12 @@ async function waitFor(condition: () => boolean, ms = 2000): Promise<void> {
 
 describe('simulated failures', () => {
   it('fails the given number of requests with the given status, then recovers', async () => {
-    const armed = await t.dev('POST', '/__dev/fail', { company: 'demo', path: '/api_v2/cores-empresa', status: 503, times: 2 });
+    const armed = await t.dev('POST', '/__dev/fail', {
+      company: 'demo',
+      path: '/api_v2/cores-empresa',
+      status: 503,
+      times: 2,
+    });
     assert.equal(armed.status, 200);
     const statuses: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -58,7 +64,11 @@ describe('simulated failures', () => {
     ['zero times', { company: 'demo', path: '/', times: 0 }, 400],
     ['two replacements at once', { company: 'demo', path: '/', hang: true, drop: true }, 400],
     ['a raw body that is not a text', { company: 'demo', path: '/', raw: { a: 1 } }, 400],
-    ['a content type spanning lines', { company: 'demo', path: '/', raw: 'x', contentType: 'text/html\r\nX-Evil: 1' }, 400],
+    [
+      'a content type spanning lines',
+      { company: 'demo', path: '/', raw: 'x', contentType: 'text/html\r\nX-Evil: 1' },
+      400,
+    ],
   ];
   for (const [name, body, status] of invalid) {
     it(`refuses to arm a failure for ${name}`, async () => {
@@ -71,13 +81,22 @@ describe('simulated failures', () => {
 describe('raw answers', () => {
   const cases: [string, Record<string, unknown>, number, string, string][] = [
     ['malformed JSON on 200 by default', { raw: '{"token": ' }, 200, '{"token": ', 'application/json; charset=utf-8'],
-    ['an HTML page with its own status and type', { raw: '<html><body>Bad Gateway</body></html>', status: 502, contentType: 'text/html' }, 502, '<html><body>Bad Gateway</body></html>', 'text/html'],
+    [
+      'an HTML page with its own status and type',
+      { raw: '<html><body>Bad Gateway</body></html>', status: 502, contentType: 'text/html' },
+      502,
+      '<html><body>Bad Gateway</body></html>',
+      'text/html',
+    ],
     ['an empty body', { raw: '' }, 200, '', 'application/json; charset=utf-8'],
   ];
   for (const [name, fault, status, body, type] of cases) {
     it(`sends ${name}, exactly, then the real answer`, async () => {
       await t.dev('POST', '/__dev/fail', { company: 'demo', path: '/api_v2/login/', ...fault });
-      const res = await t.request({ path: '/api_v2/login/', body: { login: 'demo', senha: 'demo123', app: '1', os_player_id: null } });
+      const res = await t.request({
+        path: '/api_v2/login/',
+        body: { login: 'demo', senha: 'demo123', app: '1', os_player_id: null },
+      });
       assert.equal(res.status, status);
       assert.equal(res.raw.toString('utf8'), body);
       assert.equal(res.headers['content-type'], type);
@@ -89,7 +108,11 @@ describe('raw answers', () => {
 describe('dropped connections', () => {
   it('cuts the connection without an answer, for the given number of requests', async () => {
     await t.dev('POST', '/__dev/fail', { company: 'demo', path: '/api_v2/cores-empresa/', drop: true, times: 2 });
-    for (let i = 0; i < 2; i++) await assert.rejects(colours(), (err: NodeJS.ErrnoException) => err.code === 'ECONNRESET' || /socket hang up/.test(err.message));
+    for (let i = 0; i < 2; i++)
+      await assert.rejects(
+        colours(),
+        (err: NodeJS.ErrnoException) => err.code === 'ECONNRESET' || /socket hang up/.test(err.message),
+      );
     assert.equal((await colours()).status, 200);
     assert.equal(t.app.hangingCount(), 0);
   });
@@ -123,16 +146,31 @@ describe('rewritten fields', () => {
     const token = await t.login('demo', 'demo123');
     const before = await fleet(token);
     const n = before.dispositivos.length;
-    await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field: `dispositivos.${n}`, value: before.dispositivos[0] });
+    await t.dev('POST', '/__dev/rewrite', {
+      company: 'demo',
+      path: '/api_v2/veiculos-v3/',
+      field: `dispositivos.${n}`,
+      value: before.dispositivos[0],
+    });
     const appended = await fleet(token);
     assert.equal(appended.dispositivos.length, n + 1);
     assert.deepEqual(appended.dispositivos[n], before.dispositivos[0]);
-    await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field: 'dispositivos', value: { not: 'a list' } });
+    await t.dev('POST', '/__dev/rewrite', {
+      company: 'demo',
+      path: '/api_v2/veiculos-v3/',
+      field: 'dispositivos',
+      value: { not: 'a list' },
+    });
     assert.deepEqual(await fleet(token), { ...before, dispositivos: { not: 'a list' } });
   });
 
   it('rewrites error answers too', async () => {
-    await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field: 'detail', value: 42 });
+    await t.dev('POST', '/__dev/rewrite', {
+      company: 'demo',
+      path: '/api_v2/veiculos-v3/',
+      field: 'detail',
+      value: 42,
+    });
     const res = await t.request({ path: '/api_v2/veiculos-v3/', token: 'nope' });
     assert.equal(res.status, 401);
     assert.deepEqual(res.json, { detail: 42 });
@@ -140,7 +178,12 @@ describe('rewritten fields', () => {
 
   it('answers a loud 500 when the field does not fit the answer', async () => {
     const token = await t.login('demo', 'demo123');
-    for (const field of ['nada.latitude', 'dispositivos.999.latitude', 'dispositivos.x.latitude', 'dispositivos.0.latitude.deeper']) {
+    for (const field of [
+      'nada.latitude',
+      'dispositivos.999.latitude',
+      'dispositivos.x.latitude',
+      'dispositivos.0.latitude.deeper',
+    ]) {
       await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/veiculos-v3/', field, value: 1 });
       const res = await t.request<{ msg: string }>({ path: '/api_v2/veiculos-v3/', token });
       assert.equal(res.status, 500, field);
@@ -187,7 +230,13 @@ describe('delayed answers', () => {
   it('combines with a replaced answer and a rewrite armed for the same path', async () => {
     await t.dev('POST', '/__dev/delay', { company: 'demo', path: '/api_v2/cores-empresa/', ms: 200, times: 2 });
     await t.dev('POST', '/__dev/fail', { company: 'demo', path: '/api_v2/cores-empresa/', status: 503 });
-    await t.dev('POST', '/__dev/rewrite', { company: 'demo', path: '/api_v2/cores-empresa/', field: 'extra', value: true, times: 2 });
+    await t.dev('POST', '/__dev/rewrite', {
+      company: 'demo',
+      path: '/api_v2/cores-empresa/',
+      field: 'extra',
+      value: true,
+      times: 2,
+    });
     let started = Date.now();
     const failed = await colours();
     assert.ok(Date.now() - started >= 190);
@@ -255,7 +304,7 @@ describe('reset', () => {
     assert.equal(res.status, 200);
     assert.equal((await t.request({ path: '/api_v2/token/check/', token })).status, 401);
     assert.equal((await t.request({ path: '/' })).status, 200);
-    assert.equal((await count('?company=demo&path=/')), 1);
+    assert.equal(await count('?company=demo&path=/'), 1);
     await t.login('demo', 'demo123');
   });
 });
@@ -302,7 +351,12 @@ describe('the dev controls themselves', () => {
   });
 
   it('answers 404 for unknown controls and wrong methods', async () => {
-    for (const [method, path] of [['GET', '/__dev/nothing'], ['GET', '/__dev/reset'], ['POST', '/__dev'], ['GET', '/elsewhere']]) {
+    for (const [method, path] of [
+      ['GET', '/__dev/nothing'],
+      ['GET', '/__dev/reset'],
+      ['POST', '/__dev'],
+      ['GET', '/elsewhere'],
+    ]) {
       assert.equal((await t.dev(method ?? 'GET', path ?? '/')).status, 404, `${method} ${path}`);
     }
   });
@@ -310,7 +364,8 @@ describe('the dev controls themselves', () => {
   it('refuses to revoke for an unknown company or user', async () => {
     assert.equal((await t.dev('POST', '/__dev/revoke', { company: 'acme', username: 'demo' })).status, 404);
     assert.equal((await t.dev('POST', '/__dev/revoke', { company: 'demo', username: 'ninguem' })).status, 404);
-    assert.deepEqual((await t.dev('POST', '/__dev/revoke', { company: 'demo', username: 'gestor' })).json, { revoked: 0 });
+    assert.deepEqual((await t.dev('POST', '/__dev/revoke', { company: 'demo', username: 'gestor' })).json, {
+      revoked: 0,
+    });
   });
-
 });

@@ -27,11 +27,16 @@ before(async () => {
 });
 after(() => t.close());
 
-const companyOf = (login: string): string => (login === 'rota' ? 'rota' : login.startsWith('frota') ? 'grande' : 'demo');
+const companyOf = (login: string): string =>
+  login === 'rota' ? 'rota' : login.startsWith('frota') ? 'grande' : 'demo';
 
 async function fleet(login: string, busca?: string): Promise<VehicleRecord[]> {
   const query = busca === undefined ? '' : `?busca=${encodeURIComponent(busca)}`;
-  const res = await t.request<Fleet>({ path: `/api_v2/veiculos-v3/${query}`, token: tokens[login], company: companyOf(login) });
+  const res = await t.request<Fleet>({
+    path: `/api_v2/veiculos-v3/${query}`,
+    token: tokens[login],
+    company: companyOf(login),
+  });
   assert.equal(res.status, 200);
   return res.json.dispositivos;
 }
@@ -58,10 +63,19 @@ describe('who sees which vehicles', () => {
 
   it('lists in a fixed order of its own, neither alphabetical nor by id', async () => {
     const names = (await fleet('demo')).map((v) => v.name);
-    assert.deepEqual((await fleet('demo')).map((v) => v.name), names);
+    assert.deepEqual(
+      (await fleet('demo')).map((v) => v.name),
+      names,
+    );
     assert.notDeepEqual(names, [...names].sort());
-    assert.notDeepEqual(names, [...names].sort((a, b) => a.localeCompare(b, 'pt-BR')));
-    assert.notDeepEqual((await fleet('demo')).map((v) => v.id), DEMO_IDS);
+    assert.notDeepEqual(
+      names,
+      [...names].sort((a, b) => a.localeCompare(b, 'pt-BR')),
+    );
+    assert.notDeepEqual(
+      (await fleet('demo')).map((v) => v.id),
+      DEMO_IDS,
+    );
   });
 
   it('gives names whose code-unit order differs from a case-insensitive one', async () => {
@@ -69,7 +83,10 @@ describe('who sees which vehicles', () => {
     const byCodeUnit = [...names].sort();
     const byLetter = [...names].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase()));
     assert.notDeepEqual(byCodeUnit, byLetter);
-    assert.ok(names.some((n) => /^[ÁÂÃÉÊÍÓÔÕÚ]/.test(n)), 'a name starts with an accented letter');
+    assert.ok(
+      names.some((n) => /^[ÁÂÃÉÊÍÓÔÕÚ]/.test(n)),
+      'a name starts with an accented letter',
+    );
   });
 });
 
@@ -101,13 +118,20 @@ describe('search', () => {
   it('keeps the server order in narrowed lists', async () => {
     const all = (await fleet('demo')).map((v) => v.id);
     const narrowed = (await fleet('demo', 'a')).map((v) => v.id);
-    assert.deepEqual(narrowed, all.filter((id) => narrowed.includes(id)));
+    assert.deepEqual(
+      narrowed,
+      all.filter((id) => narrowed.includes(id)),
+    );
   });
 });
 
 describe('one vehicle by device id', () => {
   const byId = (login: string, id: string | number) =>
-    t.request<Fleet & { msg?: string }>({ path: `/api_v2/veiculos-v3/${id}/`, token: tokens[login], company: companyOf(login) });
+    t.request<Fleet & { msg?: string }>({
+      path: `/api_v2/veiculos-v3/${id}/`,
+      token: tokens[login],
+      company: companyOf(login),
+    });
 
   it('answers the current record of a visible vehicle', async () => {
     const listed = (await fleet('demo')).find((v) => v.id === 1007);
@@ -145,13 +169,20 @@ describe('vehicles move in time', () => {
       if (a.ignition) {
         moving++;
         assert.ok(a.latitude !== null && a.longitude !== null && b.latitude !== null && b.longitude !== null);
-        const km = distanceKm({ latitude: a.latitude, longitude: a.longitude }, { latitude: b.latitude, longitude: b.longitude });
+        const km = distanceKm(
+          { latitude: a.latitude, longitude: a.longitude },
+          { latitude: b.latitude, longitude: b.longitude },
+        );
         assert.ok(km > 0.01, `${a.name} moved ${km} km in 30 s`);
         assert.ok(km < 0.9, `${a.name} moved ${km} km in 30 s, faster than any car here`);
         assert.notEqual(a.position_time, b.position_time);
         assert.ok(b.km_dia >= a.km_dia);
       } else {
-        assert.deepEqual([b.latitude, b.longitude, b.speed, b.position_time], [a.latitude, a.longitude, a.speed, a.position_time], a.name);
+        assert.deepEqual(
+          [b.latitude, b.longitude, b.speed, b.position_time],
+          [a.latitude, a.longitude, a.speed, a.position_time],
+          a.name,
+        );
       }
     }
     assert.ok(moving >= 4);
@@ -174,7 +205,8 @@ describe('vehicles move in time', () => {
     assert.equal(onix?.position_time, '01/01/2025 23:03:04');
     assert.equal(onix?.last_connection, '01/01/2025 23:03:04');
     for (const v of await fleet('demo')) {
-      for (const field of ['data_equipamento', 'last_connection'] as const) assert.match(v[field], /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+      for (const field of ['data_equipamento', 'last_connection'] as const)
+        assert.match(v[field], /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
       if (v.position_time !== '') assert.match(v.position_time, /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
     }
   });
@@ -233,14 +265,16 @@ describe('the demo fleet shows every state', () => {
       assert.equal(typeof v.id, 'number');
       assert.equal(typeof v.veiculo_id, 'number');
       assert.notEqual(v.id, v.veiculo_id);
-      for (const f of ['name', 'placa', 'cliente', 'imei', 'modelo'] as const) assert.ok(typeof v[f] === 'string' && v[f] !== '', f);
+      for (const f of ['name', 'placa', 'cliente', 'imei', 'modelo'] as const)
+        assert.ok(typeof v[f] === 'string' && v[f] !== '', f);
       assert.match(v.placa, /^[A-Z]{3}\d[A-Z0-9]\d{2}$/);
       assert.match(v.chip, /^\d{2} 9\d{4}-\d{4} - (Vivo|Claro|TIM|Oi)$/);
       assert.match(v.imei, /^\d{15}$/);
       assert.match(v.data_equipamento, pattern);
       assert.ok(typeof v.ignition === 'boolean');
       assert.ok(Array.isArray(v.alerts));
-      for (const f of ['km_dia', 'consumo_dia', 'sinal_gsm', 'satelites', 'vencidos'] as const) assert.equal(typeof v[f], 'number', f);
+      for (const f of ['km_dia', 'consumo_dia', 'sinal_gsm', 'satelites', 'vencidos'] as const)
+        assert.equal(typeof v[f], 'number', f);
       assert.equal(typeof v.attributes.battery, 'number');
     }
   });
@@ -252,7 +286,12 @@ describe('the demo fleet shows every state', () => {
 });
 
 describe('large fleets', () => {
-  for (const [login, size] of [['frota20', 20], ['frota200', 200], ['frota2000', 2000], ['frota10000', 10_000]] as const) {
+  for (const [login, size] of [
+    ['frota20', 20],
+    ['frota200', 200],
+    ['frota2000', 2000],
+    ['frota10000', 10_000],
+  ] as const) {
     it(`${login} sees exactly ${size} plottable vehicles`, async () => {
       const list = await fleet(login);
       assert.equal(list.length, size);
@@ -268,12 +307,19 @@ describe('large fleets', () => {
     assert.equal(res.json.dispositivos.length, 2000);
     assert.ok(res.raw.length < 2_500_000, `${res.raw.length} bytes`);
     assert.ok(elapsed < 500, `${elapsed.toFixed(0)} ms`);
-    const cities = new Set(res.json.dispositivos.map((v) => `${Math.round(v.latitude ?? 0)},${Math.round(v.longitude ?? 0)}`));
+    const cities = new Set(
+      res.json.dispositivos.map((v) => `${Math.round(v.latitude ?? 0)},${Math.round(v.longitude ?? 0)}`),
+    );
     assert.ok(cities.size >= 5);
     const moving = res.json.dispositivos.filter((v) => v.ignition).length;
     assert.ok(moving > 200 && moving < 1800, `${moving} moving`);
 
-    const zipped = await t.request({ path: '/api_v2/veiculos-v3/', token: tokens['frota2000'], company: 'grande', headers: { 'Accept-Encoding': 'gzip' } });
+    const zipped = await t.request({
+      path: '/api_v2/veiculos-v3/',
+      token: tokens['frota2000'],
+      company: 'grande',
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
     assert.equal(zipped.headers['content-encoding'], 'gzip');
     assert.ok(zipped.raw.length < res.raw.length / 3);
     const unzipped = JSON.parse(gunzipSync(zipped.raw).toString('utf8')) as Fleet;

@@ -56,7 +56,15 @@ export async function startTestServer(): Promise<TestServer> {
     }
     return new Promise((resolve, reject) => {
       const req = http.request(
-        { host: '127.0.0.1', port, method: o.method ?? (payload === undefined ? 'GET' : 'POST'), path: o.path, headers, agent: false, signal: o.signal ?? AbortSignal.timeout(REQUEST_TIMEOUT_MS) },
+        {
+          host: '127.0.0.1',
+          port,
+          method: o.method ?? (payload === undefined ? 'GET' : 'POST'),
+          path: o.path,
+          headers,
+          agent: false,
+          signal: o.signal ?? AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+        },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));

@@ -46,7 +46,8 @@ describe('position history', () => {
     const moving = records.filter((r) => r.action === 'moving');
     const stops = records.filter((r) => r.action !== 'moving');
     assert.ok(moving.length > 0 && stops.length > 0);
-    for (const stop of stops) assert.match(stop.stopped_period ?? '', /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d;\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
+    for (const stop of stops)
+      assert.match(stop.stopped_period ?? '', /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d;\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
     // An odd device id sends the ignition as text, an even one as a flag.
     assert.equal(moving[0]?.ignition, 'true');
     assert.equal(moving[0]?.attributes.blocked, 'false');
@@ -56,7 +57,10 @@ describe('position history', () => {
 
   it('ends where the live answer places the vehicle', async () => {
     const res = await history(ONIX.veiculo, ['10/06/2025', '11:00:00'], ['10/06/2025', '12:00:00']);
-    const live = await t.request<{ dispositivos: VehicleRecord[] }>({ path: `/api_v2/veiculos-v3/${ONIX.id}/`, token: demo });
+    const live = await t.request<{ dispositivos: VehicleRecord[] }>({
+      path: `/api_v2/veiculos-v3/${ONIX.id}/`,
+      token: demo,
+    });
     const last = res.json.veiculos.at(-1) as HistoryRecord;
     if (last.action === 'moving') {
       assert.equal(last.latitude, live.json.dispositivos[0]?.latitude);
@@ -79,7 +83,10 @@ describe('position history', () => {
       const res = await history(ONIX.veiculo, ini, fim);
       assert.equal(res.status, status, name);
     }
-    assert.equal((await history(ONIX.veiculo, ['08/06/2025', '10:00:00'], ['10/06/2025', '10:00:00'])).json.msg, PERIOD_TOO_LONG);
+    assert.equal(
+      (await history(ONIX.veiculo, ['08/06/2025', '10:00:00'], ['10/06/2025', '10:00:00'])).json.msg,
+      PERIOD_TOO_LONG,
+    );
   });
 
   it('is empty for a vehicle that never reported; unknown or hidden vehicles and missing tokens are refused', async () => {
@@ -88,25 +95,46 @@ describe('position history', () => {
     assert.equal((await history(99999, ['10/06/2025', '00:00:00'], ['10/06/2025', '12:00:00'])).status, 404);
     const anonymous = await t.request({
       path: '/api_v2/veiculo/historico-intervalo/',
-      body: { veiculo: ONIX.veiculo, data_ini: '10/06/2025', hora_ini: '00:00:00', data_fim: '10/06/2025', hora_fim: '01:00:00' },
+      body: {
+        veiculo: ONIX.veiculo,
+        data_ini: '10/06/2025',
+        hora_ini: '00:00:00',
+        data_fim: '10/06/2025',
+        hora_fim: '01:00:00',
+      },
     });
     assert.equal(anonymous.status, 401);
   });
 
   it('gives the large fleet a 10-second history: 8,640 records for a whole day', async () => {
-    const fleet = await t.request<{ dispositivos: VehicleRecord[] }>({ path: '/api_v2/veiculos-v3/', token: grande, company: 'grande' });
+    const fleet = await t.request<{ dispositivos: VehicleRecord[] }>({
+      path: '/api_v2/veiculos-v3/',
+      token: grande,
+      company: 'grande',
+    });
     const moving = fleet.json.dispositivos.find((v) => v.ignition === true) as VehicleRecord;
-    const res = await history(moving.veiculo_id, ['09/06/2025', '00:00:00'], ['09/06/2025', '23:59:59'], grande, 'grande');
+    const res = await history(
+      moving.veiculo_id,
+      ['09/06/2025', '00:00:00'],
+      ['09/06/2025', '23:59:59'],
+      grande,
+      'grande',
+    );
     assert.equal(res.json.veiculos.length, 8640);
     assert.equal(res.json.veiculos[1]?.server_time, '09/06/2025 00:00:10');
   });
 });
 
 describe('scripted answers', () => {
-  const device = () => t.request<{ dispositivos: VehicleRecord[] }>({ path: `/api_v2/veiculos-v3/${ONIX.id}/`, token: demo });
+  const device = () =>
+    t.request<{ dispositivos: VehicleRecord[] }>({ path: `/api_v2/veiculos-v3/${ONIX.id}/`, token: demo });
 
   it('repeats the previous position, returns to the first, answers empty, then goes live again', async () => {
-    const armed = await t.dev('POST', '/__dev/tracking', { company: 'demo', deviceId: ONIX.id, steps: ['live', 'same', 'start', 'empty'] });
+    const armed = await t.dev('POST', '/__dev/tracking', {
+      company: 'demo',
+      deviceId: ONIX.id,
+      steps: ['live', 'same', 'start', 'empty'],
+    });
     assert.equal(armed.status, 200);
     const first = (await device()).json.dispositivos[0] as VehicleRecord;
     t.clock.ms += 15_000;
@@ -123,10 +151,22 @@ describe('scripted answers', () => {
 
   it('gives a scripted history once, and refuses bad scripts', async () => {
     const records = [{ id: ONIX.id, latitude: null, longitude: -46.6, action: 'moving' }];
-    assert.equal((await t.dev('POST', '/__dev/history', { company: 'demo', veiculoId: ONIX.veiculo, veiculos: records })).status, 200);
-    assert.deepEqual((await history(ONIX.veiculo, ['10/06/2025', '00:00:00'], ['10/06/2025', '01:00:00'])).json.veiculos, records);
-    assert.notDeepEqual((await history(ONIX.veiculo, ['10/06/2025', '00:00:00'], ['10/06/2025', '01:00:00'])).json.veiculos, records);
-    assert.equal((await t.dev('POST', '/__dev/tracking', { company: 'demo', deviceId: ONIX.id, steps: ['jump'] })).status, 400);
+    assert.equal(
+      (await t.dev('POST', '/__dev/history', { company: 'demo', veiculoId: ONIX.veiculo, veiculos: records })).status,
+      200,
+    );
+    assert.deepEqual(
+      (await history(ONIX.veiculo, ['10/06/2025', '00:00:00'], ['10/06/2025', '01:00:00'])).json.veiculos,
+      records,
+    );
+    assert.notDeepEqual(
+      (await history(ONIX.veiculo, ['10/06/2025', '00:00:00'], ['10/06/2025', '01:00:00'])).json.veiculos,
+      records,
+    );
+    assert.equal(
+      (await t.dev('POST', '/__dev/tracking', { company: 'demo', deviceId: ONIX.id, steps: ['jump'] })).status,
+      400,
+    );
     assert.equal((await t.dev('POST', '/__dev/tracking', { company: 'demo', deviceId: 4242, steps: [] })).status, 404);
   });
 });

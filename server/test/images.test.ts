@@ -22,7 +22,11 @@ function decodePng(file: Buffer): DecodedPng {
     const length = file.readUInt32BE(offset);
     const type = file.toString('ascii', offset + 4, offset + 8);
     const data = file.subarray(offset + 8, offset + 8 + length);
-    assert.equal(file.readUInt32BE(offset + 8 + length), crc32(file.subarray(offset + 4, offset + 8 + length)), `CRC of ${type}`);
+    assert.equal(
+      file.readUInt32BE(offset + 8 + length),
+      crc32(file.subarray(offset + 4, offset + 8 + length)),
+      `CRC of ${type}`,
+    );
     types.push(type);
     if (type === 'IHDR') {
       width = data.readUInt32BE(0);
@@ -46,7 +50,9 @@ function decodePng(file: Buffer): DecodedPng {
   return { width, height, rgba };
 }
 
-const pixel = (img: DecodedPng, x: number, y: number): number[] => [...img.rgba.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4)];
+const pixel = (img: DecodedPng, x: number, y: number): number[] => [
+  ...img.rgba.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4),
+];
 const opaqueShare = (img: DecodedPng): number => {
   let opaque = 0;
   for (let i = 3; i < img.rgba.length; i += 4) if ((img.rgba[i] ?? 0) > 200) opaque++;
@@ -59,7 +65,12 @@ describe('PNG encoder', () => {
     assert.equal(crc32(Buffer.alloc(0)), 0);
   });
 
-  for (const [width, height] of [[1, 1], [3, 2], [17, 5], [64, 1]] as const) {
+  for (const [width, height] of [
+    [1, 1],
+    [3, 2],
+    [17, 5],
+    [64, 1],
+  ] as const) {
     it(`round-trips a ${width}×${height} image`, () => {
       const rgba = Uint8Array.from({ length: width * height * 4 }, (_, i) => (i * 37 + 11) % 256);
       const decoded = decodePng(encodePng(width, height, rgba));
@@ -115,9 +126,17 @@ describe('served pictures', () => {
   });
 
   it('draws each vehicle on a transparent ground, each one differently', async () => {
-    const pictures = await Promise.all(['carro', 'moto', 'caminhao', 'barco'].map((k) => get(`/media/veiculos/${k}.png`)));
+    const pictures = await Promise.all(
+      ['carro', 'moto', 'caminhao', 'barco'].map((k) => get(`/media/veiculos/${k}.png`)),
+    );
     for (const img of pictures) {
-      for (const [x, y] of [[0, 0], [95, 0], [0, 95], [95, 95]] as const) assert.equal(pixel(img, x, y)[3], 0, 'corner is transparent');
+      for (const [x, y] of [
+        [0, 0],
+        [95, 0],
+        [0, 95],
+        [95, 95],
+      ] as const)
+        assert.equal(pixel(img, x, y)[3], 0, 'corner is transparent');
       const share = opaqueShare(img);
       assert.ok(share > 0.12 && share < 0.7, `opaque share ${share}`);
     }

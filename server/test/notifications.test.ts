@@ -49,7 +49,10 @@ describe('notification list', () => {
     const token = await t.login('demo', 'demo123');
     assert.equal((await list(token, 12)).status, 403);
     assert.equal((await t.request({ path: `/api_v2/get-user-notifications/${DEMO_ID}` })).status, 401);
-    assert.equal((await t.request({ method: 'POST', path: `/api_v2/get-user-notifications/${DEMO_ID}`, token, body: {} })).status, 405);
+    assert.equal(
+      (await t.request({ method: 'POST', path: `/api_v2/get-user-notifications/${DEMO_ID}`, token, body: {} })).status,
+      405,
+    );
   });
 
   it('gives the large fleet users hundreds of notifications', async () => {
@@ -65,13 +68,19 @@ describe('read and confirm marks', () => {
   it('records the first read time and keeps it on a second read', async () => {
     const token = await t.login('demo', 'demo123');
     const [first] = (await list(token)).json;
-    const read = await post('/api_v2/set-read-user-notification/', token, { usuario_id: DEMO_ID, notificacao_id: first!.id });
+    const read = await post('/api_v2/set-read-user-notification/', token, {
+      usuario_id: DEMO_ID,
+      notificacao_id: first!.id,
+    });
     assert.equal(read.status, 200);
     const fields = fieldsOf(read.json);
     assert.equal(fields['notificationid'], first!.id);
     assert.equal(fields['read_on'], new Date(t.clock.ms).toISOString());
     t.clock.ms += 60_000;
-    const again = fieldsOf((await post('/api_v2/set-read-user-notification/', token, { usuario_id: DEMO_ID, notificacao_id: first!.id })).json);
+    const again = fieldsOf(
+      (await post('/api_v2/set-read-user-notification/', token, { usuario_id: DEMO_ID, notificacao_id: first!.id }))
+        .json,
+    );
     assert.equal(again['read_on'], fields['read_on']);
     const listed = (await list(token)).json.find((n) => n.id === first!.id);
     assert.equal(listed?.read_on, fields['read_on']);
@@ -80,11 +89,17 @@ describe('read and confirm marks', () => {
   it('confirms one, which leaves the list, then all of them', async () => {
     const token = await t.login('demo', 'demo123');
     const before = (await list(token)).json;
-    const confirm = await post('/api_v2/set-confirm-notification/', token, { usuario_id: DEMO_ID, notificacao_id: before[1]!.id });
+    const confirm = await post('/api_v2/set-confirm-notification/', token, {
+      usuario_id: DEMO_ID,
+      notificacao_id: before[1]!.id,
+    });
     assert.equal(confirm.status, 200);
     assert.equal(fieldsOf(confirm.json)['date_confirm'], new Date(t.clock.ms).toISOString());
     const afterOne = (await list(token)).json.map((n) => n.id);
-    assert.deepEqual(afterOne, before.filter((_, i) => i !== 1).map((n) => n.id));
+    assert.deepEqual(
+      afterOne,
+      before.filter((_, i) => i !== 1).map((n) => n.id),
+    );
     const all = await post('/api_v2/set-confirm-all-notifications/', token, { usuario_id: DEMO_ID });
     assert.equal(all.status, 200);
     assert.equal(all.json['confirmed'], 3);

@@ -73,7 +73,8 @@ describe('street addresses', () => {
 });
 
 describe('points of interest', () => {
-  const pois = (company: string, tok: string | undefined) => t.request<PoiGroups>({ path: '/api_v2/get-pois/', company, token: tok });
+  const pois = (company: string, tok: string | undefined) =>
+    t.request<PoiGroups>({ path: '/api_v2/get-pois/', company, token: tok });
 
   it('gives the demo company at least 14 groups, in a fixed order, with unique ids', async () => {
     const res = await pois('demo', token);
@@ -90,10 +91,22 @@ describe('points of interest', () => {
       assert.equal(typeof p.complemento, 'string');
       assert.ok(Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && p.latitude !== 0 && p.longitude !== 0);
     }
-    assert.ok(all.some((p) => p.endereco === ''), 'some without address');
-    assert.ok(all.some((p) => p.complemento === ''), 'some without complement');
-    assert.ok(all.some((p) => p.endereco === '' && p.complemento === ''), 'some with neither');
-    assert.ok(all.some((p) => p.endereco !== '' && p.complemento !== ''), 'some with both');
+    assert.ok(
+      all.some((p) => p.endereco === ''),
+      'some without address',
+    );
+    assert.ok(
+      all.some((p) => p.complemento === ''),
+      'some without complement',
+    );
+    assert.ok(
+      all.some((p) => p.endereco === '' && p.complemento === ''),
+      'some with neither',
+    );
+    assert.ok(
+      all.some((p) => p.endereco !== '' && p.complemento !== ''),
+      'some with both',
+    );
   });
 
   it('gives the rota company none', async () => {
@@ -113,7 +126,8 @@ describe('anchors', () => {
   const anchor = (action: 'create' | 'delete', veiculoId: number, tok = token) =>
     t.request<AnchorAnswer>({ path: `/api_v2/${action}-anchor/${veiculoId}`, token: tok, body: {} });
   const vehicle = async (id: number) =>
-    (await t.request<{ dispositivos: VehicleRecord[] }>({ path: `/api_v2/veiculos-v3/${id}/`, token })).json.dispositivos[0];
+    (await t.request<{ dispositivos: VehicleRecord[] }>({ path: `/api_v2/veiculos-v3/${id}/`, token })).json
+      .dispositivos[0];
   const anchors = (alerts: readonly VehicleAlert[]) => alerts.filter((a) => a.type === 4);
 
   it('anchors a vehicle where it is and releases it again', async () => {
@@ -142,7 +156,10 @@ describe('anchors', () => {
     assert.ok(onix);
     const created = await anchor('create', onix.veiculo_id);
     assert.equal(created.status, 200);
-    assert.ok(created.json.alerts.some((a) => a.type === 1), 'the speed alert stays');
+    assert.ok(
+      created.json.alerts.some((a) => a.type === 1),
+      'the speed alert stays',
+    );
     const [a] = anchors(created.json.alerts);
     assert.ok(a && a.type === 4);
     assert.deepEqual(a.attr.posicao, { latitude: onix.latitude, longitude: onix.longitude });

@@ -53,7 +53,12 @@ describe('routing by host', () => {
       { method: 'GET', path: '/api_v2/login/', status: 405 },
     ];
     for (const c of cases) {
-      const res = await t.request({ method: c.method, path: c.path, token, body: c.method === 'POST' ? {} : undefined });
+      const res = await t.request({
+        method: c.method,
+        path: c.path,
+        token,
+        body: c.method === 'POST' ? {} : undefined,
+      });
       assert.equal(res.status, c.status, `${c.method} ${c.path}`);
     }
   });
@@ -62,10 +67,13 @@ describe('routing by host', () => {
     if (t.app.servers.length < 2) return ctx.skip('no ::1 here');
     const status = await new Promise<number>((resolve, reject) => {
       http
-        .get({ host: '::1', port: t.port, path: '/', headers: { Host: `demo.localhost:${t.port}` }, agent: false }, (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        })
+        .get(
+          { host: '::1', port: t.port, path: '/', headers: { Host: `demo.localhost:${t.port}` }, agent: false },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        )
         .on('error', reject);
     });
     assert.equal(status, 200);
@@ -85,7 +93,10 @@ describe('routing by host', () => {
 
   it('builds image addresses from the Host header the client used', async () => {
     const host = `rota.localhost:${t.port}`;
-    const res = await t.request<{ images: { logo: string; logo_icon: string }; error: unknown }>({ path: '/api_v2/get-images/', host });
+    const res = await t.request<{ images: { logo: string; logo_icon: string }; error: unknown }>({
+      path: '/api_v2/get-images/',
+      host,
+    });
     assert.equal(res.status, 200);
     assert.deepEqual(res.json, {
       images: { logo: `http://${host}/media/logo.png`, logo_icon: `http://${host}/media/icon.png` },
@@ -108,11 +119,16 @@ describe('CORS', () => {
       const res = await t.request({
         ...request,
         method: 'OPTIONS',
-        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
       });
       assert.equal(res.status, 204, request.path);
       assert.equal(res.raw.length, 0);
-      for (const [name, value] of Object.entries(CORS)) assert.equal(res.headers[name], value, `${name} on ${request.path}`);
+      for (const [name, value] of Object.entries(CORS))
+        assert.equal(res.headers[name], value, `${name} on ${request.path}`);
     }
   });
 
@@ -128,7 +144,8 @@ describe('CORS', () => {
       'dev control 200': await t.dev('GET', '/__dev/requests'),
     };
     for (const [name, res] of Object.entries(answers)) {
-      for (const [header, value] of Object.entries(CORS)) assert.equal(res.headers[header], value, `${header} on ${name}`);
+      for (const [header, value] of Object.entries(CORS))
+        assert.equal(res.headers[header], value, `${header} on ${name}`);
     }
     assert.equal(answers['simulated 500'].status, 500);
   });

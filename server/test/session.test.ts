@@ -32,7 +32,11 @@ describe('login', () => {
   ];
   for (const u of users) {
     it(`signs ${u.login}@${u.company} in`, async () => {
-      const res = await t.request<LoginAnswer>({ path: '/api_v2/login/', company: u.company, body: loginBody(u.login, u.password) });
+      const res = await t.request<LoginAnswer>({
+        path: '/api_v2/login/',
+        company: u.company,
+        body: loginBody(u.login, u.password),
+      });
       assert.equal(res.status, 200);
       assert.equal(typeof res.json.id, 'number');
       assert.match(res.json.token, /^[0-9a-f]{40}$/);
@@ -90,14 +94,24 @@ describe('token check', () => {
       { name: 'live token', res: await check(demo), status: 200, body: { valid: true } },
       { name: 'no header', res: await check(undefined), status: 401, body: { detail: 'Token inválido.' } },
       { name: 'unknown token', res: await check('0'.repeat(40)), status: 401, body: { detail: 'Token inválido.' } },
-      { name: 'token of another company', res: await check(demo, 'rota'), status: 401, body: { detail: 'Token inválido.' } },
+      {
+        name: 'token of another company',
+        res: await check(demo, 'rota'),
+        status: 401,
+        body: { detail: 'Token inválido.' },
+      },
       {
         name: 'wrong scheme',
         res: await t.request({ path: '/api_v2/token/check/', headers: { Authorization: `Bearer ${demo}` } }),
         status: 401,
         body: { detail: 'Token inválido.' },
       },
-      { name: 'delinquent user', res: await check(devedor), status: 402, body: { msg: 'Acesso bloqueado por inadimplência.' } },
+      {
+        name: 'delinquent user',
+        res: await check(devedor),
+        status: 402,
+        body: { msg: 'Acesso bloqueado por inadimplência.' },
+      },
     ];
     for (const c of cases) {
       assert.equal(c.res.status, c.status, c.name);
@@ -130,7 +144,10 @@ describe('logout', () => {
   });
 
   it('forgets the push player id given at login', async () => {
-    const res = await t.request<LoginAnswer>({ path: '/api_v2/login/', body: { login: 'demo', senha: 'demo123', app: '1', os_player_id: 'player-1' } });
+    const res = await t.request<LoginAnswer>({
+      path: '/api_v2/login/',
+      body: { login: 'demo', senha: 'demo123', app: '1', os_player_id: 'player-1' },
+    });
     const user = t.app.state.company('demo')?.findUser('demo');
     assert.ok(user);
     assert.ok(user.playerIds.has('player-1'));
@@ -165,7 +182,10 @@ describe('passwords', () => {
     const short = await change({ id: 11, password: '12345' });
     assert.equal(short.status, 400);
     assert.ok(short.json.msg);
-    assert.equal((await t.request({ path: '/api_v2/alterar-senha/', body: { id: 11, password: 'novasenha' } })).status, 401);
+    assert.equal(
+      (await t.request({ path: '/api_v2/alterar-senha/', body: { id: 11, password: 'novasenha' } })).status,
+      401,
+    );
 
     const ok = await change({ id: 11, password: 'novasenha' });
     assert.equal(ok.status, 200);
@@ -201,7 +221,9 @@ describe('passwords', () => {
       assert.equal(res.status, r.status);
       assert.deepEqual(
         res.json,
-        r.status === 200 ? { message: 'Enviamos um email com instruções para redefinir sua senha.' } : { error: 'Usuário ou email não encontrado.' },
+        r.status === 200
+          ? { message: 'Enviamos um email com instruções para redefinir sua senha.' }
+          : { error: 'Usuário ou email não encontrado.' },
       );
     });
   }

@@ -25,7 +25,10 @@ async function run(s: Scenario) {
   if (s.storedColours) await AsyncStorage.setItem('@COLORS_STORED', JSON.stringify({ colors: s.storedColours }));
   const http = installFakeHttp({
     'GET /api_v2/cores-empresa/': () => s.colours ?? 'network',
-    'GET /api_v2/get-images/': () => ({ status: 200, data: { images: { logo: 'https://logo', logo_icon: 'https://icon' } } }),
+    'GET /api_v2/get-images/': () => ({
+      status: 200,
+      data: { images: { logo: 'https://logo', logo_icon: 'https://icon' } },
+    }),
     'GET /api_v2/token/check/': () => s.tokenCheck ?? { status: 200, data: {} },
   });
   const store = createAppStore();
@@ -53,7 +56,11 @@ describe('where the app starts', () => {
     ['a generic build without a code', {}, 'CodigoEmpresa'],
     ['a stored code and nobody signed in', { code: 'demo' }, 'Login'],
     ['a valid token', { code: 'demo', record: signedIn }, 'Tabs'],
-    ['a delinquent account', { code: 'demo', record: signedIn, tokenCheck: { status: 402, data: {} } }, 'Inadimplencia'],
+    [
+      'a delinquent account',
+      { code: 'demo', record: signedIn, tokenCheck: { status: 402, data: {} } },
+      'Inadimplencia',
+    ],
     ['a revoked token', { code: 'demo', record: signedIn, tokenCheck: { status: 401, data: {} } }, 'Login'],
     ['a token check without network', { code: 'demo', record: signedIn, tokenCheck: 'network' }, 'Login'],
     ['a fixed build with a table row', { bundle: 'br.com.velantis.rotasegura' }, 'Login'],
@@ -85,7 +92,10 @@ describe('where the app starts', () => {
 
   it('fetches the company images before the login', async () => {
     await run({ code: 'demo' });
-    expect(JSON.parse((await AsyncStorage.getItem('@Images')) as string)).toEqual({ logo: 'https://logo', logo_icon: 'https://icon' });
+    expect(JSON.parse((await AsyncStorage.getItem('@Images')) as string)).toEqual({
+      logo: 'https://logo',
+      logo_icon: 'https://icon',
+    });
   });
 
   it('a storage failure ends the run without a route', async () => {

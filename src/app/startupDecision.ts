@@ -5,7 +5,6 @@ import { toHttpError } from '@/services/httpError';
 import { setUser, updateTheme } from '@/store/actions';
 import { GENERIC_COMPANY_CODE } from '@/utils/constants';
 
-
 export type StartupRoute = 'CodigoEmpresa' | 'Login' | 'Inadimplencia' | 'Tabs';
 
 export interface StartupDeps {

@@ -17,7 +17,9 @@ export function CompanyAppBar({ title, icon, children }: Props) {
   const source = imageSource(icon);
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-      <View style={styles.iconBox}>{source && <Image source={source} style={styles.icon} resizeMode="contain" testID="company-icon" />}</View>
+      <View style={styles.iconBox}>
+        {source && <Image source={source} style={styles.icon} resizeMode="contain" testID="company-icon" />}
+      </View>
       <Text style={[styles.title, { color: theme.colors.onPrimary }]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>

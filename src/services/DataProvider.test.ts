@@ -83,7 +83,12 @@ describe('production builds', () => {
   it('refuse to send a request to a plain-HTTP address', async () => {
     jest.resetModules();
     jest.doMock('@/app/buildSettings', () => ({
-      buildSettings: { ...jest.requireActual('@/app/buildSettings').buildSettings, profile: 'production', protocol: 'http', suffixBaseUrl: '.localhost:1' },
+      buildSettings: {
+        ...jest.requireActual('@/app/buildSettings').buildSettings,
+        profile: 'production',
+        protocol: 'http',
+        suffixBaseUrl: '.localhost:1',
+      },
     }));
     const isolated = jest.requireActual<typeof import('./DataProvider')>('./DataProvider');
     const fake = jest.requireActual<typeof import('@/testing/fakeHttp')>('@/testing/fakeHttp');
@@ -131,12 +136,20 @@ describe('the 401 rule', () => {
 
 describe('handleHttpError', () => {
   it.each([
-    ['an answer with msg', new HttpError('x', { response: { status: 400, data: { msg: 'Usuário ou senha incorretos.' } } }), 'Usuário ou senha incorretos.'],
+    [
+      'an answer with msg',
+      new HttpError('x', { response: { status: 400, data: { msg: 'Usuário ou senha incorretos.' } } }),
+      'Usuário ou senha incorretos.',
+    ],
     ['an answer without msg', new HttpError('x', { response: { status: 500, data: { detail: 'boom' } } }), ''],
     ['an answer without a body', new HttpError('x', { response: { status: 500, data: '' } }), ''],
     ['no answer', new HttpError('timeout', { noResponse: true }), CONNECTION_MESSAGE],
     ['only a message', new HttpError('Requisição cancelada', { cancelled: true }), 'Requisição cancelada'],
-    ['a plain error, whose text is not for users', new TypeError("Cannot read properties of undefined (reading 'x')"), CONNECTION_MESSAGE],
+    [
+      'a plain error, whose text is not for users',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      CONNECTION_MESSAGE,
+    ],
   ])('%s', (_case, error, message) => {
     expect(handleHttpError(error).message).toBe(message);
   });
@@ -223,7 +236,8 @@ describe('a sign-in given up before its answer is stored', () => {
   ])('when %s, stores nothing and fails as cancelled', async (_case, during) => {
     const { dp, failure } = await pendingLogin(during);
     expect(failure).toMatchObject({ cancelled: true, response: undefined });
-    for (const key of ['@UserData', '@UserPermissions', '@COLORS_STORED']) expect(await AsyncStorage.getItem(key)).toBeNull();
+    for (const key of ['@UserData', '@UserPermissions', '@COLORS_STORED'])
+      expect(await AsyncStorage.getItem(key)).toBeNull();
     expect(secureValues.size).toBe(0);
     expect([dp.token, dp.id, dp.basicAuth]).toEqual([undefined, undefined, undefined]);
     expect(dp.userPermissions).toEqual({});
@@ -240,7 +254,8 @@ describe('a sign-in given up before its answer is stored', () => {
     });
     const failure = await dp.login('demo', 'demo123', { signal: abort.signal }).catch((e: unknown) => e);
     expect(failure).toMatchObject({ cancelled: true });
-    for (const key of ['@UserData', '@UserPermissions', '@COLORS_STORED']) expect(await AsyncStorage.getItem(key)).toBeNull();
+    for (const key of ['@UserData', '@UserPermissions', '@COLORS_STORED'])
+      expect(await AsyncStorage.getItem(key)).toBeNull();
     expect(secureValues.size).toBe(0);
     expect(dp.token).toBeUndefined();
   });
@@ -276,7 +291,10 @@ describe('sign-in answers that are not a sign-in', () => {
 
   it('a company name or colour that is not a text is left out', async () => {
     const { dp, http } = await providerFor({
-      'POST /api_v2/login/': () => ({ status: 200, data: { id: 7, token: 't', nome_empresa: { x: 1 }, cor_1: 5, permissions: [1] } }),
+      'POST /api_v2/login/': () => ({
+        status: 200,
+        data: { id: 7, token: 't', nome_empresa: { x: 1 }, cor_1: 5, permissions: [1] },
+      }),
     });
     restore = http.restore;
     await dp.login('demo', 'demo123');
@@ -291,7 +309,13 @@ describe('ending a session', () => {
     const dp = new DataProviderClass();
     await dp.setData(1, 'tok-a', 'E', 'YTpi', 'p1', { can_view: true });
     await dp.clearDataUser();
-    expect({ id: dp.id, token: dp.token, basicAuth: dp.basicAuth, nomeEmpresa: dp.nomeEmpresa, playerId: dp.playerId }).toEqual({
+    expect({
+      id: dp.id,
+      token: dp.token,
+      basicAuth: dp.basicAuth,
+      nomeEmpresa: dp.nomeEmpresa,
+      playerId: dp.playerId,
+    }).toEqual({
       id: undefined,
       token: undefined,
       basicAuth: undefined,
@@ -327,7 +351,10 @@ describe('ending a session', () => {
 describe('stored record', () => {
   it('moves a credential kept in the clear by an older record into protected storage', async () => {
     const dp = new DataProviderClass();
-    await AsyncStorage.setItem('@UserData', JSON.stringify({ id: 3, token: 't3', nomeEmpresa: 'X', basicAuth: 'b2xkOnB3' }));
+    await AsyncStorage.setItem(
+      '@UserData',
+      JSON.stringify({ id: 3, token: 't3', nomeEmpresa: 'X', basicAuth: 'b2xkOnB3' }),
+    );
     const record = await dp.getData();
     expect(record).toEqual({ id: 3, token: 't3', nomeEmpresa: 'X' });
     expect(dp.basicAuth).toBe('b2xkOnB3');
@@ -357,7 +384,12 @@ describe('stored record', () => {
     ['a record without a logo', { logo_icon: 'https://x/icon.png' }, undefined, 'https://x/icon.png'],
     ['both images', { logo: 'https://x/l.png', logo_icon: 'https://x/i.png' }, 'https://x/l.png', 'https://x/i.png'],
     // Kept by an install from before pictures were checked: read as none, never handed to an image.
-    ['addresses that are no picture addresses', { logo: 'javascript:alert(1)', logo_icon: 'http://x/i.png' }, undefined, undefined],
+    [
+      'addresses that are no picture addresses',
+      { logo: 'javascript:alert(1)', logo_icon: 'http://x/i.png' },
+      undefined,
+      undefined,
+    ],
   ])('images with %s', async (_case, images, logo, icon) => {
     const dp = new DataProviderClass();
     if (images) await AsyncStorage.setItem('@Images', JSON.stringify(images));
@@ -405,10 +437,22 @@ describe('sign-out and passwords', () => {
   });
 
   it.each([
-    ['checkPassword', 'message', (dp: DataProviderClass) => dp.checkPassword({ password: 'x' }), '/api_v2/check-password/'],
-    ['recoverPassword', 'error', (dp: DataProviderClass) => dp.recoverPassword({ email_or_username: 'x' }), '/api_v2/recover-password/'],
+    [
+      'checkPassword',
+      'message',
+      (dp: DataProviderClass) => dp.checkPassword({ password: 'x' }),
+      '/api_v2/check-password/',
+    ],
+    [
+      'recoverPassword',
+      'error',
+      (dp: DataProviderClass) => dp.recoverPassword({ email_or_username: 'x' }),
+      '/api_v2/recover-password/',
+    ],
   ])('%s fails with the text of the answer field %s', async (_name, field, call, path) => {
-    const { dp, http } = await providerFor({ [`POST ${path}`]: () => ({ status: 404, data: { [field]: 'Texto do servidor' } }) });
+    const { dp, http } = await providerFor({
+      [`POST ${path}`]: () => ({ status: 404, data: { [field]: 'Texto do servidor' } }),
+    });
     restore = http.restore;
     await expect(call(dp)).rejects.toThrow('Texto do servidor');
   });
@@ -416,7 +460,11 @@ describe('sign-out and passwords', () => {
 
 describe('branding', () => {
   it.each([
-    [200, { images: { logo: 'https://l', logo_icon: 'https://i' }, error: null }, { logo: 'https://l', logo_icon: 'https://i' }],
+    [
+      200,
+      { images: { logo: 'https://l', logo_icon: 'https://i' }, error: null },
+      { logo: 'https://l', logo_icon: 'https://i' },
+    ],
     [200, { images: { logo: 'javascript:alert(1)', logo_icon: '//evil.example/i.png' }, error: null }, {}],
     [500, { msg: 'x' }, { logo: 'old' }],
   ])('fetchImages with status %s', async (status, data, expected) => {
@@ -446,12 +494,16 @@ describe('assembly', () => {
     ['session', sessionOperations],
   ] as [string, (core: GatewayCore) => object][])('every %s operation is one of the gateway', (_area, operations) => {
     const dp = new DataProviderClass();
-    const missing = Object.keys(operations(new GatewayCore())).filter((name) => typeof (dp as unknown as Record<string, unknown>)[name] !== 'function');
+    const missing = Object.keys(operations(new GatewayCore())).filter(
+      (name) => typeof (dp as unknown as Record<string, unknown>)[name] !== 'function',
+    );
     expect(missing).toEqual([]);
   });
 
   it('each gateway works on its own core', async () => {
-    const { dp, http } = await providerFor({ 'GET /api_v2/veiculos-v3/': () => ({ status: 200, data: { dispositivos: [] } }) });
+    const { dp, http } = await providerFor({
+      'GET /api_v2/veiculos-v3/': () => ({ status: 200, data: { dispositivos: [] } }),
+    });
     restore = http.restore;
     const other = new DataProviderClass();
     dp.token = 'tok-own';

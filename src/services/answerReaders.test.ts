@@ -17,7 +17,16 @@ import { sortVehicles } from '@/screens/fleet/list/sortVehicles';
 
 describe('fleet answers', () => {
   it('skip records that are not records or have no id, and keep the first of a repeated id', () => {
-    const list = readVehicleList([null, 3, 'x', [], { name: 'sem id' }, { id: 1, name: 'A' }, { id: '1', name: 'fantasma' }, { id: 2 }]);
+    const list = readVehicleList([
+      null,
+      3,
+      'x',
+      [],
+      { name: 'sem id' },
+      { id: 1, name: 'A' },
+      { id: '1', name: 'fantasma' },
+      { id: 2 },
+    ]);
     expect(list?.map((v) => [v.id, v.name])).toEqual([
       [1, 'A'],
       [2, undefined],
@@ -38,7 +47,15 @@ describe('fleet answers', () => {
   it('treats fields of the wrong kind as absent', () => {
     const [vehicle] =
       readVehicleList([
-        { id: 1, name: { a: 1 }, cliente: ['x'], icon_uri: 5, alerts: { type: 4 }, attributes: 'x', location: { latitude: 1, longitude: 1 } },
+        {
+          id: 1,
+          name: { a: 1 },
+          cliente: ['x'],
+          icon_uri: 5,
+          alerts: { type: 4 },
+          attributes: 'x',
+          location: { latitude: 1, longitude: 1 },
+        },
         { id: 2, alerts: [null, 7, { type: 4, attr: { posicao: 'x', raio: 10 } }] },
       ]) ?? [];
     expect(vehicle).toEqual({ id: 1, icon_uri: '5' });
@@ -55,7 +72,12 @@ describe('fleet answers', () => {
 describe('points of interest', () => {
   it('drop null records and records without a drawable position; a group that is not a list is empty', () => {
     const groups = readPOIGroups({
-      Postos: [null, { id: 1, latitude: -23.5, longitude: -46.6, nome: 'Posto' }, { id: 2 }, { id: 3, latitude: 200, longitude: 0 }],
+      Postos: [
+        null,
+        { id: 1, latitude: -23.5, longitude: -46.6, nome: 'Posto' },
+        { id: 2 },
+        { id: 3, latitude: 200, longitude: 0 },
+      ],
       Lojas: { id: 4 },
     });
     expect(groups).toEqual({ Postos: [{ id: 1, latitude: -23.5, longitude: -46.6, nome: 'Posto' }], Lojas: [] });
@@ -68,7 +90,9 @@ describe('points of interest', () => {
 
 describe('sign-in and branding', () => {
   it('a sign-in needs a record with a text token', () => {
-    expect(readSignInAnswer({ id: 7, token: 't', nome_empresa: 'Demo', cor_1: '#111', permissions: { a: true } })).toEqual({
+    expect(
+      readSignInAnswer({ id: 7, token: 't', nome_empresa: 'Demo', cor_1: '#111', permissions: { a: true } }),
+    ).toEqual({
       id: 7,
       token: 't',
       nomeEmpresa: 'Demo',
@@ -114,7 +138,9 @@ describe('company pictures', () => {
       logo: 'default_logo',
       logo_icon: 'https://demo.example/i.png',
     });
-    expect(readImagesAnswer({ images: { logo: 'javascript:alert(1)', logo_icon: 'default_icon' } })).toEqual({ logo_icon: 'default_icon' });
+    expect(readImagesAnswer({ images: { logo: 'javascript:alert(1)', logo_icon: 'default_icon' } })).toEqual({
+      logo_icon: 'default_icon',
+    });
     expect(readImagesAnswer({ images: { logo: 'other_packaged', logo_icon: '' } })).toEqual({});
   });
 });
@@ -139,7 +165,8 @@ describe('company phones', () => {
   });
 
   it('an answer without a list of records has no phones', () => {
-    for (const bad of [null, [], 'x', { phones: 'x' }, { phones: [null, 3, 'x'] }]) expect(readCompanyPhones(bad)).toEqual([]);
+    for (const bad of [null, [], 'x', { phones: 'x' }, { phones: [null, 3, 'x'] }])
+      expect(readCompanyPhones(bad)).toEqual([]);
   });
 });
 
@@ -166,31 +193,40 @@ describe('any JSON the server may send', () => {
 
   it('fleet answers', () => {
     fc.assert(
-      fc.property(fc.oneof(json, fc.record({ dispositivos: fc.oneof(json, fc.array(fc.oneof(vehicleLike, json))) })), (answer) => {
-        const list = readVehiclesAnswer(answer).dispositivos ?? [];
-        for (const key of ['nome', 'posição', 'conexão'] as const) sortVehicles(list, key);
-        for (const vehicle of list) {
-          cardTexts(vehicle);
-          statusTiles(vehicle);
-          isAnchored(vehicle);
-          anchorCircle(vehicle);
-          isPlottable(vehicle);
-        }
-        buildFleetMarkers(list, {}, {});
-      }),
+      fc.property(
+        fc.oneof(json, fc.record({ dispositivos: fc.oneof(json, fc.array(fc.oneof(vehicleLike, json))) })),
+        (answer) => {
+          const list = readVehiclesAnswer(answer).dispositivos ?? [];
+          for (const key of ['nome', 'posição', 'conexão'] as const) sortVehicles(list, key);
+          for (const vehicle of list) {
+            cardTexts(vehicle);
+            statusTiles(vehicle);
+            isAnchored(vehicle);
+            anchorCircle(vehicle);
+            isPlottable(vehicle);
+          }
+          buildFleetMarkers(list, {}, {});
+        },
+      ),
       { numRuns: 300 },
     );
   });
 
   it('point-of-interest answers', () => {
-    const poiLike = fc.record({ id: json, latitude: fc.oneof(fc.double(), json), longitude: fc.oneof(fc.double(), json), nome: json }, { requiredKeys: [] });
+    const poiLike = fc.record(
+      { id: json, latitude: fc.oneof(fc.double(), json), longitude: fc.oneof(fc.double(), json), nome: json },
+      { requiredKeys: [] },
+    );
     fc.assert(
-      fc.property(fc.oneof(json, fc.dictionary(fc.string(), fc.oneof(json, fc.array(fc.oneof(poiLike, json))))), (answer) => {
-        const groups = decoratePOIs(readPOIGroups(answer));
-        const visible: Record<string, boolean> = {};
-        for (const records of Object.values(groups)) for (const poi of records) visible[String(poi.id)] = true;
-        buildFleetMarkers([], groups, visible);
-      }),
+      fc.property(
+        fc.oneof(json, fc.dictionary(fc.string(), fc.oneof(json, fc.array(fc.oneof(poiLike, json))))),
+        (answer) => {
+          const groups = decoratePOIs(readPOIGroups(answer));
+          const visible: Record<string, boolean> = {};
+          for (const records of Object.values(groups)) for (const poi of records) visible[String(poi.id)] = true;
+          buildFleetMarkers([], groups, visible);
+        },
+      ),
       { numRuns: 300 },
     );
   });

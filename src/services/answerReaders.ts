@@ -73,14 +73,7 @@ const VEHICLE_TEXTS = [
   'chip',
   'modelo',
 ] as const;
-const VEHICLE_NUMBERS = [
-  'km_total',
-  'km_dia',
-  'consumo_dia',
-  'volt_bat_veiculo',
-  'sinal_gsm',
-  'satelites',
-] as const;
+const VEHICLE_NUMBERS = ['km_total', 'km_dia', 'consumo_dia', 'volt_bat_veiculo', 'sinal_gsm', 'satelites'] as const;
 
 /** Keeps a field as it came when it is null (the server's "no value") or passes `read`. */
 function keep(out: JsonRecord, key: string, value: unknown, read: (v: unknown) => unknown) {

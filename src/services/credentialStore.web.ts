@@ -57,7 +57,11 @@ export const credentialStore: CredentialStore = {
     if (!available()) return memory;
     const stored = await run<{ iv: Uint8Array; data: ArrayBuffer } | undefined>('readonly', (s) => s.get(VALUE_ID));
     if (!stored) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored.iv as BufferSource }, await key(), stored.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: stored.iv as BufferSource },
+      await key(),
+      stored.data,
+    );
     return new TextDecoder().decode(plain);
   },
   async set(value: string): Promise<void> {

@@ -1,7 +1,8 @@
 import { failureMessage } from './failureMessage';
 import { CONNECTION_MESSAGE, HttpError } from './httpError';
 
-const answered = (status: number, data: unknown) => new HttpError(`Request failed with status code ${status}`, { response: { status, data } });
+const answered = (status: number, data: unknown) =>
+  new HttpError(`Request failed with status code ${status}`, { response: { status, data } });
 
 describe('the message a failure shows', () => {
   it.each([

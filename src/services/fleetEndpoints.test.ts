@@ -27,9 +27,30 @@ type Call = (dp: DataProviderClass, options?: RequestOptions) => Promise<unknown
 
 // [operation, call, method, path, body, query]
 const requests: [string, Call, string, string, unknown, unknown][] = [
-  ['getVehicles with a search', (dp, o) => dp.getVehicles('ABC-1234', o), 'GET', '/api_v2/veiculos-v3/', undefined, { busca: 'ABC-1234' }],
-  ['getVehicles without a search', (dp, o) => dp.getVehicles('', o), 'GET', '/api_v2/veiculos-v3/', undefined, undefined],
-  ['getVehicleByDeviceId', (dp, o) => dp.getVehicleByDeviceId(42, o), 'GET', '/api_v2/veiculos-v3/42/', undefined, undefined],
+  [
+    'getVehicles with a search',
+    (dp, o) => dp.getVehicles('ABC-1234', o),
+    'GET',
+    '/api_v2/veiculos-v3/',
+    undefined,
+    { busca: 'ABC-1234' },
+  ],
+  [
+    'getVehicles without a search',
+    (dp, o) => dp.getVehicles('', o),
+    'GET',
+    '/api_v2/veiculos-v3/',
+    undefined,
+    undefined,
+  ],
+  [
+    'getVehicleByDeviceId',
+    (dp, o) => dp.getVehicleByDeviceId(42, o),
+    'GET',
+    '/api_v2/veiculos-v3/42/',
+    undefined,
+    undefined,
+  ],
   [
     'getVehicleHistory',
     (dp, o) => dp.getVehicleHistory(7, '01/03/2024', '01/03/2024', '08:00:00', '18:30:00', o),
@@ -38,8 +59,22 @@ const requests: [string, Call, string, string, unknown, unknown][] = [
     { veiculo: 7, data_ini: '01/03/2024', data_fim: '01/03/2024', hora_ini: '08:00:00', hora_fim: '18:30:00' },
     undefined,
   ],
-  ['getAddressByLatLng', (dp, o) => dp.getAddressByLatLng(-23.5, -46.6, o), 'POST', '/api_v2/endereco-com-lat-lng/', { latitude: -23.5, longitude: -46.6 }, undefined],
-  ['sendCommand', (dp, o) => dp.sendCommand(vehicle, BLOCK_COMMANDS.BLOCK_COMMAND, o), 'POST', '/api_v2/comando/', { comando: 'engineStop', equipamento: 42 }, undefined],
+  [
+    'getAddressByLatLng',
+    (dp, o) => dp.getAddressByLatLng(-23.5, -46.6, o),
+    'POST',
+    '/api_v2/endereco-com-lat-lng/',
+    { latitude: -23.5, longitude: -46.6 },
+    undefined,
+  ],
+  [
+    'sendCommand',
+    (dp, o) => dp.sendCommand(vehicle, BLOCK_COMMANDS.BLOCK_COMMAND, o),
+    'POST',
+    '/api_v2/comando/',
+    { comando: 'engineStop', equipamento: 42 },
+    undefined,
+  ],
   ['getPOIs', (dp, o) => dp.getPOIs(undefined, o), 'GET', '/api_v2/get-pois/', undefined, undefined],
   ['getMyVehicle', (dp, o) => dp.getMyVehicle(42, o), 'GET', '/api_v2/veiculo/get-my-vehicle/42', undefined, undefined],
   ['setMyVehicle', (dp, o) => dp.setMyVehicle(change, o), 'POST', '/api_v2/veiculo/set-my-vehicle/', change, undefined],
@@ -53,7 +88,10 @@ describe('fleet requests', () => {
   it.each(requests)('%s', async (_name, call, method, path, body, query) => {
     const { dp, http } = await providerFor({
       // One body that each of these operations reads as its own answer.
-      [`${method} ${path}`]: () => ({ status: 200, data: { response: [{ address: 'Rua A' }], msg: 'Feito.', alerts: [] } }),
+      [`${method} ${path}`]: () => ({
+        status: 200,
+        data: { response: [{ address: 'Rua A' }], msg: 'Feito.', alerts: [] },
+      }),
     });
     restore = http.restore;
     await call(dp);
@@ -88,7 +126,9 @@ describe('fleet requests', () => {
     [BLOCK_COMMANDS.BLOCK_COMMAND, 'engineStop'],
     [BLOCK_COMMANDS.UNBLOCK_COMMAND, 'engineResume'],
   ])('command code %s goes out as %s and resolves with the whole answer', async (code, comando) => {
-    const { dp, http } = await providerFor({ 'POST /api_v2/comando/': () => ({ status: 201, data: { msg: 'Comando enviado' } }) });
+    const { dp, http } = await providerFor({
+      'POST /api_v2/comando/': () => ({ status: 201, data: { msg: 'Comando enviado' } }),
+    });
     restore = http.restore;
     await expect(dp.sendCommand(vehicle, code)).resolves.toEqual({ status: 201, data: { msg: 'Comando enviado' } });
     expect(http.requests[0].body).toEqual({ comando, equipamento: 42 });
@@ -147,7 +187,8 @@ describe('my vehicle', () => {
   it('getMyVehicle resolves with the body on success and with the answer on 404', async () => {
     let status = 200;
     const { dp, http } = await providerFor({
-      'GET /api_v2/veiculo/get-my-vehicle/42': () => (status === 200 ? { status, data: record } : { status, data: { error: 'Não encontrado' } }),
+      'GET /api_v2/veiculo/get-my-vehicle/42': () =>
+        status === 200 ? { status, data: record } : { status, data: { error: 'Não encontrado' } },
     });
     restore = http.restore;
     await expect(dp.getMyVehicle(42)).resolves.toEqual(record);
@@ -214,7 +255,9 @@ describe('cancellation', () => {
   const lenient = withOptions.filter(([name]) => name.includes('MyVehicle'));
 
   it.each(failing)('%s with an aborted signal fails as cancelled', async (_name, call, method, path) => {
-    const { dp, http } = await providerFor({ [`${method} ${path}`]: () => ({ status: 200, data: { response: [{ address: 'x' }] } }) });
+    const { dp, http } = await providerFor({
+      [`${method} ${path}`]: () => ({ status: 200, data: { response: [{ address: 'x' }] } }),
+    });
     restore = http.restore;
     await expect(call(dp, aborted())).rejects.toMatchObject({ cancelled: true });
   });

@@ -1,6 +1,14 @@
 import { create as createHttpClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { navigate } from '@/app/navigationService';
-import { CODIGO_STORED, COMPANY_NAME, GENERIC_COMPANY_CODE, PROTOCOL, STORAGE_KEY, SUFFIX_BASE_URL, USER_PERMISSIONS } from '@/utils/constants';
+import {
+  CODIGO_STORED,
+  COMPANY_NAME,
+  GENERIC_COMPANY_CODE,
+  PROTOCOL,
+  STORAGE_KEY,
+  SUFFIX_BASE_URL,
+  USER_PERMISSIONS,
+} from '@/utils/constants';
 import { isValidCompanyCode } from '@/utils/companyCode';
 import { credentialStore } from '@/services/credentialStore';
 import { CONNECTION_MESSAGE, HttpError, toHttpError } from '@/services/httpError';

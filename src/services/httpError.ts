@@ -40,7 +40,8 @@ export function toHttpError(error: unknown): HttpError {
         response: { status: error.response.status, data: error.response.data },
       });
     }
-    if (error.request) return new HttpError(error.code === 'ECONNABORTED' ? 'timeout' : 'Network Error', { noResponse: true });
+    if (error.request)
+      return new HttpError(error.code === 'ECONNABORTED' ? 'timeout' : 'Network Error', { noResponse: true });
   }
   // Anything else is a fault of this side (a bad setting, a thrown error): its own text is for
   // developers, the user gets the connection message.

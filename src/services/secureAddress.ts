@@ -14,7 +14,13 @@ export function mayRequest(address: string, profile: string = buildSettings.prof
  * with one "/" and hold no "//", "@" or backslash (each could move the address to another host).
  */
 export function isCompanyPath(path: unknown): path is string {
-  return typeof path === 'string' && path.startsWith('/') && !path.includes('//') && !path.includes('@') && !path.includes('\\');
+  return (
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    !path.includes('//') &&
+    !path.includes('@') &&
+    !path.includes('\\')
+  );
 }
 
 const PICTURE_ADDRESS = /^https?:\/\/[^/?#\s\\]+([/?#][^\s\\]*)?$/i;

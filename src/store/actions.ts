@@ -32,7 +32,9 @@ function frozenList(vehicles: Vehicle[]): Vehicle[] {
   return Object.freeze(vehicles) as Vehicle[];
 }
 
-export const setVehicles = createAction(T.SET_VEHICLES, (vehicles: Vehicle[]) => ({ payload: { vehicles: frozenList(vehicles) } }));
+export const setVehicles = createAction(T.SET_VEHICLES, (vehicles: Vehicle[]) => ({
+  payload: { vehicles: frozenList(vehicles) },
+}));
 /** The vehicle list was emptied for a new answer: an empty list says nothing until it arrives. */
 export const vehiclesRequested = createAction(T.VEHICLES_REQUESTED);
 export const setVehicleSelected = createAction(T.SET_SELECTED_VEHICLE, (vehicle: Vehicle | null | undefined) => ({

@@ -14,11 +14,16 @@ const noop = () => {};
  */
 export type ListAnswer = 'waiting' | 'answered' | 'failed';
 
-export const notification = createReducer({ notifications: [] as NotificationRecord[], answer: 'waiting' as ListAnswer }, (b) =>
-  b
-    .addCase(A.setNotifications, (_s, a) => ({ notifications: a.payload.notifications, answer: 'answered' as ListAnswer }))
-    .addCase(A.notificationsLoadFailed, (s) => ({ ...s, answer: 'failed' as ListAnswer }))
-    .addCase(A.sessionCleared, () => ({ notifications: [], answer: 'waiting' as ListAnswer })),
+export const notification = createReducer(
+  { notifications: [] as NotificationRecord[], answer: 'waiting' as ListAnswer },
+  (b) =>
+    b
+      .addCase(A.setNotifications, (_s, a) => ({
+        notifications: a.payload.notifications,
+        answer: 'answered' as ListAnswer,
+      }))
+      .addCase(A.notificationsLoadFailed, (s) => ({ ...s, answer: 'failed' as ListAnswer }))
+      .addCase(A.sessionCleared, () => ({ notifications: [], answer: 'waiting' as ListAnswer })),
 );
 
 export const invoice = createReducer({ invoices: [] as unknown[] }, (b) =>
@@ -34,17 +39,15 @@ export const bills = createReducer({ bills: { paid: [], open: [] } as Bills, ans
     .addCase(A.sessionCleared, () => ({ bills: { paid: [], open: [] }, answer: 'waiting' as ListAnswer })),
 );
 
-export const snackbar = createReducer(
-  { isVisible: false, message: '', duration: 3000, marginBottom: 0 },
-  (b) =>
-    b
-      .addCase(A.showSnackbar, (_s, a) => ({
-        isVisible: true,
-        message: a.payload.message,
-        duration: a.payload.duration,
-        marginBottom: a.payload.marginBottom,
-      }))
-      .addCase(A.hideSnackbar, (s) => ({ ...s, isVisible: false })),
+export const snackbar = createReducer({ isVisible: false, message: '', duration: 3000, marginBottom: 0 }, (b) =>
+  b
+    .addCase(A.showSnackbar, (_s, a) => ({
+      isVisible: true,
+      message: a.payload.message,
+      duration: a.payload.duration,
+      marginBottom: a.payload.marginBottom,
+    }))
+    .addCase(A.hideSnackbar, (s) => ({ ...s, isVisible: false })),
 );
 
 export const loading = createReducer({ isVisible: false, message: '' }, (b) =>
@@ -64,13 +67,11 @@ export const fleetAnswer = createReducer({ awaiting: true }, (b) =>
     .addCase(A.sessionCleared, () => ({ awaiting: true })),
 );
 
-export const vehicles = createReducer(
-  { vehicles: [] as Vehicle[], vehicleSelected: null as Vehicle | null },
-  (b) =>
-    b
-      .addCase(A.setVehicles, (s, a) => ({ ...s, vehicles: a.payload.vehicles }))
-      .addCase(A.setVehicleSelected, (s, a) => ({ ...s, vehicleSelected: a.payload.vehicle ?? null }))
-      .addCase(A.sessionCleared, () => ({ vehicles: [], vehicleSelected: null })),
+export const vehicles = createReducer({ vehicles: [] as Vehicle[], vehicleSelected: null as Vehicle | null }, (b) =>
+  b
+    .addCase(A.setVehicles, (s, a) => ({ ...s, vehicles: a.payload.vehicles }))
+    .addCase(A.setVehicleSelected, (s, a) => ({ ...s, vehicleSelected: a.payload.vehicle ?? null }))
+    .addCase(A.sessionCleared, () => ({ vehicles: [], vehicleSelected: null })),
 );
 
 export const themes = createReducer({ theme: defaultTheme as AppTheme }, (b) =>
@@ -132,14 +133,12 @@ export const modal = createReducer({ actions: [] as ModalAction[] }, (b) =>
     .addCase(A.sessionCleared, () => ({ actions: [] })),
 );
 
-export const dialog = createReducer(
-  { isVisible: false, message: '', onConfirm: noop as () => void },
-  (b) =>
-    b
-      .addCase(A.showDialog, (_s, a) => ({
-        isVisible: true,
-        message: a.payload.message,
-        onConfirm: a.payload.onConfirm,
-      }))
-      .addCase(A.dismissDialog, () => ({ isVisible: false, message: '', onConfirm: noop })),
+export const dialog = createReducer({ isVisible: false, message: '', onConfirm: noop as () => void }, (b) =>
+  b
+    .addCase(A.showDialog, (_s, a) => ({
+      isVisible: true,
+      message: a.payload.message,
+      onConfirm: a.payload.onConfirm,
+    }))
+    .addCase(A.dismissDialog, () => ({ isVisible: false, message: '', onConfirm: noop })),
 );

@@ -29,7 +29,10 @@ describe('action creators', () => {
       expect(creator.match({ type })).toBe(true);
       expect(creator.match({ type: `${type}_OTHER` })).toBe(false);
     }
-    expect(A.showGlobalSettings()).toEqual({ type: T.TOGGLE_GLOBAL_SETTINGS, payload: { globalSettingsIsVisible: true } });
+    expect(A.showGlobalSettings()).toEqual({
+      type: T.TOGGLE_GLOBAL_SETTINGS,
+      payload: { globalSettingsIsVisible: true },
+    });
     expect(A.hideVehicleSelectedSettings()).toEqual({
       type: T.TOGGLE_VEHICLE_SELECTED_SETTINGS,
       payload: { vehicleSettingsIsVisible: false },
@@ -86,7 +89,11 @@ describe('overlay slices', () => {
   it('showDialogInvokingCbBefore runs the callback when created, the dialog when dispatched', () => {
     const store = fresh();
     const order: string[] = [];
-    const action = A.showDialogInvokingCbBefore('m', () => undefined, () => order.push('before'));
+    const action = A.showDialogInvokingCbBefore(
+      'm',
+      () => undefined,
+      () => order.push('before'),
+    );
     order.push('created');
     expect(store.getState().dialog.isVisible).toBe(false);
     store.dispatch(action);
@@ -96,7 +103,13 @@ describe('overlay slices', () => {
 });
 
 describe('points of interest', () => {
-  const groups = { Postos: [{ id: 1, latitude: 1, longitude: 1 }, { id: 2, latitude: 2, longitude: 2 }], Lojas: [{ id: 'a', latitude: 0, longitude: 0 }] };
+  const groups = {
+    Postos: [
+      { id: 1, latitude: 1, longitude: 1 },
+      { id: 2, latitude: 2, longitude: 2 },
+    ],
+    Lojas: [{ id: 'a', latitude: 0, longitude: 0 }],
+  };
 
   it('toggling an unseen id shows it, again hides it', () => {
     const store = fresh();

@@ -48,7 +48,13 @@ export function installFakeHttp(routes: Record<string, FakeHandler> = {}) {
     if (answer === 'timeout') throw new AxiosError('timeout exceeded', 'ECONNABORTED', config, {});
     const response = { status: answer.status, statusText: '', data: answer.data, headers: {}, config, request: {} };
     if (config.validateStatus && !config.validateStatus(answer.status)) {
-      throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+      throw new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        'ERR_BAD_RESPONSE',
+        config,
+        {},
+        response,
+      );
     }
     return response;
   };

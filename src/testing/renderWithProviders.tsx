@@ -13,7 +13,10 @@ interface Options {
 }
 
 /** Renders a tree inside the app's providers, with a fresh store unless one is given. */
-export function renderWithProviders(ui: React.ReactElement, { store = createAppStore(), navigation = false }: Options = {}) {
+export function renderWithProviders(
+  ui: React.ReactElement,
+  { store = createAppStore(), navigation = false }: Options = {},
+) {
   // As in the app: the container's owner lets the tracking callbacks through.
   if (navigation) allowCallbackRouteParams();
   const tree = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;

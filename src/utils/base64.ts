@@ -16,7 +16,7 @@ export function decodeBase64Utf8(encoded: string): string {
 // Hermes has no TextDecoder on every version we ship, so decode UTF-8 by hand.
 function utf8Decode(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i++];
     let cp: number;
     if (b < 0x80) cp = b;

@@ -19,11 +19,18 @@ describe('server dates', () => {
     );
   });
 
-  it.each([[''], ['ontem'], ['2024-02-30'], ['2024-13-01'], ['2024-03-05T25:00:00'], [null], [undefined], [12345], [{}]])(
-    '%p shows "---" instead of throwing',
-    (value) => {
-      expect(formatDayOfMonth(value)).toBe('---');
-      expect(formatServerDateTime(value)).toBe('---');
-    },
-  );
+  it.each([
+    [''],
+    ['ontem'],
+    ['2024-02-30'],
+    ['2024-13-01'],
+    ['2024-03-05T25:00:00'],
+    [null],
+    [undefined],
+    [12345],
+    [{}],
+  ])('%p shows "---" instead of throwing', (value) => {
+    expect(formatDayOfMonth(value)).toBe('---');
+    expect(formatServerDateTime(value)).toBe('---');
+  });
 });

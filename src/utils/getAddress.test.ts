@@ -26,7 +26,10 @@ async function addressWith(answer: FakeAnswer, options?: RequestOptions) {
 
 describe('getAddress', () => {
   it('gives the address of the position', async () => {
-    const { text, requests } = await addressWith({ status: 200, data: { response: [{ address: 'Av. Paulista, 1000' }] } });
+    const { text, requests } = await addressWith({
+      status: 200,
+      data: { response: [{ address: 'Av. Paulista, 1000' }] },
+    });
     expect(text).toBe('Av. Paulista, 1000');
     expect(requests[0].body).toEqual({ latitude: -23.5, longitude: -46.6 });
   });

@@ -67,7 +67,10 @@ describe('createLifecycle', () => {
     });
 
     it.each([
-      ['a newer load starts', (life: ReturnType<typeof createLifecycle>) => void life.load(() => new Promise<string>(() => undefined))],
+      [
+        'a newer load starts',
+        (life: ReturnType<typeof createLifecycle>) => void life.load(() => new Promise<string>(() => undefined)),
+      ],
       ['it is given up', (life: ReturnType<typeof createLifecycle>) => life.cancelLoad()],
       ['the screen is left', (life: ReturnType<typeof createLifecycle>) => life.end()],
     ])('when %s, its request is aborted and its answer or failure never settles', async (_case, giveUp) => {

@@ -58,7 +58,12 @@ describe('useSubmitOnce', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('500'))],
-    ['throws before its first await', () => { throw new Error('sync'); }],
+    [
+      'throws before its first await',
+      () => {
+        throw new Error('sync');
+      },
+    ],
   ])('a task that %s passes the failure on and frees the guard', async (_name, task) => {
     const { result } = renderHook(() => useSubmitOnce());
     await act(async () => {

@@ -10,17 +10,20 @@ export function useSubmitOnce() {
   const [busy, setBusy] = useState(false);
   const lifecycle = useScreenLifecycle();
 
-  const run = useCallback(async <T>(task: () => Promise<T>): Promise<T | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setBusy(true);
-    try {
-      return await task();
-    } finally {
-      running.current = false;
-      if (lifecycle.isActive()) setBusy(false);
-    }
-  }, [lifecycle]);
+  const run = useCallback(
+    async <T>(task: () => Promise<T>): Promise<T | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      try {
+        return await task();
+      } finally {
+        running.current = false;
+        if (lifecycle.isActive()) setBusy(false);
+      }
+    },
+    [lifecycle],
+  );
 
   return { run, busy, isRunning: () => running.current };
 }

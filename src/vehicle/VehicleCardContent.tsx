@@ -22,7 +22,15 @@ interface Props {
 }
 
 /** The vehicle card's body, shared by the fleet list row and the map carousel. */
-export function VehicleCardContent({ vehicle, companyCode, address, onMore, textColor, nameStyle, texts: given }: Props) {
+export function VehicleCardContent({
+  vehicle,
+  companyCode,
+  address,
+  onMore,
+  textColor,
+  nameStyle,
+  texts: given,
+}: Props) {
   const theme = useAppTheme();
   const texts = given ?? cardTexts(vehicle);
   const picture = vehicleIconAddress(vehicle, companyCode);

@@ -10,7 +10,10 @@ import { VehicleStatusGrid } from './VehicleStatusGrid';
 const glyphOf = (name: VlIconName) => String.fromCodePoint(Number(VlIcon.getRawGlyphMap()[name]));
 
 const textOf = (node: { props: { children?: unknown } }) =>
-  [node.props.children].flat().filter((c) => typeof c === 'string').join('');
+  [node.props.children]
+    .flat()
+    .filter((c) => typeof c === 'string')
+    .join('');
 
 beforeAll(() => VlIcon.loadFont());
 

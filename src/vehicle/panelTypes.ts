@@ -4,7 +4,8 @@ export const BLOCK_CONTEXT = { BLOCK: 'BLOCK', UNBLOCK: 'UNBLOCK' } as const;
 export type BlockContext = (typeof BLOCK_CONTEXT)[keyof typeof BLOCK_CONTEXT];
 
 /** What the panel's body shows. */
-export type PanelView = { kind: 'grid' } | { kind: 'block'; context: BlockContext } | { kind: 'details' } | { kind: 'history' };
+export type PanelView =
+  { kind: 'grid' } | { kind: 'block'; context: BlockContext } | { kind: 'details' } | { kind: 'history' };
 
 /** What every sub-view of the panel is given. */
 export interface SubViewProps {

@@ -31,10 +31,16 @@ async function lookups() {
 describe('useVehicleAddress', () => {
   it.each([
     ['a fleet record', { id: 1, latitude: -3.7, longitude: -38.5 }, { id: 1, latitude: -3.8, longitude: -38.6 }],
-    ['a history position', { id: 'h1', latitude: -3.7, longitude: -38.5, server_time: 'x' }, { id: 'h2', latitude: -3.8, longitude: -38.6 }],
+    [
+      'a history position',
+      { id: 'h1', latitude: -3.7, longitude: -38.5, server_time: 'x' },
+      { id: 'h2', latitude: -3.8, longitude: -38.6 },
+    ],
   ])('for %s, a change gives up the lookup before it: only the current one is shown', async (_case, first, second) => {
     const { answers, requests } = await lookups();
-    const { result, rerender } = renderHook(({ record }: { record: Located }) => useVehicleAddress(record), { initialProps: { record: first } });
+    const { result, rerender } = renderHook(({ record }: { record: Located }) => useVehicleAddress(record), {
+      initialProps: { record: first },
+    });
     await act(async () => undefined);
     expect(result.current).toBe(ADDRESS_LOADING);
     rerender({ record: second });

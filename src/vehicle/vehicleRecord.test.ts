@@ -48,8 +48,18 @@ describe('anchor', () => {
     ['no alerts', undefined, false, null],
     ['a null alert list', null, false, null],
     ['only a speed alert', [anchor(1, { raio: 10 })], false, null],
-    ['type "4" as text: anchored, but the map needs the number', [anchor('4', { posicao: point, raio: 100 })], true, null],
-    ['type 4 with point and radius', [anchor(1), anchor(4, { posicao: point, raio: 150 })], true, { center: point, radius: 150 }],
+    [
+      'type "4" as text: anchored, but the map needs the number',
+      [anchor('4', { posicao: point, raio: 100 })],
+      true,
+      null,
+    ],
+    [
+      'type 4 with point and radius',
+      [anchor(1), anchor(4, { posicao: point, raio: 150 })],
+      true,
+      { center: point, radius: 150 },
+    ],
     ['type 4 without a radius', [anchor(4, { posicao: point })], true, null],
     ['type 4 without a point', [anchor(4, { raio: 150 })], true, null],
     ['type 4 without attr', [anchor(4)], true, null],
@@ -62,11 +72,17 @@ describe('anchor', () => {
   it('draws the circle of the first numeric anchor only', () => {
     const other = { latitude: 1, longitude: 2 };
     const v = vehicle({
-      alerts: [anchor('4', { posicao: other, raio: 5 }), anchor(4, { posicao: point, raio: 150 }), anchor(4, { posicao: other, raio: 9 })],
+      alerts: [
+        anchor('4', { posicao: other, raio: 5 }),
+        anchor(4, { posicao: point, raio: 150 }),
+        anchor(4, { posicao: other, raio: 9 }),
+      ],
     });
     expect(anchorCircle(v)).toEqual({ center: point, radius: 150 });
     // The first numeric anchor is the one drawn, even when it is incomplete.
-    expect(anchorCircle(vehicle({ alerts: [anchor(4, { posicao: point }), anchor(4, { posicao: other, raio: 9 })] }))).toBeNull();
+    expect(
+      anchorCircle(vehicle({ alerts: [anchor(4, { posicao: point }), anchor(4, { posicao: other, raio: 9 })] })),
+    ).toBeNull();
   });
 });
 
@@ -86,7 +102,16 @@ describe('vehicleIconAddress', () => {
 describe('cardTexts', () => {
   it('shows the record as received', () => {
     expect(
-      cardTexts(vehicle({ position_time: '01/02/2024 10:11:12', cliente: 'Maria', name: 'Fiorino', speed: 57, ignition: true, blocked: false })),
+      cardTexts(
+        vehicle({
+          position_time: '01/02/2024 10:11:12',
+          cliente: 'Maria',
+          name: 'Fiorino',
+          speed: 57,
+          ignition: true,
+          blocked: false,
+        }),
+      ),
     ).toEqual({
       time: 'Posicionado 01/02/2024 10:11:12',
       customer: 'Maria',
@@ -146,7 +171,10 @@ describe('cardTexts', () => {
 describe('vehicleCardTexts (tracking and fence maps)', () => {
   it('falls back to the equipment time and the selected vehicle, and shows a speed sent as a text', () => {
     const selected = { id: 1, name: 'Onix Prata', cliente: 'Ana Souza' };
-    const texts = vehicleCardTexts({ id: 1, data_equipamento: '25/12/2026 10:00:00', speed: '12', ignition: 'false' }, selected);
+    const texts = vehicleCardTexts(
+      { id: 1, data_equipamento: '25/12/2026 10:00:00', speed: '12', ignition: 'false' },
+      selected,
+    );
     expect(texts).toMatchObject({
       time: 'Posicionado 25/12/2026 10:00:00',
       customer: 'Ana Souza',

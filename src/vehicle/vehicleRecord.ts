@@ -71,7 +71,8 @@ export function anchorCircle(vehicle: Vehicle): AnchorCircle | null {
   const latitude = toNumber(attr.posicao.latitude);
   const longitude = toNumber(attr.posicao.longitude);
   const radius = toNumber(attr.raio);
-  if (radius === null || latitude === null || longitude === null || !isValidCoordinate(latitude, longitude)) return null;
+  if (radius === null || latitude === null || longitude === null || !isValidCoordinate(latitude, longitude))
+    return null;
   return { center: { latitude, longitude }, radius };
 }
 
@@ -175,8 +176,18 @@ const satelliteQuality = (count: unknown) => {
 /** Tiles of the vehicle status grid, in display order, leaving out the ones without data (or with impossible data). */
 export function statusTiles(vehicle: Vehicle): StatusTile[] {
   const tiles: StatusTile[] = [
-    { key: 'km_total', iconName: 'odometer', title: distanceTitle(vehicle.km_total, MEASURE_RANGES.odometer), info: 'Odômetro' },
-    { key: 'km_dia', iconName: 'road', title: distanceTitle(vehicle.km_dia, MEASURE_RANGES.dayDistance), info: 'Km (hoje)' },
+    {
+      key: 'km_total',
+      iconName: 'odometer',
+      title: distanceTitle(vehicle.km_total, MEASURE_RANGES.odometer),
+      info: 'Odômetro',
+    },
+    {
+      key: 'km_dia',
+      iconName: 'road',
+      title: distanceTitle(vehicle.km_dia, MEASURE_RANGES.dayDistance),
+      info: 'Km (hoje)',
+    },
     {
       key: 'consumo_dia',
       iconName: 'fuel',

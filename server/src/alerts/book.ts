@@ -36,7 +36,13 @@ export class AlertBook {
   }
 
   create(ownerId: number, description: string, kind: UserAlertKind, vehicles: readonly number[]): UserAlert {
-    const alert = { ...kind, id: this.nextId++, ownerId, description, vehicles: new Map(vehicles.map((v) => [v, true])) } as UserAlert;
+    const alert = {
+      ...kind,
+      id: this.nextId++,
+      ownerId,
+      description,
+      vehicles: new Map(vehicles.map((v) => [v, true])),
+    } as UserAlert;
     this.alerts.set(alert.id, alert);
     return alert;
   }

@@ -20,9 +20,7 @@ export interface FenceAttributes {
   points?: { lat: number; lng: number }[];
 }
 
-export type UserAlertKind =
-  | { type: 1; atributos: SpeedAttributes }
-  | { type: 3; atributos: FenceAttributes };
+export type UserAlertKind = { type: 1; atributos: SpeedAttributes } | { type: 3; atributos: FenceAttributes };
 
 /** An alert of one user, covering some of that user's vehicles, each switched on or off. */
 export type UserAlert = UserAlertKind & {

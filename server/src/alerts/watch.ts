@@ -20,7 +20,8 @@ export function insidePolygon(point: LatLng, corners: readonly { lat: number; ln
     const b = corners[j];
     if (!a || !b) continue;
     const crosses = a.lat > point.latitude !== b.lat > point.latitude;
-    if (crosses && point.longitude < ((b.lng - a.lng) * (point.latitude - a.lat)) / (b.lat - a.lat) + a.lng) inside = !inside;
+    if (crosses && point.longitude < ((b.lng - a.lng) * (point.latitude - a.lat)) / (b.lat - a.lat) + a.lng)
+      inside = !inside;
   }
   return inside;
 }

@@ -34,7 +34,14 @@ function fenceOf(a: JsonObject, entrance: boolean, exit: boolean): Parsed<FenceA
   const c = a['coordinate'];
   const lat = isRecord(c) ? num(c['lat']) : undefined;
   const lng = isRecord(c) ? num(c['lng']) : undefined;
-  if (radius === undefined || radius <= 0 || lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+  if (
+    radius === undefined ||
+    radius <= 0 ||
+    lat === undefined ||
+    lng === undefined ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lng) > 180
+  ) {
     return { ok: false, msg: 'Defina o centro e o raio da cerca.' };
   }
   return { ok: true, value: { entrance, exit, radius, coordinate: { lat, lng } } };

@@ -44,7 +44,9 @@ class BillBook {
 
 /** A typeable line of 47 digits in the banks' grouping, derived from the bill. */
 export function typeableLine(id: number, valor: string): string {
-  const cents = String(Math.round(Number(valor) * 100)).padStart(10, '0').slice(-10);
+  const cents = String(Math.round(Number(valor) * 100))
+    .padStart(10, '0')
+    .slice(-10);
   const body = `34191790010104351004791020150008${String(id % 10)}9745${cents}`.padEnd(47, '0').slice(0, 47);
   const d = body;
   return `${d.slice(0, 5)}.${d.slice(5, 10)} ${d.slice(10, 15)}.${d.slice(15, 21)} ${d.slice(21, 26)}.${d.slice(26, 32)} ${d.slice(32, 33)} ${d.slice(33)}`;

@@ -23,7 +23,10 @@ const DEMO_ALERTS: readonly AlertSeed[] = [
   {
     ownerId: DEMO_USER,
     description: 'Cerca Escritório',
-    kind: { type: 3, atributos: { entrance: false, exit: true, radius: 500, coordinate: { lat: -23.5874, lng: -46.6576 } } },
+    kind: {
+      type: 3,
+      atributos: { entrance: false, exit: true, radius: 500, coordinate: { lat: -23.5874, lng: -46.6576 } },
+    },
     vehicles: [501, 507],
   },
   {

@@ -48,8 +48,19 @@ function generated(nowMs: number, count: number, seed: number): UserBills {
   const paid: BillSeed[] = [];
   for (let i = 0; i < count; i++) {
     const valor = (50 + Math.floor(rand() * 95_000) / 100).toFixed(2);
-    if (i < 3) open.push({ valor, data_vencimento: localDate(nowMs, i === 0 ? -10 : 10 * i), status: i === 0 ? 'VENCIDO' : 'ABERTO' });
-    else paid.push({ valor, data_vencimento: localDate(nowMs, -7 * i), valor_pago: valor, data_pagamento: localDate(nowMs, -7 * i - 1) });
+    if (i < 3)
+      open.push({
+        valor,
+        data_vencimento: localDate(nowMs, i === 0 ? -10 : 10 * i),
+        status: i === 0 ? 'VENCIDO' : 'ABERTO',
+      });
+    else
+      paid.push({
+        valor,
+        data_vencimento: localDate(nowMs, -7 * i),
+        valor_pago: valor,
+        data_pagamento: localDate(nowMs, -7 * i - 1),
+      });
   }
   return { open, paid };
 }
@@ -82,6 +93,9 @@ export function seedBills(company: CompanyState, userId: number, nowMs: number):
     case 'demo/gestor':
       return { open: [], paid: [] };
     default:
-      return { open: [{ valor: '79.9', data_vencimento: localDate(nowMs, 12), status: 'ABERTO' }], paid: paidMonthly(nowMs, 1, '79.9') };
+      return {
+        open: [{ valor: '79.9', data_vencimento: localDate(nowMs, 12), status: 'ABERTO' }],
+        paid: paidMonthly(nowMs, 1, '79.9'),
+      };
   }
 }

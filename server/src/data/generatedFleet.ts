@@ -19,7 +19,14 @@ const MODELS: Record<VehicleKind, readonly string[]> = {
   barco: ['Lancha', 'Bote'],
 };
 const COLOURS = ['Prata', 'Branco', 'Preto', 'Vermelho', 'Azul', 'Cinza'];
-const CUSTOMERS = ['Logística Horizonte', 'Entregas Já', 'Transportadora Araújo', 'Mudanças Ipê', 'Frota Própria', 'Distribuidora São Jorge'];
+const CUSTOMERS = [
+  'Logística Horizonte',
+  'Entregas Já',
+  'Transportadora Araújo',
+  'Mudanças Ipê',
+  'Frota Própria',
+  'Distribuidora São Jorge',
+];
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 function plate(rand: () => number): string {
@@ -73,7 +80,8 @@ export function grandeFleet(): readonly VehicleDef[] {
     };
     if (blockedRoll < 0.1) def.blocked = true;
     else if (blockedRoll < 0.8) def.blocked = false;
-    if (kind !== 'moto') def.voltBatVeiculo = Math.round((kind === 'caminhao' ? 24 : 12) * (0.95 + rand() * 0.1) * 10) / 10;
+    if (kind !== 'moto')
+      def.voltBatVeiculo = Math.round((kind === 'caminhao' ? 24 : 12) * (0.95 + rand() * 0.1) * 10) / 10;
     list.push(def);
   }
   fleet = list;

@@ -70,7 +70,10 @@ export function seedNotifications(company: CompanyState, nowMs: number): SeededN
             date: nowMs - 12 * MINUTE,
           },
         },
-        { userId: user.id, notification: { title: HOSTILE_TITLE, message: HOSTILE_MESSAGE, date: nowMs - 40 * MINUTE } },
+        {
+          userId: user.id,
+          notification: { title: HOSTILE_TITLE, message: HOSTILE_MESSAGE, date: nowMs - 40 * MINUTE },
+        },
         {
           userId: user.id,
           notification: {
@@ -81,7 +84,11 @@ export function seedNotifications(company: CompanyState, nowMs: number): SeededN
         },
         {
           userId: user.id,
-          notification: { title: 'Ignição ligada', message: `${fast?.name ?? ''} teve a ignição ligada`, date: nowMs - 3 * 60 * MINUTE },
+          notification: {
+            title: 'Ignição ligada',
+            message: `${fast?.name ?? ''} teve a ignição ligada`,
+            date: nowMs - 3 * 60 * MINUTE,
+          },
           read: true,
         },
       ];

@@ -11,12 +11,33 @@ export const FUEL_TYPES: Readonly<Record<string, string>> = {
   '6': 'Elétrico',
 };
 
-const KIND_TEXT: Record<VehicleKind, string> = { carro: 'Carro', moto: 'Motocicleta', caminhao: 'Caminhão', barco: 'Embarcação' };
+const KIND_TEXT: Record<VehicleKind, string> = {
+  carro: 'Carro',
+  moto: 'Motocicleta',
+  caminhao: 'Caminhão',
+  barco: 'Embarcação',
+};
 const MAKES: Record<VehicleKind, readonly [string, string][]> = {
-  carro: [['Chevrolet', 'Onix'], ['Fiat', 'Strada'], ['Volkswagen', 'Gol'], ['Toyota', 'Corolla']],
-  moto: [['Honda', 'CG 160'], ['Yamaha', 'Fazer 250'], ['Honda', 'Biz 125']],
-  caminhao: [['Volvo', 'FH 540'], ['Mercedes-Benz', 'Atego 2426'], ['Scania', 'R 450']],
-  barco: [['Schaefer', 'Phantom 303'], ['Fishing Raptor', '23']],
+  carro: [
+    ['Chevrolet', 'Onix'],
+    ['Fiat', 'Strada'],
+    ['Volkswagen', 'Gol'],
+    ['Toyota', 'Corolla'],
+  ],
+  moto: [
+    ['Honda', 'CG 160'],
+    ['Yamaha', 'Fazer 250'],
+    ['Honda', 'Biz 125'],
+  ],
+  caminhao: [
+    ['Volvo', 'FH 540'],
+    ['Mercedes-Benz', 'Atego 2426'],
+    ['Scania', 'R 450'],
+  ],
+  barco: [
+    ['Schaefer', 'Phantom 303'],
+    ['Fishing Raptor', '23'],
+  ],
 };
 
 export interface Registration {

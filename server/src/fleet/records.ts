@@ -22,7 +22,12 @@ export function currentPosition(def: VehicleDef, ms: number): LatLng | undefined
   return { latitude: p.latitude ?? 0, longitude: p.longitude ?? 0 };
 }
 
-export function buildRecord(def: VehicleDef, alerts: readonly VehicleAlert[], ms: number, clock: LocalClock): VehicleRecord {
+export function buildRecord(
+  def: VehicleDef,
+  alerts: readonly VehicleAlert[],
+  ms: number,
+  clock: LocalClock,
+): VehicleRecord {
   const second = Math.floor(ms / 1000) * 1000;
   const p = def.placement;
   let latitude: number | null;

@@ -9,11 +9,30 @@ import { nearestCity } from './cities.ts';
 const MAX_CITY_DISTANCE_KM = 60;
 
 const STREETS = [
-  'Rua das Flores', 'Avenida Brasil', 'Rua XV de Novembro', 'Rua Sete de Setembro', 'Avenida Getúlio Vargas',
-  'Rua Tiradentes', 'Rua Dom Pedro II', 'Avenida Santos Dumont', 'Rua Marechal Deodoro', 'Rua São João',
-  'Avenida Presidente Vargas', 'Rua Duque de Caxias', 'Rua Barão do Rio Branco', 'Rua José Bonifácio',
-  'Avenida Paulista', 'Rua Augusta', 'Rua dos Andradas', 'Avenida Rui Barbosa', 'Rua Benjamin Constant',
-  'Rua Voluntários da Pátria', 'Avenida Independência', 'Rua Padre Anchieta', 'Rua Carlos Gomes', 'Rua Goiás',
+  'Rua das Flores',
+  'Avenida Brasil',
+  'Rua XV de Novembro',
+  'Rua Sete de Setembro',
+  'Avenida Getúlio Vargas',
+  'Rua Tiradentes',
+  'Rua Dom Pedro II',
+  'Avenida Santos Dumont',
+  'Rua Marechal Deodoro',
+  'Rua São João',
+  'Avenida Presidente Vargas',
+  'Rua Duque de Caxias',
+  'Rua Barão do Rio Branco',
+  'Rua José Bonifácio',
+  'Avenida Paulista',
+  'Rua Augusta',
+  'Rua dos Andradas',
+  'Avenida Rui Barbosa',
+  'Rua Benjamin Constant',
+  'Rua Voluntários da Pátria',
+  'Avenida Independência',
+  'Rua Padre Anchieta',
+  'Rua Carlos Gomes',
+  'Rua Goiás',
 ];
 
 export function addressFor(latitude: number, longitude: number): string | undefined {

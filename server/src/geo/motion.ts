@@ -55,7 +55,8 @@ export function distanceDriven(plan: DrivingPlan, ms: number): number {
   const t = (ms - REFERENCE_MS) / 1000;
   const v = plan.avgKmh / 3.6;
   let s = t;
-  for (const w of wavesFor(plan.seed)) s -= (w.amplitude / w.omega) * (Math.cos(w.omega * t + w.phase) - Math.cos(w.phase));
+  for (const w of wavesFor(plan.seed))
+    s -= (w.amplitude / w.omega) * (Math.cos(w.omega * t + w.phase) - Math.cos(w.phase));
   return v * s;
 }
 

@@ -26,7 +26,7 @@ const MAX_STRETCH_M = 300;
 
 function buildRoute(id: string, area: LatLng & { radiusKm: number }): Route {
   const rand = seededRandom(hashText(id));
-  const gridAngle = rand() * Math.PI / 2;
+  const gridAngle = (rand() * Math.PI) / 2;
   const cos = Math.cos(gridAngle);
   const sin = Math.sin(gridAngle);
   const radiusM = area.radiusKm * 1000 * (0.45 + 0.45 * rand());

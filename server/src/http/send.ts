@@ -31,7 +31,11 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Answer): 
     return;
   }
   if (reply.kind === 'png') {
-    res.writeHead(reply.status, { 'Content-Type': 'image/png', 'Content-Length': reply.body.length, 'Cache-Control': 'public, max-age=3600' });
+    res.writeHead(reply.status, {
+      'Content-Type': 'image/png',
+      'Content-Length': reply.body.length,
+      'Cache-Control': 'public, max-age=3600',
+    });
     res.end(reply.body);
     return;
   }

@@ -90,13 +90,23 @@ function find(company: CompanyState, userId: number, id: number, nowMs: number):
 }
 
 /** Marks a notification read; the first read time is kept. Undefined when the user has no such notification. */
-export function markRead(company: CompanyState, userId: number, id: number, nowMs: number): StoredNotification | undefined {
+export function markRead(
+  company: CompanyState,
+  userId: number,
+  id: number,
+  nowMs: number,
+): StoredNotification | undefined {
   const n = find(company, userId, id, nowMs);
   if (n && n.read_on === null) n.read_on = iso(nowMs);
   return n;
 }
 
-export function confirmNotification(company: CompanyState, userId: number, id: number, nowMs: number): StoredNotification | undefined {
+export function confirmNotification(
+  company: CompanyState,
+  userId: number,
+  id: number,
+  nowMs: number,
+): StoredNotification | undefined {
   const n = find(company, userId, id, nowMs);
   if (!n) return undefined;
   if (n.confirmed_on === null) n.confirmed_on = iso(nowMs);

@@ -19,7 +19,10 @@ function referralsOf(company: CompanyState, user: UserState): Referral[] {
     referralsByCompany.set(company, byUser);
     let id = 1;
     for (const u of company.users) {
-      byUser.set(u.id, (REFERRALS[company.code]?.[u.login] ?? []).map((r) => ({ ...r, id: id++ })));
+      byUser.set(
+        u.id,
+        (REFERRALS[company.code]?.[u.login] ?? []).map((r) => ({ ...r, id: id++ })),
+      );
     }
   }
   let list = byUser.get(user.id);

@@ -56,7 +56,10 @@ export const alertRoutes: readonly Route[] = [
       .map((v) => ({
         veiculo_id: v.veiculoId,
         name: v.name,
-        alertas: [...own.filter((a) => a.vehicles.has(v.veiculoId)).map(alertRecord), ...r.company.anchorsOf(v.veiculoId)],
+        alertas: [
+          ...own.filter((a) => a.vehicles.has(v.veiculoId)).map(alertRecord),
+          ...r.company.anchorsOf(v.veiculoId),
+        ],
       }))
       .filter((g) => g.alertas.length > 0);
     return json(200, groups);

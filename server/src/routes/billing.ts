@@ -32,7 +32,9 @@ function answerBill(bill: StoredBill, host: string) {
 export const billingRoutes: readonly Route[] = [
   signedIn('GET', '/api_v2/get-contas/', ({ company, user, host, nowMs }) => {
     const bills = billsOf(company, user.id, nowMs);
-    return json(200, { bills: { open: bills.open.map((b) => answerBill(b, host)), paid: bills.paid.map((b) => answerBill(b, host)) } });
+    return json(200, {
+      bills: { open: bills.open.map((b) => answerBill(b, host)), paid: bills.paid.map((b) => answerBill(b, host)) },
+    });
   }),
 
   open('GET', /^\/api_v2\/boleto\/([0-9a-f]{32})\.pdf$/, ({ company, params }) => {

@@ -12,7 +12,10 @@ export const brandingRoutes: readonly Route[] = [
   open('GET', '/api_v2/cores-empresa/', ({ company }) => json(200, { cor_1: company.cor1, cor_2: company.cor2 })),
 
   open('GET', '/api_v2/get-images/', ({ host }) =>
-    json(200, { images: { logo: `http://${host}/media/logo.png`, logo_icon: `http://${host}/media/icon.png` }, error: null }),
+    json(200, {
+      images: { logo: `http://${host}/media/logo.png`, logo_icon: `http://${host}/media/icon.png` },
+      error: null,
+    }),
   ),
 
   open('GET', '/media/logo.png', ({ company }) => png(logoPng(company.cor1, company.cor2))),

@@ -54,9 +54,11 @@ export const commandRoutes: readonly Route[] = [
     const vehicle = visibleVehicle(r, r.body['vehicleId']);
     if (!vehicle) return refused(404, VEHICLE_NOT_FOUND);
     const fuelType = numberField(r.body, 'fuelType');
-    if (fuelType === undefined || FUEL_TYPES[String(fuelType)] === undefined) return refused(400, 'Tipo de combustível inválido.');
+    if (fuelType === undefined || FUEL_TYPES[String(fuelType)] === undefined)
+      return refused(400, 'Tipo de combustível inválido.');
     const consumption = numberField(r.body, 'consumption');
-    if (consumption === undefined || consumption <= 0 || consumption > 100) return refused(400, 'Informe um consumo médio entre 0 e 100 km/L.');
+    if (consumption === undefined || consumption <= 0 || consumption > 100)
+      return refused(400, 'Informe um consumo médio entre 0 e 100 km/L.');
     const odometer = numberField(r.body, 'odometer');
     if (odometer === undefined || odometer < 0) return refused(400, 'Informe o odômetro em km.');
     const current = odometerOf(vehicle);

@@ -28,7 +28,8 @@ function armFault(state: ServerState, body: JsonObject, build: () => Fault | str
   const path = textField(body, 'path');
   if (path === undefined || !path.startsWith('/')) return message(400, 'Informe "path", começando por "/".');
   const times = body['times'] === undefined ? 1 : numberField(body, 'times');
-  if (times === undefined || !Number.isInteger(times) || times < 1) return message(400, '"times" deve ser um inteiro positivo.');
+  if (times === undefined || !Number.isInteger(times) || times < 1)
+    return message(400, '"times" deve ser um inteiro positivo.');
   const fault = build();
   if (typeof fault === 'string') return message(400, fault);
   state.faults.arm(code, path, fault, times);
@@ -37,9 +38,12 @@ function armFault(state: ServerState, body: JsonObject, build: () => Fault | str
 
 function describe(fault: Fault): Record<string, unknown> {
   if (fault.kind === 'delay') return { kind: 'delay', ms: fault.ms };
-  if (fault.kind === 'rewrite') return { kind: 'rewrite', field: fault.rewrite.field.join('.'), value: fault.rewrite.value };
+  if (fault.kind === 'rewrite')
+    return { kind: 'rewrite', field: fault.rewrite.field.join('.'), value: fault.rewrite.value };
   const { answer } = fault;
-  return answer.kind === 'raw' ? { kind: 'raw', status: answer.status, contentType: answer.contentType, bytes: Buffer.byteLength(answer.body) } : { ...answer };
+  return answer.kind === 'raw'
+    ? { kind: 'raw', status: answer.status, contentType: answer.contentType, bytes: Buffer.byteLength(answer.body) }
+    : { ...answer };
 }
 
 const HANDLERS: Record<string, DevHandler> = {
@@ -63,19 +67,22 @@ const HANDLERS: Record<string, DevHandler> = {
       const mode = modes[0];
       if (mode === 'hang' || mode === 'drop') return { kind: 'answer', answer: { kind: mode } };
       const status = body['status'] === undefined ? (mode === 'raw' ? 200 : 500) : numberField(body, 'status');
-      if (status === undefined || !Number.isInteger(status) || status < 200 || status > 599) return '"status" deve ser um código HTTP.';
+      if (status === undefined || !Number.isInteger(status) || status < 200 || status > 599)
+        return '"status" deve ser um código HTTP.';
       if (mode !== 'raw') return { kind: 'answer', answer: { kind: 'status', status } };
       const raw = body['raw'];
       if (typeof raw !== 'string') return '"raw" deve ser um texto (o corpo enviado como está).';
       const contentType = body['contentType'] === undefined ? RAW_CONTENT_TYPE : textField(body, 'contentType');
-      if (contentType === undefined || /[\r\n]/.test(contentType)) return '"contentType" deve ser um texto de uma linha.';
+      if (contentType === undefined || /[\r\n]/.test(contentType))
+        return '"contentType" deve ser um texto de uma linha.';
       return { kind: 'answer', answer: { kind: 'raw', status, body: raw, contentType } };
     }),
 
   'POST /__dev/delay': (state, body) =>
     armFault(state, body, (): Fault | string => {
       const ms = numberField(body, 'ms');
-      if (ms === undefined || !Number.isInteger(ms) || ms < 1 || ms > MAX_DELAY_MS) return `"ms" deve ser um inteiro entre 1 e ${MAX_DELAY_MS}.`;
+      if (ms === undefined || !Number.isInteger(ms) || ms < 1 || ms > MAX_DELAY_MS)
+        return `"ms" deve ser um inteiro entre 1 e ${MAX_DELAY_MS}.`;
       return { kind: 'delay', ms };
     }),
 
@@ -83,7 +90,8 @@ const HANDLERS: Record<string, DevHandler> = {
     armFault(state, body, (): Fault | string => {
       const field = textField(body, 'field');
       const segments = field?.split('.');
-      if (!segments || segments.some((s) => s === '')) return 'Informe "field", um caminho com pontos (ex.: "dispositivos.0.latitude").';
+      if (!segments || segments.some((s) => s === ''))
+        return 'Informe "field", um caminho com pontos (ex.: "dispositivos.0.latitude").';
       if (!Object.hasOwn(body, 'value')) return 'Informe "value" (qualquer valor JSON, null inclusive).';
       return { kind: 'rewrite', rewrite: { field: segments, value: body['value'] } };
     }),
@@ -102,7 +110,12 @@ const HANDLERS: Record<string, DevHandler> = {
   ...trackingDevHandlers,
 };
 
-export async function routeDev(state: ServerState, req: IncomingMessage, path: string, query: URLSearchParams): Promise<Reply> {
+export async function routeDev(
+  state: ServerState,
+  req: IncomingMessage,
+  path: string,
+  query: URLSearchParams,
+): Promise<Reply> {
   const handler = HANDLERS[`${req.method ?? ''} ${normalisePath(path)}`];
   if (!handler) return NOT_FOUND;
   let body: JsonObject = {};

@@ -17,7 +17,8 @@ export const trackingDevHandlers: Record<string, DevHandler> = {
     const deviceId = numberField(body, 'deviceId');
     const steps = body['steps'];
     if (deviceId === undefined || !company.vehicleByDeviceId(deviceId)) return message(404, 'Veículo não encontrado.');
-    if (!Array.isArray(steps) || !steps.every(isStep)) return message(400, `"steps" deve listar ${TRACKING_STEPS.join(', ')}.`);
+    if (!Array.isArray(steps) || !steps.every(isStep))
+      return message(400, `"steps" deve listar ${TRACKING_STEPS.join(', ')}.`);
     company.scripts.armTracking(deviceId, steps);
     return json(200, { ok: true, deviceId, steps });
   },
@@ -28,7 +29,8 @@ export const trackingDevHandlers: Record<string, DevHandler> = {
     if (!company) return message(404, 'Empresa não encontrada');
     const veiculoId = numberField(body, 'veiculoId');
     const records = body['veiculos'];
-    if (veiculoId === undefined || !company.vehicleByVeiculoId(veiculoId)) return message(404, 'Veículo não encontrado.');
+    if (veiculoId === undefined || !company.vehicleByVeiculoId(veiculoId))
+      return message(404, 'Veículo não encontrado.');
     if (!Array.isArray(records)) return message(400, '"veiculos" deve ser uma lista.');
     company.scripts.armHistory(veiculoId, records);
     return json(200, { ok: true, veiculoId, count: records.length });

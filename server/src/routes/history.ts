@@ -36,7 +36,9 @@ export function brasiliaInstant(date: string | undefined, time: string | undefin
 
 /** The large fleet's trackers report every 10 s and no stops: a full day is 8,640 records. */
 function samplingFor(def: VehicleDef): { stepMs: number; stops: boolean } {
-  return def.id >= GRANDE_FIRST_DEVICE_ID ? { stepMs: LARGE_FLEET_STEP_MS, stops: false } : { stepMs: STEP_MS, stops: true };
+  return def.id >= GRANDE_FIRST_DEVICE_ID
+    ? { stepMs: LARGE_FLEET_STEP_MS, stops: false }
+    : { stepMs: STEP_MS, stops: true };
 }
 
 export const historyRoutes: readonly Route[] = [

@@ -107,7 +107,12 @@ describe('route tree', () => {
     expect(await AsyncStorage.getItem('@UserData')).toBeNull();
     expect(screen.queryByText('screen CarsList')).toBeNull();
     expect(ref.getRootState()?.routes.map((r) => r.name)).toContain('AuthStack');
-    expect(ref.getRootState()?.routes.filter((r) => r.state).map((r) => r.name)).toEqual(['AuthStack']);
+    expect(
+      ref
+        .getRootState()
+        ?.routes.filter((r) => r.state)
+        .map((r) => r.name),
+    ).toEqual(['AuthStack']);
   });
 
   it('a generic build without a code opens the company code screen', async () => {
@@ -123,7 +128,10 @@ describe('route tree', () => {
 describe('failing screens', () => {
   let quiet: jest.SpyInstance[] = [];
   beforeEach(() => {
-    quiet = [jest.spyOn(console, 'error').mockImplementation(() => undefined), jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
+    quiet = [
+      jest.spyOn(console, 'error').mockImplementation(() => undefined),
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+    ];
   });
   afterEach(() => quiet.forEach((spy) => spy.mockRestore()));
 

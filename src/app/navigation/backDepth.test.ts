@@ -13,7 +13,11 @@ const tabs = (index: number, inner?: State): State => ({
   index,
   routes: Array.from({ length: 4 }, (_, i) => ({ name: `T${i}`, state: i === index ? inner : undefined })),
 });
-const root = (inner?: State): State => ({ type: 'tab', index: 1, routes: [{ name: 'AuthLoadingScreen' }, { name: 'Tabs', state: inner }] });
+const root = (inner?: State): State => ({
+  type: 'tab',
+  index: 1,
+  routes: [{ name: 'AuthLoadingScreen' }, { name: 'Tabs', state: inner }],
+});
 
 describe('backDepth', () => {
   it.each<[string, State | undefined, number]>([

@@ -7,4 +7,6 @@ export interface BrowserBack {
 }
 
 /** Ties the browser's Back button to the app's own back; the phones have a back button of their own. */
-export type InstallBrowserBack = (navigator: () => NavigationContainerRef<ReactNavigation.RootParamList> | null) => BrowserBack;
+export type InstallBrowserBack = (
+  navigator: () => NavigationContainerRef<ReactNavigation.RootParamList> | null,
+) => BrowserBack;

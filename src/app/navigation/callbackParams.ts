@@ -6,7 +6,8 @@
 // never persists its navigation state. Only that warning, about only those parameters of that
 // route, is dropped: every other warning, and the same warning about any other route or
 // parameter, goes through.
-const CALLBACK_PARAMS = /^Non-serializable values were found in the navigation state\. Check:\s+(?:\S+ > )*MapTracking > params\.(?:reloadVehicles|defaultActions)\b/;
+const CALLBACK_PARAMS =
+  /^Non-serializable values were found in the navigation state\. Check:\s+(?:\S+ > )*MapTracking > params\.(?:reloadVehicles|defaultActions)\b/;
 
 /** Whether a console.warn message is React Navigation's notice about the tracking callbacks. */
 export function isCallbackParamsNotice(message: unknown): boolean {

@@ -41,7 +41,8 @@ export function prefetchWhenIdle(fetchAhead: () => unknown): () => void {
     else timer = setTimeout(run, 0);
   };
 
-  const painted = typeof performance !== 'undefined' && (performance.getEntriesByName?.('first-contentful-paint').length ?? 0) > 0;
+  const painted =
+    typeof performance !== 'undefined' && (performance.getEntriesByName?.('first-contentful-paint').length ?? 0) > 0;
   if (painted) whenIdle();
   else {
     try {

@@ -8,7 +8,9 @@ import { renderBillsTabIcon } from '@/screens/billing/BillsTabIcon';
 // fetched ahead while the first screen is idle (see App), or when one of them is first shown.
 type SignedInScreens = typeof import('./signedInScreens');
 const signedIn = (pick: (screens: SignedInScreens) => ComponentType<never>) =>
-  lazyScreen(() => import('./signedInScreens').then((screens) => ({ default: pick(screens) as ComponentType<object> })));
+  lazyScreen(() =>
+    import('./signedInScreens').then((screens) => ({ default: pick(screens) as ComponentType<object> })),
+  );
 
 const CarsListScreen = signedIn((s) => s.CarsListScreen);
 const MapHistoricScreen = signedIn((s) => s.MapHistoricScreen);

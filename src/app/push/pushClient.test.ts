@@ -52,7 +52,10 @@ describe('the push permission', () => {
     const client = freshClient();
     const given = handlers();
     const stop = client.startPushClient('app-id', given);
-    (jest.requireMock('react-native-onesignal') as { __emit: (name: string, event: unknown) => void }).__emit('click', {});
+    (jest.requireMock('react-native-onesignal') as { __emit: (name: string, event: unknown) => void }).__emit(
+      'click',
+      {},
+    );
     expect(given.onOpened).toHaveBeenCalledTimes(1);
     stop();
   });

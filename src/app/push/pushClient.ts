@@ -1,4 +1,8 @@
-import { OneSignal, type NotificationWillDisplayEvent, type PushSubscriptionChangedState } from 'react-native-onesignal';
+import {
+  OneSignal,
+  type NotificationWillDisplayEvent,
+  type PushSubscriptionChangedState,
+} from 'react-native-onesignal';
 import type { AskPushPermission, StartPushClient } from './pushClient.types';
 
 let started = false;

@@ -10,7 +10,10 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-const gateway = (record: Awaited<ReturnType<RegistrationGateway['getData']>>, codigo: string | undefined): RegistrationGateway => ({
+const gateway = (
+  record: Awaited<ReturnType<RegistrationGateway['getData']>>,
+  codigo: string | undefined,
+): RegistrationGateway => ({
   getData: jest.fn(async () => record),
   codigo,
 });

@@ -9,7 +9,11 @@ export interface SessionDeps {
   getState: () => Pick<RootState, 'user'>;
 }
 
-const processDeps = (): SessionDeps => ({ dataProvider: DataProvider, dispatch: store.dispatch, getState: store.getState });
+const processDeps = (): SessionDeps => ({
+  dataProvider: DataProvider,
+  dispatch: store.dispatch,
+  getState: store.getState,
+});
 
 let generation = 0;
 

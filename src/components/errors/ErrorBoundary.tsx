@@ -66,7 +66,13 @@ export class ErrorBoundary extends React.Component<Props, State> {
           Tentar novamente
         </Button>
         {this.props.onSignOut ? (
-          <Button mode="outlined" uppercase={false} onPress={() => void this.signOut()} style={styles.button} disabled={leaving}>
+          <Button
+            mode="outlined"
+            uppercase={false}
+            onPress={() => void this.signOut()}
+            style={styles.button}
+            disabled={leaving}
+          >
             Sair
           </Button>
         ) : null}
@@ -76,7 +82,10 @@ export class ErrorBoundary extends React.Component<Props, State> {
 }
 
 /** The component wrapped in a boundary of its own; made once per screen, outside render. */
-export function withErrorBoundary<P extends object>(Component: React.ComponentType<P>, area: string): React.ComponentType<P> {
+export function withErrorBoundary<P extends object>(
+  Component: React.ComponentType<P>,
+  area: string,
+): React.ComponentType<P> {
   function Guarded(props: P) {
     return (
       <ErrorBoundary area={area}>

@@ -9,11 +9,7 @@ import glyphMap from './icomoonGlyphMap.json';
  *
  *   <VlIcon name="map-marker" size={18} color={colors.primary} />
  */
-export const VlIcon = createIconSet(
-  glyphMap,
-  'icomoon',
-  require('../../../assets/fonts/icomoon.ttf'),
-);
+export const VlIcon = createIconSet(glyphMap, 'icomoon', require('../../../assets/fonts/icomoon.ttf'));
 
 export type VlIconName = keyof typeof glyphMap;
 

@@ -5,18 +5,37 @@ import type { GlidingMarkerProps, LatLng, MarkerHandle } from './types';
 
 // The maps package declares its animated marker in the Animated types of an older React Native,
 // which the current ones no longer read as the marker's props.
-const AnimatedMarker = MarkerAnimated as unknown as React.ComponentType<MapMarkerProps & React.RefAttributes<RNMapMarker>>;
+const AnimatedMarker = MarkerAnimated as unknown as React.ComponentType<
+  MapMarkerProps & React.RefAttributes<RNMapMarker>
+>;
 
 const DEFAULT_DURATION = 500;
 
 /** A marker that glides, at an even pace, from where it stands to each new `coordinate`. */
 export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
-  { coordinate, duration = DEFAULT_DURATION, children, anchor, onPress, tracksViewChanges, identifier, testID, zIndex, accessibilityLabel },
+  {
+    coordinate,
+    duration = DEFAULT_DURATION,
+    children,
+    anchor,
+    onPress,
+    tracksViewChanges,
+    identifier,
+    testID,
+    zIndex,
+    accessibilityLabel,
+  },
   ref,
 ) {
   const markerRef = useRef<RNMapMarker>(null);
   const [region] = useState(
-    () => new AnimatedRegion({ latitude: coordinate.latitude, longitude: coordinate.longitude, latitudeDelta: 0, longitudeDelta: 0 }),
+    () =>
+      new AnimatedRegion({
+        latitude: coordinate.latitude,
+        longitude: coordinate.longitude,
+        latitudeDelta: 0,
+        longitudeDelta: 0,
+      }),
   );
   const [start] = useState(coordinate);
   const movedRef = useRef(false);

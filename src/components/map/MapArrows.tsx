@@ -7,7 +7,13 @@ const ARROW = require('../../../assets/images/ic_indicator_20.png');
 const CENTRE = { x: 0.5, y: 0.5 };
 
 /** Direction arrows as flat markers turned by their rotation; drawn once, never redrawn. */
-export function MapArrows({ arrows, size, onPress, testID, accessibilityLabel }: MapArrowsProps): React.JSX.Element | null {
+export function MapArrows({
+  arrows,
+  size,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: MapArrowsProps): React.JSX.Element | null {
   const box = StyleSheet.flatten({ width: size, height: size });
   return (
     <>

@@ -4,7 +4,14 @@ import { Circle } from 'react-native-maps';
 import type { MapCircleProps } from './types';
 import { Palette } from '@/app/palette';
 
-export function MapCircle({ center, radius, fillColor, strokeColor = Palette.black, strokeWidth = 1, testID }: MapCircleProps): ReactElement | null {
+export function MapCircle({
+  center,
+  radius,
+  fillColor,
+  strokeColor = Palette.black,
+  strokeWidth = 1,
+  testID,
+}: MapCircleProps): ReactElement | null {
   return (
     <Circle
       center={center}

@@ -6,7 +6,14 @@ import { filledShapeStyle, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 import { Palette } from '@/app/palette';
 
-export function MapCircle({ center, radius, fillColor, strokeColor = Palette.black, strokeWidth = 1, testID }: MapCircleProps): ReactElement | null {
+export function MapCircle({
+  center,
+  radius,
+  fillColor,
+  strokeColor = Palette.black,
+  strokeWidth = 1,
+  testID,
+}: MapCircleProps): ReactElement | null {
   const [circle] = useState(() =>
     L.circle(toLeaflet(center), { radius, interactive: false, className: shapeClass(testID) }),
   );

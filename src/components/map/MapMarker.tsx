@@ -4,7 +4,18 @@ import type { MapMarkerProps, MarkerHandle } from './types';
 
 /** A marker whose drawing is any view; with `tracksViewChanges` off it is redrawn only on `redraw()`. */
 export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
-  { coordinate, children, anchor, onPress, tracksViewChanges, identifier, testID, zIndex, rotation, accessibilityLabel },
+  {
+    coordinate,
+    children,
+    anchor,
+    onPress,
+    tracksViewChanges,
+    identifier,
+    testID,
+    zIndex,
+    rotation,
+    accessibilityLabel,
+  },
   ref,
 ) {
   const markerRef = useRef<RNMapMarker>(null);

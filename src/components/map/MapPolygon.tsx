@@ -4,7 +4,13 @@ import { Polygon } from 'react-native-maps';
 import type { MapPolygonProps } from './types';
 import { Palette } from '@/app/palette';
 
-export function MapPolygon({ coordinates, fillColor, strokeColor = Palette.black, strokeWidth = 1, testID }: MapPolygonProps): ReactElement | null {
+export function MapPolygon({
+  coordinates,
+  fillColor,
+  strokeColor = Palette.black,
+  strokeWidth = 1,
+  testID,
+}: MapPolygonProps): ReactElement | null {
   return (
     <Polygon
       coordinates={coordinates}

@@ -6,7 +6,13 @@ import { filledShapeStyle, sameCoordinates, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 import { Palette } from '@/app/palette';
 
-export function MapPolygon({ coordinates, fillColor, strokeColor = Palette.black, strokeWidth = 1, testID }: MapPolygonProps): ReactElement | null {
+export function MapPolygon({
+  coordinates,
+  fillColor,
+  strokeColor = Palette.black,
+  strokeWidth = 1,
+  testID,
+}: MapPolygonProps): ReactElement | null {
   const [polygon] = useState(() =>
     L.polygon(coordinates.map(toLeaflet), { interactive: false, className: shapeClass(testID) }),
   );

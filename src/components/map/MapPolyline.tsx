@@ -3,7 +3,14 @@ import React from 'react';
 import { Polyline } from 'react-native-maps';
 import type { MapPolylineProps } from './types';
 
-export function MapPolyline({ coordinates, strokeColor, strokeWidth, lineCap, geodesic, testID }: MapPolylineProps): ReactElement | null {
+export function MapPolyline({
+  coordinates,
+  strokeColor,
+  strokeWidth,
+  lineCap,
+  geodesic,
+  testID,
+}: MapPolylineProps): ReactElement | null {
   return (
     <Polyline
       coordinates={coordinates}

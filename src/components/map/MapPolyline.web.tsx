@@ -7,7 +7,13 @@ import { useLeafletMap } from './web/LeafletMapContext';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 
 /** A line through the coordinates. Segments are drawn straight on the web map, geodesic or not. */
-export function MapPolyline({ coordinates, strokeColor, strokeWidth, lineCap, testID }: MapPolylineProps): ReactElement | null {
+export function MapPolyline({
+  coordinates,
+  strokeColor,
+  strokeWidth,
+  lineCap,
+  testID,
+}: MapPolylineProps): ReactElement | null {
   const [line] = useState(() =>
     L.polyline(coordinates.map(toLeaflet), { interactive: false, className: shapeClass(testID), fill: false }),
   );

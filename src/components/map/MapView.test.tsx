@@ -27,10 +27,13 @@ describe('MapView (native)', () => {
     });
   });
 
-  it.each<MapTypeName>(['standard', 'satellite', 'hybrid', 'terrain'])('hands the %s map type to the view', (mapType) => {
-    const { view } = renderMap({ mapType });
-    expect(view.props.mapType).toBe(mapType);
-  });
+  it.each<MapTypeName>(['standard', 'satellite', 'hybrid', 'terrain'])(
+    'hands the %s map type to the view',
+    (mapType) => {
+      const { view } = renderMap({ mapType });
+      expect(view.props.mapType).toBe(mapType);
+    },
+  );
 
   describe('camera', () => {
     it('reads the camera with its centre and zoom', async () => {

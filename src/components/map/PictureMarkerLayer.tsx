@@ -48,43 +48,42 @@ const LayerPin = memo(function LayerPin({ marker, colour, onPress, register }: P
 });
 
 /** Android's picture pins: the map gets only the markers in the visible region and a margin. */
-export const PictureMarkerLayer = forwardRef<PictureMarkerLayerHandle, PictureMarkerLayerProps>(function PictureMarkerLayer(
-  { markers, colour, onPress },
-  ref,
-) {
-  const region = useMapRegion();
-  const handles = useRef(new Map<string, MarkerHandle>());
-  const register = useCallback<Register>((key, handle) => {
-    if (handle) handles.current.set(key, handle);
-    else handles.current.delete(key);
-  }, []);
-  const shown = useMemo(
-    () => (region ? markers.filter((m) => inRegion(m.coordinate, region, MARGIN)) : markers),
-    [markers, region],
-  );
-  const keys = useMemo(() => new Set(markers.map((m) => m.key)), [markers]);
+export const PictureMarkerLayer = forwardRef<PictureMarkerLayerHandle, PictureMarkerLayerProps>(
+  function PictureMarkerLayer({ markers, colour, onPress }, ref) {
+    const region = useMapRegion();
+    const handles = useRef(new Map<string, MarkerHandle>());
+    const register = useCallback<Register>((key, handle) => {
+      if (handle) handles.current.set(key, handle);
+      else handles.current.delete(key);
+    }, []);
+    const shown = useMemo(
+      () => (region ? markers.filter((m) => inRegion(m.coordinate, region, MARGIN)) : markers),
+      [markers, region],
+    );
+    const keys = useMemo(() => new Set(markers.map((m) => m.key)), [markers]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      redraw(requested) {
-        let held = 0;
-        for (const key of requested) {
-          if (!keys.has(key)) continue;
-          held += 1;
-          handles.current.get(key)?.redraw();
-        }
-        return held;
-      },
-    }),
-    [keys],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        redraw(requested) {
+          let held = 0;
+          for (const key of requested) {
+            if (!keys.has(key)) continue;
+            held += 1;
+            handles.current.get(key)?.redraw();
+          }
+          return held;
+        },
+      }),
+      [keys],
+    );
 
-  return (
-    <>
-      {shown.map((marker) => (
-        <LayerPin key={marker.key} marker={marker} colour={colour} onPress={onPress} register={register} />
-      ))}
-    </>
-  );
-});
+    return (
+      <>
+        {shown.map((marker) => (
+          <LayerPin key={marker.key} marker={marker} colour={colour} onPress={onPress} register={register} />
+        ))}
+      </>
+    );
+  },
+);

@@ -16,47 +16,46 @@ type DevWindow = { __markerLayers?: Record<string, DevLayerView> };
 const exposeLayers = buildSettings.profile === 'development' && typeof window !== 'undefined';
 
 /** The browser's picture pins: one canvas for every pin, painted only where the map shows. */
-export const PictureMarkerLayer = forwardRef<PictureMarkerLayerHandle, PictureMarkerLayerProps>(function PictureMarkerLayer(
-  { markers, colour, onPress, testID },
-  ref,
-) {
-  const map = useLeafletMap();
-  const [layer] = useState(() => new PictureLayer({ colour, onPress: (key) => onPress?.(key) }));
+export const PictureMarkerLayer = forwardRef<PictureMarkerLayerHandle, PictureMarkerLayerProps>(
+  function PictureMarkerLayer({ markers, colour, onPress, testID }, ref) {
+    const map = useLeafletMap();
+    const [layer] = useState(() => new PictureLayer({ colour, onPress: (key) => onPress?.(key) }));
 
-  useEffect(() => {
-    layer.setPressHandler((key) => onPress?.(key));
-  }, [layer, onPress]);
+    useEffect(() => {
+      layer.setPressHandler((key) => onPress?.(key));
+    }, [layer, onPress]);
 
-  useEffect(() => {
-    layer.setColour(colour);
-  }, [layer, colour]);
+    useEffect(() => {
+      layer.setColour(colour);
+    }, [layer, colour]);
 
-  useEffect(() => {
-    layer.setItems(markers);
-  }, [layer, markers]);
+    useEffect(() => {
+      layer.setItems(markers);
+    }, [layer, markers]);
 
-  useEffect(() => {
-    if (!map) return undefined;
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map, layer]);
+    useEffect(() => {
+      if (!map) return undefined;
+      layer.addTo(map);
+      return () => {
+        layer.remove();
+      };
+    }, [map, layer]);
 
-  useEffect(() => {
-    if (!exposeLayers || !testID) return undefined;
-    const w = window as unknown as DevWindow;
-    const layers = (w.__markerLayers ??= {});
-    layers[testID] = {
-      drawn: () => layer.drawn(),
-      pressPoint: (id) => layer.pressPoint(id),
-      pinAt: (x, y) => layer.pinAt(x, y),
-    };
-    return () => {
-      if (layers[testID]) delete layers[testID];
-    };
-  }, [layer, testID]);
+    useEffect(() => {
+      if (!exposeLayers || !testID) return undefined;
+      const w = window as unknown as DevWindow;
+      const layers = (w.__markerLayers ??= {});
+      layers[testID] = {
+        drawn: () => layer.drawn(),
+        pressPoint: (id) => layer.pressPoint(id),
+        pinAt: (x, y) => layer.pinAt(x, y),
+      };
+      return () => {
+        if (layers[testID]) delete layers[testID];
+      };
+    }, [layer, testID]);
 
-  useImperativeHandle(ref, () => ({ redraw: (keys) => layer.redrawKeys(keys) }), [layer]);
-  return null;
-});
+    useImperativeHandle(ref, () => ({ redraw: (keys) => layer.redrawKeys(keys) }), [layer]);
+    return null;
+  },
+);

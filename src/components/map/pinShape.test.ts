@@ -1,6 +1,7 @@
 import { PIN_DISC_BOX, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from './pinShape';
 
-const insideDisc = (x: number, y: number) => ((x - PIN_DISC_BOX.cx) / PIN_DISC_BOX.rx) ** 2 + ((y - PIN_DISC_BOX.cy) / PIN_DISC_BOX.ry) ** 2 <= 1;
+const insideDisc = (x: number, y: number) =>
+  ((x - PIN_DISC_BOX.cx) / PIN_DISC_BOX.rx) ** 2 + ((y - PIN_DISC_BOX.cy) / PIN_DISC_BOX.ry) ** 2 <= 1;
 
 describe('pin shape', () => {
   it('frames the whole head: its top and sides lie inside the drawing box', () => {

@@ -31,12 +31,22 @@ describe('map shapes (native)', () => {
 
   it('draws a polygon through its corners in order', () => {
     render(<MapPolygon testID="fence" coordinates={[SP, RJ, BH]} fillColor="rgba(0, 0, 255, 0.5)" />);
-    expect(screen.getByTestId('fence').props).toMatchObject({ coordinates: [SP, RJ, BH], fillColor: 'rgba(0, 0, 255, 0.5)' });
+    expect(screen.getByTestId('fence').props).toMatchObject({
+      coordinates: [SP, RJ, BH],
+      fillColor: 'rgba(0, 0, 255, 0.5)',
+    });
   });
 
   it('draws a trail with square caps along the geodesic', () => {
     render(
-      <MapPolyline testID="trail" coordinates={[SP, RJ]} strokeColor="#1565c0" strokeWidth={2} lineCap="square" geodesic />,
+      <MapPolyline
+        testID="trail"
+        coordinates={[SP, RJ]}
+        strokeColor="#1565c0"
+        strokeWidth={2}
+        lineCap="square"
+        geodesic
+      />,
     );
     expect(screen.getByTestId('trail').props).toMatchObject({
       coordinates: [SP, RJ],

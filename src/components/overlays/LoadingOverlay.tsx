@@ -25,7 +25,11 @@ export default function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle>
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: Palette.dimmer,
     justifyContent: 'center',
     alignItems: 'center',

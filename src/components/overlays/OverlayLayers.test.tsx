@@ -18,7 +18,8 @@ function ScreenWithPanel() {
   );
 }
 
-const zIndexOf = (testID: string) => (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { zIndex?: number }).zIndex ?? 0;
+const zIndexOf = (testID: string) =>
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { zIndex?: number }).zIndex ?? 0;
 
 describe('overlay layers', () => {
   it('keep panels a screen portals in the screens layer, under loading, snackbar and dialog', () => {

@@ -17,7 +17,9 @@ export default function SystemAlertDialog() {
         <Dialog.Title testID="system-alert-title">{alert.title}</Dialog.Title>
         {alert.message ? (
           <Dialog.Content>
-            <Text variant="bodyMedium" testID="system-alert-message">{alert.message}</Text>
+            <Text variant="bodyMedium" testID="system-alert-message">
+              {alert.message}
+            </Text>
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>

@@ -24,7 +24,11 @@ function subscribe(listener: () => void): () => void {
 
 /** The top of the space the loading overlay covers: 0, or the bottom of an app bar kept usable. */
 export function useUncoveredTop(): number {
-  return useSyncExternalStore(subscribe, () => lowest, () => lowest);
+  return useSyncExternalStore(
+    subscribe,
+    () => lowest,
+    () => lowest,
+  );
 }
 
 /**

@@ -28,7 +28,11 @@ describe('snackbar', () => {
     const styleOf = (n: { props: { style?: unknown } }) =>
       (StyleSheet.flatten(n.props.style as never) ?? {}) as { position?: string; bottom?: unknown; margin?: unknown };
     const ancestors = [];
-    for (let n: ReturnType<typeof screen.getByText> | null = screen.getByText('Código invalido, tente novamente.'); n; n = n.parent) {
+    for (
+      let n: ReturnType<typeof screen.getByText> | null = screen.getByText('Código invalido, tente novamente.');
+      n;
+      n = n.parent
+    ) {
       ancestors.push(styleOf(n));
     }
     const wrapper = ancestors.find((st) => st.position === 'absolute' && typeof st.bottom === 'number');

@@ -68,9 +68,13 @@ describe('BottomPanel', () => {
     renderPanel(twoActions());
     const offset = () => screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset;
     expect(offset()).toBe(0);
-    fireEvent(screen.getByTestId('bottom-panel-actions'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 96 } } });
+    fireEvent(screen.getByTestId('bottom-panel-actions'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 96 } },
+    });
     expect(offset()).toBe(96);
-    fireEvent(screen.getByTestId('bottom-panel-actions'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 88 } } });
+    fireEvent(screen.getByTestId('bottom-panel-actions'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 88 } },
+    });
     expect(offset()).toBe(88);
   });
 

@@ -16,7 +16,14 @@ export function CenteredMessage({ message, onRetry, retrying = false, testID }: 
     <View style={styles.container} testID={testID}>
       <Text style={styles.text}>{message}</Text>
       {onRetry && (
-        <Button mode="outlined" uppercase={false} loading={retrying} disabled={retrying} onPress={onRetry} style={styles.retry}>
+        <Button
+          mode="outlined"
+          uppercase={false}
+          loading={retrying}
+          disabled={retrying}
+          onPress={onRetry}
+          style={styles.retry}
+        >
           Tentar novamente
         </Button>
       )}

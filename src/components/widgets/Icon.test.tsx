@@ -11,7 +11,10 @@ type GlyphSet = { getRawGlyphMap: () => Record<string, number | string> };
 // The icon sets draw their glyph once their font reports loaded.
 async function drawnGlyph() {
   const node = await screen.findByTestId('glyph');
-  const text = [node.props.children].flat().filter((c) => typeof c === 'string').join('');
+  const text = [node.props.children]
+    .flat()
+    .filter((c) => typeof c === 'string')
+    .join('');
   return { text, style: StyleSheet.flatten(node.props.style) };
 }
 

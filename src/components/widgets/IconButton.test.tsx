@@ -74,7 +74,7 @@ describe('IconButton', () => {
 
   it.each([
     ['a carousel chevron', 32],
-    ['the card\'s three dots', 24],
+    ["the card's three dots", 24],
     ['a large glyph', 56],
   ])('gives %s a touch area of at least 48 by 48 without moving its drawing', (_what, size) => {
     renderWithProviders(<IconButton iconName="car" size={size} testID="button" />);

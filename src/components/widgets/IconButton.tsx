@@ -20,7 +20,13 @@ const BUTTON_MARGIN = 8;
 function targetStyle(size: number, captioned: boolean) {
   if (captioned) return { marginHorizontal: BUTTON_MARGIN };
   const pad = Math.max(0, (MIN_TARGET - size) / 2);
-  return { padding: pad, marginVertical: -pad, marginHorizontal: BUTTON_MARGIN - pad, minWidth: MIN_TARGET, minHeight: MIN_TARGET };
+  return {
+    padding: pad,
+    marginVertical: -pad,
+    marginHorizontal: BUTTON_MARGIN - pad,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+  };
 }
 
 export interface IconButtonProps extends Omit<IconDrawProps, 'testID' | 'accessibilityLabel'> {

@@ -16,7 +16,13 @@ jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNa
 
 const Stack = createNativeStackNavigator();
 /** The list under the screen: it opens the screen once, and shows when the screen closes. */
-function Landing({ route, navigation }: { route: { name: string; params?: { open: string; with: object } }; navigation: { navigate: (n: string, p: object) => void } }) {
+function Landing({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: { open: string; with: object } };
+  navigation: { navigate: (n: string, p: object) => void };
+}) {
   const opened = React.useRef(false);
   React.useEffect(() => {
     if (opened.current || !route.params) return;
@@ -38,7 +44,12 @@ afterEach(() => {
   http = undefined;
 });
 
-async function open(name: 'AlertsListAdd' | 'Alerts', params: object, routes: Record<string, FakeHandler>, vehicles = fleet) {
+async function open(
+  name: 'AlertsListAdd' | 'Alerts',
+  params: object,
+  routes: Record<string, FakeHandler>,
+  vehicles = fleet,
+) {
   await AsyncStorage.clear();
   await DataProvider.setCodigoStored('demo');
   http = installFakeHttp(routes);
@@ -49,14 +60,17 @@ async function open(name: 'AlertsListAdd' | 'Alerts', params: object, routes: Re
   const Screen = name === 'Alerts' ? VehicleAlertsScreen : AlertEditorScreen;
   const utils = renderWithProviders(
     <Stack.Navigator initialRouteName="AlertsList" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="AlertsList" component={Landing as React.ComponentType} initialParams={{ open: name, with: params }} />
+      <Stack.Screen
+        name="AlertsList"
+        component={Landing as React.ComponentType}
+        initialParams={{ open: name, with: params }}
+      />
       <Stack.Screen name={name} component={Screen} />
     </Stack.Navigator>,
     { navigation: true, store },
   );
   return { ...utils, store, http: http as ReturnType<typeof installFakeHttp> };
 }
-
 
 const speedAlert: Alert = {
   id: 701,
@@ -100,7 +114,11 @@ describe('alert editor', () => {
   });
 
   it('refuses letters in the speed, validates in order and sends a new alert', async () => {
-    const { http, store } = await open('AlertsListAdd', { alertType: 1 }, { 'POST /api_v2/create-alert/': () => ({ status: 200, data: { msg: 'Alerta criado com sucesso.' } }) });
+    const { http, store } = await open(
+      'AlertsListAdd',
+      { alertType: 1 },
+      { 'POST /api_v2/create-alert/': () => ({ status: 200, data: { msg: 'Alerta criado com sucesso.' } }) },
+    );
     await act(async () => fireEvent.press(screen.getByTestId('alert-save')));
     expect(lastSnackbar(store)).toMatchObject({ message: 'Preencha todos os campos.', marginBottom: 44 });
 
@@ -145,7 +163,11 @@ describe('alert editor', () => {
     expect(screen.getByTestId('alert-select-all').props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(screen.getByTestId('alert-select-all'));
     fireEvent.press(screen.getByTestId('alert-select-all'));
-    expect([0, 1, 2].map((i) => screen.getByTestId(`alert-vehicle-${i}`).props.accessibilityState.checked)).toEqual([false, false, false]);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`alert-vehicle-${i}`).props.accessibilityState.checked)).toEqual([
+      false,
+      false,
+      false,
+    ]);
     // The vehicle list still has a deferred cell update queued: it goes with the screen.
     screen.unmount();
   });
@@ -157,7 +179,10 @@ describe('alert editor', () => {
       { alertType: 1, alert: speedAlert },
       {
         'GET /api_v2/get-alert-veiculos/701': () => ({ status: 200, data: [] }),
-        'POST /api_v2/delete-alert/': () => (++answers === 1 ? { status: 500, data: { msg: 'Falhou' } } : { status: 200, data: { msg: 'Alerta excluído com sucesso.' } }),
+        'POST /api_v2/delete-alert/': () =>
+          ++answers === 1
+            ? { status: 500, data: { msg: 'Falhou' } }
+            : { status: 200, data: { msg: 'Alerta excluído com sucesso.' } },
       },
     );
     fireEvent.press(screen.getByTestId('alert-delete'));
@@ -183,9 +208,15 @@ describe('vehicle alerts', () => {
       {
         'POST /api_v2/get-alertas/': () => ({
           status: 200,
-          data: { alertas: [{ id: 701, type: 1, description: 'Velocidade 80', enabled: true }, { id: 9, type: 4, description: 'Âncora', enabled: true }] },
+          data: {
+            alertas: [
+              { id: 701, type: 1, description: 'Velocidade 80', enabled: true },
+              { id: 9, type: 4, description: 'Âncora', enabled: true },
+            ],
+          },
         }),
-        'POST /api_v2/set-alerta-enabled/': () => new Promise((resolve) => (release = () => resolve({ status: 200, data: { msg: 'Alerta desabilitado.' } }))),
+        'POST /api_v2/set-alerta-enabled/': () =>
+          new Promise((resolve) => (release = () => resolve({ status: 200, data: { msg: 'Alerta desabilitado.' } }))),
       },
     );
     await waitFor(() => expect(screen.getByTestId('vehicle-alert-switch-701')).toBeTruthy());
@@ -203,7 +234,16 @@ describe('vehicle alerts', () => {
   });
 
   it('says so when the vehicle has no alerts', async () => {
-    const { store } = await open('Alerts', { vehicle }, { 'POST /api_v2/get-alertas/': () => ({ status: 200, data: { alertas: [] } }) });
-    await waitFor(() => expect(lastSnackbar(store)).toMatchObject({ message: 'Nenhum alerta foi configurado para esse veículo.', marginBottom: 44 }));
+    const { store } = await open(
+      'Alerts',
+      { vehicle },
+      { 'POST /api_v2/get-alertas/': () => ({ status: 200, data: { alertas: [] } }) },
+    );
+    await waitFor(() =>
+      expect(lastSnackbar(store)).toMatchObject({
+        message: 'Nenhum alerta foi configurado para esse veículo.',
+        marginBottom: 44,
+      }),
+    );
   });
 });

@@ -141,7 +141,11 @@ export default function AlertEditorScreen() {
 
   return (
     <View style={styles.screen} testID="screen-AlertsListAdd">
-      <AlertsAppBar title="Cadastro de Alerta" subtitle={e.isSpeed ? 'Velocidade' : 'Cerca'} onBack={() => navigation.goBack()} />
+      <AlertsAppBar
+        title="Cadastro de Alerta"
+        subtitle={e.isSpeed ? 'Velocidade' : 'Cerca'}
+        onBack={() => navigation.goBack()}
+      />
       <FlatList
         style={styles.body}
         data={e.fleet}
@@ -155,11 +159,23 @@ export default function AlertEditorScreen() {
         windowSize={7}
       />
       {alert && (
-        <Button mode="contained" buttonColor={Palette.red} style={styles.square} onPress={e.askDelete} testID="alert-delete">
+        <Button
+          mode="contained"
+          buttonColor={Palette.red}
+          style={styles.square}
+          onPress={e.askDelete}
+          testID="alert-delete"
+        >
           Excluir
         </Button>
       )}
-      <Button mode="contained" style={styles.square} onPress={() => void e.submit()} loading={e.saving} testID="alert-save">
+      <Button
+        mode="contained"
+        style={styles.square}
+        onPress={() => void e.submit()}
+        loading={e.saving}
+        testID="alert-save"
+      >
         Salvar
       </Button>
       <ChoiceDialog

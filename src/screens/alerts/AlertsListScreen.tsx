@@ -27,7 +27,13 @@ function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
     <View style={styles.section} testID={testID}>
       <View style={styles.header}>
         <Text style={styles.headerText}>{title.toUpperCase()}</Text>
-        <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={`Novo alerta de ${title}`} testID={`${testID}-add`} hitSlop={8}>
+        <Pressable
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel={`Novo alerta de ${title}`}
+          testID={`${testID}-add`}
+          hitSlop={8}
+        >
           <MaterialCommunityIcons name="plus-circle" size={20} color={Palette.textStrong} />
         </Pressable>
       </View>
@@ -41,7 +47,12 @@ function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
           keyExtractor={(a) => String(a.id)}
           ItemSeparatorComponent={Separator}
           renderItem={({ item }) => (
-            <Pressable style={styles.row} onPress={() => onOpen(item)} accessibilityRole="button" testID={`alert-row-${String(item.id)}`}>
+            <Pressable
+              style={styles.row}
+              onPress={() => onOpen(item)}
+              accessibilityRole="button"
+              testID={`alert-row-${String(item.id)}`}
+            >
               <Text style={styles.rowText}>{descriptionOf(item)}</Text>
               <MaterialCommunityIcons name="chevron-right" size={17} color={Palette.textStrong} />
             </Pressable>
@@ -76,7 +87,13 @@ export default function AlertsListScreen() {
     <View style={styles.screen} testID="screen-AlertsList">
       {/* Back from the first route leaves the whole alerts stack. */}
       <AlertsAppBar title="Alertas" onBack={() => navigation.goBack()} />
-      <Section title="Velocidade" testID="alerts-speed" alerts={speed} onAdd={() => add(ALERTS_TYPES.SPEED)} onOpen={open} />
+      <Section
+        title="Velocidade"
+        testID="alerts-speed"
+        alerts={speed}
+        onAdd={() => add(ALERTS_TYPES.SPEED)}
+        onOpen={open}
+      />
       <Section title="Cerca" testID="alerts-fence" alerts={fence} onAdd={() => add(ALERTS_TYPES.FENCE)} onOpen={open} />
     </View>
   );
@@ -98,7 +115,13 @@ const styles = StyleSheet.create({
   headerText: { ...boldFont, color: Palette.textStrong },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Palette.textStrong },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   rowText: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
 });

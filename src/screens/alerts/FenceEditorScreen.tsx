@@ -4,7 +4,17 @@ import { Text } from 'react-native-paper';
 import Slider from '@react-native-community/slider';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { MapCircle, MapMarker, MapPolygon, MapView, PictureMarkerLayer, mapTypeFor, type LatLng, type MapHandle, type PictureMarker } from '@/components/map';
+import {
+  MapCircle,
+  MapMarker,
+  MapPolygon,
+  MapView,
+  PictureMarkerLayer,
+  mapTypeFor,
+  type LatLng,
+  type MapHandle,
+  type PictureMarker,
+} from '@/components/map';
 import { IconButton } from '@/components/widgets/IconButton';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { showSnackbar } from '@/store/actions';
@@ -50,7 +60,10 @@ export default function FenceEditorScreen() {
   );
   const [tapped, setTapped] = useState<Vehicle | null>(null);
   const [padding, setPadding] = useState(1);
-  const plotted = useMemo(() => plottedVehicles(Array.isArray(data?.selectedVehicles) ? data.selectedVehicles : []), [data]);
+  const plotted = useMemo(
+    () => plottedVehicles(Array.isArray(data?.selectedVehicles) ? data.selectedVehicles : []),
+    [data],
+  );
   const companyCode = useCompanyCode();
   // The vehicles are drawn as the fleet map draws them: one canvas for every pin, painted where the map shows.
   const { pins, vehicleByKey } = useMemo(() => {
@@ -84,7 +97,11 @@ export default function FenceEditorScreen() {
     if (!map) return;
     if (points.length > 0) map.fitToCoordinates(points, { edgePadding: FIT_PADDING });
     else if (centre) map.fitToCoordinates([centre], { edgePadding: FIT_PADDING });
-    else if (plotted.length > 0) map.fitToCoordinates(plotted.map((p) => p.position), { edgePadding: FIT_PADDING });
+    else if (plotted.length > 0)
+      map.fitToCoordinates(
+        plotted.map((p) => p.position),
+        { edgePadding: FIT_PADDING },
+      );
   };
 
   const onMapPress = (coordinate: LatLng) => {
@@ -99,7 +116,9 @@ export default function FenceEditorScreen() {
       if (!vehicle || !position) return;
       setCentre(position);
       setTapped(vehicle);
-      centreOnVehicle(mapRef.current, vehicle, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM }).catch(() => undefined);
+      centreOnVehicle(mapRef.current, vehicle, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM }).catch(
+        () => undefined,
+      );
     },
     [vehicleByKey],
   );
@@ -129,7 +148,11 @@ export default function FenceEditorScreen() {
 
   return (
     <View style={styles.screen} testID="screen-MapFence">
-      <AlertsAppBar title="Defina a cerca no mapa" subtitle="Clique na tela para definir o ponto central" onBack={leave} />
+      <AlertsAppBar
+        title="Defina a cerca no mapa"
+        subtitle="Clique na tela para definir o ponto central"
+        onBack={leave}
+      />
       <View style={styles.body}>
         <MapView
           ref={mapRef}
@@ -142,16 +165,28 @@ export default function FenceEditorScreen() {
           mapPadding={{ top: padding, right: 0, bottom: 0, left: 0 }}
           testID="fence-map"
         >
-          <PictureMarkerLayer markers={pins} colour={theme.colors.primary} onPress={onPinPress} testID="fence-vehicle-markers" />
+          <PictureMarkerLayer
+            markers={pins}
+            colour={theme.colors.primary}
+            onPress={onPinPress}
+            testID="fence-vehicle-markers"
+          />
           {centre && (
             <MapCircle center={centre} radius={range.radius} fillColor={Palette.fenceCircle} testID="fence-circle" />
           )}
           {centre && (
-            <MapMarker coordinate={centre} anchor={{ x: 0.5, y: 0.5 }} testID="fence-centre" accessibilityLabel="Centro da cerca">
+            <MapMarker
+              coordinate={centre}
+              anchor={{ x: 0.5, y: 0.5 }}
+              testID="fence-centre"
+              accessibilityLabel="Centro da cerca"
+            >
               <View style={styles.centreMark} />
             </MapMarker>
           )}
-          {points.length > 0 && <MapPolygon coordinates={points} fillColor={Palette.fencePolygon} testID="fence-polygon" />}
+          {points.length > 0 && (
+            <MapPolygon coordinates={points} fillColor={Palette.fencePolygon} testID="fence-polygon" />
+          )}
         </MapView>
         {tapped && <FenceVehicleCard key={String(tapped.id)} vehicle={tapped} onPress={() => void onCardPress()} />}
         <View style={styles.bottom}>
@@ -159,9 +194,19 @@ export default function FenceEditorScreen() {
             <View style={styles.controls} testID="fence-controls">
               <Text style={styles.radius} testID="fence-radius">{`${Math.round(range.radius)} m`}</Text>
               <View style={styles.rangeRow}>
-                <IconButton iconName="arrow-down" action={() => setRange(rangeDown)} accessibilityLabel="Diminuir faixa" testID="fence-range-down" />
+                <IconButton
+                  iconName="arrow-down"
+                  action={() => setRange(rangeDown)}
+                  accessibilityLabel="Diminuir faixa"
+                  testID="fence-range-down"
+                />
                 <Text testID="fence-range">{`Entre ${range.min} m - ${range.max} m`}</Text>
-                <IconButton iconName="arrow-up" action={() => setRange(rangeUp)} accessibilityLabel="Aumentar faixa" testID="fence-range-up" />
+                <IconButton
+                  iconName="arrow-up"
+                  action={() => setRange(rangeUp)}
+                  accessibilityLabel="Aumentar faixa"
+                  testID="fence-range-up"
+                />
               </View>
               <Slider
                 key={`${range.min}-${range.max}`}
@@ -200,7 +245,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
   map: { position: 'absolute', top: 0, left: 0, right: 0 },
-  centreMark: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.white, borderWidth: 1, borderColor: Palette.black },
+  centreMark: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.black,
+  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.white },
   controls: { height: CONTROLS_HEIGHT - ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   radius: { ...boldFont },

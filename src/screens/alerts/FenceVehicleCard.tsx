@@ -36,7 +36,11 @@ export function FenceVehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPre
 
   return (
     <>
-      <Pressable style={({ pressed }) => [styles.card, pressed && styles.pressed]} onPress={onPress} testID="fence-vehicle-card">
+      <Pressable
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        onPress={onPress}
+        testID="fence-vehicle-card"
+      >
         <VehicleCardContent
           vehicle={vehicle}
           companyCode={companyCode}
@@ -48,7 +52,11 @@ export function FenceVehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPre
         />
         <View style={styles.pointer} />
       </Pressable>
-      <BottomPanel isVisible={sheet} hideModal={() => setSheet(false)} infoComponent={() => <VehicleStatusGrid vehicle={vehicle} />} />
+      <BottomPanel
+        isVisible={sheet}
+        hideModal={() => setSheet(false)}
+        infoComponent={() => <VehicleStatusGrid vehicle={vehicle} />}
+      />
     </>
   );
 }

@@ -44,7 +44,9 @@ function finite(v: unknown): number | null {
 /** A centre counts only with both parts present. */
 export function completeCentre(c: FenceCentre | null): { latitude: number; longitude: number } | null {
   if (!c || c.latitude === null || c.longitude === null) return null;
-  return Number.isFinite(c.latitude) && Number.isFinite(c.longitude) ? { latitude: c.latitude, longitude: c.longitude } : null;
+  return Number.isFinite(c.latitude) && Number.isFinite(c.longitude)
+    ? { latitude: c.latitude, longitude: c.longitude }
+    : null;
 }
 
 /** The first rule that fails gives the message; null when the form can be saved. */
@@ -74,7 +76,9 @@ export function writeAttributes(v: AlertFormValues): AlertWriteAttributes {
 }
 
 /** The editor's values taken from an existing alert. */
-export function formFromAlert(alert: Alert): Pick<AlertFormValues, 'description' | 'speed' | 'entrance' | 'exit' | 'radius' | 'coordinate'> {
+export function formFromAlert(
+  alert: Alert,
+): Pick<AlertFormValues, 'description' | 'speed' | 'entrance' | 'exit' | 'radius' | 'coordinate'> {
   const a = alert.atributos && typeof alert.atributos === 'object' ? alert.atributos : {};
   const start = finite(a.start);
   const c = a.coordinate && typeof a.coordinate === 'object' ? a.coordinate : null;

@@ -1,4 +1,11 @@
-import { acceptSpeedText, formFromAlert, MESSAGES, validateAlertForm, writeAttributes, type AlertFormValues } from './alertForm';
+import {
+  acceptSpeedText,
+  formFromAlert,
+  MESSAGES,
+  validateAlertForm,
+  writeAttributes,
+  type AlertFormValues,
+} from './alertForm';
 import { isSwitchableAlert, splitAlerts, uniqueAlerts } from './alertRecords';
 import { fenceStart, plottedVehicles } from './fenceOpening';
 import { rangeDown, rangeUp } from './fenceRange';
@@ -25,14 +32,22 @@ const fenceForm: AlertFormValues = {
 describe('validation, first failing rule wins', () => {
   it.each<[string, AlertFormValues, string | null]>([
     ['empty description', { ...speedForm, description: '' }, MESSAGES.fillAll],
-    ['empty description before everything else', { ...speedForm, description: '', speed: '', entrance: false, vehicleCount: 0 }, MESSAGES.fillAll],
+    [
+      'empty description before everything else',
+      { ...speedForm, description: '', speed: '', entrance: false, vehicleCount: 0 },
+      MESSAGES.fillAll,
+    ],
     ['speed alert without speed', { ...speedForm, speed: '' }, MESSAGES.fillAll],
     ['speed alert with neither switch', { ...speedForm, entrance: false }, MESSAGES.speedWay],
     ['speed alert without vehicles', { ...speedForm, vehicleCount: 0 }, MESSAGES.noVehicle],
     ['fence without radius', { ...fenceForm, radius: null }, MESSAGES.noFence],
     ['fence with radius 0', { ...fenceForm, radius: 0 }, MESSAGES.noFence],
     ['fence without centre', { ...fenceForm, coordinate: null }, MESSAGES.noFence],
-    ['fence whose centre has empty parts (polygon)', { ...fenceForm, coordinate: { latitude: null, longitude: null } }, MESSAGES.noFence],
+    [
+      'fence whose centre has empty parts (polygon)',
+      { ...fenceForm, coordinate: { latitude: null, longitude: null } },
+      MESSAGES.noFence,
+    ],
     ['fence without fence and neither switch', { ...fenceForm, coordinate: null, entrance: false }, MESSAGES.noFence],
     ['fence with a fence and neither switch', { ...fenceForm, entrance: false }, MESSAGES.fenceWay],
     ['fence without vehicles', { ...fenceForm, vehicleCount: 0 }, MESSAGES.noVehicle],
@@ -112,7 +127,12 @@ describe('ticks', () => {
 describe('alert lists', () => {
   it('keeps the first occurrence of each id, comparing ids as text, and skips odd entries', () => {
     const groups = [
-      { alertas: [{ id: 1, type: 1, description: 'A' }, { id: '2', type: '3', description: 'B' }] },
+      {
+        alertas: [
+          { id: 1, type: 1, description: 'A' },
+          { id: '2', type: '3', description: 'B' },
+        ],
+      },
       { alertas: [{ id: '1', type: 1, description: 'A again' }, null, { id: 3, type: 4, description: 'Âncora' }] },
       { alertas: 'nada' },
       null,
@@ -135,7 +155,7 @@ describe('alert lists', () => {
     [{ id: 1, type: null }, true],
     [{ id: 1, type: 2 }, true],
     [null, false],
-  ])('%j is listed among a vehicle\'s switches: %p', (alert, shown) => {
+  ])("%j is listed among a vehicle's switches: %p", (alert, shown) => {
     expect(isSwitchableAlert(alert)).toBe(shown);
   });
 });
@@ -165,16 +185,28 @@ describe('fence opening', () => {
   const at = (id: number, latitude: number | null, longitude: number | null) => ({ id, latitude, longitude });
 
   it.each([
-    ['one vehicle: a 15 m circle on it', { selectedVehicles: [at(1, -23, -46)] }, { centre: { latitude: -23, longitude: -46 }, radius: 15 }],
+    [
+      'one vehicle: a 15 m circle on it',
+      { selectedVehicles: [at(1, -23, -46)] },
+      { centre: { latitude: -23, longitude: -46 }, radius: 15 },
+    ],
     ['two vehicles: no circle', { selectedVehicles: [at(1, -23, -46), at(2, -22, -45)] }, { centre: null, radius: 15 }],
     ['one unpositioned vehicle: no circle', { selectedVehicles: [at(1, null, null)] }, { centre: null, radius: 15 }],
-    ['a polygon: no circle on the vehicle', { selectedVehicles: [at(1, -23, -46)], points: [{ lat: 1, lng: 1 }] }, { centre: null, radius: 15 }],
+    [
+      'a polygon: no circle on the vehicle',
+      { selectedVehicles: [at(1, -23, -46)], points: [{ lat: 1, lng: 1 }] },
+      { centre: null, radius: 15 },
+    ],
     [
       'a fence handed in wins',
       { selectedVehicles: [at(1, -23, -46)], coordinate: { latitude: -20, longitude: -40 }, radius: 500 },
       { centre: { latitude: -20, longitude: -40 }, radius: 500 },
     ],
-    ['a centre with empty parts is ignored', { selectedVehicles: [], coordinate: { latitude: null, longitude: null }, radius: 500 }, { centre: null, radius: 15 }],
+    [
+      'a centre with empty parts is ignored',
+      { selectedVehicles: [], coordinate: { latitude: null, longitude: null }, radius: 500 },
+      { centre: null, radius: 15 },
+    ],
   ])('%s', (_case, data, expected) => {
     expect(fenceStart({ points: [], coordinate: null, radius: null, ...data })).toEqual(expected);
   });

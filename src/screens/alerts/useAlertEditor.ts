@@ -62,9 +62,13 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
     lifecycle
       .whileActive(DataProvider.getVehiclesFromAlert(alert.id, { signal: lifecycle.signal() }))
       .then((entries) => {
-        const ids = Array.isArray(entries) ? entries.map((e) => e?.id).filter((id) => id !== undefined && id !== null) : [];
+        const ids = Array.isArray(entries)
+          ? entries.map((e) => e?.id).filter((id) => id !== undefined && id !== null)
+          : [];
         const wanted = new Set(ids.map((id) => String(id).trim()));
-        const flags = fleet.map((v) => v.veiculo_id !== undefined && v.veiculo_id !== null && wanted.has(String(v.veiculo_id).trim()));
+        const flags = fleet.map(
+          (v) => v.veiculo_id !== undefined && v.veiculo_id !== null && wanted.has(String(v.veiculo_id).trim()),
+        );
         setTicks(ticksFor(flags));
         setKept(ids.filter((id) => !fleet.some((v) => sameId(v.veiculo_id, id))) as (number | string)[]);
       })
@@ -126,7 +130,9 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
 
   const askDelete = () => {
     if (!alert) return;
-    setDialogText(`Tem certeza que deseja excluir o alerta ${typeof alert.description === 'string' ? alert.description : ''}`);
+    setDialogText(
+      `Tem certeza que deseja excluir o alerta ${typeof alert.description === 'string' ? alert.description : ''}`,
+    );
     setDialogVisible(true);
   };
 

@@ -5,7 +5,10 @@ import { Palette } from '@/app/palette';
 import { authFormStyles } from './authFormStyles';
 
 /** A field of the sign-in screens: white, dark text, nothing capitalised; any prop can still be given. */
-export const AuthTextField = forwardRef<TextInputInstance, TextInputProps>(function AuthTextField({ style, ...props }, ref) {
+export const AuthTextField = forwardRef<TextInputInstance, TextInputProps>(function AuthTextField(
+  { style, ...props },
+  ref,
+) {
   return (
     <TextInput
       ref={ref}

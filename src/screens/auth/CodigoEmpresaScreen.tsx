@@ -28,7 +28,14 @@ export default function CodigoEmpresaScreen() {
             onSubmitEditing={submit}
             testID="company-code-input"
           />
-          <Button uppercase={false} mode="contained" loading={busy} onPress={() => void submit()} style={styles.button} testID="company-code-submit">
+          <Button
+            uppercase={false}
+            mode="contained"
+            loading={busy}
+            onPress={() => void submit()}
+            style={styles.button}
+            testID="company-code-submit"
+          >
             Carregar
           </Button>
         </View>

@@ -79,15 +79,34 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
             Lembrar usuário
           </Text>
         </View>
-        <Button uppercase={false} compact textColor={AUTH_SECONDARY_TEXT} labelStyle={authFormStyles.small} onPress={onForgotPassword}>
+        <Button
+          uppercase={false}
+          compact
+          textColor={AUTH_SECONDARY_TEXT}
+          labelStyle={authFormStyles.small}
+          onPress={onForgotPassword}
+        >
           Esqueceu sua senha?
         </Button>
       </View>
-      <Button uppercase={false} mode="contained" loading={signingIn} onPress={() => void submit()} style={authFormStyles.gap} textColor={theme.colors.onPrimary} testID="login-submit">
+      <Button
+        uppercase={false}
+        mode="contained"
+        loading={signingIn}
+        onPress={() => void submit()}
+        style={authFormStyles.gap}
+        textColor={theme.colors.onPrimary}
+        testID="login-submit"
+      >
         Acessar
       </Button>
       {DataProvider.isGeneric && (
-        <Button uppercase={false} textColor={AUTH_SECONDARY_TEXT} onPress={() => void changeCompany()} style={authFormStyles.gap}>
+        <Button
+          uppercase={false}
+          textColor={AUTH_SECONDARY_TEXT}
+          onPress={() => void changeCompany()}
+          style={authFormStyles.gap}
+        >
           Alterar Código
         </Button>
       )}

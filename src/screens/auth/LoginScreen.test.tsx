@@ -15,9 +15,15 @@ import { createAppStore } from '@/store/store';
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('@/services/systemAlert', () => ({ systemAlert: jest.fn() }));
 
-const okLogin = { status: 200, data: { id: 1, token: 't', nome_empresa: 'Demo', cor_1: '#111', cor_2: '#222', permissions: {} } };
+const okLogin = {
+  status: 200,
+  data: { id: 1, token: 't', nome_empresa: 'Demo', cor_1: '#111', cor_2: '#222', permissions: {} },
+};
 
-async function setup(loginAnswer: FakeAnswer = okLogin, recoverAnswer: FakeAnswer = { status: 200, data: { message: 'Enviado!' } }) {
+async function setup(
+  loginAnswer: FakeAnswer = okLogin,
+  recoverAnswer: FakeAnswer = { status: 200, data: { message: 'Enviado!' } },
+) {
   await DataProvider.setCodigoStored('demo');
   const usernameWhenSent: (string | null)[] = [];
   const http = installFakeHttp({
@@ -77,7 +83,9 @@ describe('signing in', () => {
     const { http, signIn, store } = await setup({ status: 200, data });
     restore = http.restore;
     signIn('demo', 'demo123');
-    await waitFor(() => expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: CONNECTION_MESSAGE }));
+    await waitFor(() =>
+      expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: CONNECTION_MESSAGE }),
+    );
     expect(screen.getByTestId('login-user').props.value).toBe('demo');
     expect(await AsyncStorage.getItem('@UserData')).toBeNull();
     expect(screen.queryByText('landed on AuthLoadingScreen')).toBeNull();
@@ -92,17 +100,24 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['the server message', { status: 400, data: { msg: 'Usuário ou senha incorretos.' } }, 'Usuário ou senha incorretos.'],
+    [
+      'the server message',
+      { status: 400, data: { msg: 'Usuário ou senha incorretos.' } },
+      'Usuário ou senha incorretos.',
+    ],
     ['the fallback when the answer has none', { status: 500, data: {} }, INVALID_LOGIN_MESSAGE],
     ['the connection message without an answer', 'network', CONNECTION_MESSAGE],
-  ] as [string, FakeAnswer, string][])('a failure shows %s and empties the password', async (_case, answer, message) => {
-    const { http, signIn, store } = await setup(answer);
-    restore = http.restore;
-    signIn('demo', 'errada');
-    await waitFor(() => expect(store.getState().snackbar).toMatchObject({ isVisible: true, message }));
-    expect(screen.getByTestId('login-password').props.value).toBe('');
-    expect(screen.getByTestId('login-user').props.value).toBe('demo');
-  });
+  ] as [string, FakeAnswer, string][])(
+    'a failure shows %s and empties the password',
+    async (_case, answer, message) => {
+      const { http, signIn, store } = await setup(answer);
+      restore = http.restore;
+      signIn('demo', 'errada');
+      await waitFor(() => expect(store.getState().snackbar).toMatchObject({ isVisible: true, message }));
+      expect(screen.getByTestId('login-password').props.value).toBe('');
+      expect(screen.getByTestId('login-user').props.value).toBe('demo');
+    },
+  );
 
   it.each([
     ['   ', 'x'],
@@ -228,7 +243,11 @@ describe('changing company', () => {
     await screen.findByText('landed on AuthLoadingScreen');
     expect(store.getState().vehicles).toEqual({ vehicles: [], vehicleSelected: null });
     expect(store.getState().user).toEqual({ user: {} });
-    expect([DataProvider.token, DataProvider.basicAuth, DataProvider.codigo]).toEqual([undefined, undefined, undefined]);
+    expect([DataProvider.token, DataProvider.basicAuth, DataProvider.codigo]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('is not offered by a build fixed to one company', async () => {
@@ -256,7 +275,10 @@ describe('a request still waiting when the form is left', () => {
     const utils = await setup();
     restore = utils.http.restore;
     utils.http.routes['POST /api_v2/login/'] = hold('login', okLogin);
-    utils.http.routes['POST /api_v2/recover-password/'] = hold('recover', { status: 200, data: { message: 'Enviado!' } });
+    utils.http.routes['POST /api_v2/recover-password/'] = hold('recover', {
+      status: 200,
+      data: { message: 'Enviado!' },
+    });
     return { ...utils, held, reached };
   }
 
@@ -276,7 +298,8 @@ describe('a request still waiting when the form is left', () => {
       held.login();
       await (login.mock.results[0].value as Promise<void>).catch(() => undefined);
     });
-    for (const key of ['@UserData', '@UserPermissions', '@COLORS_STORED']) expect(await AsyncStorage.getItem(key)).toBeNull();
+    for (const key of ['@UserData', '@UserPermissions', '@COLORS_STORED'])
+      expect(await AsyncStorage.getItem(key)).toBeNull();
     expect(DataProvider.token).toBeUndefined();
     expect(store.getState().snackbar.isVisible).toBe(false);
     login.mockRestore();

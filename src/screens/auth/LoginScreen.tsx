@@ -22,7 +22,10 @@ export default function LoginScreen() {
   return (
     <SafeAreaFrame top={false}>
       <AuthBackground />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.column, { paddingBottom: bottomSpace }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.column, { paddingBottom: bottomSpace }]}
+      >
         <View style={styles.logoBox}>
           {logoSource && <Image source={logoSource} style={styles.logo} resizeMode="contain" testID="company-logo" />}
         </View>

@@ -27,9 +27,21 @@ export function RecoveryForm({ initialText, onDone }: Props) {
 
   return (
     <View>
-      <AuthTextField label="Email ou Usuário" value={text} onChangeText={setText} returnKeyType="done" testID="recovery-input" />
+      <AuthTextField
+        label="Email ou Usuário"
+        value={text}
+        onChangeText={setText}
+        returnKeyType="done"
+        testID="recovery-input"
+      />
       <View style={authFormStyles.row}>
-        <Button uppercase={false} style={authFormStyles.half} textColor={AUTH_SECONDARY_TEXT} labelStyle={authFormStyles.small} onPress={onDone}>
+        <Button
+          uppercase={false}
+          style={authFormStyles.half}
+          textColor={AUTH_SECONDARY_TEXT}
+          labelStyle={authFormStyles.small}
+          onPress={onDone}
+        >
           Voltar
         </Button>
         <Button

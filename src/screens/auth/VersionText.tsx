@@ -8,4 +8,6 @@ export default function VersionText() {
   return <Text style={styles.version}>{`Versão: ${getVersionName()}`}</Text>;
 }
 
-const styles = StyleSheet.create({ version: { textAlign: 'center', color: AUTH_SECONDARY_TEXT, fontSize: 14, marginVertical: 8 } });
+const styles = StyleSheet.create({
+  version: { textAlign: 'center', color: AUTH_SECONDARY_TEXT, fontSize: 14, marginVertical: 8 },
+});

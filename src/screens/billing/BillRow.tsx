@@ -33,7 +33,12 @@ export const BillRow = memo(function BillRow({ bill, asOpen, colour, testID, onB
             Boleto
           </Button>
           {line && (
-            <IconButton icon="barcode-scan" size={25} onPress={() => onCopy(line)} accessibilityLabel="Copiar linha digitável" />
+            <IconButton
+              icon="barcode-scan"
+              size={25}
+              onPress={() => onCopy(line)}
+              accessibilityLabel="Copiar linha digitável"
+            />
           )}
         </View>
       ) : (
@@ -52,7 +57,13 @@ export const BillSeparator = () => <View style={styles.separator} />;
 export default BillRow;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
   left: { justifyContent: 'center' },
   amount: { fontSize: 20 },
   due: { fontSize: 12 },

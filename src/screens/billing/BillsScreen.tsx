@@ -70,7 +70,12 @@ export default function BillsScreen() {
         ListHeaderComponent={<RefreshAffordance refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListEmptyComponent={
           answer === 'failed' ? (
-            <CenteredMessage message={BILLS_LOAD_FAILED} onRetry={() => void refresh()} retrying={refreshing} testID="bills-load-failed" />
+            <CenteredMessage
+              message={BILLS_LOAD_FAILED}
+              onRetry={() => void refresh()}
+              retrying={refreshing}
+              testID="bills-load-failed"
+            />
           ) : answer === 'answered' ? (
             <CenteredMessage message={EMPTY_BILLS} />
           ) : undefined

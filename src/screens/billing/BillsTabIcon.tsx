@@ -31,7 +31,12 @@ export function BillsTabIcon({ color, focused }: Props) {
   return (
     <View style={styles.box}>
       <MaterialCommunityIcons name="currency-usd" size={20} color={color} />
-      <CountBadge count={open} glyphLeft={GLYPH_LEFT} bottom={focused ? 5 : 10} testID={focused ? 'bills-badge' : undefined} />
+      <CountBadge
+        count={open}
+        glyphLeft={GLYPH_LEFT}
+        bottom={focused ? 5 : 10}
+        testID={focused ? 'bills-badge' : undefined}
+      />
     </View>
   );
 }

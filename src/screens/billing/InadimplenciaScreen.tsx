@@ -56,7 +56,9 @@ export default function InadimplenciaScreen() {
             <RefreshAffordance refreshing={blocked.refreshing} onRefresh={() => void blocked.refresh()} />
             <View style={styles.notice}>
               <Text style={styles.late}>Atrasou!</Text>
-              <Text style={styles.ask}>Por favor, realize o pagamento da(s) seguinte(s) fatura(s) para retomar o acesso.</Text>
+              <Text style={styles.ask}>
+                Por favor, realize o pagamento da(s) seguinte(s) fatura(s) para retomar o acesso.
+              </Text>
             </View>
           </View>
         }

@@ -23,7 +23,13 @@ const LOGOUT = 'POST /api_v2/logout/';
 const LINE = '34191.79001 01043.510047 91020.150008 1 97450000008990';
 
 const open: Bill[] = [
-  { valor: '89.9', data_vencimento: '2025-03-05', status: 'VENCIDO', link_boleto: 'http://demo.localhost/boleto/1.pdf', linha_digitavel: LINE },
+  {
+    valor: '89.9',
+    data_vencimento: '2025-03-05',
+    status: 'VENCIDO',
+    link_boleto: 'http://demo.localhost/boleto/1.pdf',
+    linha_digitavel: LINE,
+  },
   { valor: '1234.5', data_vencimento: '2025-07-01', status: 'ABERTO', link_boleto: 'javascript:alert(1)' },
   { valor: '1.005', data_vencimento: '2025-08-01', status: 'EMITIDO', link_boleto: 'https://banco.example/b.pdf' },
   { valor: '59.9', data_vencimento: 'amanhã' },
@@ -63,7 +69,14 @@ describe('bills screen', () => {
     restore = http.restore;
     renderScreen('Financial', BillsScreen, { store });
     const rows = await screen.findAllByTestId(/^bill-/);
-    expect(rows.map((r) => r.props.testID)).toEqual(['bill-open-0', 'bill-open-1', 'bill-open-2', 'bill-open-3', 'bill-paid-0', 'bill-paid-1']);
+    expect(rows.map((r) => r.props.testID)).toEqual([
+      'bill-open-0',
+      'bill-open-1',
+      'bill-open-2',
+      'bill-open-3',
+      'bill-paid-0',
+      'bill-paid-1',
+    ]);
     const first = within(screen.getByTestId('bill-open-0'));
     expect(StyleSheet.flatten(first.getByText('R$ 89,90').props.style).color).toBe('#e7505a');
     expect(StyleSheet.flatten(first.getByText('5 de março').props.style).color).toBe('#e7505a');
@@ -96,7 +109,9 @@ describe('bills screen', () => {
     expect(store.getState().snackbar.message).toBe('Não foi possível abrir o boleto.');
 
     fireEvent.press(first.getByLabelText('Copiar linha digitável'));
-    await waitFor(() => expect(store.getState().snackbar.message).toBe(`Código ${LINE} copiado para a área de transferência.`));
+    await waitFor(() =>
+      expect(store.getState().snackbar.message).toBe(`Código ${LINE} copiado para a área de transferência.`),
+    );
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINE);
     expect(store.getState().snackbar.marginBottom).toBe(44);
   });
@@ -227,10 +242,17 @@ describe('access-blocked screen', () => {
 
   it.each([
     ['the server signs out', { status: 200, data: { msg: 'ok' } } as FakeAnswer, undefined],
-    ['the network is down', 'network' as FakeAnswer, 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente'],
+    [
+      'the network is down',
+      'network' as FakeAnswer,
+      'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente',
+    ],
   ])('signs out once and completes locally when %s', async (_name, answer, alertText) => {
     const logout = deferred<FakeAnswer>();
-    const { http, store } = await setup({ [BILLS]: () => ({ status: 200, data: { bills: { open, paid } } }), [LOGOUT]: () => logout.promise });
+    const { http, store } = await setup({
+      [BILLS]: () => ({ status: 200, data: { bills: { open, paid } } }),
+      [LOGOUT]: () => logout.promise,
+    });
     restore = http.restore;
     store.dispatch(setVehicles([{ id: 1 }]));
     store.dispatch(setNotifications([{ id: 1 }]));
@@ -246,7 +268,12 @@ describe('access-blocked screen', () => {
     if (alertText) expect(alertSpy).toHaveBeenCalledWith('Ocorreu um erro!', alertText);
     else expect(alertSpy).not.toHaveBeenCalled();
     const state = store.getState();
-    expect([state.vehicles.vehicles, state.notification.notifications, state.invoice.invoices, state.bills.bills.open]).toEqual([[], [], [], []]);
+    expect([
+      state.vehicles.vehicles,
+      state.notification.notifications,
+      state.invoice.invoices,
+      state.bills.bills.open,
+    ]).toEqual([[], [], [], []]);
     expect(DataProvider.id).toBeUndefined();
     // The bill list still has a deferred cell update queued: it goes with the screen.
     screen.unmount();

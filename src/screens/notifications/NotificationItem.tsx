@@ -19,7 +19,13 @@ interface Props {
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** One notification: its header always, its body and "Confirmar" while it is open. */
-export const NotificationItem = memo(function NotificationItem({ notification, open, confirming, onToggle, onConfirm }: Props) {
+export const NotificationItem = memo(function NotificationItem({
+  notification,
+  open,
+  confirming,
+  onToggle,
+  onConfirm,
+}: Props) {
   const theme = useAppTheme();
   const placeholder = theme.colors.placeholder;
   const id = notification.id;
@@ -39,7 +45,11 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
             <Text style={styles.kind}>Alerta</Text>
             <Text style={[styles.date, { color: placeholder }]}>{formatServerDateTime(notification.criado)}</Text>
           </View>
-          <SafeHtmlText html={notification.title} style={[styles.title, { color: theme.colors.text }]} testID={`notification-title-${id}`} />
+          <SafeHtmlText
+            html={notification.title}
+            style={[styles.title, { color: theme.colors.text }]}
+            testID={`notification-title-${id}`}
+          />
           {!open && <SafeHtmlText html={message} style={[styles.title, { color: placeholder }]} numberOfLines={2} />}
         </View>
         <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.text} />
@@ -47,7 +57,14 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
       {open && (
         <View style={styles.body} testID={`notification-body-${id}`}>
           <SafeHtmlText html={body} style={[styles.message, { color: placeholder }]} />
-          <Button mode="outlined" onPress={() => onConfirm(id)} disabled={confirming} loading={confirming} style={styles.confirm} testID={`notification-confirm-${id}`}>
+          <Button
+            mode="outlined"
+            onPress={() => onConfirm(id)}
+            disabled={confirming}
+            loading={confirming}
+            style={styles.confirm}
+            testID={`notification-confirm-${id}`}
+          >
             Confirmar
           </Button>
         </View>
@@ -59,7 +76,13 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
 export default NotificationItem;
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.headerGrey, paddingHorizontal: 12, paddingVertical: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.headerGrey,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   headerText: { flex: 1, marginRight: 8 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   kind: { fontSize: 10 },

@@ -52,7 +52,9 @@ afterEach(() => restore());
 
 describe('notifications screen', () => {
   it('opens one at a time, marks it read and drops the unread count', async () => {
-    const { http, store } = await setup({ [READ]: (req) => readAnswer((req.body as { notificacao_id: number }).notificacao_id, '2025-06-10T16:00:00Z') });
+    const { http, store } = await setup({
+      [READ]: (req) => readAnswer((req.body as { notificacao_id: number }).notificacao_id, '2025-06-10T16:00:00Z'),
+    });
     restore = http.restore;
     renderScreen('Notifications', NotificationsScreen, { store });
     fireEvent.press(await screen.findByTestId('notification-header-1'));
@@ -92,8 +94,14 @@ describe('notifications screen', () => {
 
   it('applies a late read answer to the list as it is when it arrives, not as it was at the tap', async () => {
     const read = deferred<FakeAnswer>();
-    const refreshed = [{ ...seed[0] }, { id: 9, title: 'Nova', message: 'nova', criado: '2025-06-10T16:00:00Z', read_on: null }];
-    const { http, store } = await setup({ [READ]: () => read.promise, [LIST]: () => ({ status: 200, data: refreshed }) });
+    const refreshed = [
+      { ...seed[0] },
+      { id: 9, title: 'Nova', message: 'nova', criado: '2025-06-10T16:00:00Z', read_on: null },
+    ];
+    const { http, store } = await setup({
+      [READ]: () => read.promise,
+      [LIST]: () => ({ status: 200, data: refreshed }),
+    });
     restore = http.restore;
     renderScreen('Notifications', NotificationsScreen, { store });
     fireEvent.press(await screen.findByTestId('notification-header-1'));
@@ -110,7 +118,10 @@ describe('notifications screen', () => {
     const read = deferred<FakeAnswer>();
     const { http, store } = await setup({
       [READ]: () => read.promise,
-      [CONFIRM]: () => ({ status: 200, data: { data: JSON.stringify([{ fields: { date_confirm: '2025-06-10T15:30:00Z' } }]) } }),
+      [CONFIRM]: () => ({
+        status: 200,
+        data: { data: JSON.stringify([{ fields: { date_confirm: '2025-06-10T15:30:00Z' } }]) },
+      }),
     });
     restore = http.restore;
     renderScreen('Notifications', NotificationsScreen, { store });
@@ -133,22 +144,38 @@ describe('notifications screen', () => {
 
   it('confirms once per press run, shows the confirmation time and removes the notification', async () => {
     const confirm = deferred<FakeAnswer>();
-    const { http, store } = await setup({ [READ]: () => readAnswer(2, '2025-06-10T16:00:00Z'), [CONFIRM]: () => confirm.promise });
+    const { http, store } = await setup({
+      [READ]: () => readAnswer(2, '2025-06-10T16:00:00Z'),
+      [CONFIRM]: () => confirm.promise,
+    });
     restore = http.restore;
     renderScreen('Notifications', NotificationsScreen, { store });
     fireEvent.press(await screen.findByTestId('notification-header-2'));
     const button = await screen.findByTestId('notification-confirm-2');
     fireEvent.press(button);
     fireEvent.press(button);
-    await act(async () => confirm.resolve({ status: 200, data: { data: JSON.stringify([{ fields: { date_confirm: '2025-06-10T15:30:45' } }]) } }));
+    await act(async () =>
+      confirm.resolve({
+        status: 200,
+        data: { data: JSON.stringify([{ fields: { date_confirm: '2025-06-10T15:30:45' } }]) },
+      }),
+    );
     await waitFor(() => expect(ids(store)).toEqual([1, 3]));
     expect(http.find('POST', '/api_v2/set-confirm-notification/')).toHaveLength(1);
-    expect(snackbar(store)).toMatchObject({ isVisible: true, message: 'Confirmado em 10/06/2025 15:30:45', marginBottom: 44 });
+    expect(snackbar(store)).toMatchObject({
+      isVisible: true,
+      message: 'Confirmado em 10/06/2025 15:30:45',
+      marginBottom: 44,
+    });
   });
 
   it.each([
     ['a failed confirm', { status: 500, data: { msg: 'Erro ao confirmar' } } as FakeAnswer, 'Erro ao confirmar'],
-    ['an unreadable confirm answer', { status: 200, data: { data: 'não é json' } } as FakeAnswer, 'Resposta inesperada do servidor. Tente novamente.'],
+    [
+      'an unreadable confirm answer',
+      { status: 200, data: { data: 'não é json' } } as FakeAnswer,
+      'Resposta inesperada do servidor. Tente novamente.',
+    ],
     ['no network', 'network' as FakeAnswer, 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente'],
   ])('keeps the list and shows the message on %s', async (_name, answer, message) => {
     const { http, store } = await setup({ [READ]: () => readAnswer(1, 'x'), [CONFIRM]: () => answer });
@@ -163,7 +190,10 @@ describe('notifications screen', () => {
 
   it('confirms all after "Sim", once, reloads the list and shows the empty message', async () => {
     const all = deferred<FakeAnswer>();
-    const { http, store } = await setup({ [CONFIRM_ALL]: () => all.promise, [LIST]: () => ({ status: 200, data: [] }) });
+    const { http, store } = await setup({
+      [CONFIRM_ALL]: () => all.promise,
+      [LIST]: () => ({ status: 200, data: [] }),
+    });
     restore = http.restore;
     renderScreen('Notifications', NotificationsScreen, { store });
     fireEvent.press(await screen.findByTestId('notifications-confirm-all'));
@@ -172,7 +202,9 @@ describe('notifications screen', () => {
     fireEvent.press(screen.getByText('Sim'));
     await act(async () => all.resolve({ status: 200, data: { msg: 'ok' } }));
     expect(await screen.findByText('Não há notificações')).toBeTruthy();
-    expect(http.find('POST', '/api_v2/set-confirm-all-notifications/').map((r) => r.body)).toEqual([{ usuario_id: USER }]);
+    expect(http.find('POST', '/api_v2/set-confirm-all-notifications/').map((r) => r.body)).toEqual([
+      { usuario_id: USER },
+    ]);
     expect(screen.queryByTestId('notifications-confirm-all')).toBeNull();
     await waitFor(() => expect(screen.UNSAFE_getByType(Dialog).props.visible).toBe(false));
   });

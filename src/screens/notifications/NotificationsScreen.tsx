@@ -29,7 +29,15 @@ export default function NotificationsScreen() {
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => {
       const open = openId !== null && String(openId) === String(item.id);
-      return <NotificationItem notification={item} open={open} confirming={open && confirming} onToggle={toggle} onConfirm={(id) => void confirm(id)} />;
+      return (
+        <NotificationItem
+          notification={item}
+          open={open}
+          confirming={open && confirming}
+          onToggle={toggle}
+          onConfirm={(id) => void confirm(id)}
+        />
+      );
     },
     [openId, toggle, confirm, confirming],
   );
@@ -38,7 +46,12 @@ export default function NotificationsScreen() {
     <View style={styles.fill} testID="screen-Notifications">
       <CompanyAppBar icon={companyIcon} title="Notificações">
         {notifications.length > 0 && (
-          <AppBarAction icon="delete" onPress={n.showConfirmAll} accessibilityLabel="Confirmar todas" testID="notifications-confirm-all" />
+          <AppBarAction
+            icon="delete"
+            onPress={n.showConfirmAll}
+            accessibilityLabel="Confirmar todas"
+            testID="notifications-confirm-all"
+          />
         )}
       </CompanyAppBar>
       <FlatList
@@ -55,7 +68,12 @@ export default function NotificationsScreen() {
         ListHeaderComponent={<RefreshAffordance refreshing={n.refreshing} onRefresh={() => void n.refresh()} />}
         ListEmptyComponent={
           answer === 'failed' ? (
-            <CenteredMessage message={NOTIFICATIONS_LOAD_FAILED} onRetry={() => void n.refresh()} retrying={n.refreshing} testID="notifications-load-failed" />
+            <CenteredMessage
+              message={NOTIFICATIONS_LOAD_FAILED}
+              onRetry={() => void n.refresh()}
+              retrying={n.refreshing}
+              testID="notifications-load-failed"
+            />
           ) : answer === 'answered' ? (
             <CenteredMessage message={EMPTY_NOTIFICATIONS} />
           ) : undefined

@@ -22,7 +22,12 @@ export function NotificationsTabIcon({ color, focused }: Props) {
   return (
     <View style={styles.box}>
       <MaterialCommunityIcons name="bell" size={20} color={color} />
-      <CountBadge count={unread} glyphLeft={GLYPH_LEFT} bottom={0} testID={focused ? 'notifications-badge' : undefined} />
+      <CountBadge
+        count={unread}
+        glyphLeft={GLYPH_LEFT}
+        bottom={0}
+        testID={focused ? 'notifications-badge' : undefined}
+      />
     </View>
   );
 }

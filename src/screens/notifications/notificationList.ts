@@ -11,7 +11,11 @@ export function unreadCount(list: readonly NotificationRecord[]): number {
 }
 
 /** The list with one notification's read time set; the same list when nothing changes. */
-export function withReadOn(list: NotificationRecord[], id: number | string, readOn: string | null): NotificationRecord[] {
+export function withReadOn(
+  list: NotificationRecord[],
+  id: number | string,
+  readOn: string | null,
+): NotificationRecord[] {
   let changed = false;
   const next = list.map((n) => {
     if (!sameId(n.id, id) || n.read_on === readOn) return n;

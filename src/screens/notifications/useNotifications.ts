@@ -106,7 +106,9 @@ export function useNotifications() {
         const user = currentUser();
         if (user === undefined) return;
         try {
-          const answer = await life.whileActive(DataProvider.confirmSingleNotification(user, id, { signal: life.signal() }));
+          const answer = await life.whileActive(
+            DataProvider.confirmSingleNotification(user, id, { signal: life.signal() }),
+          );
           const when = formatServerDateTime(confirmMark(answer));
           if (currentUser() !== user) return;
           dispatch(showSnackbar(`Confirmado em ${when}`, SNACKBAR_MARGIN));

@@ -14,7 +14,13 @@ import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { systemAlert } from '@/services/systemAlert';
 import { navigate } from '@/app/navigationService';
 import { createAppStore } from '@/store/store';
-import { setNotifications, setVehicleSelected, setVehicles, showGlobalSettings, showVehicleSelectedSettings } from '@/store/actions';
+import {
+  setNotifications,
+  setVehicleSelected,
+  setVehicles,
+  showGlobalSettings,
+  showVehicleSelectedSettings,
+} from '@/store/actions';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('@/services/systemAlert', () => ({ systemAlert: jest.fn() }));
@@ -148,7 +154,9 @@ describe('company phones', () => {
 
   it('lists each phone under "Telefones" and dials only its dialable characters', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await openPanel(phonesAt({ status: 200, data: { phones: [{ valor: '(11) 3333-4444' }, { valor: '0800 123 4567' }] } }));
+    await openPanel(
+      phonesAt({ status: 200, data: { phones: [{ valor: '(11) 3333-4444' }, { valor: '0800 123 4567' }] } }),
+    );
     await press('Ligar para a central');
     const view = await screen.findByTestId('settings-phones');
     expect(within(view).getByText('Telefones')).toBeTruthy();
@@ -209,31 +217,34 @@ describe('sign-out', () => {
   it.each([
     ['accepted', { status: 200, data: { msg: 'Logout realizado.' } }, null],
     ['failing without an answer', 'network', CONNECTION_MESSAGE],
-  ] as [string, FakeAnswer, string | null][])('%s: one request per press, the store emptied, the start-up 400 ms later', async (_n, answer, alert) => {
-    let release: () => void = () => undefined;
-    const store = await openPanel({
-      'POST /api_v2/logout/': () => new Promise<FakeAnswer>((r) => (release = () => r(answer))),
-    });
-    await press('Sair');
-    jest.useFakeTimers();
-    await press('Confirmar');
-    await press('Confirmar');
-    expect(http?.find('POST', '/api_v2/logout/')).toHaveLength(1);
-    await act(async () => release());
+  ] as [string, FakeAnswer, string | null][])(
+    '%s: one request per press, the store emptied, the start-up 400 ms later',
+    async (_n, answer, alert) => {
+      let release: () => void = () => undefined;
+      const store = await openPanel({
+        'POST /api_v2/logout/': () => new Promise<FakeAnswer>((r) => (release = () => r(answer))),
+      });
+      await press('Sair');
+      jest.useFakeTimers();
+      await press('Confirmar');
+      await press('Confirmar');
+      expect(http?.find('POST', '/api_v2/logout/')).toHaveLength(1);
+      await act(async () => release());
 
-    if (alert) expect(systemAlert).toHaveBeenCalledWith('Ocorreu um erro!', alert);
-    else expect(systemAlert).not.toHaveBeenCalled();
-    const state = store.getState();
-    expect(state.vehicles).toEqual({ vehicles: [], vehicleSelected: null });
-    expect(state.notification.notifications).toEqual([]);
-    expect(state.invoice.invoices).toEqual([]);
-    expect(state.ui.globalSettingsIsVisible).toBe(false);
-    expect(state.ui.vehicleSettingsIsVisible).toBe(false);
+      if (alert) expect(systemAlert).toHaveBeenCalledWith('Ocorreu um erro!', alert);
+      else expect(systemAlert).not.toHaveBeenCalled();
+      const state = store.getState();
+      expect(state.vehicles).toEqual({ vehicles: [], vehicleSelected: null });
+      expect(state.notification.notifications).toEqual([]);
+      expect(state.invoice.invoices).toEqual([]);
+      expect(state.ui.globalSettingsIsVisible).toBe(false);
+      expect(state.ui.vehicleSettingsIsVisible).toBe(false);
 
-    act(() => jest.advanceTimersByTime(LOGOUT_NAVIGATION_DELAY - 1));
-    expect(navigate).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    expect(navigate).toHaveBeenCalledWith('AuthLoadingScreen');
-    expect(navigate).toHaveBeenCalledTimes(1);
-  });
+      act(() => jest.advanceTimersByTime(LOGOUT_NAVIGATION_DELAY - 1));
+      expect(navigate).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigate).toHaveBeenCalledWith('AuthLoadingScreen');
+      expect(navigate).toHaveBeenCalledTimes(1);
+    },
+  );
 });

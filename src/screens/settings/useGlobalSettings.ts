@@ -148,10 +148,25 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
 
   const main = useMemo<ModalAction[]>(
     () => [
-      { iconSource: 'VL', iconName: 'bell-fancy', text: 'Configurar alertas', action: () => openInFleetStack(ROUTES.AlertsStack) },
-      { iconSource: 'VL', iconName: 'password', text: 'Alterar senha', action: () => openInFleetStack(ROUTES.ChangePassword) },
+      {
+        iconSource: 'VL',
+        iconName: 'bell-fancy',
+        text: 'Configurar alertas',
+        action: () => openInFleetStack(ROUTES.AlertsStack),
+      },
+      {
+        iconSource: 'VL',
+        iconName: 'password',
+        text: 'Alterar senha',
+        action: () => openInFleetStack(ROUTES.ChangePassword),
+      },
       { iconSource: 'VL', iconName: 'phone', text: 'Ligar para a central', action: () => void showPhones() },
-      { iconSource: 'VL', iconName: 'friend', text: 'Indicar amigo', action: () => openInFleetStack(ROUTES.ReferFriend) },
+      {
+        iconSource: 'VL',
+        iconName: 'friend',
+        text: 'Indicar amigo',
+        action: () => openInFleetStack(ROUTES.ReferFriend),
+      },
       { iconSource: 'VL', iconName: 'close', text: 'Sair', action: askLogout },
     ],
     [askLogout, openInFleetStack, showPhones],

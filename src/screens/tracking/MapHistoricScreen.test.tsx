@@ -19,10 +19,22 @@ const Stack = createNativeStackNavigator();
 const VEHICLE: Vehicle = { id: 1007, veiculo_id: 507, name: 'Onix', latitude: -23.5, longitude: -46.6 };
 const params = {
   vehicle: VEHICLE,
-  periodParameters: { startingDate: '10/06/2025', finalDate: '10/06/2025', startingTime: '00:00:00', finalTime: '12:00:00' },
+  periodParameters: {
+    startingDate: '10/06/2025',
+    finalDate: '10/06/2025',
+    startingTime: '00:00:00',
+    finalTime: '12:00:00',
+  },
   defaultActions: [{ text: 'Bloquear' }],
 };
-const point = (latitude: number, extra = {}) => ({ id: 1007, latitude, longitude: -46.6, action: 'moving', server_time: `t${latitude}`, ...extra });
+const point = (latitude: number, extra = {}) => ({
+  id: 1007,
+  latitude,
+  longitude: -46.6,
+  action: 'moving',
+  server_time: `t${latitude}`,
+  ...extra,
+});
 
 function Home({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
   return <Text onPress={() => navigation.navigate('MapHistoric', params)}>home</Text>;
@@ -66,7 +78,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('history playback', () => {
   it('loads under "Buscando histórico...", then steps 200 ms after play and one step period (1500 ms) after each step', async () => {
-    const { store, http } = await openHistory(() => ({ status: 200, data: { veiculos: [point(-23.5), point(-23.51, { action: 'stopped' }), point(-23.52)] } }));
+    const { store, http } = await openHistory(() => ({
+      status: 200,
+      data: { veiculos: [point(-23.5), point(-23.51, { action: 'stopped' }), point(-23.52)] },
+    }));
     expect(store.getState().loading).toMatchObject({ isVisible: true, message: LOADING_MESSAGE });
     await flush();
     expect(store.getState().loading.isVisible).toBe(false);
@@ -93,7 +108,10 @@ describe('history playback', () => {
   });
 
   it('a faster slider shortens the next step to 500 ms; pause stops after the glide under way', async () => {
-    const { http } = await openHistory(() => ({ status: 200, data: { veiculos: [point(-23.5), point(-23.51), point(-23.52), point(-23.53)] } }));
+    const { http } = await openHistory(() => ({
+      status: 200,
+      data: { veiculos: [point(-23.5), point(-23.51), point(-23.52), point(-23.53)] },
+    }));
     await flush();
     fireEvent(screen.getByTestId('playback-speed'), 'valueChange', 1500);
     fireEvent.press(screen.getByTestId('playback-play'));
@@ -139,7 +157,9 @@ describe('history taps', () => {
     // The end marker: the marker centres on it itself; the position card of the last record.
     fireEvent.press(screen.getByTestId('vehicle-marker-1007-final'));
     await flush();
-    expect(map.animateCamera).toHaveBeenLastCalledWith(expect.objectContaining({ center: at(-23.52), zoom: 18 }), { duration: 200 });
+    expect(map.animateCamera).toHaveBeenLastCalledWith(expect.objectContaining({ center: at(-23.52), zoom: 18 }), {
+      duration: 200,
+    });
     expect(shownCard()).toEqual(['position-status-card']);
     expect(cardTime()).toBe('Posicionado t-23.52');
     expect(store.getState().vehicles.vehicleSelected).toBeNull();
@@ -163,7 +183,10 @@ describe('history taps', () => {
   });
 
   it('a record of another device shows no position card, but its stop card still shows', async () => {
-    const other = [point(-23.5, { id: 9999 }), point(-23.51, { id: 9999, action: 'stopped', stopped_period: 'garbage' })];
+    const other = [
+      point(-23.5, { id: 9999 }),
+      point(-23.51, { id: 9999, action: 'stopped', stopped_period: 'garbage' }),
+    ];
     const { http } = await openHistory(() => ({ status: 200, data: { veiculos: other } }));
     await flush();
     fireEvent.press(screen.getByTestId('vehicle-marker-9999-inicio'));

@@ -15,7 +15,14 @@ import { VehicleMarker } from '@/vehicle/map/VehicleMarker';
 import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
 import { useReturnToPanel } from '@/vehicle/panelActions';
 import { hasCoordinates, positionOf, type RoutePoint } from './historyRecord';
-import { mapStyles, ScreenAppBar, SNACKBAR_MARGIN, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
+import {
+  mapStyles,
+  ScreenAppBar,
+  SNACKBAR_MARGIN,
+  trackingMapType,
+  VehiclePinMarker,
+  VisiblePOIMarkers,
+} from './mapParts';
 import { askLocationPermission } from '@/services/system/locationPermission';
 import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels';
 import { TripSummaryLine } from './TripSummaryLine';
@@ -28,17 +35,35 @@ const STOP_PICTURE = require('../../../assets/images/stop.png');
 const POINT_ZOOM = 18;
 const PRESS_MS = 200;
 
-
 function StopMarker({ stop, onPress }: { stop: RoutePoint; onPress: () => void }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <MapMarker coordinate={stop.location} anchor={{ x: 0.5, y: 0.5 }} tracksViewChanges={!loaded} onPress={onPress} testID="history-stop-marker" accessibilityLabel="Parada">
+    <MapMarker
+      coordinate={stop.location}
+      anchor={{ x: 0.5, y: 0.5 }}
+      tracksViewChanges={!loaded}
+      onPress={onPress}
+      testID="history-stop-marker"
+      accessibilityLabel="Parada"
+    >
       <Image source={STOP_PICTURE} style={styles.stop} onLoadEnd={() => setLoaded(true)} />
     </MapMarker>
   );
 }
 
-function PlaybackBar({ slider, onSlide, onPlay, onPause, onDirections }: { slider: number; onSlide: (v: number) => void; onPlay: () => void; onPause: () => void; onDirections: () => void }) {
+function PlaybackBar({
+  slider,
+  onSlide,
+  onPlay,
+  onPause,
+  onDirections,
+}: {
+  slider: number;
+  onSlide: (v: number) => void;
+  onPlay: () => void;
+  onPause: () => void;
+  onDirections: () => void;
+}) {
   const theme = useAppTheme();
   const [playing, setPlaying] = useState(false);
   const surface = theme.colors.surface;
@@ -69,7 +94,13 @@ function PlaybackBar({ slider, onSlide, onPlay, onPause, onDirections }: { slide
       >
         <MaterialCommunityIcons name={playing ? 'pause' : 'play'} size={20} color={surface} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Direções" testID="playback-directions" style={styles.barButton} onPress={onDirections}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Direções"
+        testID="playback-directions"
+        style={styles.barButton}
+        onPress={onDirections}
+      >
         <MaterialCommunityIcons name="directions" size={20} color={surface} />
       </Pressable>
     </View>
@@ -108,7 +139,9 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
     return { arrows: list, arrowIndex: indexes };
   }, [playback.directions, history.route]);
 
-  const initial = hasCoordinates(vehicle) ? positionOf(vehicle) : (history.route[0]?.location ?? { latitude: -15.78, longitude: -47.93 });
+  const initial = hasCoordinates(vehicle)
+    ? positionOf(vehicle)
+    : (history.route[0]?.location ?? { latitude: -15.78, longitude: -47.93 });
 
   return (
     <View style={mapStyles.screen} testID="screen-MapHistoric">
@@ -146,7 +179,14 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
               onPress={() => setCard({ item: point as HistoryPosition, visible: true, type: 'DEFAULT' })}
             />
           ))}
-          <MapPolyline coordinates={history.route.map((p) => p.location)} strokeColor={Palette.black} strokeWidth={2} lineCap="square" geodesic testID="history-route" />
+          <MapPolyline
+            coordinates={history.route.map((p) => p.location)}
+            strokeColor={Palette.black}
+            strokeWidth={2}
+            lineCap="square"
+            geodesic
+            testID="history-route"
+          />
           <MapArrows
             arrows={arrows}
             size={20}
@@ -159,14 +199,26 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
               setCard({ item: point.record, visible: true, type: 'DEFAULT' });
             }}
           />
-          {playback.marker ? <VehiclePinMarker coordinate={playback.marker.at} duration={playback.marker.duration} testID="playback-marker" /> : null}
+          {playback.marker ? (
+            <VehiclePinMarker
+              coordinate={playback.marker.at}
+              duration={playback.marker.duration}
+              testID="playback-marker"
+            />
+          ) : null}
           <VisiblePOIMarkers />
         </MapView>
         <HistoryStatusPanel vehicle={vehicle} mapRef={mapRef} card={card} />
         {records.length > 0 ? <TripSummaryLine records={records} /> : null}
         <MapStyleChooser />
       </View>
-      <PlaybackBar slider={playback.slider} onSlide={playback.setSlider} onPlay={playback.play} onPause={playback.pause} onDirections={playback.showAllDirections} />
+      <PlaybackBar
+        slider={playback.slider}
+        onSlide={playback.setSlider}
+        onPlay={playback.play}
+        onPause={playback.pause}
+        onDirections={playback.showAllDirections}
+      />
     </View>
   );
 }

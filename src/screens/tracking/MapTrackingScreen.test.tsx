@@ -35,16 +35,25 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const answer = (latitude: number, longitude: number): FakeAnswer => ({ status: 200, data: { dispositivos: [{ ...START, latitude, longitude }] } });
+const answer = (latitude: number, longitude: number): FakeAnswer => ({
+  status: 200,
+  data: { dispositivos: [{ ...START, latitude, longitude }] },
+});
 
 async function flush() {
   for (let i = 0; i < 10; i++) await act(async () => undefined);
 }
 
-async function openTracking(device: () => FakeAnswer | Promise<FakeAnswer>, onStore?: (store: ReturnType<typeof createAppStore>) => void) {
+async function openTracking(
+  device: () => FakeAnswer | Promise<FakeAnswer>,
+  onStore?: (store: ReturnType<typeof createAppStore>) => void,
+) {
   const http = installFakeHttp({
     [DEVICE]: device,
-    'POST /api_v2/endereco-com-lat-lng/': (req) => ({ status: 200, data: { response: [{ address: `Rua ${(req.body as { latitude: number }).latitude}` }] } }),
+    'POST /api_v2/endereco-com-lat-lng/': (req) => ({
+      status: 200,
+      data: { response: [{ address: `Rua ${(req.body as { latitude: number }).latitude}` }] },
+    }),
     'GET /api_v2/get-pois/': () => ({ status: 200, data: {} }),
   });
   // The client is made with the transport in place at the time.
@@ -113,7 +122,11 @@ afterEach(() => {
 describe('live tracking', () => {
   it('checks 15 s after the previous check finished, never two at a time, and grows the trail with new places only', async () => {
     const held = deferred<FakeAnswer>();
-    const answers: (() => FakeAnswer | Promise<FakeAnswer>)[] = [() => answer(-23.5, -46.6), () => held.promise, () => answer(-23.52, -46.6)];
+    const answers: (() => FakeAnswer | Promise<FakeAnswer>)[] = [
+      () => answer(-23.5, -46.6),
+      () => held.promise,
+      () => answer(-23.52, -46.6),
+    ];
     const { devices } = await openTracking(() => (answers.shift() ?? (() => answer(-23.52, -46.6)))());
     expect(devices()).toBe(1);
     // Same place as the start: no second trail point.
@@ -138,7 +151,11 @@ describe('live tracking', () => {
 
   it('a failing check shows the message once, leaves, reloads the fleet and reopens the panel 200 ms later', async () => {
     const { store, devices } = await openTracking(() => ({ status: 500, data: {} }));
-    expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: TRACKING_FAILURE_MESSAGE, marginBottom: 44 });
+    expect(store.getState().snackbar).toMatchObject({
+      isVisible: true,
+      message: TRACKING_FAILURE_MESSAGE,
+      marginBottom: 44,
+    });
     expect(screen.getByText('home')).toBeTruthy();
     expect(reloadVehicles).toHaveBeenCalledTimes(1);
     expect(store.getState().modal.actions).toEqual(ACTIONS);
@@ -160,7 +177,10 @@ describe('live tracking', () => {
     let store: ReturnType<typeof createAppStore> | undefined;
     // The process's rule: a 401 clears the session of the store the screen reads.
     DataProvider.onSessionEnd(() => clearSession({}, { dispatch: store!.dispatch, getState: store!.getState }));
-    const opened = await openTracking(() => ({ status: 401, data: {} }), (made) => (store = made));
+    const opened = await openTracking(
+      () => ({ status: 401, data: {} }),
+      (made) => (store = made),
+    );
     await flush();
     expect(opened.store.getState().user.user).toEqual({});
     expect(DataProvider.token).toBeUndefined();
@@ -268,12 +288,18 @@ describe('live tracking camera', () => {
     const { http } = await openTracking(sequence([-23.5, -46.6], [-23.51, -46.6], [-23.52, -46.61], [-23.5, -46.6]));
     const map = mapHandle();
     await flush();
-    expect(map.animateCamera).toHaveBeenLastCalledWith(expect.objectContaining({ center: REFERENCE, zoom: TRACKING_ZOOM }), { duration: CENTRE_MS });
+    expect(map.animateCamera).toHaveBeenLastCalledWith(
+      expect.objectContaining({ center: REFERENCE, zoom: TRACKING_ZOOM }),
+      { duration: CENTRE_MS },
+    );
     expect(map.fitToCoordinates).not.toHaveBeenCalled();
 
     await nextPoll();
     const padding = { edgePadding: { top: 50, right: 50, bottom: 50, left: 50 }, animated: true };
-    expect(map.fitToCoordinates).toHaveBeenLastCalledWith([REFERENCE, REFERENCE, { latitude: -23.51, longitude: -46.6 }], padding);
+    expect(map.fitToCoordinates).toHaveBeenLastCalledWith(
+      [REFERENCE, REFERENCE, { latitude: -23.51, longitude: -46.6 }],
+      padding,
+    );
     await nextPoll();
     expect(map.fitToCoordinates).toHaveBeenLastCalledWith(
       [REFERENCE, REFERENCE, { latitude: -23.51, longitude: -46.6 }, { latitude: -23.52, longitude: -46.61 }],
@@ -285,7 +311,10 @@ describe('live tracking camera', () => {
     await nextPoll();
     expect(trail()).toBe(4);
     expect(map.animateCamera).toHaveBeenCalledTimes(centred + 1);
-    expect(map.animateCamera).toHaveBeenLastCalledWith(expect.objectContaining({ center: REFERENCE, zoom: TRACKING_ZOOM }), { duration: CENTRE_MS });
+    expect(map.animateCamera).toHaveBeenLastCalledWith(
+      expect.objectContaining({ center: REFERENCE, zoom: TRACKING_ZOOM }),
+      { duration: CENTRE_MS },
+    );
     expect(map.fitToCoordinates).toHaveBeenCalledTimes(fitted);
     http.restore();
   });

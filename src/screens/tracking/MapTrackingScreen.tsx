@@ -11,16 +11,23 @@ import { hideBS, showSnackbar } from '@/store/actions';
 import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
 import { useReturnToPanel } from '@/vehicle/panelActions';
 import { hasCoordinates, positionOf } from './historyRecord';
-import { mapStyles, ScreenAppBar, SNACKBAR_MARGIN, trackingMapType, VehiclePinMarker, VisiblePOIMarkers } from './mapParts';
+import {
+  mapStyles,
+  ScreenAppBar,
+  SNACKBAR_MARGIN,
+  trackingMapType,
+  VehiclePinMarker,
+  VisiblePOIMarkers,
+} from './mapParts';
 import { askLocationPermission } from '@/services/system/locationPermission';
 import { TrackingStatusPanel } from './StatusPanels';
 import { centreOn, useTracking } from './useTracking';
 import { useTrackingPOIs } from './useTrackingPOIs';
 import { Palette } from '@/app/palette';
 
-export const TRACKING_FAILURE_MESSAGE = 'Ocorreu um erro durante o acompanhamento do veículo. Por favor, tente novamente';
+export const TRACKING_FAILURE_MESSAGE =
+  'Ocorreu um erro durante o acompanhamento do veículo. Por favor, tente novamente';
 const BAR_HEIGHT = 56;
-
 
 /** The bar along the bottom with the "stop" action; it reloads the points of interest once. */
 function TrackingBottomBar({ onStop }: { onStop: () => void }) {
@@ -35,7 +42,13 @@ function TrackingBottomBar({ onStop }: { onStop: () => void }) {
   );
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.primary }]} testID="tracking-bottom-bar">
-      <Pressable onPress={onStop} accessibilityRole="button" accessibilityLabel="Parar acompanhamento" testID="tracking-stop" style={styles.barButton}>
+      <Pressable
+        onPress={onStop}
+        accessibilityRole="button"
+        accessibilityLabel="Parar acompanhamento"
+        testID="tracking-stop"
+        style={styles.barButton}
+      >
         <MaterialCommunityIcons name="stop" size={28} color={theme.colors.onPrimary} />
       </Pressable>
     </View>
@@ -68,7 +81,9 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  const initial = hasCoordinates(params.vehicleSelected) ? positionOf(params.vehicleSelected) : { latitude: 0, longitude: 0 };
+  const initial = hasCoordinates(params.vehicleSelected)
+    ? positionOf(params.vehicleSelected)
+    : { latitude: 0, longitude: 0 };
   const pin = hasCoordinates(shown) ? positionOf(shown) : trail[trail.length - 1];
 
   return (
@@ -98,7 +113,14 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
               }}
             />
           ) : null}
-          <MapPolyline coordinates={trail} strokeColor={Palette.black} strokeWidth={2} lineCap="square" geodesic testID="tracking-trail" />
+          <MapPolyline
+            coordinates={trail}
+            strokeColor={Palette.black}
+            strokeWidth={2}
+            lineCap="square"
+            geodesic
+            testID="tracking-trail"
+          />
           <VisiblePOIMarkers />
         </MapView>
         {cardShown ? <TrackingStatusPanel vehicle={shown} mapRef={mapRef} address={address} /> : null}
@@ -123,6 +145,14 @@ export function MapTrackingScreen({ route, navigation }: NativeStackScreenProps<
 export default MapTrackingScreen;
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barButton: { padding: 12 },
 });

@@ -64,7 +64,11 @@ function CardRows({ time, customer, name, picture, address, speed, ignition, loc
         {customer !== undefined && <Text style={styles.text}>{customer}</Text>}
         {name !== undefined && (
           <View style={styles.nameRow}>
-            {picture ? <Image source={{ uri: picture }} style={styles.picture} testID="status-card-picture" /> : <View style={styles.picture} />}
+            {picture ? (
+              <Image source={{ uri: picture }} style={styles.picture} testID="status-card-picture" />
+            ) : (
+              <View style={styles.picture} />
+            )}
             <Text style={[styles.name, { color: theme.colors.primary }]} numberOfLines={3}>
               {name}
             </Text>
@@ -98,7 +102,13 @@ function CardRows({ time, customer, name, picture, address, speed, ignition, loc
       {lockGlyph && (
         <View style={styles.side}>
           <VlIcon name={lockGlyph} size={GLYPH} color={glyph} testID={`status-card-${lockGlyph}`} />
-          <IconButton iconSource="VL" iconName="dots-vertical" action={onMore} accessibilityLabel="Detalhes" testID="status-card-more" />
+          <IconButton
+            iconSource="VL"
+            iconName="dots-vertical"
+            action={onMore}
+            accessibilityLabel="Detalhes"
+            testID="status-card-more"
+          />
         </View>
       )}
     </View>
@@ -164,7 +174,12 @@ export function PositionCard({ vehicle, item, mapRef, onMore }: PositionCardProp
   const texts = positionCardTexts(vehicle, item);
   return (
     <CardFrame onPress={() => centre(mapRef, item)} testID="position-status-card">
-      <CardRows {...texts} picture={vehicleIconAddress(vehicle, companyCode)} address={hasCoordinates(item) ? address : NO_VALUE} onMore={onMore} />
+      <CardRows
+        {...texts}
+        picture={vehicleIconAddress(vehicle, companyCode)}
+        address={hasCoordinates(item) ? address : NO_VALUE}
+        onMore={onMore}
+      />
     </CardFrame>
   );
 }

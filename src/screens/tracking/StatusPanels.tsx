@@ -17,19 +17,38 @@ export function HistoryStatusGrid({ item }: { item: HistoryPosition }) {
   return (
     <ScrollView testID="history-status-grid" style={styles.scroll} contentContainerStyle={styles.grid}>
       {historyStatusTiles(item).map((tile) => (
-        <InfoTile key={tile.key} testID={`history-tile-${tile.key}`} iconSource="VL" iconName={tile.iconName} title={tile.title} info={tile.info} />
+        <InfoTile
+          key={tile.key}
+          testID={`history-tile-${tile.key}`}
+          iconSource="VL"
+          iconName={tile.iconName}
+          title={tile.title}
+          info={tile.info}
+        />
       ))}
     </ScrollView>
   );
 }
 
 /** Live tracking's card with the vehicle status grid in its details sheet. */
-export function TrackingStatusPanel({ vehicle, mapRef, address }: { vehicle: Vehicle; mapRef: MapRef; address: string }) {
+export function TrackingStatusPanel({
+  vehicle,
+  mapRef,
+  address,
+}: {
+  vehicle: Vehicle;
+  mapRef: MapRef;
+  address: string;
+}) {
   const [sheet, setSheet] = useState(false);
   return (
     <>
       <VehicleCard vehicle={vehicle} mapRef={mapRef} address={address} onMore={() => setSheet(true)} />
-      <BottomPanel isVisible={sheet} hideModal={() => setSheet(false)} infoComponent={() => <VehicleStatusGrid vehicle={vehicle} />} />
+      <BottomPanel
+        isVisible={sheet}
+        hideModal={() => setSheet(false)}
+        infoComponent={() => <VehicleStatusGrid vehicle={vehicle} />}
+      />
     </>
   );
 }
@@ -60,7 +79,11 @@ export function HistoryStatusPanel({ vehicle, mapRef, card }: { vehicle: Vehicle
   return (
     <>
       <PositionCard vehicle={vehicle} item={item} mapRef={mapRef} onMore={() => setSheet(true)} />
-      <BottomPanel isVisible={sheet} hideModal={() => setSheet(false)} infoComponent={() => <HistoryStatusGrid item={item} />} />
+      <BottomPanel
+        isVisible={sheet}
+        hideModal={() => setSheet(false)}
+        infoComponent={() => <HistoryStatusGrid item={item} />}
+      />
     </>
   );
 }

@@ -10,7 +10,9 @@ export function TripSummaryLine({ records }: { records: readonly HistoryPosition
   const summary = useMemo(() => tripSummary(records), [records]);
   return (
     <View style={styles.line} pointerEvents="none" testID="trip-summary">
-      <Text style={styles.text} testID="trip-distance">{distanceText(summary.metres)}</Text>
+      <Text style={styles.text} testID="trip-distance">
+        {distanceText(summary.metres)}
+      </Text>
       <Text style={styles.text}>{`Em movimento ${durationText(summary.movingMs)}`}</Text>
       <Text style={styles.text}>{`Parado ${durationText(summary.stoppedMs)}`}</Text>
       <Text style={styles.text}>{`Máx. ${summary.topSpeed}km/h`}</Text>

@@ -15,8 +15,12 @@ export { ignitionIsOn, ignitionLabel, speedLabel };
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** A record that can be drawn on a map: both coordinates are numbers other than zero (plottable). */
-export function hasCoordinates(record: { latitude?: unknown; longitude?: unknown } | null | undefined): record is LatLng {
-  return !!record && finite(record.latitude) && finite(record.longitude) && record.latitude !== 0 && record.longitude !== 0;
+export function hasCoordinates(
+  record: { latitude?: unknown; longitude?: unknown } | null | undefined,
+): record is LatLng {
+  return (
+    !!record && finite(record.latitude) && finite(record.longitude) && record.latitude !== 0 && record.longitude !== 0
+  );
 }
 
 export const positionOf = (record: LatLng): LatLng => ({ latitude: record.latitude, longitude: record.longitude });
@@ -63,9 +67,11 @@ const satelliteQuality = (n: number) => (n > 5 ? 'Ótimo' : n > 2 ? 'Bom' : 'Rui
 export function historyStatusTiles(item: HistoryPosition): StatusTile[] {
   const tiles: StatusTile[] = [];
   const attributes = item.attributes ?? {};
-  const tile = (key: string, iconName: VlIconName, title: string, info: string) => tiles.push({ key, iconName, title, info });
+  const tile = (key: string, iconName: VlIconName, title: string, info: string) =>
+    tiles.push({ key, iconName, title, info });
   if (!isEmpty(attributes.battery)) tile('battery', 'battery', `${attributes.battery}%`, 'Bateria (dispositivo)');
-  if (!isEmpty(attributes.battery_voltage)) tile('battery_voltage', 'battery-vehicle', `${attributes.battery_voltage}v`, 'Bateria (veículo)');
+  if (!isEmpty(attributes.battery_voltage))
+    tile('battery_voltage', 'battery-vehicle', `${attributes.battery_voltage}v`, 'Bateria (veículo)');
   if (item.ignition !== undefined) tile('ignition', 'ignition', ignitionLabel(item.ignition), 'Ignição');
   if (item.blocked !== undefined) {
     const blocked = !isEmpty(item.blocked);

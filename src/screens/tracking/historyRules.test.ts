@@ -1,9 +1,22 @@
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
-import { allDirections, buildHistoryRoute, historyStatusTiles, ignitionLabel, positionCardTexts, stopPeriodText } from './historyRecord';
+import {
+  allDirections,
+  buildHistoryRoute,
+  historyStatusTiles,
+  ignitionLabel,
+  positionCardTexts,
+  stopPeriodText,
+} from './historyRecord';
 import { distanceText, tripSummary } from './tripSummary';
 
-const VEHICLE: Vehicle = { id: 7, name: 'Onix', cliente: 'Ana', placa: 'ABC1D23', icon_uri: '/media/veiculos/carro.png' };
+const VEHICLE: Vehicle = {
+  id: 7,
+  name: 'Onix',
+  cliente: 'Ana',
+  placa: 'ABC1D23',
+  icon_uri: '/media/veiculos/carro.png',
+};
 const at = (latitude: number | null, longitude: number | null, extra: Partial<HistoryPosition> = {}) =>
   ({ id: 7, latitude, longitude, action: 'moving', ...extra }) as HistoryPosition;
 
@@ -52,7 +65,9 @@ describe('history position texts', () => {
   });
 
   it('builds the grid tiles from what the record holds', () => {
-    const tiles = historyStatusTiles(at(1, 1, { attributes: { satelites: 3, battery_voltage: 12.5 }, sinal_gsm: 40, blocked: false }));
+    const tiles = historyStatusTiles(
+      at(1, 1, { attributes: { satelites: 3, battery_voltage: 12.5 }, sinal_gsm: 40, blocked: false }),
+    );
     expect(tiles.map((t) => [t.info, t.title])).toEqual([
       ['Bateria (veículo)', '12.5v'],
       ['Bloqueio', 'Desbloqueado'],
@@ -64,7 +79,13 @@ describe('history position texts', () => {
 
 describe('history route', () => {
   it('keeps non-plottable records out of the route, stops and ends; the ends get distinct ids and the picture', () => {
-    const records = [at(null, -46.6), at(-23.5, -46.6), at(-23.6, -46.6, { action: 'stopped' }), at(0, -46.7), at(-23.7, -46.6, { action: undefined })];
+    const records = [
+      at(null, -46.6),
+      at(-23.5, -46.6),
+      at(-23.6, -46.6, { action: 'stopped' }),
+      at(0, -46.7),
+      at(-23.7, -46.6, { action: undefined }),
+    ];
     const { route, stops, startEnd } = buildHistoryRoute(records, VEHICLE);
     expect(route.map((p) => p.location.latitude)).toEqual([-23.5, -23.6, -23.7]);
     expect(stops).toHaveLength(2);
@@ -81,7 +102,10 @@ describe('history route', () => {
   });
 
   it('points each arrow at the next point as a compass bearing, the last at 90', () => {
-    const { route } = buildHistoryRoute([at(-23.5, -46.6), at(-23.4, -46.6), at(-23.4, -46.5), at(-23.5, -46.5)], VEHICLE);
+    const { route } = buildHistoryRoute(
+      [at(-23.5, -46.6), at(-23.4, -46.6), at(-23.4, -46.5), at(-23.5, -46.5)],
+      VEHICLE,
+    );
     expect(allDirections(route).map(Math.round)).toEqual([0, 90, 180, 90]);
   });
 });

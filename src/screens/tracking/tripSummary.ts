@@ -58,7 +58,8 @@ export function tripSummary(records: readonly HistoryPosition[]): TripSummary {
       if (lastPlace) metres += haversineMetres(lastPlace, record);
       lastPlace = { latitude: record.latitude, longitude: record.longitude };
     }
-    if (typeof record.velocidade === 'number' && Number.isFinite(record.velocidade)) topSpeed = Math.max(topSpeed, record.velocidade);
+    if (typeof record.velocidade === 'number' && Number.isFinite(record.velocidade))
+      topSpeed = Math.max(topSpeed, record.velocidade);
     if (isStop(record)) {
       stops += 1;
       stoppedMs += stopDuration(record);

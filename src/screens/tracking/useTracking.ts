@@ -111,7 +111,9 @@ export function useTracking({ vehicle, mapRef, onFailure }: Options) {
     if (runningRef.current || !lifecycle.isActive()) return;
     runningRef.current = true;
     try {
-      const answer = await lifecycle.whileActive(DataProvider.getVehicleByDeviceId(referenceRef.current.id, { signal: lifecycle.signal() }));
+      const answer = await lifecycle.whileActive(
+        DataProvider.getVehicleByDeviceId(referenceRef.current.id, { signal: lifecycle.signal() }),
+      );
       const list = answer && typeof answer === 'object' ? answer.dispositivos : undefined;
       const record = Array.isArray(list) ? list[0] : undefined;
       if (!record || typeof record !== 'object') throw new Error('no vehicle in the answer');
@@ -147,7 +149,8 @@ export function useTracking({ vehicle, mapRef, onFailure }: Options) {
     const ref = referenceRef.current;
     (async () => {
       let text = NO_POSITION_ADDRESS;
-      if (hasCoordinates(ref)) text = (await lifecycle.whileActive(lookUp(positionOf(ref), lifecycle.signal()))) ?? NO_POSITION_ADDRESS;
+      if (hasCoordinates(ref))
+        text = (await lifecycle.whileActive(lookUp(positionOf(ref), lifecycle.signal()))) ?? NO_POSITION_ADDRESS;
       setAddress(text);
       if (hasCoordinates(ref)) pushTrail(positionOf(ref));
       await checkRef.current();

@@ -13,7 +13,8 @@ import type { HistoryPeriodParameters } from '@/vehicle/history/periodRules';
 
 export const LOADING_MESSAGE = 'Buscando histórico...';
 export const EMPTY_MESSAGE = 'Não existe histórico de posições para essa data.';
-export const FAILURE_MESSAGE = 'Ocorreu um erro durante a visualização do histórico do veículo. Por favor, tente novamente';
+export const FAILURE_MESSAGE =
+  'Ocorreu um erro durante a visualização do histórico do veículo. Por favor, tente novamente';
 
 const EMPTY_ROUTE: HistoryRoute = { route: [], stops: [], startEnd: [] };
 
@@ -39,7 +40,11 @@ export function useVehicleHistory(
     dispatch(showLoading(LOADING_MESSAGE));
     const { startingDate, finalDate, startingTime, finalTime } = period;
     lifecycle
-      .load((signal) => DataProvider.getVehicleHistory(vehicle.veiculo_id ?? '', startingDate, finalDate, startingTime, finalTime, { signal }))
+      .load((signal) =>
+        DataProvider.getVehicleHistory(vehicle.veiculo_id ?? '', startingDate, finalDate, startingTime, finalTime, {
+          signal,
+        }),
+      )
       .then((answer) => {
         dispatch(hideLoading());
         const list = answer && typeof answer === 'object' && Array.isArray(answer.veiculos) ? answer.veiculos : [];
@@ -52,7 +57,10 @@ export function useVehicleHistory(
         setRecords(list);
         setHistory(built);
         try {
-          mapRef.current?.fitToCoordinates(built.route.map((p) => p.location), { edgePadding: FIT_PADDING, animated: true });
+          mapRef.current?.fitToCoordinates(
+            built.route.map((p) => p.location),
+            { edgePadding: FIT_PADDING, animated: true },
+          );
         } catch {
           // The camera is best effort.
         }

@@ -7,7 +7,9 @@ jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNa
 
 type Ops = ReturnType<typeof alertOperations>;
 
-async function setUp(answer: { status: number; data?: unknown } | 'network' = { status: 200, data: { msg: 'Feito.' } }) {
+async function setUp(
+  answer: { status: number; data?: unknown } | 'network' = { status: 200, data: { msg: 'Feito.' } },
+) {
   const http = installFakeHttp();
   const core = new DataProviderClass();
   await core.setCodigoStored('demo');
@@ -30,9 +32,27 @@ const fence = { exit: true, entrance: false, radius: 37.52, coordinate: { lat: -
 const table: [string, (ops: Ops, o?: RequestOptions) => Promise<unknown>, string, string, unknown][] = [
   ['getAlerts', (ops, o) => ops.getAlerts(507, o), 'POST', '/api_v2/get-alertas/', { veiculo_id: 507 }],
   ['getUserAlerts', (ops, o) => ops.getUserAlerts(11, o), 'GET', '/api_v2/get-user-alerts/11', undefined],
-  ['getUserAlerts with a text id', (ops, o) => ops.getUserAlerts('a/b?c', o), 'GET', '/api_v2/get-user-alerts/a%2Fb%3Fc', undefined],
-  ['getVehiclesFromAlert', (ops, o) => ops.getVehiclesFromAlert(701, o), 'GET', '/api_v2/get-alert-veiculos/701', undefined],
-  ['getVehiclesFromAlert with a text id', (ops, o) => ops.getVehiclesFromAlert('7/../1', o), 'GET', '/api_v2/get-alert-veiculos/7%2F..%2F1', undefined],
+  [
+    'getUserAlerts with a text id',
+    (ops, o) => ops.getUserAlerts('a/b?c', o),
+    'GET',
+    '/api_v2/get-user-alerts/a%2Fb%3Fc',
+    undefined,
+  ],
+  [
+    'getVehiclesFromAlert',
+    (ops, o) => ops.getVehiclesFromAlert(701, o),
+    'GET',
+    '/api_v2/get-alert-veiculos/701',
+    undefined,
+  ],
+  [
+    'getVehiclesFromAlert with a text id',
+    (ops, o) => ops.getVehiclesFromAlert('7/../1', o),
+    'GET',
+    '/api_v2/get-alert-veiculos/7%2F..%2F1',
+    undefined,
+  ],
   [
     'createAlert (speed)',
     (ops, o) => ops.createAlert(1, 'Velocidade 80', speed, [507, 502], o),
@@ -48,8 +68,20 @@ const table: [string, (ops: Ops, o?: RequestOptions) => Promise<unknown>, string
     { id: 703, tipo: 3, descricao: 'Cerca', atributos: fence, veiculos: [501] },
   ],
   ['deleteAlert', (ops, o) => ops.deleteAlert(703, o), 'POST', '/api_v2/delete-alert/', { id: 703 }],
-  ['setAlertState off', (ops, o) => ops.setAlertState(507, 701, false, o), 'POST', '/api_v2/set-alerta-enabled/', { veiculo_id: 507, alert_id: 701, enabled: false }],
-  ['setAlertState on', (ops, o) => ops.setAlertState(507, 701, true, o), 'POST', '/api_v2/set-alerta-enabled/', { veiculo_id: 507, alert_id: 701, enabled: true }],
+  [
+    'setAlertState off',
+    (ops, o) => ops.setAlertState(507, 701, false, o),
+    'POST',
+    '/api_v2/set-alerta-enabled/',
+    { veiculo_id: 507, alert_id: 701, enabled: false },
+  ],
+  [
+    'setAlertState on',
+    (ops, o) => ops.setAlertState(507, 701, true, o),
+    'POST',
+    '/api_v2/set-alerta-enabled/',
+    { veiculo_id: 507, alert_id: 701, enabled: true },
+  ],
 ];
 
 describe('alert requests', () => {

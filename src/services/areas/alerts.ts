@@ -85,7 +85,11 @@ export function alertOperations(core: GatewayCore) {
       veiculos: Id[],
       options?: RequestOptions,
     ): Promise<AlertWriteAnswer> {
-      const res = await core.http.post(urls.update, { id, tipo, descricao, atributos, veiculos }, core.authorized(options));
+      const res = await core.http.post(
+        urls.update,
+        { id, tipo, descricao, atributos, veiculos },
+        core.authorized(options),
+      );
       return writeAnswer(res.data);
     },
 
@@ -94,7 +98,12 @@ export function alertOperations(core: GatewayCore) {
       return writeAnswer(res.data);
     },
 
-    async setAlertState(veiculoId: Id | undefined, alertId: Id, enabled: boolean, options?: RequestOptions): Promise<AlertWriteAnswer> {
+    async setAlertState(
+      veiculoId: Id | undefined,
+      alertId: Id,
+      enabled: boolean,
+      options?: RequestOptions,
+    ): Promise<AlertWriteAnswer> {
       const body = { veiculo_id: veiculoId, alert_id: alertId, enabled: enabled === true };
       const res = await core.http.post(urls.setEnabled, body, core.authorized(options));
       return writeAnswer(res.data);

@@ -34,7 +34,12 @@ describe('company operations', () => {
     const { ops, http } = await company({ status: 200, data });
     const result = name === 'refferFriend' ? await ops.refferFriend(referral) : await ops[name]();
     expect(http.requests).toHaveLength(1);
-    expect(http.requests[0]).toMatchObject({ method, url: path, body, headers: expect.objectContaining({ Authorization: 'token tok' }) });
+    expect(http.requests[0]).toMatchObject({
+      method,
+      url: path,
+      body,
+      headers: expect.objectContaining({ Authorization: 'token tok' }),
+    });
     expect(result).toEqual({ status: 200, data });
   });
 
@@ -44,8 +49,14 @@ describe('company operations', () => {
   });
 
   it.each([
-    [{ status: 400, data: { status: 400, error: 'CPF já indicado' } }, { status: 400, data: { status: 400, error: 'CPF já indicado' } }],
-    [{ status: 500, data: { msg: 'x' } }, { status: 500, data: { msg: 'x' } }],
+    [
+      { status: 400, data: { status: 400, error: 'CPF já indicado' } },
+      { status: 400, data: { status: 400, error: 'CPF já indicado' } },
+    ],
+    [
+      { status: 500, data: { msg: 'x' } },
+      { status: 500, data: { msg: 'x' } },
+    ],
     ['network', undefined],
   ] as [FakeAnswer, unknown][])('the referral calls resolve with %j as %j', async (answer, expected) => {
     const { ops } = await company(answer);

@@ -19,7 +19,13 @@ export interface HistoryPosition {
   ignition?: boolean | string | null;
   blocked?: boolean | null;
   sinal_gsm?: number | null;
-  attributes?: { battery?: number; battery_voltage?: number; satelites?: number; blocked?: string; [key: string]: unknown } | null;
+  attributes?: {
+    battery?: number;
+    battery_voltage?: number;
+    satelites?: number;
+    blocked?: string;
+    [key: string]: unknown;
+  } | null;
   stopped_period?: string | null;
   [key: string]: unknown;
 }
@@ -131,14 +137,22 @@ export function fleetOperations(core: GatewayCore) {
     },
 
     /** The street address of a position; an answer without any address entry is a failure. */
-    async getAddressByLatLng(latitude: number, longitude: number, options?: RequestOptions): Promise<string | undefined> {
+    async getAddressByLatLng(
+      latitude: number,
+      longitude: number,
+      options?: RequestOptions,
+    ): Promise<string | undefined> {
       const res = await core.http.post(urls.addressByLatLng, { latitude, longitude }, core.authorized(options));
       const first = (res.data as AddressAnswer | null)?.response?.[0];
       if (!first) throw new HttpError('Endereço não encontrado', { response: { status: res.status, data: res.data } });
       return first.address ?? undefined;
     },
 
-    async sendCommand(vehicle: Pick<Vehicle, 'id'>, commandCode: BlockCommandCode, options?: RequestOptions): Promise<CommandAnswer> {
+    async sendCommand(
+      vehicle: Pick<Vehicle, 'id'>,
+      commandCode: BlockCommandCode,
+      options?: RequestOptions,
+    ): Promise<CommandAnswer> {
       const body = { comando: COMMAND_NAMES[commandCode], equipamento: vehicle.id };
       const res = await core.http.post(urls.command, body, core.authorized(options));
       const data = readTextAnswer(res.data, 'msg');

@@ -57,7 +57,8 @@ function asList(body: unknown): NotificationRecord[] {
   if (!Array.isArray(body)) throw new HttpError(UNREADABLE_ANSWER);
   // A list item without an id cannot be opened or confirmed: it is left out.
   return body.filter(
-    (n): n is NotificationRecord => !!n && typeof n === 'object' && (typeof n.id === 'number' || typeof n.id === 'string'),
+    (n): n is NotificationRecord =>
+      !!n && typeof n === 'object' && (typeof n.id === 'number' || typeof n.id === 'string'),
   );
 }
 
@@ -69,7 +70,11 @@ export function notificationOperations(core: GatewayCore) {
       return asList(res.data);
     },
 
-    async readNotification(userId: number | string, notificationId: number | string, options?: RequestOptions): Promise<MarkAnswer> {
+    async readNotification(
+      userId: number | string,
+      notificationId: number | string,
+      options?: RequestOptions,
+    ): Promise<MarkAnswer> {
       const body = { usuario_id: userId, notificacao_id: notificationId };
       const res = await core.http.post(urls.read, body, core.authorized(options));
       return res.data as MarkAnswer;

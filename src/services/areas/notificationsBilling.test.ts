@@ -27,13 +27,76 @@ const readData = JSON.stringify([{ pk: 5, fields: { notificationid: 5, read_on: 
 const bills = { open: [{ valor: '89.9', status: 'VENCIDO' }], paid: [{ valor: '10', valor_pago: '10' }] };
 
 // [operation, call, method, path, body, query, answer, result]
-const table: [string, (o: Ops, opts?: RequestOptions) => Promise<unknown>, string, string, unknown, unknown, unknown, unknown][] = [
-  ['getNotifications', (o, x) => o.getNotifications(11, x), 'GET', '/api_v2/get-user-notifications/11', undefined, undefined, [{ id: 1, read_on: null }], [{ id: 1, read_on: null }]],
-  ['readNotification', (o, x) => o.readNotification(11, 5, x), 'POST', '/api_v2/set-read-user-notification/', { usuario_id: 11, notificacao_id: 5 }, undefined, { data: readData }, { data: readData }],
-  ['confirmSingleNotification', (o, x) => o.confirmSingleNotification(11, 5, x), 'POST', '/api_v2/set-confirm-notification/', { usuario_id: 11, notificacao_id: 5 }, undefined, { data: '[]' }, { data: '[]' }],
-  ['confirmAllNotifications', (o, x) => o.confirmAllNotifications(11, x), 'POST', '/api_v2/set-confirm-all-notifications/', { usuario_id: 11 }, undefined, { msg: 'ok' }, { msg: 'ok' }],
-  ['getBills', (o, x) => o.getBills(undefined, x), 'GET', '/api_v2/get-contas/', undefined, undefined, { bills }, bills],
-  ['getBills with a query', (o) => o.getBills({ ano: 2025 }), 'GET', '/api_v2/get-contas/', undefined, { ano: 2025 }, { bills }, bills],
+const table: [
+  string,
+  (o: Ops, opts?: RequestOptions) => Promise<unknown>,
+  string,
+  string,
+  unknown,
+  unknown,
+  unknown,
+  unknown,
+][] = [
+  [
+    'getNotifications',
+    (o, x) => o.getNotifications(11, x),
+    'GET',
+    '/api_v2/get-user-notifications/11',
+    undefined,
+    undefined,
+    [{ id: 1, read_on: null }],
+    [{ id: 1, read_on: null }],
+  ],
+  [
+    'readNotification',
+    (o, x) => o.readNotification(11, 5, x),
+    'POST',
+    '/api_v2/set-read-user-notification/',
+    { usuario_id: 11, notificacao_id: 5 },
+    undefined,
+    { data: readData },
+    { data: readData },
+  ],
+  [
+    'confirmSingleNotification',
+    (o, x) => o.confirmSingleNotification(11, 5, x),
+    'POST',
+    '/api_v2/set-confirm-notification/',
+    { usuario_id: 11, notificacao_id: 5 },
+    undefined,
+    { data: '[]' },
+    { data: '[]' },
+  ],
+  [
+    'confirmAllNotifications',
+    (o, x) => o.confirmAllNotifications(11, x),
+    'POST',
+    '/api_v2/set-confirm-all-notifications/',
+    { usuario_id: 11 },
+    undefined,
+    { msg: 'ok' },
+    { msg: 'ok' },
+  ],
+  [
+    'getBills',
+    (o, x) => o.getBills(undefined, x),
+    'GET',
+    '/api_v2/get-contas/',
+    undefined,
+    undefined,
+    { bills },
+    bills,
+  ],
+  [
+    'getBills with a query',
+    (o) => o.getBills({ ano: 2025 }),
+    'GET',
+    '/api_v2/get-contas/',
+    undefined,
+    { ano: 2025 },
+    { bills },
+    bills,
+  ],
 ];
 
 describe('notification and billing requests', () => {
@@ -53,7 +116,9 @@ describe('notification and billing requests', () => {
   });
 
   it.each(table)('%s fails with the answer of a failed request', async (_name, call, method, path) => {
-    const { ops, http } = await providerFor({ [`${method} ${path}`]: () => ({ status: 500, data: { msg: 'Falhou no servidor' } }) });
+    const { ops, http } = await providerFor({
+      [`${method} ${path}`]: () => ({ status: 500, data: { msg: 'Falhou no servidor' } }),
+    });
     restore = http.restore;
     const failure = await call(ops).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
@@ -69,8 +134,20 @@ describe('notification and billing requests', () => {
   });
 
   it.each([
-    ['a list answer that is not a list', 'GET /api_v2/get-user-notifications/11', { detail: 'x' }, (o: Ops) => o.getNotifications(11), UNREADABLE_ANSWER],
-    ['a bills answer without bills', 'GET /api_v2/get-contas/', { msg: 'ok' }, (o: Ops) => o.getBills(), UNREADABLE_BILLS],
+    [
+      'a list answer that is not a list',
+      'GET /api_v2/get-user-notifications/11',
+      { detail: 'x' },
+      (o: Ops) => o.getNotifications(11),
+      UNREADABLE_ANSWER,
+    ],
+    [
+      'a bills answer without bills',
+      'GET /api_v2/get-contas/',
+      { msg: 'ok' },
+      (o: Ops) => o.getBills(),
+      UNREADABLE_BILLS,
+    ],
   ])('fails with a message on %s', async (_name, route, data, call, message) => {
     const { ops, http } = await providerFor({ [route]: () => ({ status: 200, data }) });
     restore = http.restore;
@@ -79,8 +156,14 @@ describe('notification and billing requests', () => {
 
   it('keeps only records in the lists it reads', async () => {
     const { ops, http } = await providerFor({
-      'GET /api_v2/get-user-notifications/11': () => ({ status: 200, data: [{ id: 1 }, null, 'x', { title: 'no id' }, { id: '2' }] }),
-      'GET /api_v2/get-contas/': () => ({ status: 200, data: { bills: { open: [{ valor: '1' }, 3, null], paid: 'nada' } } }),
+      'GET /api_v2/get-user-notifications/11': () => ({
+        status: 200,
+        data: [{ id: 1 }, null, 'x', { title: 'no id' }, { id: '2' }],
+      }),
+      'GET /api_v2/get-contas/': () => ({
+        status: 200,
+        data: { bills: { open: [{ valor: '1' }, 3, null], paid: 'nada' } },
+      }),
     });
     restore = http.restore;
     await expect(ops.getNotifications(11)).resolves.toEqual([{ id: 1 }, { id: '2' }]);
@@ -91,7 +174,9 @@ describe('notification and billing requests', () => {
 describe('read and confirm answers', () => {
   it('reads the notification and its read time from the data text', () => {
     expect(readMark({ data: readData })).toEqual({ notificationid: 5, read_on: '2025-06-10T15:00:00Z' });
-    expect(confirmMark({ data: JSON.stringify([{ fields: { date_confirm: '2025-06-10T15:01:00Z' } }]) })).toBe('2025-06-10T15:01:00Z');
+    expect(confirmMark({ data: JSON.stringify([{ fields: { date_confirm: '2025-06-10T15:01:00Z' } }]) })).toBe(
+      '2025-06-10T15:01:00Z',
+    );
   });
 
   it.each([

@@ -2,7 +2,14 @@ import { PLAYER_ID } from '@/utils/constants';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/utils/base64';
 import { readSignInAnswer, readTextAnswer } from '@/services/answerReaders';
 import { SIGN_IN_TIMEOUT, type GatewayCore, type RequestOptions } from '@/services/gatewayCore';
-import { CONNECTION_MESSAGE, HttpError, answerField, cancelledRequest, toHttpError, unreadableAnswer } from '@/services/httpError';
+import {
+  CONNECTION_MESSAGE,
+  HttpError,
+  answerField,
+  cancelledRequest,
+  toHttpError,
+  unreadableAnswer,
+} from '@/services/httpError';
 import { readJson } from '@/services/keyValueStore';
 import { storeColours } from './branding';
 
@@ -71,18 +78,32 @@ export function sessionOperations(core: GatewayCore) {
 
     /** The kept credential takes the new password only once the server answered its `msg` record. */
     async changePassword(id: number, newPassword: string): Promise<{ status: number; data: { msg: string } }> {
-      const res = await core.http.post(urls.changePassword, { id, password: newPassword }, core.getAuthenticationHeader());
+      const res = await core.http.post(
+        urls.changePassword,
+        { id, password: newPassword },
+        core.getAuthenticationHeader(),
+      );
       const data = readTextAnswer(res.data, 'msg');
       if (!data) throw unreadableAnswer();
       const decoded = core.basicAuth ? decodeBase64Utf8(core.basicAuth) : '';
       const login = decoded.includes(':') ? decoded.slice(0, decoded.indexOf(':')) : decoded;
       const credential = encodeBase64Utf8(`${login}:${newPassword}`);
-      await core.setData(core.id as number, core.token as string, core.nomeEmpresa, credential, core.playerId, core.userPermissions);
+      await core.setData(
+        core.id as number,
+        core.token as string,
+        core.nomeEmpresa,
+        credential,
+        core.playerId,
+        core.userPermissions,
+      );
       return { status: res.status, data };
     },
 
     /** Options carry a cancellation handle: a form that is left stops waiting for the check. */
-    async checkPassword(values: { password: string }, options?: RequestOptions): Promise<{ match: boolean; message: string }> {
+    async checkPassword(
+      values: { password: string },
+      options?: RequestOptions,
+    ): Promise<{ match: boolean; message: string }> {
       try {
         const res = await core.http.post(urls.checkPassword, { ...values }, core.authorized(options));
         return res.data as { match: boolean; message: string };
@@ -95,7 +116,10 @@ export function sessionOperations(core: GatewayCore) {
      * A recovery is sent only when the server answered its `message` record. Options carry a
      * cancellation handle: a form that is left stops waiting for the answer.
      */
-    async recoverPassword(values: { email_or_username: string }, options?: RequestOptions): Promise<{ message: string }> {
+    async recoverPassword(
+      values: { email_or_username: string },
+      options?: RequestOptions,
+    ): Promise<{ message: string }> {
       let data: unknown;
       try {
         data = (await core.http.post(urls.recoverPassword, values, core.authorized(options))).data;

@@ -10,7 +10,13 @@ describe('copyText', () => {
     ['the platform reports no boolean', () => Promise.resolve(undefined), true],
     ['the platform refuses', () => Promise.resolve(false), false],
     ['the write rejects', () => Promise.reject(new Error('NotAllowedError')), false],
-    ['the write throws at once', () => { throw new Error('no clipboard'); }, false],
+    [
+      'the write throws at once',
+      () => {
+        throw new Error('no clipboard');
+      },
+      false,
+    ],
   ])('resolves whether it worked when %s', async (_name, outcome, expected) => {
     setStringAsync.mockImplementationOnce(outcome);
     await expect(copyText('Código: 1234')).resolves.toBe(expected);

@@ -13,10 +13,13 @@ describe('openExternal on the phones', () => {
     expect(openURL).toHaveBeenCalledWith('tel:1140028922');
   });
 
-  it.each([['javascript:alert(1)'], ['file:///etc/hosts'], [undefined]])('refuses %j without asking the system', async (address) => {
-    await expect(openExternal(address)).resolves.toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  it.each([['javascript:alert(1)'], ['file:///etc/hosts'], [undefined]])(
+    'refuses %j without asking the system',
+    async (address) => {
+      await expect(openExternal(address)).resolves.toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps to the schemes the caller allows', async () => {
     await expect(openExternal('mailto:a@b.com', ['https:'])).resolves.toBe(false);

@@ -28,9 +28,12 @@ describe('openExternal in the browser', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each([['javascript:alert(1)'], ['data:text/html,x'], ['https://'], [null]])('refuses %j and touches nothing', async (address) => {
-    await expect(openExternalWeb(address)).resolves.toBe(false);
-    expect(open).not.toHaveBeenCalled();
-    expect(location.href).toBe('http://app.example/');
-  });
+  it.each([['javascript:alert(1)'], ['data:text/html,x'], ['https://'], [null]])(
+    'refuses %j and touches nothing',
+    async (address) => {
+      await expect(openExternalWeb(address)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+      expect(location.href).toBe('http://app.example/');
+    },
+  );
 });

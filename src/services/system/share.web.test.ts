@@ -9,7 +9,8 @@ const notAllowed = () => Object.assign(new Error('Must be handling a user gestur
 
 describe('shareText in the browser', () => {
   const descriptor = Object.getOwnPropertyDescriptor(global, 'navigator');
-  const withNavigator = (value: unknown) => Object.defineProperty(global, 'navigator', { value, configurable: true, writable: true });
+  const withNavigator = (value: unknown) =>
+    Object.defineProperty(global, 'navigator', { value, configurable: true, writable: true });
   afterEach(() => {
     if (descriptor) Object.defineProperty(global, 'navigator', descriptor);
     copy.mockReset();

@@ -21,16 +21,25 @@ function MockPicker({ visible, onConfirm }: DateTimePickerDialogProps) {
     </Pressable>
   ) : null;
 }
-jest.mock('./DateTimePickerDialog', () => ({ DateTimePickerDialog: (props: DateTimePickerDialogProps) => MockPicker(props) }));
+jest.mock('./DateTimePickerDialog', () => ({
+  DateTimePickerDialog: (props: DateTimePickerDialogProps) => MockPicker(props),
+}));
 
 const VEHICLE: Vehicle = { id: 1007, veiculo_id: 507, name: 'Onix', latitude: -23.5, longitude: -46.6 };
 const NOW = new Date(2025, 5, 12, 15, 30, 0);
 
 function openForm() {
   const backAction = jest.fn();
-  const { store } = renderWithProviders(<HistoryPeriodForm vehicleSelected={VEHICLE} backAction={backAction} defaultActions={[{ text: 'Bloquear' }]} />);
+  const { store } = renderWithProviders(
+    <HistoryPeriodForm vehicleSelected={VEHICLE} backAction={backAction} defaultActions={[{ text: 'Bloquear' }]} />,
+  );
   const row = () => store.getState().modal.actions as ModalAction[];
-  const press = (text: string) => act(() => row().find((a) => a.text === text)?.action?.());
+  const press = (text: string) =>
+    act(() =>
+      row()
+        .find((a) => a.text === text)
+        ?.action?.(),
+    );
   const pick = (field: 'history-period-start' | 'history-period-end', at: Date) => {
     fireEvent(screen.getByTestId(field), 'focus', { target: null });
     mockNextPick = at;
@@ -77,7 +86,12 @@ describe('history period form', () => {
     press('Confirmar');
     expect(store.getState().ui.vehicleSettingsIsVisible).toBe(false);
     expect(navigate).toHaveBeenCalledWith('MapHistoric', {
-      periodParameters: { startingDate: '10/06/2025', startingTime: '10:00:00', finalDate: '11/06/2025', finalTime: '10:00:59' },
+      periodParameters: {
+        startingDate: '10/06/2025',
+        startingTime: '10:00:00',
+        finalDate: '11/06/2025',
+        finalTime: '10:00:59',
+      },
       vehicle: VEHICLE,
       defaultActions: [{ text: 'Bloquear' }],
     });
@@ -85,14 +99,23 @@ describe('history period form', () => {
 
   it('"Confirmar" of a row set before the last pick still checks the texts shown now', async () => {
     const { row, pick, error } = openForm();
-    act(() => row().find((a) => a.text === 'Definir período')?.action?.());
+    act(() =>
+      row()
+        .find((a) => a.text === 'Definir período')
+        ?.action?.(),
+    );
     pick('history-period-start', new Date(2025, 5, 10, 10, 0, 0));
     pick('history-period-end', new Date(2025, 5, 11, 12, 0, 0));
     const staleConfirm = row().find((a) => a.text === 'Confirmar')?.action;
     pick('history-period-end', new Date(2025, 5, 10, 12, 0, 0));
     act(() => staleConfirm?.());
     expect(error()).toBeNull();
-    expect(navigate).toHaveBeenCalledWith('MapHistoric', expect.objectContaining({ periodParameters: expect.objectContaining({ finalTime: '12:00:00', finalDate: '10/06/2025' }) }));
+    expect(navigate).toHaveBeenCalledWith(
+      'MapHistoric',
+      expect.objectContaining({
+        periodParameters: expect.objectContaining({ finalTime: '12:00:00', finalDate: '10/06/2025' }),
+      }),
+    );
   });
 
   it('a future instant is refused and keeps the field; the next good pick clears the message', async () => {

@@ -11,7 +11,15 @@ import { getEnUSDateTimeFromPtBRStringDateTime } from '@/utils/dateTime';
 import type { HistorySubViewProps } from '@/vehicle/panelTypes';
 import { usePanelValues } from '@/vehicle/panelActions';
 import { DateTimePickerDialog } from './DateTimePickerDialog';
-import { applyPick, checkPeriod, MODE_TITLES, modeTexts, type PeriodMode, type PeriodTexts, type PickerTarget } from './periodRules';
+import {
+  applyPick,
+  checkPeriod,
+  MODE_TITLES,
+  modeTexts,
+  type PeriodMode,
+  type PeriodTexts,
+  type PickerTarget,
+} from './periodRules';
 import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
@@ -68,7 +76,12 @@ export function HistoryPeriodForm({ vehicleSelected, backAction, defaultActions 
   useEffect(() => {
     dispatch(
       setModalActions([
-        { iconSource: 'MATERIAL_COMMUNITY', iconName: 'arrow-left', text: 'Voltar', action: () => props().backAction() },
+        {
+          iconSource: 'MATERIAL_COMMUNITY',
+          iconName: 'arrow-left',
+          text: 'Voltar',
+          action: () => props().backAction(),
+        },
         { iconSource: 'MATERIAL_COMMUNITY', iconName: 'check', text: 'Confirmar', action: confirm },
         { text: 'Hoje', action: () => choose('TODAY') },
         { text: 'Ontem', action: () => choose('YESTERDAY') },

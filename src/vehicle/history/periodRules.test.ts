@@ -1,4 +1,11 @@
-import { applyPick, checkPeriod, EQUAL_MESSAGE, FUTURE_MESSAGE, REVERSED_MESSAGE, TOO_LONG_MESSAGE } from './periodRules';
+import {
+  applyPick,
+  checkPeriod,
+  EQUAL_MESSAGE,
+  FUTURE_MESSAGE,
+  REVERSED_MESSAGE,
+  TOO_LONG_MESSAGE,
+} from './periodRules';
 
 describe('period checks', () => {
   it.each([
@@ -20,7 +27,12 @@ describe('period checks', () => {
     expect(checkPeriod({ start: '', end: '10/06/2025 10:00:00' }).kind).toBe('alert');
     expect(checkPeriod({ start: '10/06/2025 08:00:00', end: '10/06/2025 09:30:00' })).toEqual({
       kind: 'ok',
-      periodParameters: { startingDate: '10/06/2025', startingTime: '08:00:00', finalDate: '10/06/2025', finalTime: '09:30:00' },
+      periodParameters: {
+        startingDate: '10/06/2025',
+        startingTime: '08:00:00',
+        finalDate: '10/06/2025',
+        finalTime: '09:30:00',
+      },
     });
   });
 
@@ -31,7 +43,13 @@ describe('period checks', () => {
       end: '10/06/2025 12:00:00',
       error: null,
     });
-    expect(applyPick({ start: '', end: '' }, 'END', new Date(2025, 5, 10, 11, 30, 0), now).start).toBe('10/06/2025 10:30:00');
-    expect(applyPick({ start: 'a', end: 'b' }, 'END', new Date(2025, 5, 10, 13, 0, 0), now)).toEqual({ start: 'a', end: 'b', error: FUTURE_MESSAGE });
+    expect(applyPick({ start: '', end: '' }, 'END', new Date(2025, 5, 10, 11, 30, 0), now).start).toBe(
+      '10/06/2025 10:30:00',
+    );
+    expect(applyPick({ start: 'a', end: 'b' }, 'END', new Date(2025, 5, 10, 13, 0, 0), now)).toEqual({
+      start: 'a',
+      end: 'b',
+      error: FUTURE_MESSAGE,
+    });
   });
 });

@@ -29,7 +29,8 @@ export interface PeriodTexts {
 
 export function modeTexts(mode: PeriodMode): PeriodTexts {
   if (mode === 'TODAY') return { start: getStartTodayFullDateTimeString(), end: getNowFullDateTimeString() };
-  if (mode === 'YESTERDAY') return { start: getStartYesterdayFullDateTimeString(), end: getEndYesterdayFullDateTimeString() };
+  if (mode === 'YESTERDAY')
+    return { start: getStartYesterdayFullDateTimeString(), end: getEndYesterdayFullDateTimeString() };
   return { start: '', end: '' };
 }
 
@@ -46,7 +47,8 @@ export function applyPick(texts: PeriodTexts, target: PickerTarget, picked: Date
     const end = texts.end !== '' ? texts.end : getFullDateTimeString(new Date(Math.min(autoEnd, now.getTime())));
     return { start: text, end, error: null };
   }
-  const start = texts.start !== '' ? texts.start : getFullDateTimeString(new Date(picked.getTime() - AUTOMATIC_STEP_MS));
+  const start =
+    texts.start !== '' ? texts.start : getFullDateTimeString(new Date(picked.getTime() - AUTOMATIC_STEP_MS));
   return { start, end: text, error: null };
 }
 

@@ -16,7 +16,11 @@ export function POICalloutCard({ poi }: { poi: MapPOI }) {
   const width = Math.max(0, Math.min(CARD_WIDTH, screenWidth - 2 * SCREEN_MARGIN));
   return (
     <View style={[styles.card, { width }]} testID={`poi-callout-${poi.id}`}>
-      <Text style={[styles.name, { backgroundColor: theme.colors.primary, color: theme.colors.onPrimary }]} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[styles.name, { backgroundColor: theme.colors.primary, color: theme.colors.onPrimary }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {poi.nome ?? ''}
       </Text>
       <View style={styles.body}>
@@ -36,7 +40,13 @@ export function POICalloutCard({ poi }: { poi: MapPOI }) {
 export default POICalloutCard;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Palette.panelGrey, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.border, overflow: 'hidden' },
+  card: {
+    backgroundColor: Palette.panelGrey,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.border,
+    overflow: 'hidden',
+  },
   name: { ...boldFont, textAlign: 'center', paddingVertical: 6 },
   body: { padding: 10 },
   bold: { ...boldFont },

@@ -52,7 +52,14 @@ function accessibleName(item: Vehicle): string {
  * 50 ms after this vehicle gains or loses the selection; the marker does not render on a selection
  * change at all. (The fleet map draws its many vehicles with a picture-marker layer instead.)
  */
-export const VehicleMarker = memo(function VehicleMarker({ item, mapRef, label, onPress, companyCode: knownCode, ...settings }: Props) {
+export const VehicleMarker = memo(function VehicleMarker({
+  item,
+  mapRef,
+  label,
+  onPress,
+  companyCode: knownCode,
+  ...settings
+}: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;

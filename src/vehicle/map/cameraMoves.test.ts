@@ -38,7 +38,9 @@ describe('centreOnVehicle', () => {
     });
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     try {
-      await expect(centreOnVehicle(map, { id: 1, latitude: -23.5, longitude: -46.6 }, { duration: 200 })).resolves.toBeUndefined();
+      await expect(
+        centreOnVehicle(map, { id: 1, latitude: -23.5, longitude: -46.6 }, { duration: 200 }),
+      ).resolves.toBeUndefined();
       expect(map.animateCamera).not.toHaveBeenCalled();
       // Logged by the failure's name only: never the error object with what it may carry.
       expect(warn.mock.calls).toEqual([['camera move failed:', 'Error']]);

@@ -7,7 +7,11 @@ export type StepDirection = 'next' | 'previous';
  * wrapping around; with none: the last record for "next", the first for "previous".
  * A selection that is no longer in the list: "next" goes to the first record, "previous" to none.
  */
-export function carouselTarget(list: readonly Vehicle[], selected: Vehicle | null, direction: StepDirection): Vehicle | null {
+export function carouselTarget(
+  list: readonly Vehicle[],
+  selected: Vehicle | null,
+  direction: StepDirection,
+): Vehicle | null {
   if (list.length === 0) return null;
   if (!selected) return direction === 'next' ? list[list.length - 1] : list[0];
   const index = list.findIndex((v) => v.id === selected.id);

@@ -19,7 +19,10 @@ describe('fleet markers', () => {
     const markers = buildFleetMarkers([A, B, C], groups, { 2: true, l1: true, 1: false })!;
     expect(markers.map(markerKey)).toEqual(['marker-A', 'marker-C', 'poi-Postos-2', 'poi-Lojas-l1']);
     expect(markers[0]).toEqual({ kind: 'vehicle', vehicle: { ...A, location: { latitude: -23, longitude: -46 } } });
-    expect(markers[2]).toMatchObject({ kind: 'poi', poi: { id: 2, grupo: 'Postos', location: { latitude: 3, longitude: 4 } } });
+    expect(markers[2]).toMatchObject({
+      kind: 'poi',
+      poi: { id: 2, grupo: 'Postos', location: { latitude: 3, longitude: 4 } },
+    });
   });
 
   it.each([

@@ -30,7 +30,10 @@ export function buildFleetMarkers(
   for (const grupo of Object.keys(groups)) {
     for (const poi of groups[grupo] ?? []) {
       if (visible[String(poi.id)] !== true) continue;
-      markers.push({ kind: 'poi', poi: { ...poi, grupo, location: { latitude: poi.latitude, longitude: poi.longitude } } });
+      markers.push({
+        kind: 'poi',
+        poi: { ...poi, grupo, location: { latitude: poi.latitude, longitude: poi.longitude } },
+      });
     }
   }
   return markers.length > 0 ? markers : null;

@@ -110,7 +110,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  caption: { fontSize: 12, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 4, marginRight: 8, overflow: 'hidden', elevation: 4 },
+  caption: {
+    fontSize: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    marginRight: 8,
+    overflow: 'hidden',
+    elevation: 4,
+  },
   main: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 6 },
   mainLabel: { fontSize: 10, maxWidth: 52 },
 });

@@ -55,7 +55,12 @@ function POIPanelBody() {
       ) : groups.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{NO_POIS_MESSAGE}</Text>
-          <Button mode="outlined" uppercase={false} onPress={() => void openExternal(`${PROTOCOL}://${host}`, ['http:', 'https:'])} testID="poi-host">
+          <Button
+            mode="outlined"
+            uppercase={false}
+            onPress={() => void openExternal(`${PROTOCOL}://${host}`, ['http:', 'https:'])}
+            testID="poi-host"
+          >
             {host}
           </Button>
         </View>
@@ -98,7 +103,9 @@ function POIPanelBody() {
                       title={poi.nome ?? ''}
                       description={`${poi.endereco || '---'} ${poi.complemento || ''}`}
                       style={styles.record}
-                      left={() => <VlIcon name="map-marker" size={18} color={theme.colors.primary} style={styles.recordGlyph} />}
+                      left={() => (
+                        <VlIcon name="map-marker" size={18} color={theme.colors.primary} style={styles.recordGlyph} />
+                      )}
                       right={() => (
                         <Switch
                           value={visiblesPOIs[String(poi.id)] === true}
@@ -130,7 +137,13 @@ const styles = StyleSheet.create({
   emptyText: { textAlign: 'center', marginBottom: 12 },
   scroll: { maxHeight: 500 },
   section: { marginBottom: 8 },
-  header: { backgroundColor: Palette.white, borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingRight: 0 },
+  header: {
+    backgroundColor: Palette.white,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 0,
+  },
   // A 48 by 48 touch area around the 24 glyph, which stays where it was drawn (8 from the edge).
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -4 },
   headerOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },

@@ -146,7 +146,10 @@ describe('points of interest panel', () => {
 
     it('keeps offering a retry while the server fails, and shows the empty text once it answers none', async () => {
       const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-      const { http } = await failedPanel([{ status: 500, data: {} }, { status: 200, data: {} }]);
+      const { http } = await failedPanel([
+        { status: 500, data: {} },
+        { status: 200, data: {} },
+      ]);
       fireEvent.press(screen.getByText('Tentar novamente'));
       await waitFor(() => expect(http.find('GET', '/api_v2/get-pois/')).toHaveLength(1));
       expect(await screen.findByText(POI_FAILURE_MESSAGE)).toBeTruthy();

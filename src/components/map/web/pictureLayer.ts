@@ -150,7 +150,9 @@ export class PictureLayer extends L.Layer {
     super();
     this.colour = options.colour;
     this.onPress = options.onPress;
-    this.bitmaps = new PinBitmaps(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, () => this.queuePaint());
+    this.bitmaps = new PinBitmaps(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, () =>
+      this.queuePaint(),
+    );
   }
 
   setItems(items: readonly PictureMarker[]): void {
@@ -314,7 +316,10 @@ export class PictureLayer extends L.Layer {
     const dragging = map?.dragging as (L.Handler & { moved?: () => boolean }) | undefined;
     if (!map || !min || dragging?.moved?.()) return;
     // The canvas stands `snap` before `min` (see placeOnDevicePixels).
-    const point = map.mouseEventToLayerPoint(event as MouseEvent).subtract(min).add(this.snap);
+    const point = map
+      .mouseEventToLayerPoint(event as MouseEvent)
+      .subtract(min)
+      .add(this.snap);
     const hit = this.hitAt(point.x, point.y);
     if (hit < 0) return; // the map takes it: a press on the empty map
     L.DomEvent.stopPropagation(event);
@@ -355,7 +360,8 @@ export class PictureLayer extends L.Layer {
       if (button.hidden) button.hidden = false;
       used += 1;
     }
-    for (let i = used; i < this.buttonPool.length; i++) if (!this.buttonPool[i].hidden) this.buttonPool[i].hidden = true;
+    for (let i = used; i < this.buttonPool.length; i++)
+      if (!this.buttonPool[i].hidden) this.buttonPool[i].hidden = true;
   }
 
   /** The topmost drawn pin whose box holds the canvas point, as its place in the last paint; -1 for none. */
@@ -499,7 +505,8 @@ export class PictureLayer extends L.Layer {
     for (let i = 0; i < this.drawnCount; i++) {
       const x = this.drawnX[i] - PIN_WIDTH / 2;
       const y = this.drawnY[i] - PIN_HEIGHT;
-      if (x > left + PIN_WIDTH + 2 || x + PIN_WIDTH + 2 < left || y > top + PIN_HEIGHT + 2 || y + PIN_HEIGHT + 2 < top) continue;
+      if (x > left + PIN_WIDTH + 2 || x + PIN_WIDTH + 2 < left || y > top + PIN_HEIGHT + 2 || y + PIN_HEIGHT + 2 < top)
+        continue;
       const item = this.items[this.drawnItems[i]];
       if (item) drawPin(ctx, this.bitmaps.get(this.colour, item.picture), this.drawnX[i], this.drawnY[i], ratio);
     }

@@ -25,7 +25,11 @@ interface Setup {
   permissions?: Record<string, unknown>;
 }
 
-async function setup({ vehicles = () => ({ status: 200, data: { dispositivos: fleet } }), pois = { status: 200, data: {} }, permissions = { can_view: true } }: Setup = {}) {
+async function setup({
+  vehicles = () => ({ status: 200, data: { dispositivos: fleet } }),
+  pois = { status: 200, data: {} },
+  permissions = { can_view: true },
+}: Setup = {}) {
   await AsyncStorage.clear();
   await DataProvider.setCodigoStored('demo');
   const http = installFakeHttp({
@@ -78,7 +82,11 @@ describe('fleet home', () => {
   });
 
   it.each<[string, FakeAnswer, string | null]>([
-    ['an error answer shows its message with margin 44', { status: 500, data: { msg: 'Servidor fora do ar' } }, 'Servidor fora do ar'],
+    [
+      'an error answer shows its message with margin 44',
+      { status: 500, data: { msg: 'Servidor fora do ar' } },
+      'Servidor fora do ar',
+    ],
     ['a 401 shows nothing here', { status: 401, data: {} }, null],
     ['no answer shows nothing', 'network', null],
   ])('a failed load: %s, and keeps the list and the selection', async (_case, answer, message) => {

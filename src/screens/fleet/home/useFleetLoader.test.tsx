@@ -68,9 +68,15 @@ describe('vehicle loads', () => {
     void start();
     void start();
     await act(async () => undefined);
-    await answer(0, [{ id: 1, name: 'Primeiro' }, { id: 3, name: 'Outro' }]);
+    await answer(0, [
+      { id: 1, name: 'Primeiro' },
+      { id: 3, name: 'Outro' },
+    ]);
     expect(names(store)).toEqual(['Primeiro', 'Outro']);
-    await answer(1, [{ id: 2, name: 'Segundo' }, { id: 3, name: 'Outro' }]);
+    await answer(1, [
+      { id: 2, name: 'Segundo' },
+      { id: 3, name: 'Outro' },
+    ]);
     expect(names(store)).toEqual(['Segundo', 'Outro']);
   });
 

@@ -32,7 +32,13 @@ export function BarButton({ label, mode, onPress, testID }: Props) {
     >
       <View style={styles.content}>
         <Text
-          style={[styles.label, { fontFamily: theme.fonts.medium.fontFamily, color: contained ? theme.colors.onPrimary : theme.colors.primary }]}
+          style={[
+            styles.label,
+            {
+              fontFamily: theme.fonts.medium.fontFamily,
+              color: contained ? theme.colors.onPrimary : theme.colors.primary,
+            },
+          ]}
         >
           {label}
         </Text>
@@ -45,7 +51,13 @@ export default BarButton;
 
 const styles = StyleSheet.create({
   button: { borderRadius: 4, minHeight: 36, justifyContent: 'center', flexShrink: 1 },
-  contained: { elevation: 2, shadowColor: Palette.black, shadowOpacity: 0.24, shadowRadius: 1.5, shadowOffset: { width: 0, height: 1 } },
+  contained: {
+    elevation: 2,
+    shadowColor: Palette.black,
+    shadowOpacity: 0.24,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
   outlined: { backgroundColor: Palette.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.outline },
   pressed: { opacity: 0.7 },
   content: { paddingHorizontal: 8, paddingVertical: 8 },

@@ -67,7 +67,13 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
         <Text style={[styles.title, { color: theme.colors.onPrimary }]} numberOfLines={1}>
           {(DataProvider.nomeEmpresa ?? '').toUpperCase()}
         </Text>
-        <Pressable onPress={() => setSearching(true)} accessibilityRole="button" accessibilityLabel="Buscar" hitSlop={8} style={styles.searchAction}>
+        <Pressable
+          onPress={() => setSearching(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Buscar"
+          hitSlop={8}
+          style={styles.searchAction}
+        >
           <MaterialCommunityIcons name="magnify" size={24} color={theme.colors.onPrimary} />
         </Pressable>
       </Appbar.Header>

@@ -41,11 +41,21 @@ export function FloatingBar() {
           )}
         </View>
         <View style={styles.right}>
-          <BarButton mode="outlined" label={`Organizar por ${sortKey}`} onPress={() => setOpen(!open)} testID="sort-button" />
+          <BarButton
+            mode="outlined"
+            label={`Organizar por ${sortKey}`}
+            onPress={() => setOpen(!open)}
+            testID="sort-button"
+          />
           {open && (
             <View style={styles.options} testID="sort-options">
               {SORT_KEYS.map((key) => (
-                <TouchableRipple key={key} onPress={() => choose(key)} style={styles.option} accessibilityRole="menuitem">
+                <TouchableRipple
+                  key={key}
+                  onPress={() => choose(key)}
+                  style={styles.option}
+                  accessibilityRole="menuitem"
+                >
                   <Text>{key}</Text>
                 </TouchableRipple>
               ))}

@@ -6,10 +6,12 @@ const ids = (list: Vehicle[]) => list.map((v) => v.id);
 
 describe('sorting the fleet', () => {
   it('by "nome" follows Portuguese order, case and accents folded', () => {
-    const list = ['Uno Mille', 'Ônibus Escolar', 'Bravo', 'alfa Moto', 'Alfa Romeo', 'Zeta', 'ônibus 2'].map((name, id) => ({
-      id,
-      name,
-    }));
+    const list = ['Uno Mille', 'Ônibus Escolar', 'Bravo', 'alfa Moto', 'Alfa Romeo', 'Zeta', 'ônibus 2'].map(
+      (name, id) => ({
+        id,
+        name,
+      }),
+    );
     expect(names(sortVehicles(list, 'nome'))).toEqual([
       'alfa Moto',
       'Alfa Romeo',
@@ -77,7 +79,10 @@ describe('sorting the fleet', () => {
   });
 
   it('sorts a copy and leaves the store list untouched', () => {
-    const list = Object.freeze([{ id: 1, name: 'b' }, { id: 2, name: 'a' }]);
+    const list = Object.freeze([
+      { id: 1, name: 'b' },
+      { id: 2, name: 'a' },
+    ]);
     const sorted = sortVehicles(list, 'nome');
     expect(sorted).not.toBe(list);
     expect(list.map((v) => v.id)).toEqual([1, 2]);

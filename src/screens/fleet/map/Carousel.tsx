@@ -34,7 +34,12 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
   const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
   const address = useVehicleAddress(focused ? selected : null);
-  const { cardRef, pointerLeft, onCardLayout } = useMarkerPointer({ mapRef, mapBoxRef, cameraIdle, vehicle: focused ? selected : null });
+  const { cardRef, pointerLeft, onCardLayout } = useMarkerPointer({
+    mapRef,
+    mapBoxRef,
+    cameraIdle,
+    vehicle: focused ? selected : null,
+  });
 
   if (!focused) return null;
 

@@ -31,7 +31,10 @@ function Harness() {
 let restore: () => void = () => undefined;
 beforeEach(async () => {
   const http = installFakeHttp({
-    'POST /api_v2/endereco-com-lat-lng/': () => ({ status: 200, data: { response: [{ address: 'Rua das Flores, 10' }] } }),
+    'POST /api_v2/endereco-com-lat-lng/': () => ({
+      status: 200,
+      data: { response: [{ address: 'Rua das Flores, 10' }] },
+    }),
   });
   restore = http.restore;
   await DataProvider.setCodigoStored('demo');
@@ -62,7 +65,9 @@ describe('fleet map', () => {
     expect(withoutPicture.props.tracksViewChanges).toBe(false);
     const redraws = withPicture.props.mockHandle.redraw.mock.calls.length;
     act(() => {
-      fireEvent(screen.getAllByTestId('vehicle-pin-picture')[0], 'load', { nativeEvent: { source: { width: 64, height: 32 } } });
+      fireEvent(screen.getAllByTestId('vehicle-pin-picture')[0], 'load', {
+        nativeEvent: { source: { width: 64, height: 32 } },
+      });
     });
     expect(markers()[0].props.tracksViewChanges).toBe(false);
     expect(markers()[0].props.mockHandle.redraw.mock.calls.length).toBe(redraws + 1);
@@ -169,7 +174,8 @@ describe('fleet map', () => {
       store.dispatch(setVehicleSelected(A));
     });
     act(() => jest.advanceTimersByTime(100));
-    const redrawsOf = () => Object.fromEntries(markers().map((m) => [m.props.identifier, m.props.mockHandle.redraw.mock.calls.length]));
+    const redrawsOf = () =>
+      Object.fromEntries(markers().map((m) => [m.props.identifier, m.props.mockHandle.redraw.mock.calls.length]));
     const before = markerRedrawCount();
     const handlesBefore = redrawsOf();
     act(() => {
@@ -180,7 +186,11 @@ describe('fleet map', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(markerRedrawCount()).toBe(before + 2);
     const after = redrawsOf();
-    expect(Object.keys(after).filter((k) => after[k] !== handlesBefore[k]).sort()).toEqual(['marker-A', 'marker-C']);
+    expect(
+      Object.keys(after)
+        .filter((k) => after[k] !== handlesBefore[k])
+        .sort(),
+    ).toEqual(['marker-A', 'marker-C']);
 
     // Quick steps within the delay: one redraw for each vehicle they passed through, at the end.
     act(() => {
@@ -206,9 +216,13 @@ describe('fleet map', () => {
     renderWithProviders(<Harness />, { store, navigation: true });
     // The initial region (Brazil) holds A and C only.
     await waitFor(() => expect(markers().map((m) => m.props.identifier)).toEqual(['marker-A', 'marker-C']));
-    void act(() => mapView().props.onRegionChangeComplete({ latitude: -23, longitude: -45, latitudeDelta: 4, longitudeDelta: 4 }));
+    void act(() =>
+      mapView().props.onRegionChangeComplete({ latitude: -23, longitude: -45, latitudeDelta: 4, longitudeDelta: 4 }),
+    );
     expect(markers().map((m) => m.props.identifier)).toEqual(['marker-A', 'marker-C']);
-    void act(() => mapView().props.onRegionChangeComplete({ latitude: 40, longitude: 10, latitudeDelta: 1, longitudeDelta: 1 }));
+    void act(() =>
+      mapView().props.onRegionChangeComplete({ latitude: 40, longitude: 10, latitudeDelta: 1, longitudeDelta: 1 }),
+    );
     expect(markers().map((m) => m.props.identifier)).toEqual(['marker-F']);
     await act(async () => {
       markers()[0].props.onPress({ stopPropagation: () => undefined });
@@ -244,7 +258,12 @@ describe('carousel', () => {
     });
     renderWithProviders(<Harness />, { store, navigation: true });
     await act(async () => fireEvent.press(screen.getByTestId('carousel-next')));
-    expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: EMPTY_FLEET_SNACKBAR, marginBottom: 0, duration: 3000 });
+    expect(store.getState().snackbar).toMatchObject({
+      isVisible: true,
+      message: EMPTY_FLEET_SNACKBAR,
+      marginBottom: 0,
+      duration: 3000,
+    });
     expect(store.getState().vehicles.vehicleSelected).toBeNull();
   });
 

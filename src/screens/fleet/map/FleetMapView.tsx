@@ -24,7 +24,13 @@ import { anchorCircle, isPlottable, vehicleIconAddress } from '@/vehicle/vehicle
 import { vehicleMarkerLabel } from '@/vehicle/map/markerLabel';
 import { Carousel } from './Carousel';
 import { createCameraIdleSignal } from './cameraIdle';
-import { buildFleetMarkers, markerKey, vehicleMarkerKey, type FleetMarker, type MapPOI } from '@/vehicle/map/fleetMarkers';
+import {
+  buildFleetMarkers,
+  markerKey,
+  vehicleMarkerKey,
+  type FleetMarker,
+  type MapPOI,
+} from '@/vehicle/map/fleetMarkers';
 import { noteMarkerRedraw } from '@/vehicle/map/markerRedraws';
 import { POICalloutCard } from '@/vehicle/map/POICalloutCard';
 import { watchSelectionRedraws } from '@/vehicle/map/selectionRedraws';

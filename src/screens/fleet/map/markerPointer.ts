@@ -15,7 +15,8 @@ export interface WindowBox {
  */
 export function pointerLeft(marker: { x: number; y: number }, map: WindowBox, card: WindowBox): number | null {
   if (![marker.x, marker.y, map.width, map.height, card.width].every(Number.isFinite)) return null;
-  if (marker.x < map.x || marker.x > map.x + map.width || marker.y < map.y || marker.y > map.y + map.height) return null;
+  if (marker.x < map.x || marker.x > map.x + map.width || marker.y < map.y || marker.y > map.y + map.height)
+    return null;
   if (marker.y <= card.y + card.height) return null;
   const left = marker.x - card.x;
   if (left < POINTER_END_SPACE || left > card.width - POINTER_END_SPACE) return null;

@@ -49,7 +49,11 @@ export function useMarkerPointer({ mapRef, mapBoxRef, cameraIdle, vehicle }: Opt
       return;
     }
     const coordinate = { latitude: current.latitude as number, longitude: current.longitude as number };
-    const work = Promise.all([map.pointForCoordinate(coordinate), measure(mapBoxRef.current), measure(cardRef.current)]);
+    const work = Promise.all([
+      map.pointForCoordinate(coordinate),
+      measure(mapBoxRef.current),
+      measure(cardRef.current),
+    ]);
     lifecycle
       .whileActive(work)
       .then(([point, mapBox, card]) => {

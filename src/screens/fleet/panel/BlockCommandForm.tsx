@@ -40,11 +40,17 @@ export function BlockCommandForm({ vehicleSelected, context, backAction }: Props
   } else if (form.sending) {
     content = <ActivityIndicator testID="block-command-sending" color={theme.colors.accent} />;
   } else if (form.passwordValid) {
-    content = <Text style={styles.line}>{`Senha válida! Confirme para ${blocking ? 'bloquear' : 'desbloquear'} seu veículo.`}</Text>;
+    content = (
+      <Text
+        style={styles.line}
+      >{`Senha válida! Confirme para ${blocking ? 'bloquear' : 'desbloquear'} seu veículo.`}</Text>
+    );
   } else {
     content = (
       <>
-        <Text style={styles.line}>{`Você tem certeza que deseja realizar um ${blocking ? 'bloqueio' : 'desbloqueio'}?`}</Text>
+        <Text
+          style={styles.line}
+        >{`Você tem certeza que deseja realizar um ${blocking ? 'bloqueio' : 'desbloqueio'}?`}</Text>
         <TextFieldWithFeedback
           testID="block-password"
           label="Senha"

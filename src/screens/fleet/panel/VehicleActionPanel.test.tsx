@@ -4,7 +4,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { navigate } from '@/app/navigationService';
-import { setVehicleSelected, setVehicles, showVehicleSelectedSettings, hideVehicleSelectedSettings } from '@/store/actions';
+import {
+  setVehicleSelected,
+  setVehicles,
+  showVehicleSelectedSettings,
+  hideVehicleSelectedSettings,
+} from '@/store/actions';
 import { createAppStore } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -14,7 +19,15 @@ jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNa
 
 beforeAll(() => Promise.all([VlIcon, MaterialCommunityIcons].map((set) => set.loadFont())));
 
-const positioned: Vehicle = { id: 7, veiculo_id: 70, name: 'Furgão', placa: 'ABC1D23', latitude: -23.5, longitude: -46.6, blocked: false };
+const positioned: Vehicle = {
+  id: 7,
+  veiculo_id: 70,
+  name: 'Furgão',
+  placa: 'ABC1D23',
+  latitude: -23.5,
+  longitude: -46.6,
+  blocked: false,
+};
 
 const DEFAULT_ROW = [
   'Bloquear',
@@ -38,7 +51,8 @@ function openPanel(vehicle: Vehicle = positioned, fetchVehicles = jest.fn(async 
 }
 
 const rowTexts = (store: ReturnType<typeof createAppStore>) => store.getState().modal.actions.map((a) => a.text);
-const press = (text: string) => fireEvent.press(within(screen.getByTestId('bottom-panel-actions')).getByRole('button', { name: text }));
+const press = (text: string) =>
+  fireEvent.press(within(screen.getByTestId('bottom-panel-actions')).getByRole('button', { name: text }));
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -109,7 +123,10 @@ describe('vehicle action panel', () => {
     const defaults = store.getState().modal.actions;
     press('Acompanhar');
     expect(store.getState().ui.vehicleSettingsIsVisible).toBe(false);
-    const [route, params] = jest.mocked(navigate).mock.calls[0] as [string, { vehicleSelected: Vehicle; reloadVehicles: () => void; defaultActions: unknown }];
+    const [route, params] = jest.mocked(navigate).mock.calls[0] as [
+      string,
+      { vehicleSelected: Vehicle; reloadVehicles: () => void; defaultActions: unknown },
+    ];
     expect(route).toBe('MapTracking');
     expect(params.vehicleSelected).toEqual(positioned);
     expect(params.defaultActions).toBe(defaults);

@@ -14,12 +14,26 @@ import { Palette } from '@/app/palette';
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '---' : String(v));
 
-function Block({ label, value, icon, onPress, testID }: { label: string; value: string; icon?: 'content-copy' | 'open-in-new'; onPress?: () => void; testID?: string }) {
+function Block({
+  label,
+  value,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  icon?: 'content-copy' | 'open-in-new';
+  onPress?: () => void;
+  testID?: string;
+}) {
   const content = (
     <>
       <View style={styles.labelRow}>
         <Text style={styles.label}>{label}</Text>
-        {icon ? <MaterialCommunityIcons name={icon} size={14} color={Palette.iconGrey} style={styles.labelIcon} /> : null}
+        {icon ? (
+          <MaterialCommunityIcons name={icon} size={14} color={Palette.iconGrey} style={styles.labelIcon} />
+        ) : null}
       </View>
       <Text testID={testID}>{value}</Text>
     </>
@@ -46,11 +60,24 @@ export function VehicleDetails({ vehicleSelected, backAction }: SubViewProps) {
   }, [details.save]);
 
   useEffect(() => {
-    const back: ModalAction = { iconSource: 'MATERIAL_COMMUNITY', iconName: 'arrow-left', text: 'Voltar', action: backAction };
+    const back: ModalAction = {
+      iconSource: 'MATERIAL_COMMUNITY',
+      iconName: 'arrow-left',
+      text: 'Voltar',
+      action: backAction,
+    };
     let row: ModalAction[];
     if (superuser && equipment) row = [{ ...back, action: () => setEquipment(false) }];
     else {
-      row = [back, { iconSource: 'MATERIAL_COMMUNITY', iconName: 'check', text: 'Confirmar', action: () => void saveRef.current() }];
+      row = [
+        back,
+        {
+          iconSource: 'MATERIAL_COMMUNITY',
+          iconName: 'check',
+          text: 'Confirmar',
+          action: () => void saveRef.current(),
+        },
+      ];
       if (superuser) row.push({ text: 'Equipamento', action: () => setEquipment(true) });
     }
     dispatch(setModalActions(row));
@@ -64,10 +91,24 @@ export function VehicleDetails({ vehicleSelected, backAction }: SubViewProps) {
     content = (
       <View testID="vehicle-equipment">
         <Block label="Modelo" value={shown(vehicleSelected.modelo)} />
-        <Block label="Imei" icon="content-copy" value={shown(details.imei)} onPress={details.imei ? () => void details.copyImei() : undefined} testID="equipment-imei" />
-        {details.imeiCopied ? <Text style={{ color: theme.colorPallet.red }}>Imei copiado para a área de transferência</Text> : null}
+        <Block
+          label="Imei"
+          icon="content-copy"
+          value={shown(details.imei)}
+          onPress={details.imei ? () => void details.copyImei() : undefined}
+          testID="equipment-imei"
+        />
+        {details.imeiCopied ? (
+          <Text style={{ color: theme.colorPallet.red }}>Imei copiado para a área de transferência</Text>
+        ) : null}
         <Block label="Operadora" value={details.chip.operator} testID="equipment-operator" />
-        <Block label="Número" icon="open-in-new" value={details.chip.number} onPress={details.sendSms} testID="equipment-number" />
+        <Block
+          label="Número"
+          icon="open-in-new"
+          value={details.chip.number}
+          onPress={details.sendSms}
+          testID="equipment-number"
+        />
       </View>
     );
   } else {
@@ -84,11 +125,33 @@ export function VehicleDetails({ vehicleSelected, backAction }: SubViewProps) {
           <Block label="Modelo" value={shown(r?.modelo)} />
         </View>
         <Text style={styles.label}>Combustível (tipo)</Text>
-        <SelectField testID="fuel-type" entries={entries} value={details.fuelType} onChange={details.setFuelType} placeholder="Combustível (tipo)" />
+        <SelectField
+          testID="fuel-type"
+          entries={entries}
+          value={details.fuelType}
+          onChange={details.setFuelType}
+          placeholder="Combustível (tipo)"
+        />
         <Text style={[styles.label, styles.gap]}>Consumo (km/L)</Text>
-        <TextFieldWithFeedback testID="consumption" label="Consumo (km/L)" value={details.consumption} onChangeText={details.setConsumption} keyboardType="numeric" returnKeyType="done" hasValidation={false} />
+        <TextFieldWithFeedback
+          testID="consumption"
+          label="Consumo (km/L)"
+          value={details.consumption}
+          onChangeText={details.setConsumption}
+          keyboardType="numeric"
+          returnKeyType="done"
+          hasValidation={false}
+        />
         <Text style={[styles.label, styles.gap]}>Odômetro (km)</Text>
-        <TextFieldWithFeedback testID="odometer" label="Odômetro (km)" value={details.odometer} onChangeText={details.setOdometer} keyboardType="numeric" returnKeyType="done" hasValidation={false} />
+        <TextFieldWithFeedback
+          testID="odometer"
+          label="Odômetro (km)"
+          value={details.odometer}
+          onChangeText={details.setOdometer}
+          keyboardType="numeric"
+          returnKeyType="done"
+          hasValidation={false}
+        />
       </View>
     );
   }

@@ -29,7 +29,12 @@ export function anchorQuestion(vehicle: Vehicle): string {
  * the list as it is now (a reload may have come in meanwhile), and the selection is touched
  * only while it is still that vehicle.
  */
-export function applyAnchorAlerts(dispatch: AppDispatch, getState: () => RootState, id: Vehicle['id'], alerts: VehicleAlert[]) {
+export function applyAnchorAlerts(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  id: Vehicle['id'],
+  alerts: VehicleAlert[],
+) {
   const { vehicles, vehicleSelected } = getState().vehicles;
   const index = vehicles.findIndex((v) => v.id === id);
   if (index >= 0) {
@@ -47,7 +52,9 @@ export function sendAnchorChange(vehicle: Vehicle): DeferredAction {
   return (dispatch, getState) => {
     const release = isAnchored(vehicle);
     const id = vehicle.veiculo_id ?? '';
-    const request: Promise<AnchorAnswer> = release ? DataProvider.deleteAnchorAlert(id) : DataProvider.createAnchorAlert_v2(id);
+    const request: Promise<AnchorAnswer> = release
+      ? DataProvider.deleteAnchorAlert(id)
+      : DataProvider.createAnchorAlert_v2(id);
     request.then(
       (answer) => {
         applyAnchorAlerts(dispatch, getState, vehicle.id, answer.alerts);

@@ -37,7 +37,8 @@ export function geoLink(vehicle: Pick<Vehicle, 'latitude' | 'longitude'>): strin
   return `geo:${coordinatesText(vehicle)}`;
 }
 
-const orDash = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : typeof v === 'number' ? String(v) : '---');
+const orDash = (v: unknown) =>
+  typeof v === 'string' && v.trim() !== '' ? v : typeof v === 'number' ? String(v) : '---';
 
 /** The text handed to the share sheet: name, address and web link; the map link goes as its address. */
 export function shareMessage(vehicle: Vehicle, address: string): { message: string; url: string } {

@@ -43,7 +43,15 @@ describe('readMyVehicle', () => {
   });
 
   it('reads a whole record as it came, the fuel type included', () => {
-    const record = { tipo: 'Carro', ano: 2020, marca: 'Chevrolet', modelo: 'Onix', combustivel: 3, consumo_medio: 11.5, km_total: 48211 };
+    const record = {
+      tipo: 'Carro',
+      ano: 2020,
+      marca: 'Chevrolet',
+      modelo: 'Onix',
+      combustivel: 3,
+      consumo_medio: 11.5,
+      km_total: 48211,
+    };
     expect(readMyVehicle(record)).toEqual(record);
   });
 

@@ -54,8 +54,18 @@ describe('location links', () => {
 });
 
 describe('anchor change', () => {
-  const onix: Vehicle = { id: 7, veiculo_id: 70, placa: 'ABC1D23', latitude: -23.5, longitude: -46.6, alerts: [{ id: 1, type: 1 }] };
-  const anchorAlerts = [{ id: 1, type: 1 }, { id: 2, type: 4, attr: { posicao: { latitude: -23.5, longitude: -46.6 }, raio: 100 } }];
+  const onix: Vehicle = {
+    id: 7,
+    veiculo_id: 70,
+    placa: 'ABC1D23',
+    latitude: -23.5,
+    longitude: -46.6,
+    alerts: [{ id: 1, type: 1 }],
+  };
+  const anchorAlerts = [
+    { id: 1, type: 1 },
+    { id: 2, type: 4, attr: { posicao: { latitude: -23.5, longitude: -46.6 }, raio: 100 } },
+  ];
 
   async function anchor(answer: FakeAnswer, meanwhile?: (store: ReturnType<typeof createAppStore>) => void) {
     let release: () => void = () => undefined;
@@ -80,15 +90,27 @@ describe('anchor change', () => {
   }
 
   it('replaces only the alerts of that vehicle on the list as it stands when the answer comes', async () => {
-    const { store } = await anchor({ status: 200, data: { alerts: anchorAlerts, msg: 'Veículo ancorado com sucesso.' } }, (s) => {
-      // A reload lands while the request is out: its newer record must survive.
-      s.dispatch(setVehicles([{ ...onix, speed: 55 }, { id: 6, name: 'Outro' }]));
-    });
+    const { store } = await anchor(
+      { status: 200, data: { alerts: anchorAlerts, msg: 'Veículo ancorado com sucesso.' } },
+      (s) => {
+        // A reload lands while the request is out: its newer record must survive.
+        s.dispatch(
+          setVehicles([
+            { ...onix, speed: 55 },
+            { id: 6, name: 'Outro' },
+          ]),
+        );
+      },
+    );
     const [first, second] = store.getState().vehicles.vehicles;
     expect(first).toEqual({ ...onix, speed: 55, alerts: anchorAlerts });
     expect(second).toEqual({ id: 6, name: 'Outro' });
     expect(store.getState().vehicles.vehicleSelected).toEqual({ ...onix, alerts: anchorAlerts });
-    expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: 'Veículo ancorado com sucesso.', marginBottom: 44 });
+    expect(store.getState().snackbar).toMatchObject({
+      isVisible: true,
+      message: 'Veículo ancorado com sucesso.',
+      marginBottom: 44,
+    });
   });
 
   it.each(['', '   '])('an accepted anchor with the msg %j still says it is anchored', async (msg) => {
@@ -98,13 +120,19 @@ describe('anchor change', () => {
 
   it('keeps a selection made meanwhile', async () => {
     const other: Vehicle = { id: 6, name: 'Outro' };
-    const { store } = await anchor({ status: 200, data: { alerts: anchorAlerts, msg: 'ok' } }, (s) => s.dispatch(setVehicleSelected(other)));
+    const { store } = await anchor({ status: 200, data: { alerts: anchorAlerts, msg: 'ok' } }, (s) =>
+      s.dispatch(setVehicleSelected(other)),
+    );
     expect(store.getState().vehicles.vehicleSelected).toBe(other);
     expect(store.getState().vehicles.vehicles[1].alerts).toEqual(anchorAlerts);
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['a refusal shows the server\'s msg', { status: 400, data: { msg: 'O veículo ainda não tem posição.' } }, 'O veículo ainda não tem posição.'],
+    [
+      "a refusal shows the server's msg",
+      { status: 400, data: { msg: 'O veículo ainda não tem posição.' } },
+      'O veículo ainda não tem posição.',
+    ],
     ['a refusal without msg shows the fallback', { status: 500, data: {} }, 'Unhandled error on createAnchorAlert'],
     ['no answer shows the connection message', 'network', CONNECTION_MESSAGE],
   ])('%s and leaves the records', async (_label, answer, message) => {

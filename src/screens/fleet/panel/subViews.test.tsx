@@ -5,7 +5,12 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE } from '@/services/httpError';
-import { setVehicleSelected, setVehicles, showVehicleSelectedSettings, hideVehicleSelectedSettings } from '@/store/actions';
+import {
+  setVehicleSelected,
+  setVehicles,
+  showVehicleSelectedSettings,
+  hideVehicleSelectedSettings,
+} from '@/store/actions';
 import { createAppStore } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
@@ -16,9 +21,33 @@ import { VehicleActionPanel } from './VehicleActionPanel';
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
-const onix: Vehicle = { id: 7, veiculo_id: 70, name: 'Onix', placa: 'ABC1D23', latitude: -23.5, longitude: -46.6, blocked: false, imei: '351234567890123', chip: '(11) 98765-4321 - Vivo', modelo: 'GT06N' };
+const onix: Vehicle = {
+  id: 7,
+  veiculo_id: 70,
+  name: 'Onix',
+  placa: 'ABC1D23',
+  latitude: -23.5,
+  longitude: -46.6,
+  blocked: false,
+  imei: '351234567890123',
+  chip: '(11) 98765-4321 - Vivo',
+  modelo: 'GT06N',
+};
 
-const MY_VEHICLE = { data: { vehicle: { tipo: 'Carro', ano: 2020, marca: 'Chevrolet', modelo: 'Onix', combustivel: 3, consumo_medio: 11.5, km_total: 48211 }, fuelTypes: { '3': 'Flex' } } };
+const MY_VEHICLE = {
+  data: {
+    vehicle: {
+      tipo: 'Carro',
+      ano: 2020,
+      marca: 'Chevrolet',
+      modelo: 'Onix',
+      combustivel: 3,
+      consumo_medio: 11.5,
+      km_total: 48211,
+    },
+    fuelTypes: { '3': 'Flex' },
+  },
+};
 
 /** A handler whose answer waits until the test lets it go. */
 function held(answer: Awaited<ReturnType<FakeHandler>>) {
@@ -57,7 +86,8 @@ async function open(routes: Record<string, FakeHandler>, permissions: Record<str
 }
 
 const rowTexts = (store: ReturnType<typeof createAppStore>) => store.getState().modal.actions.map((a) => a.text);
-const press = (text: string) => fireEvent.press(within(screen.getByTestId('bottom-panel-actions')).getByRole('button', { name: text }));
+const press = (text: string) =>
+  fireEvent.press(within(screen.getByTestId('bottom-panel-actions')).getByRole('button', { name: text }));
 const alerts = () => alertSpy.mock.calls.map(([title, text]) => [title, text]);
 
 describe('block form', () => {
@@ -84,7 +114,9 @@ describe('block form', () => {
     expect(alerts()).toEqual([['Ops!', 'Parece que o comando já foi enviado.']]);
     await answer.release();
     await screen.findByText('Comando enviado!');
-    expect(http.find('POST', '/api_v2/comando/').map((r) => r.body)).toEqual([{ comando: 'engineResume', equipamento: 7 }]);
+    expect(http.find('POST', '/api_v2/comando/').map((r) => r.body)).toEqual([
+      { comando: 'engineResume', equipamento: 7 },
+    ]);
     expect(alerts().at(-1)).toEqual(['Alerta', 'Comando de desbloqueio enviado ao veículo.']);
   });
 
@@ -136,14 +168,22 @@ describe('registration details', () => {
     ['a customer', {}, ['Voltar', 'Confirmar']],
     ['a superuser', { is_superuser: true }, ['Voltar', 'Confirmar', 'Equipamento']],
   ])('%s gets the row %p', async (_label, permissions, row) => {
-    const { store } = await open({ 'GET /api_v2/veiculo/get-my-vehicle/7': () => ({ status: 200, data: MY_VEHICLE }) }, permissions);
+    const { store } = await open(
+      { 'GET /api_v2/veiculo/get-my-vehicle/7': () => ({ status: 200, data: MY_VEHICLE }) },
+      permissions,
+    );
     press('Informações');
     await waitFor(() => expect(screen.getByTestId('odometer').props.value).toBe('48211'));
     await waitFor(() => expect(rowTexts(store)).toEqual(row));
   });
 
   it('numbers no vehicle has show as missing values: "---" and empty fields', async () => {
-    const odd = { data: { vehicle: { ...MY_VEHICLE.data.vehicle, ano: 'NaN', km_total: 'Infinity', consumo_medio: '1e400' }, fuelTypes: MY_VEHICLE.data.fuelTypes } };
+    const odd = {
+      data: {
+        vehicle: { ...MY_VEHICLE.data.vehicle, ano: 'NaN', km_total: 'Infinity', consumo_medio: '1e400' },
+        fuelTypes: MY_VEHICLE.data.fuelTypes,
+      },
+    };
     await open({ 'GET /api_v2/veiculo/get-my-vehicle/7': () => ({ status: 200, data: odd }) });
     press('Informações');
     await waitFor(() => expect(screen.getByText('Chevrolet')).toBeTruthy());
@@ -177,7 +217,9 @@ describe('registration details', () => {
       press('Confirmar');
     });
     await save.release();
-    await waitFor(() => expect(alerts()).toEqual([['Alerta', 'Não foi possível salvar os dados do veículo. Tente novamente.']]));
+    await waitFor(() =>
+      expect(alerts()).toEqual([['Alerta', 'Não foi possível salvar os dados do veículo. Tente novamente.']]),
+    );
     expect(http.find('POST', '/api_v2/veiculo/set-my-vehicle/').map((r) => r.body)).toEqual([
       { vehicleId: 7, consumption: '11.5', fuelType: 3, odometer: '50000' },
     ]);
@@ -196,7 +238,10 @@ describe('registration details', () => {
 
   it('the equipment view copies the IMEI only when the write worked, and texts "+" and digits only', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    const { store } = await open({ 'GET /api_v2/veiculo/get-my-vehicle/7': () => ({ status: 200, data: MY_VEHICLE }) }, { is_superuser: true });
+    const { store } = await open(
+      { 'GET /api_v2/veiculo/get-my-vehicle/7': () => ({ status: 200, data: MY_VEHICLE }) },
+      { is_superuser: true },
+    );
     press('Informações');
     await waitFor(() => expect(rowTexts(store)).toContain('Equipamento'));
     press('Equipamento');

@@ -63,12 +63,15 @@ export function useBlockCommand(vehicle: Vehicle, context: BlockContext) {
     if (passwordProblem(password)) return;
     void checkOnce.run(async () => {
       try {
-        const answer = await lifecycle.whileActive(DataProvider.checkPassword({ password }, { signal: lifecycle.signal() }));
+        const answer = await lifecycle.whileActive(
+          DataProvider.checkPassword({ password }, { signal: lifecycle.signal() }),
+        );
         if (answer && answer.match === true) {
           valid.current = true;
           setPasswordValid(true);
         } else {
-          const message = answer && typeof answer.message === 'string' && answer.message ? answer.message : PASSWORD_CHECK_FAILED;
+          const message =
+            answer && typeof answer.message === 'string' && answer.message ? answer.message : PASSWORD_CHECK_FAILED;
           systemAlert('Alerta', message);
         }
       } catch (error) {

@@ -17,7 +17,8 @@ export const SAVE_REFUSED = 'Não foi possível salvar os dados do veículo. Ten
 
 export type FuelTypes = Record<string, string>;
 
-const editText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '');
+const editText = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '';
 const fuelId = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isInteger(n) ? n : null;

@@ -12,7 +12,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SafeHtmlText', () => {
   it('draws the text of hostile markup without any of its elements', () => {
-    render(<SafeHtmlText html={'Aviso <img src=x onerror="alert(1)"><script>alert(2)</script><b>forte</b>'} testID="t" />);
+    render(
+      <SafeHtmlText html={'Aviso <img src=x onerror="alert(1)"><script>alert(2)</script><b>forte</b>'} testID="t" />,
+    );
     expect(screen.getByTestId('t')).toHaveTextContent('Aviso forte');
     expect(screen.getByText('forte')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
   });
@@ -28,15 +30,19 @@ describe('SafeHtmlText', () => {
     expect(openURL).toHaveBeenCalledWith(opened);
   });
 
-  it.each([['javascript:alert(1)'], ['JaVaScRiPt:alert(1)'], ['data:text/html,<script>1</script>'], ['sms:123'], ['/relativo'], ['']])(
-    'opens nothing for the link %p',
-    async (href) => {
-      render(<SafeHtmlText html={`<a href="${href}">aqui</a>`} />);
-      fireEvent.press(screen.getByText('aqui'));
-      await flush();
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['javascript:alert(1)'],
+    ['JaVaScRiPt:alert(1)'],
+    ['data:text/html,<script>1</script>'],
+    ['sms:123'],
+    ['/relativo'],
+    [''],
+  ])('opens nothing for the link %p', async (href) => {
+    render(<SafeHtmlText html={`<a href="${href}">aqui</a>`} />);
+    fireEvent.press(screen.getByText('aqui'));
+    await flush();
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['1,500', '<b>'.repeat(1500) + 'x'],

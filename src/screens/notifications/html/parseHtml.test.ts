@@ -20,7 +20,9 @@ const depthOf = (nodes: readonly HtmlNode[]): number => {
 
 describe('parseHtml', () => {
   it('keeps the allowed inline tags and a link address', () => {
-    const nodes = parseHtml('<p>Velocidade <b>alta</b> <i>e</i> <u>muito</u><br/><strong>x</strong><em>y</em><span>z</span> <a href="https://mapa.example/?a=1&amp;b=2">mapa</a></p>');
+    const nodes = parseHtml(
+      '<p>Velocidade <b>alta</b> <i>e</i> <u>muito</u><br/><strong>x</strong><em>y</em><span>z</span> <a href="https://mapa.example/?a=1&amp;b=2">mapa</a></p>',
+    );
     expect(tagsOf(nodes)).toEqual(['p', 'b', 'i', 'u', 'br', 'strong', 'em', 'span', 'a']);
     expect(linksOf(nodes)).toEqual(['https://mapa.example/?a=1&b=2']);
     expect(plainText(nodes)).toBe('Velocidade alta e muito\nxyz mapa');
@@ -45,7 +47,9 @@ describe('parseHtml', () => {
   });
 
   it('keeps no attribute but the link address, whatever the link', () => {
-    const nodes = parseHtml('<a onclick="x()" style="color:red" href=\'javascript:alert(1)\'>x</a><span style="position:fixed" onmouseover="y()">s</span>');
+    const nodes = parseHtml(
+      '<a onclick="x()" style="color:red" href=\'javascript:alert(1)\'>x</a><span style="position:fixed" onmouseover="y()">s</span>',
+    );
     expect(nodes).toEqual([
       { kind: 'element', tag: 'a', href: 'javascript:alert(1)', children: [{ kind: 'text', text: 'x' }] },
       { kind: 'element', tag: 'span', children: [{ kind: 'text', text: 's' }] },
@@ -54,7 +58,14 @@ describe('parseHtml', () => {
 
   it('closes what is left open and ignores stray closing tags', () => {
     expect(parseHtml('</i><b>um <i>dois</b> três')).toEqual([
-      { kind: 'element', tag: 'b', children: [{ kind: 'text', text: 'um ' }, { kind: 'element', tag: 'i', children: [{ kind: 'text', text: 'dois' }] }] },
+      {
+        kind: 'element',
+        tag: 'b',
+        children: [
+          { kind: 'text', text: 'um ' },
+          { kind: 'element', tag: 'i', children: [{ kind: 'text', text: 'dois' }] },
+        ],
+      },
       { kind: 'text', text: ' três' },
     ]);
   });
@@ -106,7 +117,10 @@ describe('parseHtml', () => {
       expect(depthOf(nodes)).toBe(MAX_DEPTH);
       const [top, after] = nodes;
       expect(after).toEqual({ kind: 'text', text: 'd' });
-      expect(top.kind === 'element' && top.tag === 'b' && top.children[top.children.length - 1]).toEqual({ kind: 'text', text: 'c' });
+      expect(top.kind === 'element' && top.tag === 'b' && top.children[top.children.length - 1]).toEqual({
+        kind: 'text',
+        text: 'c',
+      });
       let deepest = top;
       while (deepest.kind === 'element' && deepest.children[0]?.kind === 'element') deepest = deepest.children[0];
       expect(deepest).toEqual({ kind: 'element', tag: 'i', children: [{ kind: 'text', text: 'ab' }] });

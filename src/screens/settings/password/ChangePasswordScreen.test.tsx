@@ -37,13 +37,16 @@ describe('change password', () => {
     ['a field left empty', ['a:b', 'nova', ''], PASSWORD_MESSAGES.empty],
     ['a wrong current password', ['a', 'nova', 'nova'], PASSWORD_MESSAGES.wrongCurrent],
     ['a repetition that differs', ['a:b', 'nova', 'nova2'], PASSWORD_MESSAGES.mismatch],
-  ] as [string, [string, string, string], string][])('%s is refused without a request, keeping the texts', async (_n, fields, message) => {
-    const { submit, snackbar } = await open({ status: 200, data: { msg: 'ok' } });
-    await submit(...fields);
-    expect(snackbar()).toBe(message);
-    expect(http?.requests).toHaveLength(0);
-    expect(screen.getByTestId('password-current').props.value).toBe(fields[0]);
-  });
+  ] as [string, [string, string, string], string][])(
+    '%s is refused without a request, keeping the texts',
+    async (_n, fields, message) => {
+      const { submit, snackbar } = await open({ status: 200, data: { msg: 'ok' } });
+      await submit(...fields);
+      expect(snackbar()).toBe(message);
+      expect(http?.requests).toHaveLength(0);
+      expect(screen.getByTestId('password-current').props.value).toBe(fields[0]);
+    },
+  );
 
   it('without a kept credential says so instead of calling the password wrong', async () => {
     const { submit, snackbar } = await open({ status: 200, data: {} }, null);

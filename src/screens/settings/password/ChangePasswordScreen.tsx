@@ -60,7 +60,13 @@ export default function ChangePasswordScreen() {
           testID="password-repeat"
         />
         <View style={styles.field}>
-          <Button mode="contained" uppercase={false} loading={busy} onPress={() => void change()} testID="password-submit">
+          <Button
+            mode="contained"
+            uppercase={false}
+            loading={busy}
+            onPress={() => void change()}
+            testID="password-submit"
+          >
             Alterar Senha
           </Button>
         </View>

@@ -1,5 +1,13 @@
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, RefreshControl, StyleSheet, View, type TextInputInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
@@ -22,7 +30,8 @@ export function referralState(status: unknown): { text: string; color: string } 
 
 function ReferralCard({ referral }: { referral: Referral }) {
   const state = referralState(referral.status);
-  const name = typeof referral.indicado === 'string' || typeof referral.indicado === 'number' ? String(referral.indicado) : '---';
+  const name =
+    typeof referral.indicado === 'string' || typeof referral.indicado === 'number' ? String(referral.indicado) : '---';
   return (
     <View style={styles.card} testID="referral-card">
       <Text style={styles.line}>

@@ -1,5 +1,12 @@
 import { maskCpf, maskPhone } from './masks';
-import { CPF_INVALID, PHONE_INVALID, isReadyToSend, isValidCpf, referralRequest, validateReferral } from './referralForm';
+import {
+  CPF_INVALID,
+  PHONE_INVALID,
+  isReadyToSend,
+  isValidCpf,
+  referralRequest,
+  validateReferral,
+} from './referralForm';
 
 describe('masks', () => {
   it.each([
@@ -36,10 +43,22 @@ describe('referral validation', () => {
 
   it.each([
     ['a complete form', ok, { name: '', phone: '', cpf: '' }],
-    ['an empty form', { name: '', phone: '', cpf: '' }, { name: 'Nome é um campo obrigatório', phone: 'Telefone é um campo obrigatório', cpf: 'CPF é um campo obrigatório' }],
+    [
+      'an empty form',
+      { name: '', phone: '', cpf: '' },
+      {
+        name: 'Nome é um campo obrigatório',
+        phone: 'Telefone é um campo obrigatório',
+        cpf: 'CPF é um campo obrigatório',
+      },
+    ],
     ['a blank name', { ...ok, name: '   ' }, { name: 'Nome é um campo obrigatório', phone: '', cpf: '' }],
     ['a landline', { ...ok, phone: maskPhone('8533334444') }, { name: '', phone: PHONE_INVALID, cpf: '' }],
-    ['a pasted country code', { ...ok, phone: maskPhone('+55 85 98888-7777') }, { name: '', phone: PHONE_INVALID, cpf: '' }],
+    [
+      'a pasted country code',
+      { ...ok, phone: maskPhone('+55 85 98888-7777') },
+      { name: '', phone: PHONE_INVALID, cpf: '' },
+    ],
     ['a short CPF', { ...ok, cpf: '123.456.789-0' }, { name: '', phone: '', cpf: CPF_INVALID }],
   ])('%s', (_name, values, errors) => {
     expect(validateReferral(values)).toEqual(errors);

@@ -103,7 +103,9 @@ export function useReferFriend() {
   const send = useCallback(
     (sent: ReferralValues) =>
       run(async () => {
-        const answer = await lifecycle.whileActive(DataProvider.refferFriend(referralRequest(sent), { signal: lifecycle.signal() }));
+        const answer = await lifecycle.whileActive(
+          DataProvider.refferFriend(referralRequest(sent), { signal: lifecycle.signal() }),
+        );
         const outcome = referralOutcome(answer);
         if (outcome.accepted) setAdded((list) => [...list, { indicado: sent.name, status: null }]);
         if (outcome.message) say(outcome.message);
@@ -122,7 +124,9 @@ export function useReferFriend() {
     setValues(emptyValues());
     setTouched(noneTouched());
     setFormVisible(true);
-    dispatch(setModalActions([{ iconSource: 'MATERIAL_COMMUNITY', iconName: 'check', text: 'Confirmar', action: confirm }]));
+    dispatch(
+      setModalActions([{ iconSource: 'MATERIAL_COMMUNITY', iconName: 'check', text: 'Confirmar', action: confirm }]),
+    );
   }, [confirm, dispatch]);
 
   const change = useCallback((field: ReferralField, text: string) => {
