@@ -79,6 +79,22 @@ describe('starting the app and signing in', () => {
     assert.equal(await page.getByLabel('Veículos').count(), 0);
   });
 
+  it('while a recovery is sent, "Voltar" leaves it and nothing is alerted afterwards', async () => {
+    const { page } = await stack().openApp();
+    await enterCompanyCode(page, 'demo');
+    await visible(input(page, 'login-user'));
+    await stack().dev('delay', { company: 'demo', path: '/api_v2/recover-password/', ms: 2000 });
+    await page.getByText('Esqueceu sua senha?', { exact: true }).click();
+    await input(page, 'recovery-input').fill('demo');
+    await page.getByText('Enviar email', { exact: true }).click();
+    await page.getByText('Voltar', { exact: true }).click();
+    await visible(byTestId(page, 'login-submit'));
+    assert.equal(await byTestId(page, 'loading-overlay').count(), 0);
+    // Past the held answer: the recovery given up shows no alert.
+    await page.waitForTimeout(2500);
+    assert.equal(await byTestId(page, 'system-alert').count(), 0);
+  });
+
   it('a delinquent account is held away from the tabs', async () => {
     const { page } = await stack().openApp();
     await enterCompanyCode(page, 'demo');

@@ -305,13 +305,29 @@ describe('a request still waiting when the form is left', () => {
     login.mockRestore();
   });
 
-  it('a recovery answer that comes after the screen was left alerts nothing and hides the loading', async () => {
+  it('while a recovery is sent "Voltar" stays usable and gives the request up', async () => {
+    const recover = jest.spyOn(DataProvider, 'recoverPassword');
+    const { held, reached, store } = await withHeldAnswers();
+    fireEvent.press(screen.getByText('Esqueceu sua senha?'));
+    fireEvent.press(screen.getByText('Enviar email'));
+    await act(() => reached.recover);
+    expect(store.getState().loading.isVisible).toBe(false);
+    fireEvent.press(screen.getByText('Voltar'));
+    expect(screen.getByText('Acessar')).toBeTruthy();
+    await act(async () => {
+      held.recover();
+      await (recover.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    });
+    expect(systemAlert).not.toHaveBeenCalled();
+    recover.mockRestore();
+  });
+
+  it('a recovery answer that comes after the screen was left alerts nothing and leaves no overlay', async () => {
     const recover = jest.spyOn(DataProvider, 'recoverPassword');
     const { held, reached, store, unmount } = await withHeldAnswers();
     fireEvent.press(screen.getByText('Esqueceu sua senha?'));
     fireEvent.press(screen.getByText('Enviar email'));
     await act(() => reached.recover);
-    expect(store.getState().loading.isVisible).toBe(true);
     unmount();
     await act(async () => {
       held.recover();

@@ -1,6 +1,4 @@
 import { Keyboard } from 'react-native';
-import { useAppDispatch } from '@/store/hooks';
-import { hideLoading, showLoading } from '@/store/actions';
 import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE, toHttpError } from '@/services/httpError';
 import { systemAlert } from '@/services/systemAlert';
@@ -9,18 +7,17 @@ import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 
 /**
  * "Enviar email" of the recovery form: one request per press; the server's answer (or its
- * error text) is alerted. Resolves true when the e-mail went out. Leaving the form gives the
- * request up: no alert, and the form is not told of it.
+ * error text) is alerted. Resolves true when the e-mail went out. The wait shows on the button
+ * itself, not as the whole screen's overlay, so "Voltar" stays usable: leaving the form gives the
+ * request up (no alert, and the form is not told of it).
  */
 export function usePasswordRecovery() {
-  const dispatch = useAppDispatch();
   const once = useSubmitOnce();
   const lifecycle = useScreenLifecycle();
 
   const send = async (emailOrUserName: string): Promise<boolean> =>
     (await once.run(async () => {
       Keyboard.dismiss();
-      dispatch(showLoading());
       try {
         const answer = await DataProvider.recoverPassword(
           { email_or_username: emailOrUserName },
@@ -35,9 +32,6 @@ export function usePasswordRecovery() {
         const failure = toHttpError(error);
         systemAlert('Ops!', failure.response && failure.message ? failure.message : CONNECTION_MESSAGE);
         return false;
-      } finally {
-        // The overlay is the whole app's: it goes even when the form is gone.
-        dispatch(hideLoading());
       }
     })) ?? false;
 
