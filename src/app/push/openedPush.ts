@@ -2,9 +2,8 @@ import { navigate } from '@/app/navigationService';
 import { ROUTES } from '@/app/navigation/routes';
 import { isSignedIn } from '@/app/session';
 import { DataProvider } from '@/services/DataProvider';
-import { toHttpError } from '@/services/httpError';
-import { notificationsLoadFailed, setNotifications } from '@/store/actions';
 import { store } from '@/store/store';
+import { loadNotifications } from '@/screens/notifications/loadNotifications';
 
 let pending = false;
 
@@ -27,13 +26,6 @@ export function showPendingPush(): void {
   if (pending) showNotificationsForPush();
 }
 
-async function reloadNotifications(): Promise<void> {
-  const user = DataProvider.id;
-  if (user === undefined) return;
-  try {
-    const list = await DataProvider.getNotifications(user);
-    if (DataProvider.id === user) store.dispatch(setNotifications(list));
-  } catch (error) {
-    if (!toHttpError(error).cancelled && DataProvider.id === user) store.dispatch(notificationsLoadFailed());
-  }
+function reloadNotifications(): Promise<unknown> {
+  return loadNotifications(store.dispatch, (user) => DataProvider.getNotifications(user));
 }

@@ -2,12 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { confirmMark, readMark } from '@/services/areas/notifications';
 import { failureMessage } from '@/services/failureMessage';
-import { toHttpError } from '@/services/httpError';
-import { notificationsLoadFailed, setNotifications, showSnackbar } from '@/store/actions';
+import { showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { formatServerDateTime } from '@/utils/calendarDate';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
+import { loadNotifications } from './loadNotifications';
 import { markRead, removeNotification } from './notificationList';
 
 export const SNACKBAR_MARGIN = 44;
@@ -41,16 +41,10 @@ export function useNotifications() {
 
   /** Loads the list; an answer for another user than the one signed in now is dropped. */
   const load = useCallback(async () => {
-    const user = currentUser();
-    if (user === undefined) return;
-    try {
-      const list = await life.whileActive(DataProvider.getNotifications(user, { signal: life.signal() }));
-      if (currentUser() === user) dispatch(setNotifications(list));
-    } catch (error) {
-      if (toHttpError(error).cancelled || currentUser() !== user) return;
-      dispatch(notificationsLoadFailed());
-      fail(error);
-    }
+    const failure = await loadNotifications(dispatch, (user) =>
+      life.whileActive(DataProvider.getNotifications(user, { signal: life.signal() })),
+    );
+    if (failure) fail(failure.error);
   }, [dispatch, fail, life]);
 
   const reload = useCallback(async () => {

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { DataProvider } from '@/services/DataProvider';
-import { toHttpError } from '@/services/httpError';
-import { notificationsLoadFailed, setNotifications } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { loadNotifications } from './loadNotifications';
 import { unreadCount } from './notificationList';
 
 /**
@@ -17,17 +16,10 @@ export function useUnreadCount(loads: boolean): number {
 
   useEffect(() => {
     if (!loads) return;
-    const user = DataProvider.id;
-    if (user === undefined) return;
-    lifecycle
-      .load((signal) => DataProvider.getNotifications(user, { signal }))
-      .then((list) => {
-        if (DataProvider.id === user) dispatch(setNotifications(list));
-      })
-      // The screen then says the load failed and offers to try again; its own refresh reports failures.
-      .catch((error: unknown) => {
-        if (!toHttpError(error).cancelled && DataProvider.id === user) dispatch(notificationsLoadFailed());
-      });
+    // A failure is not reported here: the screen then says the load failed and offers to try again.
+    void loadNotifications(dispatch, (user) =>
+      lifecycle.load((signal) => DataProvider.getNotifications(user, { signal })),
+    );
     // Only on creation: the form of an icon never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
