@@ -11,6 +11,7 @@ import {
   mapElement,
   openFleetMap,
   pressDrawnMarker,
+  pressPointOf,
   signIn,
   storeState,
   visible,
@@ -164,6 +165,20 @@ describe('fleet map', () => {
         );
       });
     }
+    // After those glides a real press still reaches the pin it lands on: the topmost uncovered pin in view.
+    let target: { id: string; x: number; y: number } | null = null;
+    for (const pin of (await drawnMarkers(page)).reverse()) {
+      const point = await pressPointOf(page, pin.testID);
+      const onCanvas =
+        point && (await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName, [point.x, point.y]));
+      if (point && onCanvas === 'CANVAS' && pin.testID !== `vehicle-marker-${order[1]}`) {
+        target = { id: pin.testID, ...point };
+        break;
+      }
+    }
+    assert.ok(target, 'a pin in view that a press reaches');
+    await page.mouse.click(target.x, target.y);
+    await eventually(async () => assert.equal(`vehicle-marker-${String(await selectedId(page))}`, target.id));
   });
 
   it('the list toggle pressed as the map appears raises no page error, and the map comes back with its markers', async () => {

@@ -8,6 +8,8 @@ interface DevLayerView {
   drawn(): DrawnPin[];
   pressPoint(testID: string): { x: number; y: number } | null;
   pinAt(x: number, y: number): string | null;
+  /** How many pins the last paint copied (the others were covered whole by pins drawn over them). */
+  painted(): number;
 }
 
 type DevWindow = { __markerLayers?: Record<string, DevLayerView> };
@@ -49,6 +51,7 @@ export const PictureMarkerLayer = forwardRef<PictureMarkerLayerHandle, PictureMa
         drawn: () => layer.drawn(),
         pressPoint: (id) => layer.pressPoint(id),
         pinAt: (x, y) => layer.pinAt(x, y),
+        painted: () => layer.painted(),
       };
       return () => {
         if (layers[testID]) delete layers[testID];

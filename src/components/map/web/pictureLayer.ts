@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '@/components/map/pinShape';
 import type { PictureMarker } from '@/components/map/types';
 import { Palette } from '@/app/palette';
+import { maskFromAlpha, PinOcclusion, type PinMask } from './pinOcclusion';
 
 /** Share of the view drawn beyond each edge, so that a drag shows pins before the next paint. */
 const PADDING = 0.5;
@@ -33,14 +34,14 @@ export interface DrawnPin {
 type MapInternals = L.Map & { _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point };
 
 /**
- * Draws a pin bitmap (made at the device's pixel ratio) with its point at (x, y) in CSS pixels, at
- * whole device pixels and its own size: the cheapest copy a canvas makes, with no resampling.
+ * Where a pin with its point at (x, y) in CSS pixels has its bitmap's top-left corner, in whole
+ * device pixels: a bitmap made at the device's pixel ratio and copied there at its own size is the
+ * cheapest copy a canvas makes, with no resampling.
  */
-function drawPin(ctx: CanvasRenderingContext2D, bitmap: HTMLCanvasElement, x: number, y: number, ratio: number): void {
-  ctx.drawImage(bitmap, Math.round((x - PIN_WIDTH / 2) * ratio), Math.round((y - PIN_HEIGHT) * ratio));
-}
+const pinLeft = (x: number, ratio: number) => Math.round((x - PIN_WIDTH / 2) * ratio);
+const pinTop = (y: number, ratio: number) => Math.round((y - PIN_HEIGHT) * ratio);
 
-/** The point a pin at (x, y) is really drawn at: its box moved to whole device pixels, as `drawPin` draws it. */
+/** The point a pin at (x, y) is really drawn at: its box moved to whole device pixels, as the paint draws it. */
 function snapToDevicePixels(value: number, offset: number, ratio: number): number {
   return Math.round((value - offset) * ratio) / ratio + offset;
 }
@@ -58,6 +59,7 @@ class PinBitmaps {
   private pictures = new Map<string, HTMLImageElement | 'failed'>();
   private bitmaps = new Map<string, HTMLCanvasElement>();
   private teardrop = new Path2D(PIN_TEARDROP);
+  private masks = new Map<string, PinMask | null>();
 
   constructor(
     private ratio: number,
@@ -74,6 +76,24 @@ class PinBitmaps {
       this.bitmaps.set(id, bitmap);
     }
     return bitmap;
+  }
+
+  /**
+   * Which pixels of this colour's pins are drawn and which opaque (read from the plain pin: a picture
+   * only ever covers the white disc, so it changes neither); null where the canvas cannot be read.
+   */
+  mask(colour: string): PinMask | null {
+    if (this.masks.has(colour)) return this.masks.get(colour) ?? null;
+    let mask: PinMask | null = null;
+    try {
+      const bitmap = this.draw(colour, null);
+      const data = bitmap.getContext('2d')?.getImageData(0, 0, bitmap.width, bitmap.height);
+      if (data) mask = maskFromAlpha(data.data, bitmap.width, bitmap.height);
+    } catch {
+      mask = null;
+    }
+    this.masks.set(colour, mask);
+    return mask;
   }
 
   private picture(address: string): HTMLImageElement | 'failed' {
@@ -132,11 +152,18 @@ export class PictureLayer extends L.Layer {
   private snap = L.point(0, 0);
   private center: L.LatLng | null = null;
   private zoom = 0;
+  /** The map's pixel origin at the last paint: layer points mean the same only while it holds. */
+  private origin: L.Point | null = null;
   /** The last paint: item indexes in drawing order and the anchor of each, in canvas pixels. */
   private drawnCount = 0;
   private drawnItems = new Int32Array(0);
   private drawnX = new Float64Array(0);
   private drawnY = new Float64Array(0);
+  /** Of the last paint: each pin's top-left in device pixels, and whether later pins cover it all (1). */
+  private drawnLeft = new Int32Array(0);
+  private drawnTop = new Int32Array(0);
+  private drawnHidden = new Uint8Array(0);
+  private occlusion = new PinOcclusion();
   private paintQueued = 0;
   /** Invisible buttons over the pins in view, named after them, for assistive technology and the keyboard. */
   private buttons: HTMLDivElement | null = null;
@@ -226,7 +253,7 @@ export class PictureLayer extends L.Layer {
       zoomstart: this.noteMoving,
       zoom: this.followZoom,
       zoomanim: this.followZoomAnimation as L.LeafletEventHandlerFn,
-      moveend: this.reset,
+      moveend: this.settle,
       resize: this.reset,
     };
   }
@@ -254,6 +281,13 @@ export class PictureLayer extends L.Layer {
       });
     }
     return out;
+  }
+
+  /** How many pins the last paint copied onto the canvas. */
+  painted(): number {
+    let painted = 0;
+    for (let i = 0; i < this.drawnCount; i++) if (!this.drawnHidden[i]) painted += 1;
+    return painted;
   }
 
   /**
@@ -400,6 +434,37 @@ export class PictureLayer extends L.Layer {
     else L.DomUtil.setPosition(this.canvas, topLeftOffset);
   }
 
+  /**
+   * At the end of a move: a pan that keeps the view inside the painted area, the layer's points and
+   * the canvas on whole device pixels needs no paint (the canvas moved with the map's pane); anything
+   * else (a zoom, a flight, a pan past the painted area) paints again.
+   */
+  private settle(): void {
+    const map = this._map as L.Map | undefined;
+    const sameLayerPoints = map?.getZoom() === this.zoom && !!this.origin && map.getPixelOrigin().equals(this.origin);
+    if (!map || !this.canvas || !this.bounds || !sameLayerPoints || !this.onDevicePixels()) {
+      this.reset();
+      return;
+    }
+    const viewMin = map.containerPointToLayerPoint([0, 0]);
+    const viewMax = viewMin.add(map.getSize());
+    if (!this.bounds.contains(viewMin) || !this.bounds.contains(viewMax)) {
+      this.reset();
+      return;
+    }
+    this.moving = false;
+    this.placeButtons(viewMin, map.getSize());
+  }
+
+  /** Whether the canvas still starts on a whole device pixel of the page. */
+  private onDevicePixels(): boolean {
+    if (!this.canvas) return false;
+    const ratio = window.devicePixelRatio || 1;
+    const rect = this.canvas.getBoundingClientRect();
+    const whole = (v: number) => Math.abs(v * ratio - Math.round(v * ratio)) < 0.01;
+    return whole(rect.left) && whole(rect.top);
+  }
+
   private reset(): void {
     const map = this._map as L.Map | undefined;
     if (!map || !this.canvas) return;
@@ -408,6 +473,7 @@ export class PictureLayer extends L.Layer {
     this.bounds = new L.Bounds(min, min.add(size.multiplyBy(1 + PADDING * 2)).round());
     this.center = map.getCenter();
     this.zoom = map.getZoom();
+    this.origin = map.getPixelOrigin();
     this.moving = false;
     this.placeOnDevicePixels(min);
     this.paint();
@@ -460,6 +526,9 @@ export class PictureLayer extends L.Layer {
       this.drawnItems = new Int32Array(this.items.length);
       this.drawnX = new Float64Array(this.items.length);
       this.drawnY = new Float64Array(this.items.length);
+      this.drawnLeft = new Int32Array(this.items.length);
+      this.drawnTop = new Int32Array(this.items.length);
+      this.drawnHidden = new Uint8Array(this.items.length);
     }
     const min = this.bounds.min as L.Point;
     let count = 0;
@@ -470,15 +539,40 @@ export class PictureLayer extends L.Layer {
       const x = snapToDevicePixels(point.x - min.x, PIN_WIDTH / 2, ratio);
       const y = snapToDevicePixels(point.y - min.y, PIN_HEIGHT, ratio);
       if (x < -PIN_WIDTH || y < 0 || x > size.x + PIN_WIDTH || y > size.y + PIN_HEIGHT) continue;
-      drawPin(ctx, this.bitmaps.get(this.colour, this.items[i].picture), x, y, ratio);
       this.drawnItems[count] = i;
       this.drawnX[count] = x;
       this.drawnY[count] = y;
+      this.drawnLeft[count] = pinLeft(x, ratio);
+      this.drawnTop[count] = pinTop(y, ratio);
       count += 1;
+    }
+    const mask = this.bitmaps.mask(this.colour);
+    if (mask) {
+      this.occlusion.findHidden(mask, this.drawnLeft, this.drawnTop, count, width, height, this.drawnHidden);
+    } else {
+      this.drawnHidden.fill(0, 0, count);
+    }
+    const bitmapOf = this.bitmapLookup();
+    for (let i = 0; i < count; i++) {
+      if (!this.drawnHidden[i]) ctx.drawImage(bitmapOf(i), this.drawnLeft[i], this.drawnTop[i]);
     }
     this.drawnCount = count;
     const viewMin = map.containerPointToLayerPoint([0, 0]);
     this.placeButtons(viewMin, map.getSize());
+  }
+
+  /** The bitmap of the pin at this place of the last paint, looked up once per picture, not per pin. */
+  private bitmapLookup(): (drawnAt: number) => HTMLCanvasElement {
+    const byPicture = new Map<string | null, HTMLCanvasElement>();
+    return (drawnAt) => {
+      const picture = this.items[this.drawnItems[drawnAt]]?.picture ?? null;
+      let bitmap = byPicture.get(picture);
+      if (!bitmap) {
+        bitmap = this.bitmaps.get(this.colour, picture);
+        byPicture.set(picture, bitmap);
+      }
+      return bitmap;
+    };
   }
 
   /** Paints again the box of one item, and every pin of the last paint that overlaps it, in order. */
@@ -502,13 +596,13 @@ export class PictureLayer extends L.Layer {
     ctx.rect(boxLeft, boxTop, boxWidth, boxHeight);
     ctx.clip();
     ctx.clearRect(boxLeft, boxTop, boxWidth, boxHeight);
+    const bitmapOf = this.bitmapLookup();
     for (let i = 0; i < this.drawnCount; i++) {
       const x = this.drawnX[i] - PIN_WIDTH / 2;
       const y = this.drawnY[i] - PIN_HEIGHT;
       if (x > left + PIN_WIDTH + 2 || x + PIN_WIDTH + 2 < left || y > top + PIN_HEIGHT + 2 || y + PIN_HEIGHT + 2 < top)
         continue;
-      const item = this.items[this.drawnItems[i]];
-      if (item) drawPin(ctx, this.bitmaps.get(this.colour, item.picture), this.drawnX[i], this.drawnY[i], ratio);
+      if (!this.drawnHidden[i]) ctx.drawImage(bitmapOf(i), this.drawnLeft[i], this.drawnTop[i]);
     }
     ctx.restore();
   }
