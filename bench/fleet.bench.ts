@@ -9,10 +9,12 @@
  */
 import { gzipSync } from 'node:zlib';
 import { APP_URL, startStack, type Stack } from '../e2e/support/stack.ts';
+import type { Locator, Page } from 'playwright-core';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
 import {
   heapMb,
   LONG_TASK_RECORDER,
+  longTasks,
   measureAnchor,
   measureMap,
   pageNow,
@@ -32,6 +34,9 @@ const DESKTOP = { width: 1280, height: 800 };
 
 interface Figures {
   toggleToFirstRowMs: number;
+  toggleLongTaskMs: number;
+  toggleLongestTaskMs: number;
+  secondToggleToFirstRowMs: number;
   addressRequestsBeforeScroll: number;
   rowsRendered: number;
   listHeapMb: number;
@@ -54,6 +59,44 @@ async function open(stack: Stack, viewport: { width: number; height: number }) {
   return { context, page };
 }
 
+/**
+ * Presses "Visualizar como lista" and gives, in page time, the press to the first frame that shows a
+ * row, and the long tasks from the press until the list has settled (1.5 s).
+ */
+async function toggleToList(page: Page, toggle: Locator) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pressedAt?: number; __rowShownAt?: number };
+    w.__pressedAt = undefined;
+    w.__rowShownAt = undefined;
+    document.addEventListener('click', (event) => (w.__pressedAt = event.timeStamp), { capture: true, once: true });
+    const watch = (now: number) => {
+      const rows = document.querySelectorAll('[data-testid^="vehicle-row-"]');
+      for (const row of rows) {
+        const r = row.getBoundingClientRect();
+        if (row.checkVisibility() && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
+          w.__rowShownAt = now;
+          return;
+        }
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await toggle.click();
+  await page.waitForFunction(
+    () => (window as unknown as { __rowShownAt?: number }).__rowShownAt !== undefined,
+    undefined,
+    { timeout: 60000, polling: 50 },
+  );
+  await page.waitForTimeout(1500);
+  const { pressedAt, shownAt } = await page.evaluate(() => {
+    const w = window as unknown as { __pressedAt?: number; __rowShownAt?: number };
+    return { pressedAt: w.__pressedAt ?? 0, shownAt: w.__rowShownAt ?? 0 };
+  });
+  const tasks = await longTasks(page, pressedAt - 1, await pageNow(page));
+  return { toFirstRowMs: shownAt - pressedAt, longTaskMs: tasks.total, longestTaskMs: tasks.longest };
+}
+
 async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'listFirstRowMs'>> {
   await stack.dev('reset', {});
   const { page, context } = await open(stack, PHONE);
@@ -70,18 +113,29 @@ async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'lis
   await visible(toggle, 60000);
 
   await stack.dev('requests/clear', {});
-  const toggled = Date.now();
-  await toggle.click();
-  await visible(page.locator('[data-testid^="vehicle-row-"]'), 60000);
-  const toggleToFirstRowMs = Date.now() - toggled;
-
+  const first = await toggleToList(page, toggle);
   // Let the list fill its window and the rows' lookups go out, without scrolling.
   await page.waitForTimeout(2000);
   const addressRequestsBeforeScroll = await countAddressRequests(stack);
   const rowsRendered = await page.locator('[data-testid^="vehicle-row-"]').count();
   const listHeapMb = await heapMb(page);
+  // Back to the map and to the list again.
+  await page.getByText('Visualizar como mapa', { exact: true }).click();
+  await visible(toggle, 60000);
+  await page.waitForTimeout(1500);
+  const second = await toggleToList(page, toggle);
   await context.close();
-  return { toggleToFirstRowMs, addressRequestsBeforeScroll, rowsRendered, listHeapMb, map, anchor };
+  return {
+    toggleToFirstRowMs: first.toFirstRowMs,
+    toggleLongTaskMs: first.longTaskMs,
+    toggleLongestTaskMs: first.longestTaskMs,
+    secondToggleToFirstRowMs: second.toFirstRowMs,
+    addressRequestsBeforeScroll,
+    rowsRendered,
+    listHeapMb,
+    map,
+    anchor,
+  };
 }
 
 /** Desktop window, the list chosen before signing in: sign-in until the first row shows. */
@@ -164,6 +218,9 @@ async function main() {
       const mapKeys = Object.keys(rounds[0].map) as (keyof MapFigures)[];
       results[size] = {
         toggleToFirstRowMs: pick((r) => r.toggleToFirstRowMs),
+        toggleLongTaskMs: pick((r) => r.toggleLongTaskMs),
+        toggleLongestTaskMs: pick((r) => r.toggleLongestTaskMs),
+        secondToggleToFirstRowMs: pick((r) => r.secondToggleToFirstRowMs),
         addressRequestsBeforeScroll: pick((r) => r.addressRequestsBeforeScroll),
         rowsRendered: pick((r) => r.rowsRendered),
         listHeapMb: pick((r) => r.listHeapMb),
@@ -196,7 +253,10 @@ async function main() {
     ['map: JS heap on the map, after GC (MB)', (f) => f.map.mapHeapMb.toFixed(1)],
     ['anchor: "Confirmar" to circle drawn (ms)', (f) => ms(f.anchor.confirmToCircleMs)],
     ['anchor: marker redraws per anchor change', (f) => String(f.anchor.redrawsPerAnchorChange)],
-    ['list: toggle to first row (ms)', (f) => ms(f.toggleToFirstRowMs)],
+    ['list: toggle to first row shown (ms)', (f) => ms(f.toggleToFirstRowMs)],
+    ['list: long-task time of that toggle (ms)', (f) => ms(f.toggleLongTaskMs)],
+    ['list: longest task of that toggle (ms)', (f) => ms(f.toggleLongestTaskMs)],
+    ['list: second toggle to first row shown (ms)', (f) => ms(f.secondToggleToFirstRowMs)],
     ['list: sign-in to first row, list first, desktop (ms)', (f) => ms(f.listFirstRowMs)],
     ['list: rows rendered before scroll', (f) => String(f.rowsRendered)],
     ['list: address requests before scroll', (f) => String(f.addressRequestsBeforeScroll)],

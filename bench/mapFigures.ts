@@ -246,7 +246,7 @@ export async function measureAnchor(page: Page): Promise<AnchorFigures> {
   );
   const circle = page.locator(`.shape-anchor-${String(id)}`);
   const hadCircle = (await circle.count()) > 0;
-  await page.locator('[data-testid="vehicle-more"]').first().click();
+  await page.locator('[data-testid="carousel-card"] [data-testid="vehicle-more"]').click();
   await page
     .locator('[data-testid="bottom-panel-actions"]')
     .getByRole('button', { name: 'Ancoragem', exact: true })

@@ -154,7 +154,7 @@ describe('vehicle action panel', () => {
     await page.getByText('Visualizar como mapa', { exact: true }).click();
     await visible(page.locator(`.shape-anchor-${ONIX}`));
 
-    await byTestId(page, 'vehicle-more').click();
+    await byTestId(page, 'carousel-card').locator('[data-testid="vehicle-more"]').click();
     await action(page, 'Ancoragem').click();
     await visible(page.getByText('Você realmente deseja desancorar o veículo de placa ABC1D23?', { exact: true }));
     await page.getByText('Cancelar', { exact: true }).click();

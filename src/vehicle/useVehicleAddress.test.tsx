@@ -10,6 +10,9 @@ type Located = { latitude: number; longitude: number };
 
 const address = (text: string): FakeAnswer => ({ status: 200, data: { response: [{ address: text }] } });
 
+/** Lookups start in a task of their own: let one task pass. */
+const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());
 
@@ -41,10 +44,10 @@ describe('useVehicleAddress', () => {
     const { result, rerender } = renderHook(({ record }: { record: Located }) => useVehicleAddress(record), {
       initialProps: { record: first },
     });
-    await act(async () => undefined);
+    await nextTask();
     expect(result.current).toBe(ADDRESS_LOADING);
     rerender({ record: second });
-    await act(async () => undefined);
+    await nextTask();
     expect(requests().map((r) => (r.signal as AbortSignal).aborted)).toEqual([true, false]);
     await act(async () => answers[0].resolve(address('Rua Antiga, 1')));
     expect(result.current).toBe(ADDRESS_LOADING);
@@ -55,8 +58,36 @@ describe('useVehicleAddress', () => {
   it('asks nothing without a record', async () => {
     const { requests } = await lookups();
     const { result } = renderHook(() => useVehicleAddress(null));
-    await act(async () => undefined);
+    await nextTask();
     expect(result.current).toBe(ADDRESS_LOADING);
     expect(requests()).toHaveLength(0);
+  });
+
+  it('while paused asks nothing and keeps what it found; resumed, asks for a record it has no address of', async () => {
+    const { answers, requests } = await lookups();
+    const first = { latitude: -3.7, longitude: -38.5 };
+    const { result, rerender } = renderHook(
+      ({ record, paused }: { record: Located; paused: boolean }) => useVehicleAddress(record, paused),
+      { initialProps: { record: first, paused: true } },
+    );
+    await nextTask();
+    expect(requests()).toHaveLength(0);
+    rerender({ record: first, paused: false });
+    await nextTask();
+    await act(async () => answers[0].resolve(address('Rua Antiga, 1')));
+    expect(result.current).toBe('Rua Antiga, 1');
+    rerender({ record: first, paused: true });
+    await nextTask();
+    expect(result.current).toBe('Rua Antiga, 1');
+    rerender({ record: first, paused: false });
+    await nextTask();
+    expect(requests()).toHaveLength(1);
+    const second = { latitude: -3.8, longitude: -38.6 };
+    rerender({ record: second, paused: true });
+    await nextTask();
+    expect(requests()).toHaveLength(1);
+    rerender({ record: second, paused: false });
+    await nextTask();
+    expect(requests()).toHaveLength(2);
   });
 });

@@ -469,6 +469,8 @@ export class PictureLayer extends L.Layer {
     const map = this._map as L.Map | undefined;
     if (!map || !this.canvas) return;
     const size = map.getSize();
+    // A map out of sight (its box not displayed) is painted when it shows and gets its size back.
+    if (size.x === 0 || size.y === 0) return;
     const min = map.containerPointToLayerPoint(size.multiplyBy(-PADDING)).round();
     this.bounds = new L.Bounds(min, min.add(size.multiplyBy(1 + PADDING * 2)).round());
     this.center = map.getCenter();

@@ -122,6 +122,25 @@ describe('fleet home', () => {
   });
 });
 
+describe('the map and the list side by side', () => {
+  it('mounts the list under the map once the fleet is in, asking nothing; the toggle shows those rows and asks their addresses', async () => {
+    const { http, store } = await setup();
+    restore = http.restore;
+    await waitFor(() => expect(store.getState().vehicles.vehicles).toHaveLength(3));
+    const row = await screen.findByTestId('vehicle-row-1', { includeHiddenElements: true });
+    expect(screen.getByTestId('fleet-list', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(http.find('POST', '/api_v2/endereco-com-lat-lng/')).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Visualizar como lista'));
+    expect(screen.getByTestId('fleet-list')).not.toHaveStyle({ display: 'none' });
+    // The same row, not a new one: the list was not mounted again.
+    expect(screen.getByTestId('vehicle-row-1')).toBe(row);
+    await waitFor(() => expect(http.find('POST', '/api_v2/endereco-com-lat-lng/')).toHaveLength(fleet.length));
+    expect(screen.getByTestId('fleet-map', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+  });
+});
+
 describe('search', () => {
   it('clears the selection and the list at once, then asks the server 400 ms later', async () => {
     const { http, store } = await setup({

@@ -13,6 +13,7 @@ import { VehicleActionPanel } from '@/screens/fleet/panel/VehicleActionPanel';
 import type { FleetMarker } from '@/vehicle/map/fleetMarkers';
 import { chooseFleetView } from './fleetView';
 import { useFleetLoader } from './useFleetLoader';
+import { useListMounted } from './useListMounted';
 
 interface Props {
   /** Drawn over the home, after the vehicle panel: the route tree puts the settings panel here. */
@@ -29,16 +30,18 @@ export default function CarsListScreen({ overlay }: Props) {
   const [markers, setMarkers] = useState<FleetMarker[]>([]);
   const clearMarkers = useCallback(() => setMarkers([]), []);
   const [mapShown, setMapShown] = useState(false);
+  const fleetArrived = !useAppSelector((s) => s.fleetAnswer.awaiting);
+  const view = poisPending ? null : chooseFleetView(DataProvider.userPermissions, ui);
+  const listMounted = useListMounted(view === 'list', fleetArrived && view !== null);
 
   useEffect(() => {
     void fetchVehicles('');
   }, [fetchVehicles]);
 
-  if (poisPending) return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+  if (view === null) return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
 
-  const view = chooseFleetView(DataProvider.userPermissions, ui);
-  // Once shown, the map stays mounted (hidden under the list) so that a toggle neither tears down
-  // nor rebuilds it.
+  // Once shown, the map stays mounted (hidden under the list), and the list beside the map, so that
+  // a toggle neither tears down nor rebuilds either.
   const keepMap = mapShown || view === 'map';
   if (keepMap && !mapShown) setMapShown(true);
   return (
@@ -53,10 +56,14 @@ export default function CarsListScreen({ overlay }: Props) {
           setMarkers={setMarkers}
         />
       )}
-      {view === 'map' ? (
-        <MapStyleChooser />
-      ) : (
-        <FleetList fetchVehicles={fetchVehicles} companyCode={companyCode} focused={focused} />
+      {view === 'map' && <MapStyleChooser />}
+      {listMounted && (
+        <FleetList
+          fetchVehicles={fetchVehicles}
+          companyCode={companyCode}
+          focused={focused}
+          visible={view === 'list'}
+        />
       )}
       <VehicleActionPanel fetchVehicles={fetchVehicles} />
       {overlay}

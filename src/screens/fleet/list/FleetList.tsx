@@ -5,7 +5,7 @@ import type { Vehicle } from '@/store/types';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { FloatingBar } from './FloatingBar';
-import VehicleRow from './VehicleRow';
+import VehicleRow, { RowsShown } from './VehicleRow';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { Palette } from '@/app/palette';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
@@ -16,6 +16,8 @@ interface Props {
   fetchVehicles: FetchVehicles;
   companyCode: string;
   focused: boolean;
+  /** False while the list is kept mounted under the map: hidden, and its rows ask for nothing. */
+  visible?: boolean;
 }
 
 const keyOf = (v: Vehicle) => String(v.id);
@@ -25,7 +27,7 @@ const WINDOW_SIZE = Platform.OS === 'web' ? 5 : 3;
 const Gap = () => <View style={styles.gap} />;
 
 /** The fleet as cards, rendered in a window of about three screens. */
-export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
+export function FleetList({ fetchVehicles, companyCode, focused, visible = true }: Props) {
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
   // An empty list waiting for the server is not yet an empty fleet.
   const awaiting = useAppSelector((s) => s.fleetAnswer.awaiting);
@@ -39,26 +41,28 @@ export function FleetList({ fetchVehicles, companyCode, focused }: Props) {
   );
 
   return (
-    <View style={styles.ground} testID="fleet-list">
-      <FlatList
-        data={vehicles}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        windowSize={WINDOW_SIZE}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        removeClippedSubviews
-        contentContainerStyle={vehicles.length === 0 ? styles.emptyContent : styles.content}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <RefreshAffordance refreshing={refreshing} onRefresh={refresh} />
-          </View>
-        }
-        ListEmptyComponent={awaiting ? undefined : <CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      />
-      {focused && <FloatingBar />}
+    <View style={visible ? styles.ground : styles.hidden} testID="fleet-list">
+      <RowsShown.Provider value={visible}>
+        <FlatList
+          data={vehicles}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          windowSize={WINDOW_SIZE}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          removeClippedSubviews
+          contentContainerStyle={vehicles.length === 0 ? styles.emptyContent : styles.content}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <RefreshAffordance refreshing={refreshing} onRefresh={refresh} />
+            </View>
+          }
+          ListEmptyComponent={awaiting ? undefined : <CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        />
+      </RowsShown.Provider>
+      {focused && visible && <FloatingBar />}
     </View>
   );
 }
@@ -67,6 +71,7 @@ export default FleetList;
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: Palette.groundGrey },
+  hidden: { display: 'none' },
   // Keeps the first row clear of the floating bar: a band of 66 and a gap of 10.
   header: { paddingTop: 76 },
   content: { paddingBottom: 24 },

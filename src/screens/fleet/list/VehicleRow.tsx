@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { createContext, memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '@/store/hooks';
 import { setVehicleSelected, showVehicleSelectedSettings } from '@/store/actions';
@@ -12,10 +12,13 @@ interface Props {
   companyCode: string;
 }
 
-/** One vehicle of the fleet list; fetches its own address while it is rendered. */
+/** False while the list is kept mounted out of sight: its rows ask for no address until it shows. */
+export const RowsShown = createContext(true);
+
+/** One vehicle of the fleet list; fetches its own address while it is rendered and shown. */
 function VehicleRow({ vehicle, companyCode }: Props) {
   const dispatch = useAppDispatch();
-  const address = useVehicleAddress(vehicle);
+  const address = useVehicleAddress(vehicle, !useContext(RowsShown));
   const openPanel = () => {
     dispatch(setVehicleSelected(vehicle));
     dispatch(showVehicleSelectedSettings());
