@@ -8,7 +8,12 @@ const { importTable } = require('./eslint.importTable');
 const packageIndexes = [
   {
     name: '@expo/vector-icons',
-    message: "Import the icon set from its own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+    message: "Import the icon set from its own module, e.g. '@expo/vector-icons/createIconSet'.",
+  },
+  {
+    name: '@expo/vector-icons/MaterialCommunityIcons',
+    message:
+      "Draw community glyphs through '@/components/icons/MaterialCommunityIcons' (the set cut to the glyphs in use, which the builds hand the UI kit too).",
   },
   {
     name: '@expo-google-fonts/poppins',

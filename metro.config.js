@@ -12,4 +12,20 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublic
 const settingsKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey}`;
 
+// The UI kit draws its own glyphs (a checkbox's box, a search bar's magnifier) from the full
+// community icon set, whose table names about 7,400 glyphs; it asks for the set under each name a
+// project may have it (Expo answers the older package's name with the same set). Every build hands
+// it the app's cut of that set instead (same font, the glyphs the app and the kit draw): see
+// src/components/icons/MaterialCommunityIcons.tsx.
+const FULL_COMMUNITY_SET = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const communitySet = require.resolve('./src/components/icons/MaterialCommunityIcons.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  return resolve(context, FULL_COMMUNITY_SET.has(moduleName) ? communitySet : moduleName, platform);
+};
+
 module.exports = config;

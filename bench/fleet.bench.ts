@@ -7,6 +7,7 @@
  *
  *   npm run build:web && npm run bench       # BENCH_ROUNDS=3, BENCH_SIZES=20,200,2000,10000
  */
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { APP_URL, startStack, type Stack } from '../e2e/support/stack.ts';
 import type { Locator, Page } from 'playwright-core';
@@ -21,6 +22,7 @@ import {
   type AnchorFigures,
   type MapFigures,
 } from './mapFigures.ts';
+import { sessionTotals } from './jsWeight.ts';
 
 const ALL_SIZES = [20, 200, 2000, 10_000];
 const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(','))
@@ -272,6 +274,8 @@ async function main() {
   }
   console.log(`\nJS of the first page, loaded before it is painted (gzip): ${jsKb.firstPaint.toFixed(0)} KB`);
   console.log(`JS it fetches ahead once painted and idle (gzip): ${jsKb.ahead.toFixed(0)} KB`);
+  const session = sessionTotals(resolve(process.env.E2E_DIST ?? resolve(import.meta.dirname, '../dist'))).sessionKb;
+  console.log(`JS of the whole session, every file of the build (gzip): ${session.toFixed(0)} KB`);
 }
 
 main().catch((error: unknown) => {

@@ -25,6 +25,9 @@ const weights = new Set();
 for (const file of sourceFiles(join(root, 'src'))) {
   const text = readFileSync(file, 'utf8');
   for (const m of text.matchAll(/from '@expo\/vector-icons\/(\w+)'/g)) sets.add(m[1]);
+  // A set cut to the glyphs in use loads the set's own font.
+  for (const m of text.matchAll(/'@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/(\w+)\.ttf'/g))
+    sets.add(m[1]);
   for (const m of text.matchAll(/from '@expo-google-fonts\/poppins\/(\w+)'/g)) weights.add(m[1]);
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { createRootSwitch } from './createRootSwitch';
 import { interceptSettingsTab } from './settingsTabRouter';
 import { ROUTES, type AuthStackParamList, type CarsStackParamList, type TabsParamList } from './routes';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 
 import { VlIcon } from '@/components/icons/VlIcon';
 import { Icon } from './Icon';
@@ -24,7 +24,7 @@ describe('Icon', () => {
   it.each([
     ['MATERIAL_COMMUNITY', 'car', 'material-community', MaterialCommunityIcons],
     // The phones ship one icon font: the other sets' names draw from the community set.
-    ['MATERIAL', 'alarm', 'material-community', MaterialCommunityIcons],
+    ['MATERIAL', 'bell', 'material-community', MaterialCommunityIcons],
     ['FONT_AWESOME5', 'car', 'material-community', MaterialCommunityIcons],
     ['IONIC', 'car', 'material-community', MaterialCommunityIcons],
     ['VL', 'anchor', 'icomoon', VlIcon],

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { Alert } from '@/store/types';
 import { ALERTS_TYPES } from '@/utils/constants';

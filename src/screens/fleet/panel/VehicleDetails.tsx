@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { SelectField } from '@/components/forms/SelectField';
 import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
