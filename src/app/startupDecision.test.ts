@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DataProviderClass } from '@/services/DataProvider';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { deferred } from '@/testing/deferred';
 import { candidateCompanyCode, runStartupDecision } from './startupDecision';
 import { createAppStore } from '@/store/store';
 import { defaultTheme } from './theme';
@@ -96,6 +97,37 @@ describe('where the app starts', () => {
       logo: 'https://logo',
       logo_icon: 'https://icon',
     });
+  });
+
+  it('asks for the pictures and checks the token while the colours are still on their way', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('@CODIGO_STORED', JSON.stringify({ codigo: 'demo' }));
+    await AsyncStorage.setItem('@UserData', JSON.stringify(signedIn));
+    const colours = deferred<FakeAnswer>();
+    const http = installFakeHttp({
+      'GET /api_v2/cores-empresa/': () => colours.promise,
+      'GET /api_v2/get-images/': () => ({ status: 200, data: { images: {} } }),
+      'GET /api_v2/token/check/': () => ({ status: 402, data: {} }),
+    });
+    const store = createAppStore();
+    const route = runStartupDecision({
+      dataProvider: new DataProviderClass(),
+      dispatch: store.dispatch,
+      getTheme: () => store.getState().themes.theme,
+      bundleIdentifier: 'br.com.velantis.app',
+      whiteLabelTable: TABLE,
+    });
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(http.find('GET', '/api_v2/get-images/')).toHaveLength(1);
+      expect(http.find('GET', '/api_v2/token/check/')).toHaveLength(1);
+      colours.resolve({ status: 200, data: { cor_1: '#111111', cor_2: '#222222' } });
+      // The colours still come first, and the check's answer still decides.
+      await expect(route).resolves.toBe('Inadimplencia');
+      expect(store.getState().themes.theme).not.toEqual(defaultTheme);
+    } finally {
+      http.restore();
+    }
   });
 
   it('a storage failure ends the run without a route', async () => {

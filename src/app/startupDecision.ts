@@ -36,6 +36,17 @@ export async function runStartupDecision(deps: StartupDeps): Promise<StartupRout
   const storedCode = await dp.getCodigoStored();
   await dp.updateUrlBase();
 
+  // The company's pictures and the token check do not wait for the colours: the three go out at once
+  // (one round trip instead of three), and their answers are taken in the order the decision reads them.
+  const images = storedCode ? dp.fetchImages() : undefined;
+  const tokenCheck =
+    storedCode && record.token
+      ? dp.tokenValidator().then(
+          () => ({ ok: true as const }),
+          (error: unknown) => ({ ok: false as const, error }),
+        )
+      : undefined;
+
   try {
     const remote = await dp.getColors();
     if (remote && (!colours || remote.cor_1 !== colours.cor_1 || remote.cor_2 !== colours.cor_2)) {
@@ -51,16 +62,15 @@ export async function runStartupDecision(deps: StartupDeps): Promise<StartupRout
   }
 
   if (!storedCode) return 'CodigoEmpresa';
-  await dp.fetchImages();
-  if (!record.token) return 'Login';
+  await images;
+  if (!tokenCheck) return 'Login';
 
-  try {
-    await dp.tokenValidator();
+  const checked = await tokenCheck;
+  if (checked.ok) {
     deps.dispatch(setUser(record as Record<string, unknown>));
     return 'Tabs';
-  } catch (error) {
-    if (toHttpError(error).response?.status === 402) return 'Inadimplencia';
-    await dp.clearDataUser();
-    return 'Login';
   }
+  if (toHttpError(checked.error).response?.status === 402) return 'Inadimplencia';
+  await dp.clearDataUser();
+  return 'Login';
 }
