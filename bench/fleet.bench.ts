@@ -62,28 +62,34 @@ async function open(stack: Stack, viewport: { width: number; height: number }) {
 }
 
 /**
+ * In the page: notes the time of the next click and of the first frame that draws a row in view.
+ * (A string, as the page has no `__name` for the bundler's names of functions written here.)
+ */
+const WATCH_FIRST_ROW = `
+  window.__pressedAt = undefined;
+  window.__rowShownAt = undefined;
+  document.addEventListener('click', (event) => { window.__pressedAt = event.timeStamp; }, { capture: true, once: true });
+  // Read the clock in the callback: a frame's own time stamp is when it began, before any input
+  // handled in it, and the rows are painted only once its callbacks have run.
+  const watch = () => {
+    for (const row of document.querySelectorAll('[data-testid^="vehicle-row-"]')) {
+      const r = row.getBoundingClientRect();
+      if (row.checkVisibility() && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
+        window.__rowShownAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+`;
+
+/**
  * Presses "Visualizar como lista" and gives, in page time, the press to the first frame that shows a
  * row, and the long tasks from the press until the list has settled (1.5 s).
  */
 async function toggleToList(page: Page, toggle: Locator) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __pressedAt?: number; __rowShownAt?: number };
-    w.__pressedAt = undefined;
-    w.__rowShownAt = undefined;
-    document.addEventListener('click', (event) => (w.__pressedAt = event.timeStamp), { capture: true, once: true });
-    const watch = (now: number) => {
-      const rows = document.querySelectorAll('[data-testid^="vehicle-row-"]');
-      for (const row of rows) {
-        const r = row.getBoundingClientRect();
-        if (row.checkVisibility() && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
-          w.__rowShownAt = now;
-          return;
-        }
-      }
-      requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  });
+  await page.evaluate(WATCH_FIRST_ROW);
   await toggle.click();
   await page.waitForFunction(
     () => (window as unknown as { __rowShownAt?: number }).__rowShownAt !== undefined,
