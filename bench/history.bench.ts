@@ -47,12 +47,20 @@ interface Figures {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A drive round a widening loop near São Paulo, one record every 10 s, as the large fleet reports. */
+/** How far a record is from the one before: about 110 m, 40 km/h between reports 10 s apart. */
+const RECORD_STEP_DEG = 0.001;
+
+/**
+ * A drive round a widening loop near São Paulo, one record every 10 s, as the large fleet reports.
+ * Every record is as far on as the one before whatever the count (a longer history goes round more
+ * often), so that each playback step moves the marker and the camera as far at every size.
+ */
 function records(count: number): unknown[] {
   const start = Date.UTC(2025, 5, 10, 3, 0, 0);
+  let angle = 0;
   return Array.from({ length: count }, (_, i) => {
-    const angle = (i / count) * 2 * Math.PI * 6;
-    const radius = 0.02 + 0.03 * (i / count);
+    const radius = 0.02 + 0.03 * (i / FULL_DAY);
+    if (i > 0) angle += RECORD_STEP_DEG / radius;
     const t = new Date(start + i * 10_000 - 3 * 3_600_000);
     const text = `${two(t.getUTCDate())}/${two(t.getUTCMonth() + 1)}/${t.getUTCFullYear()} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`;
     return {

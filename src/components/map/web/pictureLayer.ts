@@ -3,9 +3,13 @@ import L from 'leaflet';
 import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '@/components/map/pinShape';
 import type { PictureMarker } from '@/components/map/types';
 import { Palette } from '@/app/palette';
+import { DRAWN_MARGIN } from './paneGlide';
 
-/** Share of the view drawn beyond each edge, so that a drag shows pins before the next paint. */
-const PADDING = 0.5;
+/**
+ * Share of the view drawn beyond each edge, so that a drag shows pins before the next paint, and a
+ * camera glide (as far as it may go) leaves none undrawn behind.
+ */
+const PADDING = DRAWN_MARGIN;
 /** Between the shapes' layer (circles, 400) and the DOM markers (600): pins of points of interest stay on top. */
 const PANE = 'pictureMarkers';
 const PANE_Z_INDEX = '550';
