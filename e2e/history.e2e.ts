@@ -231,7 +231,7 @@ describe('history', () => {
     await byTestId(page, 'history-map').locator('.leaflet-control-zoom-in').click();
     await page.clock.runFor(20);
     await eventually(async () =>
-      assert.match((await byTestId(page, 'history-map').getAttribute('class')) ?? '', /leaflet-zoom-anim/),
+      assert.match((await page.locator(MAP_PANE).getAttribute('class')) ?? '', /leaflet-zoom-anim/),
     );
     assert.deepEqual(await transitions(page), { marker: LEAFLET_ZOOM, pane: AT_ONCE });
     await page.clock.runFor(300);

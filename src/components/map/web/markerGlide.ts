@@ -61,8 +61,8 @@ export function glideMarker(map: L.Map, marker: L.Marker): MarkerGlide {
     viewprereset: viewResets,
   };
   map.on(events);
-  // A zoom animation that began before this marker came has the map's class on the container.
-  const isZooming = () => zooming || map.getContainer().classList.contains('leaflet-zoom-anim');
+  // A zoom animation that began before this marker came shows by Leaflet's class on the map pane.
+  const isZooming = () => zooming || !!map.getPane('mapPane')?.classList.contains('leaflet-zoom-anim');
 
   return {
     moveTo(to, ms, arrived) {
