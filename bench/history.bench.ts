@@ -1,8 +1,10 @@
 /**
  * History benchmark: replays a vehicle's history of 100, 1,000 and 8,640 records (a day at 10 s)
  * in the web build and prints, side by side: the time from the answer to the drawn route, the
- * page's elements and markers, the heap, the main-thread time of one playback step and of the
- * "directions" button (every arrow at once), and what the arrows add to the page.
+ * page's elements and markers, the heap, the main-thread time of one playback step (all of it, and
+ * its style and layout), the style, layout and paint time of 6 s of playback, the style writes of the
+ * playback marker, the main-thread time of the "directions" button (every arrow at once), and what
+ * the arrows add to the page.
  *
  *   npm run build:web && npx tsx bench/history.bench.ts     # BENCH_ROUNDS=3, BENCH_SIZES=100,1000,8640
  */
@@ -10,6 +12,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startStack, type Stack } from '../e2e/support/stack.ts';
 import { byTestId, enterCompanyCode, row, signIn, visible } from '../e2e/support/page.ts';
 import { heapMb } from './mapFigures.ts';
+import { mainThreadMs, minus, renderingDuring, type MainThreadMs } from './renderingTime.ts';
 
 const ALL_SIZES = [100, 1000, 8640];
 const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(','))
@@ -24,6 +27,7 @@ const VEICULO_ID = 200_001;
 const FULL_DAY = 8640;
 const STEP_MS = 1500;
 const MEASURED_STEPS = 4;
+const PLAYBACK_S = (STEP_MS * MEASURED_STEPS) / 1000;
 
 interface Figures {
   answerToRouteMs: number;
@@ -31,6 +35,11 @@ interface Figures {
   markers: number;
   heapMb: number;
   stepBusyMs: number;
+  stepStyleMs: number;
+  stepLayoutMs: number;
+  playbackRenderingMs: number;
+  stillRenderingMs: number;
+  markerStyleWrites: number;
   directionsMs: number;
   directionsBusyMs: number;
   elementsAfterDirections: number;
@@ -38,12 +47,20 @@ interface Figures {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A drive round a widening loop near São Paulo, one record every 10 s, as the large fleet reports. */
+/** How far a record is from the one before: about 110 m, 40 km/h between reports 10 s apart. */
+const RECORD_STEP_DEG = 0.001;
+
+/**
+ * A drive round a widening loop near São Paulo, one record every 10 s, as the large fleet reports.
+ * Every record is as far on as the one before whatever the count (a longer history goes round more
+ * often), so that each playback step moves the marker and the camera as far at every size.
+ */
 function records(count: number): unknown[] {
   const start = Date.UTC(2025, 5, 10, 3, 0, 0);
+  let angle = 0;
   return Array.from({ length: count }, (_, i) => {
-    const angle = (i / count) * 2 * Math.PI * 6;
-    const radius = 0.02 + 0.03 * (i / count);
+    const radius = 0.02 + 0.03 * (i / FULL_DAY);
+    if (i > 0) angle += RECORD_STEP_DEG / radius;
     const t = new Date(start + i * 10_000 - 3 * 3_600_000);
     const text = `${two(t.getUTCDate())}/${two(t.getUTCMonth() + 1)}/${t.getUTCFullYear()} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`;
     return {
@@ -59,26 +76,45 @@ function records(count: number): unknown[] {
   });
 }
 
-type Metrics = CDPSession;
-
-/** Main-thread busy time (scripts, style, layout, paint) since the session began counting, in ms. */
-async function busyMs(cdp: Metrics): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
-
-/** Busy time of the page over `ms` of real time, while `act` runs at its start. */
+/** Main-thread busy time of the page over `ms` of real time, while `act` runs at its start. */
 async function busyOver(
   page: Page,
-  cdp: Metrics,
+  cdp: CDPSession,
   ms: number,
   act: () => Promise<void> = async () => undefined,
 ): Promise<number> {
-  const before = await busyMs(cdp);
+  const before = await mainThreadMs(cdp);
   await act();
   await page.waitForTimeout(ms);
-  return (await busyMs(cdp)) - before;
+  return (await mainThreadMs(cdp)).task - before.task;
 }
+
+/** The main-thread counters and the style, layout and paint time of the page over `ms` of real time. */
+async function watchOver(
+  page: Page,
+  cdp: CDPSession,
+  ms: number,
+): Promise<{ busy: MainThreadMs; renderingMs: number }> {
+  const before = await mainThreadMs(cdp);
+  const renderingMs = await renderingDuring(cdp, () => page.waitForTimeout(ms));
+  return { busy: minus(await mainThreadMs(cdp), before), renderingMs };
+}
+
+/** Starts counting the style attribute writes of the playback marker and what it holds. */
+async function countMarkerStyleWrites(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marker = document.querySelector('[data-testid="playback-marker"]');
+    if (!marker) throw new Error('no playback marker');
+    const counter = window as unknown as { __markerStyleWrites: number };
+    counter.__markerStyleWrites = 0;
+    new MutationObserver((list) => {
+      counter.__markerStyleWrites += list.length;
+    }).observe(marker, { attributes: true, attributeFilter: ['style'], subtree: true });
+  });
+}
+
+const markerStyleWrites = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __markerStyleWrites: number }).__markerStyleWrites);
 
 const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -125,12 +161,15 @@ async function round(stack: Stack, size: number): Promise<Figures> {
 
     // Playback: the first step and its camera move settle, then a few steps at 1,500 ms are measured
     // against as long a stretch of the same map standing still.
-    const idle = await busyOver(page, cdp, STEP_MS * MEASURED_STEPS);
+    const still = await watchOver(page, cdp, STEP_MS * MEASURED_STEPS);
     await byTestId(page, 'playback-play').click();
     await page.waitForTimeout(200 + STEP_MS);
-    const playing = await busyOver(page, cdp, STEP_MS * MEASURED_STEPS);
+    await countMarkerStyleWrites(page);
+    const playing = await watchOver(page, cdp, STEP_MS * MEASURED_STEPS);
+    const styleWrites = await markerStyleWrites(page);
     await byTestId(page, 'playback-pause').click();
     await page.waitForTimeout(STEP_MS * 2);
+    const perStep = (key: keyof MainThreadMs) => Math.max(0, playing.busy[key] - still.busy[key]) / MEASURED_STEPS;
 
     // Directions: every point gets its arrow at once.
     const started = await page.evaluate(() => performance.now());
@@ -150,13 +189,18 @@ async function round(stack: Stack, size: number): Promise<Figures> {
         [size, started] as const,
       );
     });
-    const idleSecond = idle / (STEP_MS * MEASURED_STEPS);
+    const idleSecond = still.busy.task / (STEP_MS * MEASURED_STEPS);
     return {
       answerToRouteMs,
       elements,
       markers,
       heapMb: heap,
-      stepBusyMs: Math.max(0, playing - idle) / MEASURED_STEPS,
+      stepBusyMs: perStep('task'),
+      stepStyleMs: perStep('recalcStyle'),
+      stepLayoutMs: perStep('layout'),
+      playbackRenderingMs: playing.renderingMs,
+      stillRenderingMs: still.renderingMs,
+      markerStyleWrites: styleWrites,
       directionsMs,
       directionsBusyMs: Math.max(0, directionsBusy - idleSecond * 1000),
       elementsAfterDirections: await elementCount(page),
@@ -197,6 +241,11 @@ async function main() {
     ['map markers (start, end, stops)', (f) => String(f.markers)],
     ['JS heap, after GC (MB)', (f) => f.heapMb.toFixed(1)],
     ['one playback step, main-thread time (ms)', (f) => f.stepBusyMs.toFixed(1)],
+    ['one playback step, style recalculation (ms)', (f) => f.stepStyleMs.toFixed(1)],
+    ['one playback step, layout (ms)', (f) => f.stepLayoutMs.toFixed(1)],
+    [`style, layout and paint, ${PLAYBACK_S} s of playback (ms)`, (f) => ms(f.playbackRenderingMs)],
+    [`style, layout and paint, ${PLAYBACK_S} s standing still (ms)`, (f) => ms(f.stillRenderingMs)],
+    [`playback marker style writes in ${PLAYBACK_S} s`, (f) => String(f.markerStyleWrites)],
     ['"directions": press to every arrow drawn (ms)', (f) => ms(f.directionsMs)],
     ['"directions": main-thread time (ms)', (f) => ms(f.directionsBusyMs)],
     ['DOM elements with every arrow', (f) => String(f.elementsAfterDirections)],

@@ -27,6 +27,64 @@ const SCRIPTED = LATITUDES.map((latitude, i) => ({
   ...(i === 2 ? { stopped_period: '10/06/2025 10:02:00;10/06/2025 10:02:30' } : {}),
 }));
 
+/** A slower drive along the same meridian: 0.001° (111 m) a record, a short pan of the camera at the playback zoom. */
+const SHORT_STEPS = [-23.5, -23.501, -23.502, -23.503, -23.504].map((latitude, i) => ({
+  id: ONIX,
+  latitude,
+  longitude: -46.6,
+  action: 'moving',
+  server_time: `10/06/2025 10:0${i}:00`,
+  velocidade: 40,
+  ignition: true,
+  attributes: { battery: 90, satelites: 7 },
+}));
+const MARKER = '[data-testid="playback-marker"]';
+const MAP_PANE = '[data-testid="history-map"] .leaflet-map-pane';
+
+/** In the page: from now on, counts the style writes of the playback marker and of the map pane. */
+async function countStyleWrites(page: Page): Promise<void> {
+  await page.evaluate(
+    ([marker, pane]) => {
+      const watched = [document.querySelector(marker), document.querySelector(pane)];
+      const writes = [0, 0];
+      (window as unknown as { __styleWrites: number[] }).__styleWrites = writes;
+      watched.forEach((element, i) => {
+        if (!element) throw new Error(`${[marker, pane][i]} is not on the page`);
+        new MutationObserver((list) => {
+          writes[i] += list.length;
+        }).observe(element, { attributeFilter: ['style'] });
+      });
+    },
+    [MARKER, MAP_PANE] as const,
+  );
+}
+
+async function styleWrites(page: Page): Promise<{ marker: number; pane: number }> {
+  const [marker, pane] = await page.evaluate(() => (window as unknown as { __styleWrites: number[] }).__styleWrites);
+  return { marker, pane };
+}
+
+/** How the playback marker and the map pane move when their transform changes: property, duration, pace. */
+async function transitions(page: Page): Promise<{ marker: string; pane: string }> {
+  const [marker, pane] = await page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => {
+        const element = document.querySelector(selector);
+        if (!element) return 'not on the page';
+        const style = getComputedStyle(element);
+        return `${style.transitionProperty} ${style.transitionDuration} ${style.transitionTimingFunction}`;
+      }),
+    [MARKER, MAP_PANE],
+  );
+  return { marker, pane };
+}
+
+const GLIDE = 'transform 1.5s linear';
+const CAMERA_GLIDE = 'transform 0.5s cubic-bezier(0.165, 0.84, 0.44, 1)';
+/** Leaflet's own zoom animation (leaflet.css), and a pane that takes its position at once. */
+const LEAFLET_ZOOM = 'transform 0.25s cubic-bezier(0, 0, 0.25, 1)';
+const AT_ONCE = 'all 0s ease';
+
 async function openPeriodForm(page: Page): Promise<void> {
   await openVehiclePanel(page, ONIX);
   await pressPanelAction(page, 'Histórico');
@@ -142,6 +200,52 @@ describe('history', () => {
 
     await byTestId(page, 'playback-directions').click();
     await eventually(async () => assert.equal(await byTestId(page, 'history-arrows').getAttribute('data-arrows'), '4'));
+  });
+
+  it('a step moves the marker and the camera by one transition each, which a zoom under way does not keep', async () => {
+    await stack().dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: SHORT_STEPS });
+    const page = await openBrazilianApp(stack());
+    await openYesterday(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await byTestId(page, 'playback-play').click();
+    await visible(byTestId(page, 'playback-marker'));
+    // The flight to the first point and the first step (200 ms after play) go by; the second comes at 1,700 ms.
+    await page.clock.runFor(1699);
+    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:00:00'));
+
+    await countStyleWrites(page);
+    await page.clock.runFor(1);
+    await eventually(async () => assert.deepEqual(await transitions(page), { marker: GLIDE, pane: CAMERA_GLIDE }));
+    await page.clock.runFor(1400);
+    // One step: the marker's transition, transform and stacking order, and the pane's transition and
+    // transform, each written at most once, however many frames the step lasts.
+    const { marker, pane } = await styleWrites(page);
+    assert.ok(marker >= 1 && marker <= 3, `marker style written ${marker} times in a step`);
+    assert.ok(pane >= 1 && pane <= 2, `map pane style written ${pane} times in a step`);
+
+    // A zoom during the third step moves both at Leaflet's zoom pace, not at the step's.
+    await countStyleWrites(page);
+    await page.clock.runFor(100);
+    await eventually(async () => assert.ok((await styleWrites(page)).marker >= 1, 'the third step has begun'));
+    const zoom = Number(await byTestId(page, 'history-map').getAttribute('data-zoom'));
+    await byTestId(page, 'history-map').locator('.leaflet-control-zoom-in').click();
+    await page.clock.runFor(20);
+    await eventually(async () =>
+      assert.match((await page.locator(MAP_PANE).getAttribute('class')) ?? '', /leaflet-zoom-anim/),
+    );
+    assert.deepEqual(await transitions(page), { marker: LEAFLET_ZOOM, pane: AT_ONCE });
+    await page.clock.runFor(300);
+    await eventually(async () =>
+      assert.equal(Number(await byTestId(page, 'history-map').getAttribute('data-zoom')), zoom + 1),
+    );
+
+    // The next step glides again; the marker ends on the last point and stays there.
+    await page.clock.runFor(1500);
+    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:03:00'));
+    await eventually(async () => assert.deepEqual(await transitions(page), { marker: GLIDE, pane: CAMERA_GLIDE }));
+    await byTestId(page, 'playback-pause').click();
+    await page.clock.runFor(5000);
+    await eventually(async () => assert.equal(await playbackAt(page), '-23.504,-46.6'));
   });
 
   it('the trip summary covers no map control and shows each of its texts whole, on a phone and a narrow phone', async () => {

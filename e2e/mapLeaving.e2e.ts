@@ -8,6 +8,9 @@ import { openVehiclePanel, pressPanelAction } from './support/tracking.ts';
 const { ONIX } = DEMO;
 // Leaflet ends a zoom 250 ms after it starts; wait well past that for anything left behind.
 const AFTER_ANIMATIONS_MS = 800;
+/** Into the second playback step, which begins 1.7 s after play (200 ms, then 1.5 s a step). */
+const STEP_UNDER_WAY_MS = 1700;
+const PAST_STEP_MS = 3200;
 
 /** Page errors from now on (an uncaught exception of a timer left by a removed map lands here). */
 function recordPageErrors(page: Page): string[] {
@@ -73,6 +76,25 @@ describe('leaving a map screen while its camera moves', () => {
       assert.deepEqual(errors, []);
     });
   }
+
+  it('history left while the marker and the camera glide through a playback step raises no page error', async () => {
+    const { page } = await stack().openApp();
+    const errors = recordPageErrors(page);
+    await openVehiclePanel(page, ONIX);
+    await pressPanelAction(page, 'Histórico');
+    await visible(byTestId(page, 'history-period-form'));
+    await pressPanelAction(page, 'Ontem');
+    await pressPanelAction(page, 'Confirmar');
+    await byTestId(page, 'playback-play').click();
+    // The first step shows its card 200 ms after play, as its glide begins; the next comes 1.5 s later.
+    await visible(byTestId(page, 'position-status-card'));
+    await page.waitForTimeout(STEP_UNDER_WAY_MS);
+    await byTestId(page, 'screen-back').click();
+    await visible(byTestId(page, 'bottom-panel-actions'));
+    // Past the end of the step that was under way, and of the one it had set going.
+    await page.waitForTimeout(PAST_STEP_MS);
+    assert.deepEqual(errors, []);
+  });
 
   it('the fence editor left during a zoom raises no page error', async () => {
     const { page } = await stack().openApp();

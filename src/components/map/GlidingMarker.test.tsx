@@ -1,78 +1,58 @@
 import React from 'react';
-import { Easing, Text } from 'react-native';
+import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { GlidingMarker } from './GlidingMarker';
-import type { AnimatedRegion } from '@/testing/mocks/reactNativeMaps';
+import type { MockMarkerHandle } from '@/testing/mocks/reactNativeMaps';
 
 jest.mock('react-native-maps', () => jest.requireActual('@/testing/mocks/reactNativeMaps'));
 
 const A = { latitude: -23.5505, longitude: -46.6333 };
 const B = { latitude: -23.5601, longitude: -46.6402 };
 const C = { latitude: -23.5702, longitude: -46.6511 };
+type Spot = typeof A;
 
-function renderGlider(coordinate = A, duration?: number) {
-  const utils = render(
-    <GlidingMarker testID="glider" coordinate={coordinate} duration={duration}>
+function renderGlider(coordinate: Spot, duration?: number) {
+  const draw = (at: Spot, ms?: number) => (
+    <GlidingMarker testID="glider" coordinate={at} duration={ms}>
       <Text>pin</Text>
-    </GlidingMarker>,
+    </GlidingMarker>
   );
-  const region = screen.getByTestId('glider').props.coordinate as AnimatedRegion;
-  const moveTo = (to: typeof A, ms?: number) =>
-    utils.rerender(
-      <GlidingMarker testID="glider" coordinate={to} duration={ms}>
-        <Text>pin</Text>
-      </GlidingMarker>,
-    );
-  return { ...utils, region, moveTo };
+  const utils = render(draw(coordinate, duration));
+  const native = () => screen.getByTestId('glider');
+  const animate = (native().props.mockHandle as MockMarkerHandle).animateMarkerToCoordinate;
+  const moveTo = (to: Spot, ms?: number) => utils.rerender(draw(to, ms));
+  return { ...utils, native, animate, moveTo };
 }
 
 describe('GlidingMarker (native)', () => {
-  it('stands on its first coordinate without gliding', () => {
-    const { region } = renderGlider(A);
-    expect(region).toMatchObject(A);
-    expect(region.timing).not.toHaveBeenCalled();
+  it('stands on its first coordinate without animating', () => {
+    const { native, animate } = renderGlider(A);
+    expect(native().props.coordinate).toEqual(A);
+    expect(animate).not.toHaveBeenCalled();
   });
 
-  it('glides to a new coordinate at an even pace over the duration', () => {
-    const { region, moveTo } = renderGlider(A, 800);
-    moveTo(B, 1200);
-    expect(region.timing).toHaveBeenCalledTimes(1);
-    expect(region.timing.mock.calls[0][0]).toMatchObject({
-      ...B,
-      duration: 1200,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    expect(region.animations[0].start).toHaveBeenCalled();
-  });
-
-  it('uses 500 ms when no duration is given', () => {
-    const { region, moveTo } = renderGlider(A);
-    moveTo(B);
-    expect(region.timing.mock.calls[0][0]).toMatchObject({ duration: 500 });
-  });
-
-  it('does not glide again while the coordinate stays the same', () => {
-    const { region, moveTo } = renderGlider(A);
-    moveTo(B);
-    moveTo({ ...B });
-    expect(region.timing).toHaveBeenCalledTimes(1);
-  });
-
-  it('stops a glide under way when a new coordinate comes and when it goes away', () => {
-    const { region, moveTo, unmount } = renderGlider(A);
-    moveTo(B);
-    moveTo(C);
-    expect(region.animations[0].stop).toHaveBeenCalled();
-    expect(region.timing.mock.calls[1][0]).toMatchObject(C);
-    unmount();
-    expect(region.animations[1].stop).toHaveBeenCalled();
-  });
-
-  it('glides back to its first coordinate', () => {
-    const { region, moveTo } = renderGlider(A);
-    moveTo(B);
-    moveTo(A);
-    expect(region.timing.mock.calls[1][0]).toMatchObject(A);
+  it.each([
+    { case: 'a given duration', moves: [{ to: B, ms: 1200 }], calls: [[B, 1200]] },
+    { case: '500 ms when no duration is given', moves: [{ to: B }], calls: [[B, 500]] },
+    { case: 'one glide while the coordinate stays the same', moves: [{ to: B }, { to: { ...B } }], calls: [[B, 500]] },
+    {
+      case: 'a new coordinate under way, then back to the first one',
+      moves: [
+        { to: B, ms: 800 },
+        { to: C, ms: 600 },
+        { to: A, ms: 700 },
+      ],
+      calls: [
+        [B, 800],
+        [C, 600],
+        [A, 700],
+      ],
+    },
+  ])('hands each move to the map’s own marker animation: $case', ({ moves, calls }) => {
+    const { native, animate, moveTo } = renderGlider(A, 300);
+    moves.forEach(({ to, ms }: { to: Spot; ms?: number }) => moveTo(to, ms));
+    expect(animate.mock.calls).toEqual(calls);
+    // The native marker keeps its first coordinate: a prop that followed would make it jump first.
+    expect(native().props.coordinate).toEqual(A);
   });
 });

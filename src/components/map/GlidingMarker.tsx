@@ -1,17 +1,16 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Easing } from 'react-native';
-import { AnimatedRegion, MarkerAnimated, type MapMarker as RNMapMarker, type MapMarkerProps } from 'react-native-maps';
+import { Marker, type MapMarker as RNMapMarker } from 'react-native-maps';
 import type { GlidingMarkerProps, LatLng, MarkerHandle } from './types';
-
-// The maps package declares its animated marker in the Animated types of an older React Native,
-// which the current ones no longer read as the marker's props.
-const AnimatedMarker = MarkerAnimated as unknown as React.ComponentType<
-  MapMarkerProps & React.RefAttributes<RNMapMarker>
->;
 
 const DEFAULT_DURATION = 500;
 
-/** A marker that glides, at an even pace, from where it stands to each new `coordinate`. */
+const sameSpot = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longitude === b.longitude;
+
+/**
+ * A marker that glides from where it stands to each new `coordinate`. The map animates the move
+ * itself (the native marker's own animation): nothing runs per frame in JavaScript. A new glide
+ * under way is taken over from where the marker is.
+ */
 export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
   {
     coordinate,
@@ -28,17 +27,10 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
   ref,
 ) {
   const markerRef = useRef<RNMapMarker>(null);
-  const [region] = useState(
-    () =>
-      new AnimatedRegion({
-        latitude: coordinate.latitude,
-        longitude: coordinate.longitude,
-        latitudeDelta: 0,
-        longitudeDelta: 0,
-      }),
-  );
+  // The native marker is given its first coordinate only: were the prop to follow `coordinate`,
+  // each change would make it jump there before any animation.
   const [start] = useState(coordinate);
-  const movedRef = useRef(false);
+  const targetRef = useRef(start);
   const durationRef = useRef(duration);
   useImperativeHandle(ref, () => ({ redraw: () => markerRef.current?.redraw() }), []);
 
@@ -48,30 +40,16 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
 
   const { latitude, longitude } = coordinate;
   useEffect(() => {
-    // The region starts on the first coordinate: nothing to glide to until it changes.
-    if (!movedRef.current && start.latitude === latitude && start.longitude === longitude) return;
-    movedRef.current = true;
-    const glide = region.timing({
-      latitude,
-      longitude,
-      latitudeDelta: 0,
-      longitudeDelta: 0,
-      duration: durationRef.current,
-      easing: Easing.linear,
-      useNativeDriver: false,
-      // Each of the region's values gets its own target above; this one is not read.
-      toValue: 0,
-    });
-    glide.start();
-    // A glide cut short (a new coordinate, or the marker going away) stops where it is.
-    return () => glide.stop();
-  }, [region, start, latitude, longitude]);
+    const to = { latitude, longitude };
+    if (sameSpot(targetRef.current, to)) return;
+    targetRef.current = to;
+    markerRef.current?.animateMarkerToCoordinate(to, durationRef.current);
+  }, [latitude, longitude]);
 
   return (
-    <AnimatedMarker
+    <Marker
       ref={markerRef}
-      // The animated marker takes the animated region in place of a fixed coordinate.
-      coordinate={region as unknown as LatLng}
+      coordinate={start}
       anchor={anchor}
       onPress={() => onPress?.()}
       stopPropagation
@@ -82,6 +60,6 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
       accessibilityLabel={accessibilityLabel}
     >
       {children}
-    </AnimatedMarker>
+    </Marker>
   );
 });

@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import type { GlidingMarkerProps, MarkerHandle } from './types';
+import { useLeafletMap } from './web/LeafletMapContext';
+import { glideMarker, type MarkerGlide } from './web/markerGlide';
 import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
 
 const DEFAULT_DURATION = 500;
@@ -10,11 +12,15 @@ function showArrival(icon: HTMLElement | undefined, latitude: number, longitude:
   icon?.setAttribute('data-coordinate', `${latitude},${longitude}`);
 }
 
-/** A marker that glides, at an even pace, from where it stands to each new `coordinate`. */
+/**
+ * A marker that glides, at an even pace, from where it stands to each new `coordinate`. The browser
+ * animates the glide (a transition of the marker's transform): nothing runs per frame.
+ */
 export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
   { coordinate, duration = DEFAULT_DURATION, children, anchor, onPress, testID, zIndex, accessibilityLabel },
   ref,
 ) {
+  const map = useLeafletMap();
   const content = useContentElement();
   const marker = useLeafletMarker({ coordinate, content, anchor, onPress, testID, zIndex, accessibilityLabel });
   useImperativeHandle(ref, () => ({ redraw() {} }), []);
@@ -23,26 +29,24 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
     durationRef.current = duration;
   }, [duration]);
 
+  const glideRef = useRef<MarkerGlide | null>(null);
+  useEffect(() => {
+    if (!map) return;
+    const glide = glideMarker(map, marker);
+    glideRef.current = glide;
+    // Going away mid-glide leaves no timer and no listener behind.
+    return () => {
+      glide.dispose();
+      glideRef.current = null;
+    };
+  }, [map, marker]);
+
   const { latitude, longitude } = coordinate;
   useEffect(() => {
-    const from = marker.getLatLng();
-    if (from.lat === latitude && from.lng === longitude) {
-      showArrival(marker.getElement(), latitude, longitude);
-      return;
-    }
-    const ms = durationRef.current;
-    const startedAt = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = ms > 0 ? Math.min(1, (now - startedAt) / ms) : 1;
-      marker.setLatLng({ lat: from.lat + (latitude - from.lat) * t, lng: from.lng + (longitude - from.lng) * t });
-      if (t < 1) frame = requestAnimationFrame(step);
-      else showArrival(marker.getElement(), latitude, longitude);
-    };
-    frame = requestAnimationFrame(step);
-    // A glide cut short (a new coordinate, or the marker going away) stops where it is.
-    return () => cancelAnimationFrame(frame);
-  }, [marker, latitude, longitude]);
+    glideRef.current?.moveTo({ lat: latitude, lng: longitude }, durationRef.current, () =>
+      showArrival(marker.getElement(), latitude, longitude),
+    );
+  }, [map, marker, latitude, longitude]);
 
   return createPortal(children, content);
 });

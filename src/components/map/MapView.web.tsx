@@ -8,6 +8,7 @@ import type { MapHandle, MapViewProps } from './types';
 import { LeafletMapContext } from './web/LeafletMapContext';
 import { cameraOf, fitCoordinates, MAX_ZOOM, moveCamera, showRegion } from './web/camera';
 import { fromLeaflet, toLeaflet } from './web/convert';
+import { DRAWN_MARGIN } from './web/paneGlide';
 import { removeMap } from './web/removeMap';
 
 // A transparent pixel for tiles that cannot be fetched (offline), instead of a broken image.
@@ -35,7 +36,14 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
   const attach = useCallback((element: HTMLDivElement | null) => {
     if (!element) return;
     // The zoom buttons sit low on the left: the app's own bars float along the top of its maps.
-    const created = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM, minZoom: 1 });
+    // Shapes are drawn as far past the box as a camera glide may bring into view (./web/paneGlide).
+    const created = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      maxZoom: MAX_ZOOM,
+      minZoom: 1,
+      renderer: L.svg({ padding: DRAWN_MARGIN }),
+    });
     L.control.zoom({ position: 'bottomleft' }).addTo(created);
     regionPendingRef.current = !showRegion(created, initialRegionRef.current);
     // Leaflet sends a click to the map only when no marker took it (markers stop it themselves).

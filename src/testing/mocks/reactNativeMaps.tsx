@@ -32,6 +32,7 @@ export interface MockMapViewHandle {
 
 export interface MockMarkerHandle {
   redraw: jest.Mock;
+  animateMarkerToCoordinate: jest.Mock;
   showCallout: jest.Mock;
   hideCallout: jest.Mock;
   redrawCallout: jest.Mock;
@@ -68,48 +69,18 @@ const MapView = withHandle<MockMapViewHandle>('MapView', () => ({
 
 const markerHandle = (): MockMarkerHandle => ({
   redraw: jest.fn(),
+  animateMarkerToCoordinate: jest.fn(),
   showCallout: jest.fn(),
   hideCallout: jest.fn(),
   redrawCallout: jest.fn(),
 });
 
 export const Marker = withHandle<MockMarkerHandle>('Marker', markerHandle);
-export const MarkerAnimated = withHandle<MockMarkerHandle>('MarkerAnimated', markerHandle);
 export const MapMarker = Marker;
 export const Callout = plain('Callout');
 export const Polyline = plain('Polyline');
 export const Circle = plain('Circle');
 export const Polygon = plain('Polygon');
-
-interface GlideConfig {
-  latitude: number;
-  longitude: number;
-  duration?: number;
-  [option: string]: unknown;
-}
-
-export interface MockAnimation {
-  start: jest.Mock;
-  stop: jest.Mock;
-}
-
-/** Holds the region it was made with; `timing` records each glide and hands back its controls. */
-export class AnimatedRegion {
-  latitude: number;
-  longitude: number;
-  animations: MockAnimation[] = [];
-  timing = jest.fn((config: GlideConfig) => {
-    const animation: MockAnimation = { start: jest.fn(), stop: jest.fn() };
-    this.animations.push(animation);
-    void config;
-    return animation;
-  });
-
-  constructor(region: { latitude?: number; longitude?: number } = {}) {
-    this.latitude = region.latitude ?? 0;
-    this.longitude = region.longitude ?? 0;
-  }
-}
 
 export const PROVIDER_GOOGLE = 'google';
 export const PROVIDER_DEFAULT = undefined;

@@ -2,6 +2,7 @@
 import L from 'leaflet';
 import type { Camera, EdgePadding, FitToCoordinatesOptions, LatLng, Region } from '@/components/map/types';
 import { fromLeaflet, toLeaflet } from './convert';
+import { glideTo } from './paneGlide';
 
 /** Zoom for a single place (a pressed vehicle is shown at this level too). */
 export const POINT_ZOOM = 18;
@@ -62,10 +63,11 @@ export function moveCamera(map: L.Map, camera: Partial<Camera>, duration = DEFAU
   const zoom = limitZoom(map, camera.zoom ?? map.getZoom());
   const room = hasRoomNow(map);
   if (duration > 0 && room && zoom === map.getZoom()) {
-    // At the same zoom the whole map pane glides: nothing on the map is placed again per frame, and
-    // a main thread that is busy past the duration still ends with everything where it belongs
-    // (a flight that lands at its starting zoom moves the view without telling the markers).
-    map.panTo(center, { animate: true, duration: duration / 1000 });
+    // At the same zoom the whole map pane glides by a transition the compositor runs: nothing on the
+    // map is placed again, nor anything run, per frame, and a main thread that is busy past the
+    // duration still ends with everything where it belongs (a flight that lands at its starting zoom
+    // moves the view without telling the markers).
+    glideTo(map, center, duration);
   } else if (duration > 0 && room) {
     map.flyTo(center, zoom, { duration: duration / 1000 });
   } else {

@@ -3,10 +3,14 @@ import L from 'leaflet';
 import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '@/components/map/pinShape';
 import type { PictureMarker } from '@/components/map/types';
 import { Palette } from '@/app/palette';
+import { DRAWN_MARGIN, isGliding } from './paneGlide';
 import { maskFromAlpha, PinOcclusion, type PinMask } from './pinOcclusion';
 
-/** Share of the view drawn beyond each edge, so that a drag shows pins before the next paint. */
-const PADDING = 0.5;
+/**
+ * Share of the view drawn beyond each edge, so that a drag shows pins before the next paint, and a
+ * camera glide (as far as it may go) leaves none undrawn behind.
+ */
+const PADDING = DRAWN_MARGIN;
 /** Between the shapes' layer (circles, 400) and the DOM markers (600): pins of points of interest stay on top. */
 const PANE = 'pictureMarkers';
 const PANE_Z_INDEX = '550';
@@ -52,6 +56,16 @@ function snapToDevicePixels(value: number, offset: number, ratio: number): numbe
  */
 function pinBoxHolds(ax: number, ay: number, px: number, py: number): boolean {
   return px >= ax - PIN_WIDTH / 2 && px < ax + PIN_WIDTH / 2 && py >= ay - PIN_HEIGHT && py < ay;
+}
+
+/**
+ * Where a point of the map's layer stands on the page once the map's pane is where Leaflet put it,
+ * read from the map's box, not from the pane: a camera glide may still be sliding the pane there.
+ */
+function pageOf(map: L.Map, layerPoint: L.Point): L.Point {
+  const box = map.getContainer().getBoundingClientRect();
+  const inBox = map.layerPointToContainerPoint(layerPoint);
+  return L.point(box.left + inBox.x, box.top + inBox.y);
 }
 
 /** One bitmap per picture and colour, shared by every pin that shows it. */
@@ -293,11 +307,12 @@ export class PictureLayer extends L.Layer {
   /**
    * A whole page pixel that a press gives to this pin, by the click handler's own hit test (a press
    * lands on whole pixels, and the canvas may sit a fraction of one off them); null when other pins
-   * cover it all or the camera is moving.
+   * cover it all or the camera is moving (or its pane still gliding).
    */
   pressPoint(testID: string): { x: number; y: number } | null {
     const origin = this.pageOrigin();
-    if (!origin || this.moving) return null;
+    const map = this._map as L.Map | undefined;
+    if (!origin || !map || this.moving || isGliding(map)) return null;
     for (let i = this.drawnCount - 1; i >= 0; i--) {
       if ((this.items[this.drawnItems[i]]?.testID ?? '') !== testID) continue;
       const x = this.drawnX[i];
@@ -345,16 +360,16 @@ export class PictureLayer extends L.Layer {
 
   private handleClick(event: Event): void {
     const map = this._map as L.Map | undefined;
-    const min = this.bounds?.min;
     // A drag that ends over a pin is not a press.
     const dragging = map?.dragging as (L.Handler & { moved?: () => boolean }) | undefined;
-    if (!map || !min || dragging?.moved?.()) return;
-    // The canvas stands `snap` before `min` (see placeOnDevicePixels).
-    const point = map
-      .mouseEventToLayerPoint(event as MouseEvent)
-      .subtract(min)
-      .add(this.snap);
-    const hit = this.hitAt(point.x, point.y);
+    const canvas = this.canvas;
+    if (!map || !canvas || !this.bounds || dragging?.moved?.()) return;
+    // Read against the canvas where it shows, which a camera glide or a zoom may still be moving or
+    // scaling, in the canvas' own pixels.
+    const rect = canvas.getBoundingClientRect();
+    const scale = rect.width / this.bounds.getSize().x || 1;
+    const { clientX, clientY } = event as MouseEvent;
+    const hit = this.hitAt((clientX - rect.left) / scale, (clientY - rect.top) / scale);
     if (hit < 0) return; // the map takes it: a press on the empty map
     L.DomEvent.stopPropagation(event);
     const item = this.items[this.drawnItems[hit]];
@@ -458,11 +473,12 @@ export class PictureLayer extends L.Layer {
 
   /** Whether the canvas still starts on a whole device pixel of the page. */
   private onDevicePixels(): boolean {
-    if (!this.canvas) return false;
+    const map = this._map as L.Map | undefined;
+    if (!map || !this.bounds) return false;
     const ratio = window.devicePixelRatio || 1;
-    const rect = this.canvas.getBoundingClientRect();
+    const at = pageOf(map, (this.bounds.min as L.Point).subtract(this.snap));
     const whole = (v: number) => Math.abs(v * ratio - Math.round(v * ratio)) < 0.01;
-    return whole(rect.left) && whole(rect.top);
+    return whole(at.x) && whole(at.y);
   }
 
   private reset(): void {
@@ -487,14 +503,14 @@ export class PictureLayer extends L.Layer {
    * canvas there would be blended over its neighbours, drawing every pin a little wider than it is.
    */
   private placeOnDevicePixels(min: L.Point): void {
+    const map = this._map as L.Map | undefined;
     const canvas = this.canvas;
-    if (!canvas) return;
-    L.DomUtil.setPosition(canvas, min);
+    if (!map || !canvas) return;
     const ratio = window.devicePixelRatio || 1;
-    const rect = canvas.getBoundingClientRect();
+    const at = pageOf(map, min);
     const off = (v: number) => (v * ratio - Math.round(v * ratio)) / ratio;
-    this.snap = L.point(off(rect.left), off(rect.top));
-    if (this.snap.x !== 0 || this.snap.y !== 0) L.DomUtil.setPosition(canvas, min.subtract(this.snap));
+    this.snap = L.point(off(at.x), off(at.y));
+    L.DomUtil.setPosition(canvas, min.subtract(this.snap));
   }
 
   private queuePaint(): void {
