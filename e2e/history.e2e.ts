@@ -248,6 +248,28 @@ describe('history', () => {
     await eventually(async () => assert.equal(await playbackAt(page), '-23.504,-46.6'));
   });
 
+  it('the route is drawn once for steps that glide inside what is drawn, and again after a zoom', async () => {
+    await stack().dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: SHORT_STEPS });
+    const page = await openBrazilianApp(stack());
+    await openYesterday(page);
+    const drawing = () =>
+      page.locator('[data-testid="history-map"] .leaflet-overlay-pane svg').first().getAttribute('viewBox');
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await byTestId(page, 'playback-play').click();
+    await visible(byTestId(page, 'playback-marker'));
+    await page.clock.runFor(1699);
+    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:00:00'));
+    const before = await drawing();
+    // Two steps, each a short glide of the camera.
+    await page.clock.runFor(3000);
+    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:02:00'));
+    assert.equal(await drawing(), before);
+    await byTestId(page, 'playback-pause').click();
+    await byTestId(page, 'history-map').locator('.leaflet-control-zoom-in').click();
+    await page.clock.runFor(1000);
+    await eventually(async () => assert.notEqual(await drawing(), before));
+  });
+
   it('the trip summary covers no map control and shows each of its texts whole, on a phone and a narrow phone', async () => {
     for (const width of [412, 320]) {
       const page = await openBrazilianApp(stack());

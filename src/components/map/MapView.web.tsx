@@ -9,6 +9,7 @@ import { LeafletMapContext } from './web/LeafletMapContext';
 import { cameraOf, fitCoordinates, MAX_ZOOM, moveCamera, showRegion } from './web/camera';
 import { fromLeaflet, toLeaflet } from './web/convert';
 import { DRAWN_MARGIN } from './web/paneGlide';
+import { panKeepingSvg } from './web/panKeepingSvg';
 import { removeMap } from './web/removeMap';
 
 // A transparent pixel for tiles that cannot be fetched (offline), instead of a broken image.
@@ -42,7 +43,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
       attributionControl: false,
       maxZoom: MAX_ZOOM,
       minZoom: 1,
-      renderer: L.svg({ padding: DRAWN_MARGIN }),
+      renderer: panKeepingSvg({ padding: DRAWN_MARGIN }),
     });
     L.control.zoom({ position: 'bottomleft' }).addTo(created);
     regionPendingRef.current = !showRegion(created, initialRegionRef.current);

@@ -60,7 +60,9 @@ function glideOf(map: L.Map): PaneGlide {
  * the drawn margin is left to Leaflet's own animation, which draws the view again on the way.
  */
 export function glideTo(map: L.Map, center: L.LatLngExpression, ms: number): void {
-  map.stop();
+  // Ends a pan or flight of Leaflet's still running (not `stop()`, which also sets the zoom again and
+  // so ends a move of its own, drawing every shape once more for nothing).
+  (map as L.Map & { _stop(): void })._stop();
   const size = map.getSize();
   const offset = map.latLngToContainerPoint(center).subtract(size.divideBy(2));
   const step = L.point(Math.trunc(offset.x), Math.trunc(offset.y));
