@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../e2e/support/stack.ts';
 import { byTestId, enterCompanyCode, eventually, signIn, storeState, visible } from '../e2e/support/page.ts';
 import { heapMb, LONG_TASK_RECORDER, longTasks, pageNow } from './mapFigures.ts';
+import { pressUntilShown } from './pressToFrame.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LONG = 120000;
@@ -15,6 +16,8 @@ const LONG = 120000;
 interface Figures {
   openEditorMs: number;
   selectAllMs: number;
+  selectAllFrames: number;
+  selectAllLongTaskMs: number;
   tickOneMs: number;
   fenceFirstDrawingMs: number;
   markers: number;
@@ -66,10 +69,13 @@ async function oneRound(stack: Stack): Promise<Figures> {
   await visible(byTestId(page, 'alert-vehicle-0'), LONG);
   const openEditorMs = Date.now() - t;
 
-  t = Date.now();
-  await byTestId(page, 'alert-select-all').click();
-  await until(page, async () => (await checked(page, 'alert-vehicle-0')) === 'true');
-  const selectAllMs = Date.now() - t;
+  // From the press to the first frame that draws the first row ticked, and the long tasks on the way.
+  const selectAll = await pressUntilShown(
+    page,
+    () => byTestId(page, 'alert-select-all').click(),
+    '[data-testid="alert-vehicle-0"][aria-checked="true"]',
+    1000,
+  );
 
   t = Date.now();
   await byTestId(page, 'alert-vehicle-1').click();
@@ -99,7 +105,9 @@ async function oneRound(stack: Stack): Promise<Figures> {
   await context.close();
   return {
     openEditorMs,
-    selectAllMs,
+    selectAllMs: Math.round(selectAll.toFrameMs),
+    selectAllFrames: selectAll.frames,
+    selectAllLongTaskMs: Math.round(selectAll.longTaskMs),
     tickOneMs,
     fenceFirstDrawingMs,
     markers,
@@ -120,7 +128,9 @@ async function main() {
     const rowsOf = (k: keyof Figures) => median(rounds.map((r) => r[k]));
     console.log(`Alert editor, 2,000 vehicles (median of ${ROUNDS}):`);
     console.log(`  open the editor            ${rowsOf('openEditorMs')} ms`);
-    console.log(`  "Selecionar todos"         ${rowsOf('selectAllMs')} ms`);
+    console.log(
+      `  "Selecionar todos"         ${rowsOf('selectAllMs')} ms to the frame drawing it (frame ${rowsOf('selectAllFrames')}), long tasks ${rowsOf('selectAllLongTaskMs')} ms`,
+    );
     console.log(`  tick one row               ${rowsOf('tickOneMs')} ms`);
     console.log(
       `  fence editor first drawing ${rowsOf('fenceFirstDrawingMs')} ms (${rowsOf('markers')} markers, last 100 ms of settling included)`,

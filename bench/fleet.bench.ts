@@ -15,7 +15,6 @@ import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
 import {
   heapMb,
   LONG_TASK_RECORDER,
-  longTasks,
   measureAnchor,
   measureMap,
   pageNow,
@@ -23,6 +22,7 @@ import {
   type MapFigures,
 } from './mapFigures.ts';
 import { sessionTotals } from './jsWeight.ts';
+import { pressUntilShown } from './pressToFrame.ts';
 
 const ALL_SIZES = [20, 200, 2000, 10_000];
 const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(','))
@@ -61,49 +61,10 @@ async function open(stack: Stack, viewport: { width: number; height: number }) {
   return { context, page };
 }
 
-/**
- * In the page: notes the time of the next click and of the first frame that draws a row in view.
- * (A string, as the page has no `__name` for the bundler's names of functions written here.)
- */
-const WATCH_FIRST_ROW = `
-  window.__pressedAt = undefined;
-  window.__rowShownAt = undefined;
-  document.addEventListener('click', (event) => { window.__pressedAt = event.timeStamp; }, { capture: true, once: true });
-  // Read the clock in the callback: a frame's own time stamp is when it began, before any input
-  // handled in it, and the rows are painted only once its callbacks have run.
-  const watch = () => {
-    for (const row of document.querySelectorAll('[data-testid^="vehicle-row-"]')) {
-      const r = row.getBoundingClientRect();
-      if (row.checkVisibility() && r.height > 0 && r.top < innerHeight && r.bottom > 0) {
-        window.__rowShownAt = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-`;
+const FIRST_ROW = '[data-testid^="vehicle-row-"]';
 
-/**
- * Presses "Visualizar como lista" and gives, in page time, the press to the first frame that shows a
- * row, and the long tasks from the press until the list has settled (1.5 s).
- */
-async function toggleToList(page: Page, toggle: Locator) {
-  await page.evaluate(WATCH_FIRST_ROW);
-  await toggle.click();
-  await page.waitForFunction(
-    () => (window as unknown as { __rowShownAt?: number }).__rowShownAt !== undefined,
-    undefined,
-    { timeout: 60000, polling: 50 },
-  );
-  await page.waitForTimeout(1500);
-  const { pressedAt, shownAt } = await page.evaluate(() => {
-    const w = window as unknown as { __pressedAt?: number; __rowShownAt?: number };
-    return { pressedAt: w.__pressedAt ?? 0, shownAt: w.__rowShownAt ?? 0 };
-  });
-  const tasks = await longTasks(page, pressedAt - 1, await pageNow(page));
-  return { toFirstRowMs: shownAt - pressedAt, longTaskMs: tasks.total, longestTaskMs: tasks.longest };
-}
+/** "Visualizar como lista" pressed: until the first frame that draws a row, and the long tasks on the way. */
+const toggleToList = (page: Page, toggle: Locator) => pressUntilShown(page, () => toggle.click(), FIRST_ROW);
 
 async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'listFirstRowMs'>> {
   await stack.dev('reset', {});
@@ -134,10 +95,10 @@ async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'lis
   const second = await toggleToList(page, toggle);
   await context.close();
   return {
-    toggleToFirstRowMs: first.toFirstRowMs,
+    toggleToFirstRowMs: first.toFrameMs,
     toggleLongTaskMs: first.longTaskMs,
     toggleLongestTaskMs: first.longestTaskMs,
-    secondToggleToFirstRowMs: second.toFirstRowMs,
+    secondToggleToFirstRowMs: second.toFrameMs,
     addressRequestsBeforeScroll,
     rowsRendered,
     listHeapMb,
@@ -146,7 +107,7 @@ async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'lis
   };
 }
 
-/** Desktop window, the list chosen before signing in: sign-in until the first row shows. */
+/** Desktop window, the list chosen before signing in: the press on "Acessar" until the first row shows. */
 async function listFirstRound(stack: Stack, login: string): Promise<number> {
   await stack.dev('reset', {});
   const { page, context } = await open(stack, DESKTOP);
@@ -157,12 +118,10 @@ async function listFirstRound(stack: Stack, login: string): Promise<number> {
     const store = (window as unknown as { __appStore?: { dispatch(a: unknown): void } }).__appStore;
     store?.dispatch({ type: 'SET_UI_TO_LIST', payload: { ui: 'list' } });
   });
-  const started = Date.now();
-  await signIn(page, login, 'frota123');
-  await visible(page.locator('[data-testid^="vehicle-row-"]'), 120000);
-  const ms = Date.now() - started;
+  // From the press on "Acessar" (the typing before it left out) to the first frame that draws a row.
+  const { toFrameMs } = await pressUntilShown(page, () => signIn(page, login, 'frota123'), FIRST_ROW, 0);
   await context.close();
-  return ms;
+  return toFrameMs;
 }
 
 /**
@@ -265,7 +224,7 @@ async function main() {
     ['list: long-task time of that toggle (ms)', (f) => ms(f.toggleLongTaskMs)],
     ['list: longest task of that toggle (ms)', (f) => ms(f.toggleLongestTaskMs)],
     ['list: second toggle to first row shown (ms)', (f) => ms(f.secondToggleToFirstRowMs)],
-    ['list: sign-in to first row, list first, desktop (ms)', (f) => ms(f.listFirstRowMs)],
+    ['list: "Acessar" to first row shown, list first, desktop (ms)', (f) => ms(f.listFirstRowMs)],
     ['list: rows rendered before scroll', (f) => String(f.rowsRendered)],
     ['list: address requests before scroll', (f) => String(f.addressRequestsBeforeScroll)],
     ['list: JS heap, after GC (MB)', (f) => f.listHeapMb.toFixed(1)],
