@@ -74,7 +74,7 @@ async function oneRound(stack: Stack): Promise<Figures> {
     page,
     () => byTestId(page, 'alert-select-all').click(),
     '[data-testid="alert-vehicle-0"][aria-checked="true"]',
-    1000,
+    0,
   );
 
   t = Date.now();
