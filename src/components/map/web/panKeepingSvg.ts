@@ -1,5 +1,6 @@
 // Web only (imports Leaflet): the renderer of the maps' shapes.
 import L from 'leaflet';
+import { drawingCoversView } from './drawnArea';
 
 type SvgInternals = L.SVG & {
   _map?: L.Map & { _animatingZoom?: boolean };
@@ -22,10 +23,9 @@ export function panKeepingSvg(options: L.RendererOptions): L.SVG {
   renderer._update = () => {
     const map = renderer._map;
     const bounds = renderer._bounds;
-    if (map && bounds && drawnOrigin && !map._animatingZoom && map.getZoom() === renderer._zoom) {
-      const viewMin = map.containerPointToLayerPoint([0, 0]);
-      const viewMax = viewMin.add(map.getSize());
-      if (map.getPixelOrigin().equals(drawnOrigin) && bounds.contains(viewMin) && bounds.contains(viewMax)) return;
+    const zoom = renderer._zoom;
+    if (map && bounds && zoom !== undefined && drawnOrigin && !map._animatingZoom) {
+      if (drawingCoversView(map, { bounds, zoom, origin: drawnOrigin })) return;
     }
     drawAgain();
     drawnOrigin = map ? map.getPixelOrigin() : null;

@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '@/components/map/pinShape';
 import type { PictureMarker } from '@/components/map/types';
 import { Palette } from '@/app/palette';
+import { drawingCoversView } from './drawnArea';
 import { DRAWN_MARGIN, isGliding } from './paneGlide';
 import { maskFromAlpha, PinOcclusion, type PinMask } from './pinOcclusion';
 
@@ -456,19 +457,13 @@ export class PictureLayer extends L.Layer {
    */
   private settle(): void {
     const map = this._map as L.Map | undefined;
-    const sameLayerPoints = map?.getZoom() === this.zoom && !!this.origin && map.getPixelOrigin().equals(this.origin);
-    if (!map || !this.canvas || !this.bounds || !sameLayerPoints || !this.onDevicePixels()) {
-      this.reset();
-      return;
-    }
-    const viewMin = map.containerPointToLayerPoint([0, 0]);
-    const viewMax = viewMin.add(map.getSize());
-    if (!this.bounds.contains(viewMin) || !this.bounds.contains(viewMax)) {
+    const drawn = this.bounds && this.origin ? { bounds: this.bounds, zoom: this.zoom, origin: this.origin } : null;
+    if (!map || !this.canvas || !drawn || !drawingCoversView(map, drawn) || !this.onDevicePixels()) {
       this.reset();
       return;
     }
     this.moving = false;
-    this.placeButtons(viewMin, map.getSize());
+    this.placeButtons(map.containerPointToLayerPoint([0, 0]), map.getSize());
   }
 
   /** Whether the canvas still starts on a whole device pixel of the page. */
