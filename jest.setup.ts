@@ -62,6 +62,25 @@ global.requestAnimationFrame = (callback: FrameRequestCallback) =>
     act(() => callback(time));
   });
 
+// A list fills itself in batches, on a timer of its own, after the data it shows changes; on a
+// device that batch is the list's render loop, like the frames above. Each batch runs in act()
+// here, so a test that has waited for what it asked for is not told about the list's own work.
+type BatchingList = { _updateCellsToRender: () => void; __batchesInAct?: boolean };
+const listPrototype = (
+  require('react-native') as {
+    VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate(this: BatchingList): void } };
+  }
+).VirtualizedList.prototype;
+const scheduleBatch = listPrototype._scheduleCellsToRenderUpdate;
+listPrototype._scheduleCellsToRenderUpdate = function (this: BatchingList) {
+  if (!this.__batchesInAct) {
+    const update = this._updateCellsToRender;
+    this._updateCellsToRender = () => act(() => update());
+    this.__batchesInAct = true;
+  }
+  scheduleBatch.call(this);
+};
+
 // A test run stays quiet: anything React, a library or the app writes on console.error or
 // console.warn that a test did not expect fails the test that caused it. A test that expects a
 // message spies on the logger (or on console) and asserts on the calls.
@@ -81,23 +100,10 @@ const guard =
 console.error = guard('error');
 console.warn = guard('warn');
 
-// How soon an animation or a library's own timer ends depends on how busy the machine is: on a
-// loaded one a late "not wrapped in act" notice can slip past a test that waited for everything it
-// started. Those are reported in one line instead of failing the run; everything else fails.
-const TIMING_NOTICE = /not wrapped in act\(/;
-
 function failOnUnexpected(when: string) {
   if (unexpected.length === 0) return;
   const found = unexpected.splice(0);
-  const failing = found.filter((message) => !TIMING_NOTICE.test(message));
-  if (failing.length === 0) {
-    const first = found[0]?.split('\n')[0] ?? '';
-    process.stdout.write(
-      `  (late act() notice ${when}, ${expect.getState().currentTestName ?? ''}: ${first.slice(0, 120)})\n`,
-    );
-    return;
-  }
-  throw new Error(`Unexpected console output ${when}:\n\n${failing.join('\n\n')}`);
+  throw new Error(`Unexpected console output ${when}:\n\n${found.join('\n\n')}`);
 }
 afterEach(() => failOnUnexpected('during the test'));
 // Timers still running when a file's last test ends report here.

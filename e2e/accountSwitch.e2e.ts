@@ -32,8 +32,11 @@ async function demoSessionEndedByRevoke(page: Page, dev: (path: string, body?: u
   const demoToken = await storeState<string>(page, 'user.token');
   assert.ok(demoToken, 'demo signed in with a token');
   await dev('revoke', { company: 'demo', username: 'demo' });
-  // Stepping the carousel asks for the next vehicle's address, which meets the 401.
-  await byTestId(page, 'carousel-next').click();
+  // Any request from now on meets the 401 and ends the session. One may already be on its way (the
+  // card's address, the loads of sign-in on a busy machine) and replace the map with the login before
+  // a press lands, so the chevron is pressed only if it is still there, without waiting for it.
+  // Stepping the carousel asks for the next vehicle's address.
+  await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="carousel-next"]')?.click());
   await visible(input(page, 'login-user'));
   return demoToken;
 }

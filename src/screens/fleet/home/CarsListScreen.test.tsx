@@ -10,6 +10,7 @@ import { setVehicleSelected } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { aVehicle, at, moving, parked, withoutPosition } from '@/testing/vehicleBuilder';
+import { ADDRESS_LOADING } from '@/vehicle/useVehicleAddress';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
@@ -45,6 +46,21 @@ async function setup({
   return { ...utils, http, store };
 }
 
+const addressesLoading = () => screen.queryAllByText(ADDRESS_LOADING, { includeHiddenElements: false }).length;
+
+/**
+ * Waits for the address lookups of the rows shown, so that no answer lands after the test. Each
+ * lookup takes a task of its own and its answer a render, so the wait goes in act() steps (the
+ * updates of each step drawn at its end) rather than waitFor's polls outside act().
+ */
+async function addressesAnswered() {
+  const giveUp = Date.now() + 10000;
+  while (addressesLoading() > 0 && Date.now() < giveUp) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  }
+  expect(addressesLoading()).toBe(0);
+}
+
 const pullToRefresh = () =>
   act(() => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -69,6 +85,7 @@ describe('fleet home', () => {
     expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(1);
     expect(http.find('GET', '/api_v2/veiculos-v3/')[0].params).toBeUndefined();
     expect(store.getState().loading.isVisible).toBe(false);
+    await addressesAnswered();
   });
 
   it('still draws when the points of interest fail, and says so', async () => {
@@ -78,6 +95,7 @@ describe('fleet home', () => {
     await screen.findByText('Bravo');
     expect(store.getState().snackbar.message).toBe('Não foi possível carregar os pontos de interesse.');
     expect(warn.mock.calls).toEqual([['points of interest failed:', 'Request failed with status code 500']]);
+    await addressesAnswered();
     warn.mockRestore();
   });
 
@@ -107,6 +125,7 @@ describe('fleet home', () => {
     else expect(store.getState().snackbar.isVisible).toBe(false);
     expect(store.getState().vehicles.vehicles).toHaveLength(3);
     expect(store.getState().vehicles.vehicleSelected).toBe(fleet[0]);
+    await addressesAnswered();
   });
 
   it('a one-vehicle answer selects that vehicle, and each reload selects the fresh record', async () => {
@@ -119,6 +138,7 @@ describe('fleet home', () => {
     await waitFor(() => expect(store.getState().vehicles.vehicleSelected).toMatchObject({ id: 1, speed: 1 }));
     pullToRefresh();
     await waitFor(() => expect(store.getState().vehicles.vehicleSelected).toMatchObject({ id: 1, speed: 2 }));
+    await addressesAnswered();
   });
 });
 
@@ -138,6 +158,7 @@ describe('the map and the list side by side', () => {
     expect(screen.getByTestId('vehicle-row-1')).toBe(row);
     await waitFor(() => expect(http.find('POST', '/api_v2/endereco-com-lat-lng/')).toHaveLength(fleet.length));
     expect(screen.getByTestId('fleet-map', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+    await addressesAnswered();
   });
 });
 
@@ -165,6 +186,7 @@ describe('search', () => {
     expect(http.find('GET', '/api_v2/veiculos-v3/')[1].params).toEqual({ busca: 'alf' });
     jest.useRealTimers();
     await waitFor(() => expect(store.getState().vehicles.vehicles).toEqual([fleet[1]]));
+    await addressesAnswered();
   });
 
   it('says "Não há veículos" only once an answer is empty, never while one is awaited', async () => {
@@ -178,7 +200,8 @@ describe('search', () => {
     expect(screen.queryByText('Não há veículos')).toBeNull();
     held[0]({ status: 200, data: { dispositivos: fleet } });
     // Each row looks its address up once drawn; those answers land before the search starts.
-    expect(await screen.findAllByText('Rua A, 1')).toHaveLength(3);
+    await addressesAnswered();
+    expect(screen.getAllByText('Rua A, 1')).toHaveLength(3);
     expect(screen.getByText('Bravo')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Buscar'));
@@ -202,6 +225,7 @@ describe('search', () => {
     fireEvent.press(screen.getByLabelText('Fechar busca'));
     await waitFor(() => expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(2));
     expect(http.find('GET', '/api_v2/veiculos-v3/')[1].params).toBeUndefined();
+    await addressesAnswered();
   });
 });
 
@@ -219,6 +243,7 @@ describe('view toggle and sort', () => {
       fireEvent.press(screen.getByText('Visualizar como lista'));
       expect(store.getState().ui.ui).toBe('list');
       await screen.findByText('Visualizar como mapa');
+      await addressesAnswered();
     }
   });
 
@@ -234,5 +259,6 @@ describe('view toggle and sort', () => {
     fireEvent.press(screen.getByTestId('sort-button'));
     fireEvent.press(screen.getByText('nome'));
     expect(store.getState().vehicles.vehicles).toBe(sorted);
+    await addressesAnswered();
   });
 });
