@@ -264,6 +264,10 @@ describe('access-blocked screen', () => {
     fireEvent.press(screen.getByTestId('logout-ok'));
     await act(async () => logout.resolve(answer));
     expect(await screen.findByText('landed on AuthLoadingScreen')).toBeTruthy();
+    // The question fades out after the answer: it is gone before the test ends.
+    await waitFor(() =>
+      expect(screen.queryByText('Deseja sair de sua conta?', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(http.find('POST', '/api_v2/logout/')).toHaveLength(1);
     if (alertText) expect(alertSpy).toHaveBeenCalledWith('Ocorreu um erro!', alertText);
     else expect(alertSpy).not.toHaveBeenCalled();

@@ -49,17 +49,27 @@ async function setup({
 const addressesLoading = () => screen.queryAllByText(ADDRESS_LOADING, { includeHiddenElements: false }).length;
 
 /**
- * Waits for the address lookups of the rows shown, so that no answer lands after the test. Each
- * lookup takes a task of its own and its answer a render, so the wait goes in act() steps (the
- * updates of each step drawn at its end) rather than waitFor's polls outside act().
+ * Lets the screen work until `done` holds. An address lookup takes a task of its own and its answer
+ * a render, so the wait goes in act() steps (what each step changed drawn at its end) rather than
+ * waitFor's polls outside act().
  */
-async function addressesAnswered() {
+async function workUntil(done: () => boolean) {
   const giveUp = Date.now() + 10000;
-  while (addressesLoading() > 0 && Date.now() < giveUp) {
+  while (!done() && Date.now() < giveUp) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
   }
-  expect(addressesLoading()).toBe(0);
+  expect(done()).toBe(true);
 }
+
+/**
+ * Waits for the list (mounted once the page is idle) and the address lookups of the rows shown, so
+ * that no answer lands after the test.
+ */
+const addressesAnswered = () =>
+  workUntil(
+    () =>
+      screen.queryAllByTestId(/^vehicle-row-/, { includeHiddenElements: true }).length > 0 && addressesLoading() === 0,
+  );
 
 const pullToRefresh = () =>
   act(() => {
@@ -198,10 +208,9 @@ describe('search', () => {
     restore = http.restore;
     await waitFor(() => expect(held).toHaveLength(1));
     expect(screen.queryByText('Não há veículos')).toBeNull();
-    held[0]({ status: 200, data: { dispositivos: fleet } });
+    await act(async () => held[0]({ status: 200, data: { dispositivos: fleet } }));
     // Each row looks its address up once drawn; those answers land before the search starts.
-    await addressesAnswered();
-    expect(screen.getAllByText('Rua A, 1')).toHaveLength(3);
+    await workUntil(() => screen.queryAllByText('Rua A, 1').length === 3);
     expect(screen.getByText('Bravo')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Buscar'));
@@ -217,14 +226,19 @@ describe('search', () => {
   });
 
   it('hiding the search reloads the whole fleet', async () => {
-    const { http } = await setup({ permissions: { is_superuser: true } });
+    const { http, store } = await setup({ permissions: { is_superuser: true } });
     restore = http.restore;
     await screen.findByText('Bravo');
+    const before = store.getState().vehicles.vehicles;
     fireEvent.press(screen.getByLabelText('Buscar'));
     fireEvent.changeText(screen.getByTestId('search-input'), 'x');
     fireEvent.press(screen.getByLabelText('Fechar busca'));
     await waitFor(() => expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(2));
     expect(http.find('GET', '/api_v2/veiculos-v3/')[1].params).toBeUndefined();
+    // The rows of the whole fleet come again, and look their addresses up again.
+    await workUntil(
+      () => store.getState().vehicles.vehicles !== before && store.getState().vehicles.vehicles.length > 0,
+    );
     await addressesAnswered();
   });
 });
@@ -243,8 +257,8 @@ describe('view toggle and sort', () => {
       fireEvent.press(screen.getByText('Visualizar como lista'));
       expect(store.getState().ui.ui).toBe('list');
       await screen.findByText('Visualizar como mapa');
-      await addressesAnswered();
     }
+    await addressesAnswered();
   });
 
   it('sorts once per chosen key and names it on the button', async () => {

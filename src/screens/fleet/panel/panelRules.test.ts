@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { setVehicleSelected, setVehicles } from '@/store/actions';
@@ -84,7 +85,8 @@ describe('anchor change', () => {
     store.dispatch(sendAnchorChange(onix));
     meanwhile?.(store);
     release();
-    await new Promise((r) => setTimeout(r, 250));
+    // Every answer ends in a message: a failure at once, a success after a short delay.
+    await waitFor(() => expect(store.getState().snackbar.isVisible).toBe(true));
     http.restore();
     return { store, http };
   }
