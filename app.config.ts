@@ -28,15 +28,37 @@ const BUNDLE_PREFIX = 'br.com.velantis';
 
 /** Tile layers of the browser map, per map type (a list draws its layers one above the other). */
 const ESRI = 'https://server.arcgisonline.com/ArcGIS/rest/services';
-const MAP_TILES = {
-  standard: process.env.MAP_TILES_STANDARD ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  satellite: process.env.MAP_TILES_SATELLITE ?? `${ESRI}/World_Imagery/MapServer/tile/{z}/{y}/{x}`,
-  hybrid: process.env.MAP_TILES_HYBRID?.split(' ') ?? [
+const PUBLIC_TILES = {
+  standard: ['https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+  satellite: [`${ESRI}/World_Imagery/MapServer/tile/{z}/{y}/{x}`],
+  hybrid: [
     `${ESRI}/World_Imagery/MapServer/tile/{z}/{y}/{x}`,
     `${ESRI}/Reference/World_Boundaries_and_Places/MapServer/tile/{z}/{y}/{x}`,
   ],
-  terrain: process.env.MAP_TILES_TERRAIN ?? `${ESRI}/World_Topo_Map/MapServer/tile/{z}/{y}/{x}`,
+  terrain: [`${ESRI}/World_Topo_Map/MapServer/tile/{z}/{y}/{x}`],
 };
+
+/** A development build draws the development server's plain tiles: its map asks nothing outside the machine. */
+function developmentTiles(server: string): typeof PUBLIC_TILES {
+  const layer = (name: string) => `${server}/tiles/${name}/{z}/{x}/{y}.png`;
+  return {
+    standard: [layer('standard')],
+    satellite: [layer('satellite')],
+    hybrid: [layer('satellite'), layer('labels')],
+    terrain: [layer('terrain')],
+  };
+}
+
+/** The tiles of a build: its MAP_TILES_* settings, else the profile's own. */
+function mapTiles(devBaseUrl: string) {
+  const base = devBaseUrl ? developmentTiles(devBaseUrl) : PUBLIC_TILES;
+  return {
+    standard: process.env.MAP_TILES_STANDARD ?? base.standard[0],
+    satellite: process.env.MAP_TILES_SATELLITE ?? base.satellite[0],
+    hybrid: process.env.MAP_TILES_HYBRID?.split(' ') ?? base.hybrid,
+    terrain: process.env.MAP_TILES_TERRAIN ?? base.terrain[0],
+  };
+}
 
 interface Profile {
   protocol: string;
@@ -108,7 +130,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       version,
       buildNumber: String(versionCode),
       pushAppId: process.env.PUSH_APP_ID ?? '',
-      mapTiles: MAP_TILES,
+      mapTiles: mapTiles(profile(profileName).devBaseUrl),
     },
   };
 };

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type http from 'node:http';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { launchChromium, watchOutsideRequests } from './browser.ts';
 import { startServer, type RunningServer } from '../../server/src/app.ts';
 import { startStaticServer } from './staticServer.ts';
 
@@ -11,19 +11,6 @@ export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4011);
 export const APP_URL = `http://localhost:${WEB_PORT}/`;
 // E2E_DIST serves another export (e.g. to benchmark two builds side by side).
 const DIST = resolve(process.env.E2E_DIST ?? resolve(import.meta.dirname, '../../dist'));
-
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
 
 export interface Stack {
   browser: Browser;
@@ -48,19 +35,9 @@ export async function startStack(): Promise<Stack> {
   if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build:web` first');
   const server = await startServer({ port: SERVER_PORT });
   const web: http.Server = await startStaticServer(DIST, WEB_PORT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
+  const outside: string[] = [];
 
   return {
     browser,
@@ -74,6 +51,7 @@ export async function startStack(): Promise<Stack> {
         ...options.context,
       });
       contexts.push(context);
+      watchOutsideRequests(context, outside);
       const page = await context.newPage();
       await options.beforeLoad?.(page);
       await page.goto(APP_URL);
@@ -93,6 +71,7 @@ export async function startStack(): Promise<Stack> {
       await browser.close();
       await new Promise<void>((ok) => web.close(() => ok()));
       await server.close();
+      if (outside.length > 0) throw new Error(`pages asked outside this machine:\n${[...new Set(outside)].join('\n')}`);
     },
   };
 }

@@ -10,8 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { AddressInfo } from 'node:net';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../e2e/support/stack.ts';
+import { launchChromium } from '../../e2e/support/browser.ts';
 import { startStaticServer } from '../../e2e/support/staticServer.ts';
 import { inlinedExtras } from '../webPolicy.mjs';
 
@@ -128,7 +127,7 @@ describe('exported builds', () => {
     assert.equal(firstTrace(policy), undefined, 'no development address in the policy');
 
     const web = await startStaticServer(dir, 0);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+    const browser = await launchChromium();
     try {
       const page = await browser.newPage();
       const violations: string[] = [];

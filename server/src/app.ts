@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { BRASILIA_OFFSET_MINUTES, LocalClock } from './clock.ts';
 import { hostTarget } from './http/host.ts';
 import { rewriteField, type FieldRewrite, type Replacement } from './faults.ts';
-import { COMPANY_NOT_FOUND, empty, json, message, type Reply } from './http/reply.ts';
+import { COMPANY_NOT_FOUND, empty, json, message, png, type Reply } from './http/reply.ts';
+import { tileAt, tilePng } from './images/tiles.ts';
 import { send, setCors } from './http/send.ts';
 import { routeCompany } from './routes/company.ts';
 import { routeDev } from './routes/dev.ts';
@@ -71,9 +72,9 @@ function buildApp(options: ServerOptions): App {
     const path = url.pathname;
     const target = hostTarget(req.headers.host);
     if (target.kind === 'bare') {
-      return path === '/__dev' || path.startsWith('/__dev/')
-        ? routeDev(state, req, path, url.searchParams)
-        : COMPANY_NOT_FOUND;
+      if (path === '/__dev' || path.startsWith('/__dev/')) return routeDev(state, req, path, url.searchParams);
+      const tile = req.method === 'GET' ? tileAt(path) : null;
+      return tile ? png(tilePng(tile.layer, tile.x, tile.y)) : COMPANY_NOT_FOUND;
     }
     const company = state.company(target.code);
     if (!company) return COMPANY_NOT_FOUND;

@@ -147,3 +147,32 @@ describe('served pictures', () => {
     assert.equal((await t.request({ path: '/media/veiculos/aviao.png' })).status, 404);
   });
 });
+
+describe('map tiles', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t.close());
+
+  it('serves a 256×256 opaque tile of each base layer on the bare host, neighbours in two shades', async () => {
+    for (const layer of ['standard', 'satellite', 'terrain']) {
+      const res = await t.request({ path: `/tiles/${layer}/12/1517/2323.png`, company: null });
+      assert.equal(res.status, 200, layer);
+      assert.equal(res.headers['content-type'], 'image/png');
+      const tile = decodePng(res.raw);
+      assert.equal(tile.width, 256);
+      assert.equal(opaqueShare(tile), 1, `${layer} is opaque`);
+      const next = decodePng((await t.request({ path: `/tiles/${layer}/12/1518/2323.png`, company: null })).raw);
+      assert.notDeepEqual(pixel(next, 128, 128), pixel(tile, 128, 128), `${layer} neighbours differ`);
+    }
+    const labels = decodePng((await t.request({ path: '/tiles/labels/3/1/2.png', company: null })).raw);
+    assert.ok(opaqueShare(labels) < 0.05, 'the labels layer lets the imagery show');
+  });
+
+  for (const path of ['/tiles/roads/1/0/0.png', '/tiles/standard/1/0/0.jpg', '/tiles/standard/x/0/0.png']) {
+    it(`answers ${path} as not found`, async () => {
+      assert.equal((await t.request({ path, company: null })).status, 404);
+    });
+  }
+});
