@@ -50,9 +50,12 @@ export function staysOnThisMachine(url: string): boolean {
   return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
 }
 
-/** Records every request of a context that would leave the machine (each is refused by the browser). */
+/**
+ * Records every request of a context that went for a host outside the machine and so was refused
+ * (one a test answers itself with `route.fulfill` never leaves and is not counted).
+ */
 export function watchOutsideRequests(context: BrowserContext, into: string[]): void {
-  context.on('request', (request) => {
+  context.on('requestfailed', (request) => {
     if (!staysOnThisMachine(request.url())) into.push(request.url());
   });
 }
