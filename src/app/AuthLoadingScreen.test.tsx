@@ -43,10 +43,15 @@ async function startWith(tokenCheck: FakeHandler) {
   return renderScreen('AuthLoadingScreen', AuthLoadingScreen, { store, others: LANDINGS });
 }
 
+// The clock moves only when a test says so: how long the start-up takes is read in its own time.
 beforeEach(() => {
+  jest.useFakeTimers();
   store.dispatch(hideSnackbar());
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  jest.useRealTimers();
+});
 
 /** The snackbar's text, or null when none is up. */
 const snackbarText = () => (store.getState().snackbar.isVisible ? store.getState().snackbar.message : null);
@@ -79,16 +84,14 @@ describe('the token check of a stored session', () => {
     ['no network', 'network', 'AuthStack', CONNECTION_MESSAGE],
   ])('%s', async (_case, answer, landing, text) => {
     await startWith(() => answer);
-    // A quick answer lands at once: nothing holds the start-up back.
-    await screen.findByText(`landed on ${landing}`);
+    // A quick answer lands before the waiting text would show: nothing holds the start-up back.
+    await act(() => jest.advanceTimersByTimeAsync(WAITING_TEXT_AFTER_MS - 1));
+    expect(screen.getByText(`landed on ${landing}`)).toBeTruthy();
     expect(snackbarText()).toBe(text);
     expect(screen.queryByText(WAITING_TEXT)).toBeNull();
   });
 
   describe('a slow one', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     it.each<[string, FakeHandler, string, string | null]>([
       [
         'no answer at all: the request gives up at its time-out',
