@@ -30,12 +30,12 @@ async function run(s: Scenario) {
       status: 200,
       data: { images: { logo: 'https://logo', logo_icon: 'https://icon' } },
     }),
-    'GET /api_v2/token/check/': () => s.tokenCheck ?? { status: 200, data: {} },
+    'GET /api_v2/token/check/': () => s.tokenCheck ?? { status: 200, data: { valid: true } },
   });
   const store = createAppStore();
   const dp = new DataProviderClass();
   try {
-    const route = await runStartupDecision({
+    const { route } = await runStartupDecision({
       dataProvider: dp,
       dispatch: store.dispatch,
       getTheme: () => store.getState().themes.theme,
@@ -123,7 +123,7 @@ describe('where the app starts', () => {
       expect(http.find('GET', '/api_v2/token/check/')).toHaveLength(1);
       colours.resolve({ status: 200, data: { cor_1: '#111111', cor_2: '#222222' } });
       // The colours still come first, and the check's answer still decides.
-      await expect(route).resolves.toBe('Inadimplencia');
+      await expect(route).resolves.toEqual({ route: 'Inadimplencia' });
       expect(store.getState().themes.theme).not.toEqual(defaultTheme);
     } finally {
       http.restore();

@@ -1,11 +1,22 @@
 import type { AppTheme } from './theme';
 import { companyThemeColors } from './companyTheme';
 import type { DataProviderClass, CompanyColors } from '@/services/DataProvider';
+import { failureMessage } from '@/services/failureMessage';
 import { toHttpError } from '@/services/httpError';
 import { setUser, updateTheme } from '@/store/actions';
 import { GENERIC_COMPANY_CODE } from '@/utils/constants';
 
 export type StartupRoute = 'CodigoEmpresa' | 'Login' | 'Inadimplencia' | 'Tabs';
+
+export interface StartupOutcome {
+  route: StartupRoute;
+  /**
+   * Why the stored session was not kept, for the screen the app lands on. None when there is
+   * nothing to say: the session was kept, there was none, a 401 ended it (the login asks to sign
+   * in again) or the account is delinquent (the access-blocked screen says so).
+   */
+  notice?: string;
+}
 
 export interface StartupDeps {
   dataProvider: DataProviderClass;
@@ -25,7 +36,7 @@ export function candidateCompanyCode(bundleIdentifier: string, table: Record<str
  * Decides where the app goes on start: company code, login, access blocked or the tabs.
  * Fails (and so navigates nowhere) on a storage error or a broken theme.
  */
-export async function runStartupDecision(deps: StartupDeps): Promise<StartupRoute> {
+export async function runStartupDecision(deps: StartupDeps): Promise<StartupOutcome> {
   const dp = deps.dataProvider;
   const record = (await dp.getData()) ?? ({} as Partial<{ token: string }>);
   let colours: CompanyColors | undefined = (await dp.getColorsStored())?.colors;
@@ -61,16 +72,19 @@ export async function runStartupDecision(deps: StartupDeps): Promise<StartupRout
     deps.dispatch(updateTheme({ colors: companyThemeColors(deps.getTheme().colors, colours) }));
   }
 
-  if (!storedCode) return 'CodigoEmpresa';
+  if (!storedCode) return { route: 'CodigoEmpresa' };
   await images;
-  if (!tokenCheck) return 'Login';
+  if (!tokenCheck) return { route: 'Login' };
 
   const checked = await tokenCheck;
   if (checked.ok) {
     deps.dispatch(setUser(record as Record<string, unknown>));
-    return 'Tabs';
+    return { route: 'Tabs' };
   }
-  if (toHttpError(checked.error).response?.status === 402) return 'Inadimplencia';
+  const status = toHttpError(checked.error).response?.status;
+  if (status === 402) return { route: 'Inadimplencia' };
   await dp.clearDataUser();
-  return 'Login';
+  // A 401 is the session's own end; any other failure (a server error, an answer that cannot be
+  // read, no answer in time) signs the user out too, and says why.
+  return status === 401 ? { route: 'Login' } : { route: 'Login', notice: failureMessage(checked.error) };
 }

@@ -60,7 +60,6 @@ function getCodigoStored(): Promise<{ codigo?: string } | null> {
  * 401 rule.
  */
 export class GatewayCore {
-  isGeneric = true;
   codigo: string | undefined;
   id: number | undefined;
   token: string | undefined;
@@ -71,6 +70,25 @@ export class GatewayCore {
 
   private client: AxiosInstance | undefined;
   private sessionEnd: () => Promise<void> = () => this.clearDataUser();
+  private generic = true;
+  private readonly genericListeners = new Set<() => void>();
+
+  /** Whether the build serves any company (the user types the code); `setToStaticApp` ends it. */
+  get isGeneric(): boolean {
+    return this.generic;
+  }
+
+  set isGeneric(value: boolean) {
+    if (value === this.generic) return;
+    this.generic = value;
+    for (const listener of [...this.genericListeners]) listener();
+  }
+
+  /** Calls `listener` after each change of `isGeneric`; gives back the way to stop. */
+  onGenericChange = (listener: () => void): (() => void) => {
+    this.genericListeners.add(listener);
+    return () => this.genericListeners.delete(listener);
+  };
 
   /** What a 401 answer runs before the request fails: by default the stored user is removed. */
   onSessionEnd(handler: () => Promise<void>): void {

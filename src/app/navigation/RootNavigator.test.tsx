@@ -63,7 +63,7 @@ async function signedInStart() {
   return installFakeHttp({
     'GET /api_v2/cores-empresa/': () => ({ status: 200, data: { cor_1: '#111111', cor_2: '#222222' } }),
     'GET /api_v2/get-images/': () => ({ status: 200, data: { images: {} } }),
-    'GET /api_v2/token/check/': () => ({ status: 200, data: {} }),
+    'GET /api_v2/token/check/': () => ({ status: 200, data: { valid: true } }),
   });
 }
 

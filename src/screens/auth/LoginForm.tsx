@@ -2,8 +2,8 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '@/app/theme';
-import { DataProvider } from '@/services/DataProvider';
-import { useLoginPreferences } from './useLoginPreferences';
+import type { LoginPreferences } from './useLoginPreferences';
+import { useGenericBuild } from './useGenericBuild';
 import { useSignIn } from './useSignIn';
 import { authFormStyles } from './authFormStyles';
 import { AuthTextField } from './AuthTextField';
@@ -14,18 +14,21 @@ import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 interface Props {
   userName: string;
   setUserName: (name: string) => void;
+  /** The screen's "Lembrar usuário" choice, read once for the whole screen. */
+  preferences: LoginPreferences;
   onForgotPassword: () => void;
 }
 
 /** User name, password, "Lembrar usuário", "Acessar" and, in the generic build, "Alterar Código". */
-export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
+export function LoginForm({ userName, setUserName, preferences, onForgotPassword }: Props) {
   const theme = useAppTheme();
   const passwordRef = useRef<TextInputInstance>(null);
   // The company's accent where it reads on the navy background, white or black otherwise.
   const rememberColour = readableTextColour(AUTH_BACKGROUND, theme.colors.accent);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const { remember, toggleRemember, saveUserName } = useLoginPreferences(setUserName);
+  const { remember, toggleRemember, saveUserName } = preferences;
+  const generic = useGenericBuild();
   const { signIn, signingIn, changeCompany } = useSignIn({ saveUserName });
   const lifecycle = useScreenLifecycle();
 
@@ -100,7 +103,7 @@ export function LoginForm({ userName, setUserName, onForgotPassword }: Props) {
       >
         Acessar
       </Button>
-      {DataProvider.isGeneric && (
+      {generic && (
         <Button
           uppercase={false}
           textColor={AUTH_SECONDARY_TEXT}

@@ -9,6 +9,8 @@ import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { systemAlert } from '@/services/systemAlert';
 import { defaultTheme } from '@/app/theme';
+import { navigate } from '@/app/navigationService';
+import { clearSession } from '@/app/session';
 import { setUser, setVehicleSelected, setVehicles, updateTheme } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 
@@ -256,6 +258,16 @@ describe('changing company', () => {
     restore = http.restore;
     expect(screen.queryByText('Alterar Código')).toBeNull();
   });
+
+  it('is drawn again when the build turns out to be fixed to one company', async () => {
+    const { http } = await setup();
+    restore = http.restore;
+    expect(screen.getByText('Alterar Código')).toBeTruthy();
+    act(() => {
+      DataProvider.isGeneric = false;
+    });
+    expect(screen.queryByText('Alterar Código')).toBeNull();
+  });
 });
 
 describe('a request still waiting when the form is left', () => {
@@ -336,6 +348,80 @@ describe('a request still waiting when the form is left', () => {
     expect(systemAlert).not.toHaveBeenCalled();
     expect(store.getState().loading.isVisible).toBe(false);
     recover.mockRestore();
+  });
+});
+
+describe('an answer that ends the session (401)', () => {
+  // As in the app: the 401 rule ends the session, and on its way back to the start the root
+  // switch discards the login screen; the start-up then opens a fresh one.
+  beforeEach(() => DataProvider.onSessionEnd(() => clearSession()));
+  afterEach(() => {
+    DataProvider.onSessionEnd(() => DataProvider.clearDataUser());
+    jest.mocked(navigate).mockReset();
+  });
+
+  async function freshLogin(store: ReturnType<typeof createAppStore>) {
+    renderScreen('Login', LoginScreen, { store, others: ['AuthLoadingScreen'] });
+    await act(async () => undefined);
+  }
+
+  it.each<[string, FakeAnswer, string]>([
+    ['its msg', { status: 401, data: { msg: 'Falha simulada (401).' } }, 'Falha simulada (401).'],
+    ['the sign-in failure text without one', { status: 401, data: {} }, INVALID_LOGIN_MESSAGE],
+  ])('a sign-in shows %s; the fresh login keeps the typed user name', async (_case, answer, message) => {
+    const { http, signIn, store, unmount } = await setup(answer);
+    restore = http.restore;
+    jest.mocked(navigate).mockImplementation(() => unmount());
+    signIn('demo', 'demo123');
+    await waitFor(() => expect(store.getState().snackbar).toMatchObject({ isVisible: true, message }));
+    expect(navigate).toHaveBeenCalledWith('AuthLoadingScreen');
+
+    await freshLogin(store);
+    expect(screen.getByTestId('login-user').props.value).toBe('demo');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+    screen.unmount();
+    // Taken once: the next login screen starts afresh.
+    await freshLogin(store);
+    expect(screen.getByTestId('login-user').props.value).toBe('');
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['its error', { status: 401, data: { error: 'Sessão expirada.', msg: 'x' } }, 'Sessão expirada.'],
+    ['its msg', { status: 401, data: { msg: 'Falha simulada (401).' } }, 'Falha simulada (401).'],
+    ['the connection message without either', { status: 401, data: '' }, CONNECTION_MESSAGE],
+  ])(
+    'a recovery alerts "Ops!" with %s; the fresh login shows the recovery view with its text',
+    async (_c, answer, text) => {
+      const { http, store, unmount } = await setup(okLogin, answer);
+      restore = http.restore;
+      jest.mocked(navigate).mockImplementation(() => unmount());
+      fireEvent.changeText(screen.getByTestId('login-user'), 'demo');
+      fireEvent.press(screen.getByText('Esqueceu sua senha?'));
+      fireEvent.changeText(screen.getByTestId('recovery-input'), 'demo@exemplo.com');
+      fireEvent.press(screen.getByText('Enviar email'));
+      await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Ops!', text));
+
+      await freshLogin(store);
+      expect(screen.getByTestId('recovery-input').props.value).toBe('demo@exemplo.com');
+      fireEvent.press(screen.getByText('Voltar'));
+      expect(screen.getByTestId('login-user').props.value).toBe('demo');
+    },
+  );
+
+  it('a sign-in that ends the session after "Alterar Código" still shows nothing', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { http, signIn, store } = await setup();
+    restore = http.restore;
+    http.routes['POST /api_v2/login/'] = () => new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    signIn('demo', 'demo123');
+    await waitFor(() => expect(http.find('POST', '/api_v2/login/')).toHaveLength(1));
+    fireEvent.press(screen.getByText('Alterar Código'));
+    await act(async () => answer({ status: 401, data: { msg: 'Falha simulada (401).' } }));
+    await screen.findByText('landed on AuthLoadingScreen');
+    expect(store.getState().snackbar.isVisible).toBe(false);
+    screen.unmount();
+    await freshLogin(store);
+    expect(screen.getByTestId('login-user').props.value).toBe('');
   });
 });
 

@@ -6,6 +6,8 @@ import { useCompanyLogo } from '@/company/companyPictures';
 import AuthBackground from './AuthBackground';
 import VersionText from './VersionText';
 import { useKeyboardSpace } from './useKeyboardSpace';
+import { useKeptLoginDraft } from './useKeptLoginDraft';
+import { useLoginPreferences } from './useLoginPreferences';
 import { LoginForm } from './LoginForm';
 import { RecoveryForm } from './RecoveryForm';
 
@@ -14,8 +16,12 @@ export { EMPTY_FIELDS_MESSAGE, INVALID_LOGIN_MESSAGE } from './useSignIn';
 /** Sign-in with user name and password, password recovery and the way back to the company code. */
 export default function LoginScreen() {
   const bottomSpace = useKeyboardSpace();
-  const [userName, setUserName] = useState('');
-  const [recovering, setRecovering] = useState(false);
+  // A request of the last login screen that ended the session leaves what was typed there.
+  const draft = useKeptLoginDraft();
+  const [userName, setUserName] = useState(draft?.userName ?? '');
+  // What the recovery view starts with while it is shown; null shows the login view.
+  const [recoveryStart, setRecoveryStart] = useState<string | null>(draft?.recoveryText ?? null);
+  const preferences = useLoginPreferences(draft ? undefined : setUserName);
   const logo = useCompanyLogo();
   const logoSource = imageSource(logo);
 
@@ -29,10 +35,15 @@ export default function LoginScreen() {
         <View style={styles.logoBox}>
           {logoSource && <Image source={logoSource} style={styles.logo} resizeMode="contain" testID="company-logo" />}
         </View>
-        {recovering ? (
-          <RecoveryForm initialText={userName} onDone={() => setRecovering(false)} />
+        {recoveryStart !== null ? (
+          <RecoveryForm initialText={recoveryStart} userName={userName} onDone={() => setRecoveryStart(null)} />
         ) : (
-          <LoginForm userName={userName} setUserName={setUserName} onForgotPassword={() => setRecovering(true)} />
+          <LoginForm
+            userName={userName}
+            setUserName={setUserName}
+            preferences={preferences}
+            onForgotPassword={() => setRecoveryStart(userName)}
+          />
         )}
         <VersionText />
       </ScrollView>

@@ -10,19 +10,21 @@ import { useAppTheme } from '@/app/theme';
 interface Props {
   /** What the field starts with: the user name typed on the login form. */
   initialText: string;
+  /** The user name of the login form, kept with the recovery text should the answer end the session. */
+  userName: string;
   /** Back to the login form, after "Voltar" or once the e-mail went out. */
   onDone: () => void;
 }
 
 /** "Email ou Usuário", "Voltar" and "Enviar email". */
-export function RecoveryForm({ initialText, onDone }: Props) {
+export function RecoveryForm({ initialText, userName, onDone }: Props) {
   const theme = useAppTheme();
   const [text, setText] = useState(initialText);
   const { send, sending } = usePasswordRecovery();
 
   const submit = async () => {
     // Leaving after a success drops the form, and the typed text with it; a failure keeps both.
-    if (await send(text)) onDone();
+    if (await send({ userName, recoveryText: text })) onDone();
   };
 
   return (

@@ -10,6 +10,7 @@ import { clearSession, sessionGeneration } from '@/app/session';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { forgetRememberedUser } from './rememberedUser';
+import { endedSession, forgetLoginDraft, sendKeepingDraft } from './loginDraft';
 
 export const EMPTY_FIELDS_MESSAGE = 'Preencha os campos de usuário e senha corretante para continuar.';
 export const INVALID_LOGIN_MESSAGE = 'Usuário/Senha inválidos, tente novamente.';
@@ -19,7 +20,9 @@ export type SignInOutcome = 'signed-in' | 'failed' | 'incomplete' | 'busy' | 'dr
 /**
  * The login screen's requests: the sign-in ("Acessar", one request per press while it runs)
  * and the way back to the company code ("Alterar Código"). A sign-in given up (the screen left,
- * the company changed) stores, shows and navigates nothing.
+ * the company changed) stores, shows and navigates nothing. A 401 answer is not given up, though
+ * it ends the session and takes the app back to the start: its message shows, and the fresh
+ * login screen starts with the typed user name.
  */
 export function useSignIn({ saveUserName }: { saveUserName: (name: string) => Promise<void> }) {
   // The root routes (the global param list of `@/app/navigation/routes`).
@@ -46,12 +49,15 @@ export function useSignIn({ saveUserName }: { saveUserName: (name: string) => Pr
       const screenLeft = () => abort.abort();
       const screenSignal = lifecycle.signal();
       screenSignal.addEventListener('abort', screenLeft);
-      const request = DataProvider.login(userName, password, { signal: abort.signal });
+      const request = sendKeepingDraft({ userName }, () =>
+        DataProvider.login(userName, password, { signal: abort.signal }),
+      );
       pending.current = { abort, settled: request.catch(() => undefined) };
       try {
         await request;
       } catch (error) {
-        if (abort.signal.aborted || given()) return 'dropped';
+        const answered = endedSession(error) && !leaving.isRunning();
+        if (!answered && (abort.signal.aborted || given())) return 'dropped';
         dispatch(showSnackbar(failureMessage(error, INVALID_LOGIN_MESSAGE)));
         return 'failed';
       } finally {
@@ -71,6 +77,8 @@ export function useSignIn({ saveUserName }: { saveUserName: (name: string) => Pr
       const signingIn = pending.current;
       signingIn?.abort.abort();
       await signingIn?.settled;
+      // Whatever it answered, the next company's login starts afresh.
+      forgetLoginDraft();
       await forgetRememberedUser();
       await clearSession({ forgetCompany: true }, { dispatch });
       dispatch(updateTheme(defaultTheme));

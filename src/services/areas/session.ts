@@ -1,6 +1,6 @@
 import { PLAYER_ID } from '@/utils/constants';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/utils/base64';
-import { readSignInAnswer, readTextAnswer } from '@/services/answerReaders';
+import { isRecord, readSignInAnswer, readTextAnswer } from '@/services/answerReaders';
 import { SIGN_IN_TIMEOUT, type GatewayCore, type RequestOptions } from '@/services/gatewayCore';
 import {
   CONNECTION_MESSAGE,
@@ -71,8 +71,10 @@ export function sessionOperations(core: GatewayCore) {
       }
     },
 
+    /** The token holds only when the check answered its `{ valid: true }` record; anything else fails. */
     async tokenValidator(): Promise<unknown> {
       const res = await core.http.get(urls.tokenCheck, core.getAuthenticationHeader());
+      if (!isRecord(res.data) || res.data.valid !== true) throw unreadableAnswer();
       return res.data;
     },
 
