@@ -83,8 +83,11 @@ describe('the token check of a stored session', () => {
   for (const [name, fault, text] of [
     ['a 500', { status: 500 }, 'Falha simulada (500).'],
     ['a 404', { status: 404 }, 'Falha simulada (404).'],
-    ['an HTML page', { raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }, CONNECTION_MESSAGE],
-    ['a record that is not the check', { raw: '{}' }, CONNECTION_MESSAGE],
+    [
+      'an HTML error page',
+      { status: 502, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+      CONNECTION_MESSAGE,
+    ],
   ] as const) {
     it(`${name} signs out and says so on the login`, async () => {
       const page = await reloadWith('fail', fault);

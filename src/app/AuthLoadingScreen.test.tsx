@@ -74,13 +74,16 @@ describe('the token check of a stored session', () => {
       null,
     ],
     ['404', { status: 404, data: { msg: 'Falha simulada (404).' } }, 'AuthStack', 'Falha simulada (404).'],
-    ['an HTML page', { status: 200, data: '<!doctype html><p>Bad Gateway</p>' }, 'AuthStack', CONNECTION_MESSAGE],
+    // Any success is the check passed, whatever its body (the servers' bodies differ).
+    ...(['<!doctype html><p>Bad Gateway</p>', '{"valid": tr', null, [], {}, 'ok'] as const).map(
+      (data): [string, FakeAnswer, string, string | null] => [
+        `a 200 with ${JSON.stringify(data)} keeps the session`,
+        { status: 200, data },
+        'Tabs',
+        null,
+      ],
+    ),
     ['an HTML error page', { status: 502, data: '<!doctype html><p>Bad Gateway</p>' }, 'AuthStack', CONNECTION_MESSAGE],
-    ['malformed JSON', { status: 200, data: '{"valid": tr' }, 'AuthStack', CONNECTION_MESSAGE],
-    ['null', { status: 200, data: null }, 'AuthStack', CONNECTION_MESSAGE],
-    ['[]', { status: 200, data: [] }, 'AuthStack', CONNECTION_MESSAGE],
-    ['{}', { status: 200, data: {} }, 'AuthStack', CONNECTION_MESSAGE],
-    ['"ok"', { status: 200, data: 'ok' }, 'AuthStack', CONNECTION_MESSAGE],
     ['no network', 'network', 'AuthStack', CONNECTION_MESSAGE],
   ])('%s', async (_case, answer, landing, text) => {
     await startWith(() => answer);

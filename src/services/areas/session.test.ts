@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DataProviderClass } from '@/services/DataProvider';
-import { failureMessage } from '@/services/failureMessage';
-import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
@@ -44,12 +42,9 @@ describe('tokenValidator', () => {
     ['a list', []],
     ['an empty record', {}],
     ['"ok"', 'ok'],
-    ['a record that says the token is not valid', { valid: false }],
-    ['a record whose valid is a text', { valid: 'true' }],
-  ])('a 200 answer with %s fails with the connection message', async (_case, data) => {
+  ])('a 200 answer with %s is the check passed', async (_case, data) => {
     const { result } = await checkAnswered({ status: 200, data });
-    expect(result.ok).toBe(false);
-    if (!result.ok) expect(failureMessage(result.error)).toBe(CONNECTION_MESSAGE);
+    expect(result).toEqual({ ok: true, body: data });
   });
 
   it.each([402, 500])('a %s answer fails carrying it', async (status) => {

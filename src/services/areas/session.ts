@@ -1,6 +1,6 @@
 import { PLAYER_ID } from '@/utils/constants';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/utils/base64';
-import { isRecord, readSignInAnswer, readTextAnswer } from '@/services/answerReaders';
+import { readSignInAnswer, readTextAnswer } from '@/services/answerReaders';
 import { SIGN_IN_TIMEOUT, type GatewayCore, type RequestOptions } from '@/services/gatewayCore';
 import {
   CONNECTION_MESSAGE,
@@ -71,10 +71,12 @@ export function sessionOperations(core: GatewayCore) {
       }
     },
 
-    /** The token holds only when the check answered its `{ valid: true }` record; anything else fails. */
+    /**
+     * Any success answer is the check passed, whatever its body: the servers' bodies differ, and a
+     * session is never ended on a guess about them (a refused token answers 401).
+     */
     async tokenValidator(): Promise<unknown> {
       const res = await core.http.get(urls.tokenCheck, core.getAuthenticationHeader());
-      if (!isRecord(res.data) || res.data.valid !== true) throw unreadableAnswer();
       return res.data;
     },
 
