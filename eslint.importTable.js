@@ -1,4 +1,4 @@
-// The README's import table ("Which folder may import which") as lint rules: each folder of `src/` gets
+// The import rules of docs/imports.md ("Which folder may import which") as lint rules: each folder of `src/` gets
 // the imports it must never make. Another folder of `src/` is imported through `@/`, so a rule can read
 // the folder from the path; `..` is refused so no import can walk around it.
 const fs = require('node:fs');
@@ -14,7 +14,7 @@ const APP_FOR_SERVICES = ['buildSettings', 'navigationService'];
 const folders = (...names) => ({ regex: `^@/(${names.join('|')})(/|$)` });
 const appExcept = (allowed) => ({
   regex: `^@/app/(?!(${allowed.join('|')})(/|$))`,
-  message: `Only ${allowed.map((m) => `app/${m}`).join(', ')} from src/app here (README, "Which folder may import which").`,
+  message: `Only ${allowed.map((m) => `app/${m}`).join(', ')} from src/app here (docs/imports.md, "Which folder may import which").`,
 });
 const NO_PARENT = { regex: '^\\.\\./|^\\.\\.$', message: "Import another folder of src/ through '@/'." };
 const NO_TESTING = { regex: '^@/testing(/|$)', message: 'Only tests import src/testing.' };

@@ -1,5 +1,5 @@
 // node --import tsx --test scripts/importTable.test.ts
-// The import table of the README, as the lint applies it: what each folder may and may not import.
+// The import rules of docs/imports.md, as the lint applies them: what each folder may and may not import.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';

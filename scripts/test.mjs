@@ -1,8 +1,7 @@
 // Runs every check of the project in order; exits non-zero when any fails.
-import { spawn, spawnSync } from 'node:child_process';
-import { createInterface } from 'node:readline';
+import { spawnSync } from 'node:child_process';
 import { ensureInstalled, findChromium } from './ensureInstalled.mjs';
-import { expoNoise } from './expoNoise.mjs';
+import { runBundler } from './runBundler.mjs';
 
 // Every step below runs with this PATH, so on a supported Node even when this script does not.
 const installed = ensureInstalled();
@@ -43,19 +42,7 @@ console.log(`Steps run on Node ${nodeVersion}.`);
 /** Runs one step; a bundler step's output is passed on without the lines `expoNoise` drops. */
 function run(cmd, args, filtered) {
   if (!filtered) return Promise.resolve(spawnSync(cmd, args, { stdio: 'inherit', env }).status);
-  return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
-    const relays = [
-      [child.stdout, process.stdout],
-      [child.stderr, process.stderr],
-    ].map(([input, out]) => {
-      const drop = expoNoise();
-      const lines = createInterface({ input });
-      lines.on('line', (line) => drop(line) || out.write(`${line}\n`));
-      return new Promise((done) => lines.on('close', done));
-    });
-    child.on('close', (status) => Promise.all(relays).then(() => resolve(status)));
-  });
+  return runBundler(cmd, args, env);
 }
 
 let passed = 0;

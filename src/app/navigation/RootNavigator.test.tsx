@@ -95,7 +95,7 @@ describe('route tree', () => {
     fireEvent.press(screen.getByLabelText('Configurações'));
     await waitFor(() => expect(store.getState().ui.globalSettingsIsVisible).toBe(true));
     expect(screen.getByText('screen Notifications')).toBeTruthy();
-    expect(screen.queryByText('screen SettingsPlaceholder')).toBeNull();
+    expect(screen.queryByText('screen Settings')).toBeNull();
   });
 
   it('a revoked token sends the user to the login, and the switch keeps only one child alive', async () => {

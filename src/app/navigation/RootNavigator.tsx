@@ -51,7 +51,7 @@ const GuardedAuthStack = withErrorBoundary(AuthStack, 'auth-stack');
 const GuardedCarsStack = withErrorBoundary(CarsStack, 'cars-stack');
 const GuardedNotifications = withErrorBoundary(screens.Notifications, 'notifications-tab');
 const GuardedFinancial = withErrorBoundary(screens.Financial, 'financial-tab');
-const GuardedSettings = withErrorBoundary(screens.SettingsPlaceholder, 'settings-tab');
+const GuardedSettings = withErrorBoundary(screens.Settings, 'settings-tab');
 const GuardedInadimplencia = withErrorBoundary(screens.Inadimplencia, 'blocked-access');
 
 function tabIcon(name: React.ComponentProps<typeof MaterialCommunityIcons>['name']) {

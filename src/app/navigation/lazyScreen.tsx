@@ -1,20 +1,23 @@
-import React, { Suspense, useState, type ComponentType } from 'react';
+import React, { Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { View } from 'react-native';
 
-type ScreenModule = { default: ComponentType<object> };
+type ScreenModule<Props> = { default: ComponentType<Props> };
 
 /** Every lazy screen's load, in the order the screens were declared. */
-const loads: (() => Promise<ScreenModule>)[] = [];
+const loads: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code is not part of the first page (its own bundle on the web): fetched ahead
  * once the first screen is idle (`preloadLazyScreens`), or when it is first shown, whichever comes
- * first. A blank view stands in while it arrives. Once the code is there the screen is drawn
- * straight away: no stand-in, and none of the delay with which React reveals content that waited.
+ * first. It takes the props of the screen it stands for. A blank view stands in while it arrives.
+ * Once the code is there the screen is drawn straight away: no stand-in, and none of the delay
+ * with which React reveals content that waited.
  */
-export function lazyScreen(importer: () => Promise<ScreenModule>): ComponentType<object> {
-  let loaded: ComponentType<object> | null = null;
-  let loading: Promise<ScreenModule> | null = null;
+export function lazyScreen<Props extends object>(
+  importer: () => Promise<ScreenModule<Props>>,
+): FunctionComponent<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let loading: Promise<ScreenModule<Props>> | null = null;
   const load = () => {
     loading ??= importer().then(
       (module) => {
@@ -31,7 +34,7 @@ export function lazyScreen(importer: () => Promise<ScreenModule>): ComponentType
   };
   loads.push(load);
   const Lazy = React.lazy(load);
-  function LazyScreen(props: object) {
+  function LazyScreen(props: Props) {
     // Chosen once per showing: switching later would draw the screen afresh.
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;

@@ -26,7 +26,8 @@ export const ROUTES = {
 
 /**
  * What a screen opened from the vehicle panel is handed to give back when it closes: the panel's
- * row of actions and, from live tracking, the fleet home's reload (see `@/vehicle/panelReturn`).
+ * row of actions and, from live tracking, the fleet home's reload (see `useReturnToPanel` in
+ * `@/vehicle/panelActions`).
  */
 export interface PanelReturnParams {
   defaultActions?: ModalAction[];
