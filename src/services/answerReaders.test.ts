@@ -161,12 +161,28 @@ describe('company phones', () => {
     ['a record', { n: 1 }, undefined],
   ])('%s', (_case, valor, expected) => {
     expect(phoneNumberField(valor)).toBe(expected);
-    expect(readCompanyPhones({ phones: [{ valor }] })).toEqual(expected === undefined ? [] : [{ valor: expected }]);
+    // Beside a usable number, a record without one is left out.
+    const listed = readCompanyPhones({ phones: [{ valor }, { valor: '11 3333-4444' }] });
+    expect(listed).toEqual(
+      expected === undefined ? [{ valor: '11 3333-4444' }] : [{ valor: expected }, { valor: '11 3333-4444' }],
+    );
   });
 
-  it('an answer without a list of records has no phones', () => {
-    for (const bad of [null, [], 'x', { phones: 'x' }, { phones: [null, 3, 'x'] }])
-      expect(readCompanyPhones(bad)).toEqual([]);
+  it('an empty list is no phones', () => {
+    expect(readCompanyPhones({ phones: [] })).toEqual([]);
+  });
+
+  it('an answer without a list, or whose records hold no usable number, is not a phone list', () => {
+    for (const bad of [
+      null,
+      [],
+      'x',
+      {},
+      { phones: 'x' },
+      { phones: [null, 3, 'x'] },
+      { phones: [{ valor: 'ligue já' }] },
+    ])
+      expect(readCompanyPhones(bad)).toBeNull();
   });
 });
 

@@ -250,15 +250,19 @@ export function phoneNumberField(value: unknown): string | undefined {
   return digits > 0 && digits <= MAX_PHONE_DIGITS ? text : undefined;
 }
 
-/** The phone records of a company phones answer; one without a usable number is left out. */
-export function readCompanyPhones(value: unknown): { valor: string }[] {
-  if (!isRecord(value) || !Array.isArray(value.phones)) return [];
+/**
+ * The phone records of a company phones answer, or null when it is not one: a record whose
+ * `phones` is a list. A record without a usable number is left out; a list none of whose records
+ * has one is not a phone list either (the company has phones, none of them readable).
+ */
+export function readCompanyPhones(value: unknown): { valor: string }[] | null {
+  if (!isRecord(value) || !Array.isArray(value.phones)) return null;
   const phones: { valor: string }[] = [];
   for (const entry of value.phones) {
     const valor = isRecord(entry) ? phoneNumberField(entry.valor) : undefined;
     if (valor !== undefined) phones.push({ valor });
   }
-  return phones;
+  return value.phones.length > 0 && phones.length === 0 ? null : phones;
 }
 
 /*

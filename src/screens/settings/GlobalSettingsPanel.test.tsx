@@ -172,30 +172,69 @@ describe('company phones', () => {
     open.mockRestore();
   });
 
+  it('a slow answer shows the busy state, with only "Voltar", until it arrives', async () => {
+    const phones = deferred<FakeAnswer>();
+    await openPanel({ 'GET /api_v2/get-telefones-empresa/': () => phones.promise });
+    await press('Ligar para a central');
+    expect(screen.getByTestId('settings-busy')).toBeTruthy();
+    expect(entryTexts()).toEqual(['Voltar']);
+    await act(async () => phones.resolve({ status: 200, data: { phones: [{ valor: '(11) 3333-4444' }] } }));
+    expect(await screen.findByTestId('settings-phones')).toBeTruthy();
+    expect(screen.queryByTestId('settings-busy')).toBeNull();
+  });
+
   it.each([
     ['an empty list', { status: 200, data: { phones: [] } }],
-    ['an answer without a list', { status: 200, data: { msg: 'ok' } }],
-    ['an answer without a body', { status: 200, data: null }],
     ['a 404', { status: 404, data: { msg: 'Nenhum telefone' } }],
   ] as [string, FakeAnswer][])('%s says the company has no phones and restores the entries', async (_name, answer) => {
     await openPanel(phonesAt(answer));
     await press('Ligar para a central');
     await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Ops!', NO_PHONES_MESSAGE));
+    expect(systemAlert).toHaveBeenCalledTimes(1);
     expect(entryTexts()).toEqual(MAIN);
     expect(screen.getByTestId('settings-about')).toBeTruthy();
     expect(screen.queryByTestId('settings-busy')).toBeNull();
   });
 
+  // Every other failure says what went wrong (the server's `msg`, else the connection message);
+  // the panel stays on the version view with "Voltar", the way back to the main entries.
   it.each([
-    ['a 500', { status: 500, data: { msg: 'Erro' } }],
-    ['no answer', 'network'],
-  ] as [string, FakeAnswer][])('%s shows nothing and leaves only "Voltar"', async (_name, answer) => {
+    ['a 500 with a message', { status: 500, data: { msg: 'Erro no servidor' } }, 'Erro no servidor'],
+    ['a 500 without a message', { status: 500, data: '' }, CONNECTION_MESSAGE],
+    ['a 402', { status: 402, data: { msg: 'Pagamento pendente' } }, 'Pagamento pendente'],
+    ['an HTML page', { status: 200, data: '<!doctype html><html><body>Manutenção</body></html>' }, CONNECTION_MESSAGE],
+    ['malformed JSON', { status: 200, data: '{"phones": [' }, CONNECTION_MESSAGE],
+    ['null', { status: 200, data: null }, CONNECTION_MESSAGE],
+    ['a list for a body', { status: 200, data: [] }, CONNECTION_MESSAGE],
+    ['an empty record', { status: 200, data: {} }, CONNECTION_MESSAGE],
+    ['a bare text', { status: 200, data: 'ok' }, CONNECTION_MESSAGE],
+    ['a record without the list', { status: 200, data: { msg: 'ok' } }, CONNECTION_MESSAGE],
+    ['phones that are not a list', { status: 200, data: { phones: 'x' } }, CONNECTION_MESSAGE],
+    [
+      'phone records without a number',
+      { status: 200, data: { phones: [{ numero: '1133334444' }] } },
+      CONNECTION_MESSAGE,
+    ],
+    ['no answer', 'network', CONNECTION_MESSAGE],
+    ['the time-out', 'timeout', CONNECTION_MESSAGE],
+  ] as [string, FakeAnswer, string][])('%s says so and leaves "Voltar"', async (_name, answer, message) => {
     await openPanel(phonesAt(answer));
     await press('Ligar para a central');
-    await waitFor(() => expect(screen.queryByTestId('settings-busy')).toBeNull());
-    expect(systemAlert).not.toHaveBeenCalled();
+    await waitFor(() => expect(systemAlert).toHaveBeenCalledWith('Ops!', message));
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('settings-busy')).toBeNull();
     expect(screen.getByTestId('settings-about')).toBeTruthy();
     expect(entryTexts()).toEqual(['Voltar']);
+    await press('Voltar');
+    expect(entryTexts()).toEqual(MAIN);
+  });
+
+  it('a 401 shows nothing on purpose: the session has ended and the start-up screen is on its way', async () => {
+    await openPanel(phonesAt({ status: 401, data: { msg: 'Token inválido' } }));
+    await press('Ligar para a central');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('AuthLoadingScreen'));
+    await waitFor(() => expect(screen.queryByTestId('settings-busy')).toBeNull());
+    expect(systemAlert).not.toHaveBeenCalled();
   });
 
   it('an answer arriving after "Voltar" changes nothing', async () => {

@@ -11,7 +11,7 @@ import { openExternal } from '@/services/system/opener';
 import { telAddress } from '@/services/system/externalAddress';
 import { useAppSelector } from '@/store/hooks';
 import { useScreenLifecycle, type ScreenLifecycle } from '@/utils/useScreenLifecycle';
-import type { PhoneLine } from './companyPhones';
+import type { CompanyPhone } from '@/services/areas/company';
 import { useGlobalSettings } from './useGlobalSettings';
 import { Palette } from '@/app/palette';
 
@@ -80,7 +80,7 @@ function AboutView() {
   );
 }
 
-function PhonesView({ phones }: { phones: PhoneLine[] }) {
+function PhonesView({ phones }: { phones: CompanyPhone[] }) {
   return (
     <View style={styles.body} testID="settings-phones">
       <Text style={styles.title}>Telefones</Text>

@@ -9,11 +9,12 @@ import { systemAlert } from '@/services/systemAlert';
 import { useAppDispatch } from '@/store/hooks';
 import { hideGlobalSettings, setModalActions } from '@/store/actions';
 import type { ModalAction } from '@/store/types';
+import type { CompanyPhone } from '@/services/areas/company';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
-import { phonesOf, type PhoneLine } from './companyPhones';
 
-export const NO_PHONES_TITLE = 'Ops!';
+/** The title of what the phone entry says: no phones, or why they could not be fetched. */
+export const PHONES_ALERT_TITLE = 'Ops!';
 export const NO_PHONES_MESSAGE = 'Parece que a empresa ainda não possui telefones cadastrados!';
 export const LOGOUT_FAILED_TITLE = 'Ocorreu um erro!';
 export const LOGOUT_NAVIGATION_DELAY = 400;
@@ -41,7 +42,7 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
   const { run } = useSubmitOnce();
   const [view, setView] = useState<SettingsView>('default');
   const [busy, setBusy] = useState(false);
-  const [phones, setPhones] = useState<PhoneLine[]>([]);
+  const [phones, setPhones] = useState<CompanyPhone[]>([]);
   // Whether a phone request is in flight; "Voltar" gives it up, so its late answer changes nothing.
   const phonesPending = useRef(false);
 
@@ -90,22 +91,25 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
     dispatch(setModalActions([back()]));
     setBusy(true);
     const noPhones = () => {
-      systemAlert(NO_PHONES_TITLE, NO_PHONES_MESSAGE);
+      systemAlert(PHONES_ALERT_TITLE, NO_PHONES_MESSAGE);
       setView('default');
       showMain();
     };
     try {
-      const answer = await lifecycle.load((signal) => DataProvider.getCompanyPhones({ signal }));
-      const list = phonesOf(answer);
-      if (list.length === 0) {
+      const { data } = await lifecycle.load((signal) => DataProvider.getCompanyPhones({ signal }));
+      if (data.phones.length === 0) {
         noPhones();
       } else {
-        setPhones(list);
+        setPhones(data.phones);
         setView('phones');
       }
     } catch (error) {
-      // Any other failure leaves the default view with "Voltar".
-      if (toHttpError(error).response?.status === 404) noPhones();
+      const status = toHttpError(error).response?.status;
+      // The server answers 404 for a company without phones.
+      if (status === 404) noPhones();
+      // A 401 has already ended the session and is on its way to the start-up screen. Any other
+      // failure says why; the default view stays, with "Voltar" back to the main entries.
+      else if (status !== 401) systemAlert(PHONES_ALERT_TITLE, failureMessage(error));
     } finally {
       // Only the answer of the latest request, while the panel is shown, gets here.
       phonesPending.current = false;

@@ -40,7 +40,30 @@ describe('company operations', () => {
       body,
       headers: expect.objectContaining({ Authorization: 'token tok' }),
     });
-    expect(result).toEqual({ status: 200, data });
+    expect(result).toEqual(name === 'getCompanyPhones' ? { status: 200, data: { phones: [] } } : { status: 200, data });
+  });
+
+  it('getCompanyPhones resolves with the phones read', async () => {
+    const { ops } = await company({
+      status: 200,
+      data: { phones: [{ valor: '(11) 3333-4444' }, { valor: 'ligue já' }] },
+    });
+    await expect(ops.getCompanyPhones()).resolves.toEqual({
+      status: 200,
+      data: { phones: [{ valor: '(11) 3333-4444' }] },
+    });
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Manutenção</body></html>'],
+    ['null', null],
+    ['a list', []],
+    ['an empty record', {}],
+    ['a bare text', 'ok'],
+    ['records without a number', { phones: [{ numero: '1133334444' }] }],
+  ])('getCompanyPhones answered 200 with %s fails as if no answer had come', async (_name, data) => {
+    const { ops } = await company({ status: 200, data });
+    await expect(ops.getCompanyPhones()).rejects.toMatchObject({ noResponse: true, response: undefined });
   });
 
   it('getCompanyPhones fails with the answer, so a 404 can be told apart', async () => {

@@ -1,15 +1,21 @@
 import type { GatewayCore, RequestOptions } from '@/services/gatewayCore';
-import { readReferralAnswer } from '@/services/answerReaders';
-import { toHttpError, type HttpAnswer } from '@/services/httpError';
+import { readCompanyPhones, readReferralAnswer } from '@/services/answerReaders';
+import { toHttpError, unreadableAnswer, type HttpAnswer } from '@/services/httpError';
 
 const URLS = {
   companyPhones: '/api_v2/get-telefones-empresa/',
   referFriend: '/api_v2/pessoa/refer-friend/',
 };
 
-/** A phone number of the tracking company. */
+/** A phone number of the tracking company, as it is shown and dialled. */
 export interface CompanyPhone {
-  valor?: unknown;
+  valor: string;
+}
+
+/** The phones answer, read: its status and the company's phones (none is an empty list). */
+export interface CompanyPhonesAnswer {
+  status: number;
+  data: { phones: CompanyPhone[] };
 }
 
 /** A friend referred earlier: `status` null is pending, true closed, false not closed. */
@@ -42,9 +48,12 @@ export function companyOperations(core: GatewayCore) {
   }
 
   return {
-    async getCompanyPhones(options?: RequestOptions): Promise<HttpAnswer> {
+    /** A 2xx that is not a phone list fails as if no answer had come. */
+    async getCompanyPhones(options?: RequestOptions): Promise<CompanyPhonesAnswer> {
       const res = await core.http.get(URLS.companyPhones, core.authorized(options));
-      return { status: res.status, data: res.data };
+      const phones = readCompanyPhones(res.data);
+      if (!phones) throw unreadableAnswer();
+      return { status: res.status, data: { phones } };
     },
 
     /** A 2xx answer that is neither a refusal nor an acceptance counts as no answer. */
