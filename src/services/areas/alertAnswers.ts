@@ -3,7 +3,7 @@ import type { Alert } from '@/store/types';
 
 /**
  * Readers of the alert answers. Each gives the answer when it has the shape the screens read, or
- * null when it does not (an HTML page, a text, `null`, a record where a list belongs, an entry
+ * null when it does not (an HTML page, a text, a bare null, a record where a list belongs, an entry
  * without an id): such an answer is a failure, never an empty list. One entry that is not an
  * alert makes the whole answer unreadable: a list read in part would show (or, in the alert
  * editor, save) a wrong set as if it were the server's.
