@@ -27,6 +27,8 @@ import type * as MapView from './components/map/MapView';
 import type * as MapViewWeb from './components/map/MapView.web';
 import type * as PictureMarkerLayer from './components/map/PictureMarkerLayer';
 import type * as PictureMarkerLayerWeb from './components/map/PictureMarkerLayer.web';
+import type * as InvertedSlider from './components/widgets/InvertedSlider';
+import type * as InvertedSliderWeb from './components/widgets/InvertedSlider.web';
 import type * as RefreshAffordance from './components/widgets/RefreshAffordance';
 import type * as RefreshAffordanceWeb from './components/widgets/RefreshAffordance.web';
 import type * as CredentialStore from './services/credentialStore';
@@ -55,6 +57,7 @@ export type PlatformPairsAgree = [
   Same<typeof MapPolyline, typeof MapPolylineWeb>,
   Same<typeof MapView, typeof MapViewWeb>,
   Same<typeof PictureMarkerLayer, typeof PictureMarkerLayerWeb>,
+  Same<typeof InvertedSlider, typeof InvertedSliderWeb>,
   Same<typeof RefreshAffordance, typeof RefreshAffordanceWeb>,
   Same<typeof CredentialStore, typeof CredentialStoreWeb>,
   Same<typeof Opener, typeof OpenerWeb>,
@@ -76,6 +79,7 @@ export const platformPairsAgree: PlatformPairsAgree = [
   true, // MapPolyline
   true, // MapView
   true, // PictureMarkerLayer
+  true, // InvertedSlider
   true, // RefreshAffordance
   true, // CredentialStore
   true, // Opener

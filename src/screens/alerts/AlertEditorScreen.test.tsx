@@ -113,6 +113,36 @@ describe('alert editor', () => {
     expect(lastSnackbar(store).marginBottom).toBe(0);
   });
 
+  it('saves an existing alert only once its vehicles are in', async () => {
+    let release: () => void = () => undefined;
+    const vehicles = new Promise<void>((ok) => (release = ok));
+    const { http, store } = await open(
+      'AlertsListAdd',
+      { alertType: 1, alert: speedAlert },
+      {
+        'GET /api_v2/get-alert-veiculos/701': async () => {
+          await vehicles;
+          return { status: 200, data: [{ id: 501 }, { id: 503 }] };
+        },
+        'POST /api_v2/update-alert/': () => ({ status: 200, data: { msg: 'ok' } }),
+      },
+    );
+    // Saved now, with one vehicle ticked by hand, the alert would lose the others it covers.
+    fireEvent.press(screen.getByTestId('alert-vehicle-0'));
+    await act(async () => fireEvent.press(screen.getByTestId('alert-save')));
+    expect(http.find('POST', '/api_v2/update-alert/')).toHaveLength(0);
+
+    await act(async () => release());
+    await waitFor(() =>
+      expect(screen.getByTestId('alert-vehicle-2').props.accessibilityState).toEqual({ checked: true }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('alert-save')));
+    await waitFor(() => expect(lastSnackbar(store).message).toBe('Alerta alterado com sucesso!'));
+    expect(http.find('POST', '/api_v2/update-alert/').map((r) => (r.body as { veiculos: unknown }).veiculos)).toEqual([
+      [501, 503],
+    ]);
+  });
+
   it('refuses letters in the speed, validates in order and sends a new alert', async () => {
     const { http, store } = await open(
       'AlertsListAdd',

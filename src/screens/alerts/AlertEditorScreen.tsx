@@ -173,7 +173,8 @@ export default function AlertEditorScreen() {
         mode="contained"
         style={styles.square}
         onPress={() => void e.submit()}
-        loading={e.saving}
+        loading={e.saving || e.vehiclesLoading}
+        disabled={e.vehiclesLoading}
         testID="alert-save"
       >
         Salvar

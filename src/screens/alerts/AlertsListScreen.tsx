@@ -1,7 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { LoadFailure } from '@/components/widgets/LoadFailure';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { Alert } from '@/store/types';
 import { ALERTS_TYPES } from '@/utils/constants';
@@ -13,16 +14,49 @@ import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 export const EMPTY_SECTION = 'Cadastre um alerta para visualizar';
+export const ALERTS_LOAD_FAILED = 'Não foi possível carregar os alertas.';
 
 interface SectionProps {
   title: string;
   testID: string;
-  alerts: Alert[];
+  /** Null while the list is not known: no answer yet, or only failures. */
+  alerts: Alert[] | null;
+  /** The first load is running. */
+  waiting: boolean;
   onAdd: () => void;
   onOpen: (alert: Alert) => void;
 }
 
-function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
+function SectionBody({ testID, alerts, waiting, onOpen }: Omit<SectionProps, 'title' | 'onAdd'>) {
+  if (alerts === null)
+    return <View style={styles.empty}>{waiting && <ActivityIndicator testID={`${testID}-loading`} />}</View>;
+  if (alerts.length === 0)
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{EMPTY_SECTION}</Text>
+      </View>
+    );
+  return (
+    <FlatList
+      data={alerts}
+      keyExtractor={(a) => String(a.id)}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => (
+        <Pressable
+          style={styles.row}
+          onPress={() => onOpen(item)}
+          accessibilityRole="button"
+          testID={`alert-row-${String(item.id)}`}
+        >
+          <Text style={styles.rowText}>{descriptionOf(item)}</Text>
+          <MaterialCommunityIcons name="chevron-right" size={17} color={Palette.textStrong} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function Section({ title, testID, alerts, waiting, onAdd, onOpen }: SectionProps) {
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.header}>
@@ -37,28 +71,7 @@ function Section({ title, testID, alerts, onAdd, onOpen }: SectionProps) {
           <MaterialCommunityIcons name="plus-circle" size={20} color={Palette.textStrong} />
         </Pressable>
       </View>
-      {alerts.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{EMPTY_SECTION}</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={alerts}
-          keyExtractor={(a) => String(a.id)}
-          ItemSeparatorComponent={Separator}
-          renderItem={({ item }) => (
-            <Pressable
-              style={styles.row}
-              onPress={() => onOpen(item)}
-              accessibilityRole="button"
-              testID={`alert-row-${String(item.id)}`}
-            >
-              <Text style={styles.rowText}>{descriptionOf(item)}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={17} color={Palette.textStrong} />
-            </Pressable>
-          )}
-        />
-      )}
+      <SectionBody testID={testID} alerts={alerts} waiting={waiting} onOpen={onOpen} />
     </View>
   );
 }
@@ -70,8 +83,8 @@ function Separator() {
 /** The user's speed and fence alerts, reloaded each time the list comes into view. */
 export default function AlertsListScreen() {
   const navigation = useNavigation<NavigationProp<AlertsStackParams>>();
-  const { alerts, reload } = useUserAlerts();
-  const { speed, fence } = useMemo(() => splitAlerts(alerts), [alerts]);
+  const { alerts, failure, firstLoad, reload, retry, retrying } = useUserAlerts();
+  const split = useMemo(() => (alerts ? splitAlerts(alerts) : null), [alerts]);
 
   useFocusEffect(
     useCallback(() => {
@@ -87,14 +100,31 @@ export default function AlertsListScreen() {
     <View style={styles.screen} testID="screen-AlertsList">
       {/* Back from the first route leaves the whole alerts stack. */}
       <AlertsAppBar title="Alertas" onBack={() => navigation.goBack()} />
+      {failure !== null && (
+        <LoadFailure
+          title={ALERTS_LOAD_FAILED}
+          message={failure}
+          onRetry={retry}
+          retrying={retrying}
+          testID="alerts-load-failed"
+        />
+      )}
       <Section
         title="Velocidade"
         testID="alerts-speed"
-        alerts={speed}
+        alerts={split?.speed ?? null}
+        waiting={firstLoad}
         onAdd={() => add(ALERTS_TYPES.SPEED)}
         onOpen={open}
       />
-      <Section title="Cerca" testID="alerts-fence" alerts={fence} onAdd={() => add(ALERTS_TYPES.FENCE)} onOpen={open} />
+      <Section
+        title="Cerca"
+        testID="alerts-fence"
+        alerts={split?.fence ?? null}
+        waiting={firstLoad}
+        onAdd={() => add(ALERTS_TYPES.FENCE)}
+        onOpen={open}
+      />
     </View>
   );
 }

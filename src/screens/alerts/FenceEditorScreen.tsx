@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Slider from '@react-native-community/slider';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
@@ -10,15 +9,15 @@ import {
   MapPolygon,
   MapView,
   PictureMarkerLayer,
-  mapTypeFor,
   type LatLng,
   type MapHandle,
   type PictureMarker,
 } from '@/components/map';
 import { IconButton } from '@/components/widgets/IconButton';
+import { InvertedSlider } from '@/components/widgets/InvertedSlider';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { showSnackbar } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import type { Vehicle } from '@/store/types';
 import { DEVICE_WIDTH, INIT_REGION } from '@/utils/constants';
 import { vehicleMarkerKey } from '@/vehicle/map/fleetMarkers';
@@ -47,7 +46,6 @@ export default function FenceEditorScreen() {
   const route = useRoute<RouteProp<AlertsStackParams, 'MapFence'>>();
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
-  const mapType = useAppSelector((s) => s.ui.mapType);
   const mapRef = useRef<MapHandle>(null);
   const { setFence, data } = route.params ?? {};
   const [start] = useState(() => fenceStart(data));
@@ -157,7 +155,8 @@ export default function FenceEditorScreen() {
         <MapView
           ref={mapRef}
           style={[styles.map, { bottom: centre ? CONTROLS_HEIGHT : ACTIONS_HEIGHT }]}
-          mapType={mapTypeFor(mapType)}
+          // Always the standard map: the map type chosen for the other maps is not this one's.
+          mapType="standard"
           initialRegion={INIT_REGION}
           onMapReady={onMapReady}
           onPress={onMapPress}
@@ -208,13 +207,11 @@ export default function FenceEditorScreen() {
                   testID="fence-range-up"
                 />
               </View>
-              <Slider
+              <InvertedSlider
                 key={`${range.min}-${range.max}`}
                 style={styles.slider}
                 minimumValue={range.min}
                 maximumValue={range.max}
-                step={0}
-                inverted
                 onValueChange={setRadius}
                 onSlidingComplete={setRadius}
                 testID="fence-slider"

@@ -125,7 +125,7 @@ describe('ticks', () => {
 });
 
 describe('alert lists', () => {
-  it('keeps the first occurrence of each id, comparing ids as text, and skips odd entries', () => {
+  it('keeps the first occurrence of each id, comparing ids as text', () => {
     const groups = [
       {
         alertas: [
@@ -133,16 +133,20 @@ describe('alert lists', () => {
           { id: '2', type: '3', description: 'B' },
         ],
       },
-      { alertas: [{ id: '1', type: 1, description: 'A again' }, null, { id: 3, type: 4, description: 'Âncora' }] },
-      { alertas: 'nada' },
-      null,
+      {
+        alertas: [
+          { id: '1', type: 1, description: 'A again' },
+          { id: 3, type: 4, description: 'Âncora' },
+        ],
+      },
+      { alertas: [] },
     ];
     const alerts = uniqueAlerts(groups);
     expect(alerts.map((a) => a.description)).toEqual(['A', 'B', 'Âncora']);
     const { speed, fence } = splitAlerts(alerts);
     expect(speed.map((a) => a.id)).toEqual([1]);
     expect(fence.map((a) => a.id)).toEqual(['2']);
-    expect(uniqueAlerts({ alertas: [] })).toEqual([]);
+    expect(uniqueAlerts([])).toEqual([]);
   });
 
   it.each([
@@ -150,11 +154,8 @@ describe('alert lists', () => {
     [{ id: 1, type: '3' }, true],
     [{ id: 1, type: 4 }, false],
     [{ id: 1, type: '4' }, false],
-    [{ type: 1 }, false],
     [{ id: 1 }, true],
-    [{ id: 1, type: null }, true],
     [{ id: 1, type: 2 }, true],
-    [null, false],
   ])("%j is listed among a vehicle's switches: %p", (alert, shown) => {
     expect(isSwitchableAlert(alert)).toBe(shown);
   });

@@ -12,11 +12,9 @@ export function alertType(alert: Pick<Alert, 'type'> | null | undefined): number
 // Anchors are set and released from the vehicle panel, never switched on the alert screens.
 const ANCHOR_ALERT_TYPE = 4;
 
-/** An alert a vehicle's switch list shows: anything with an id but an anchor, with or without a type. */
-export function isSwitchableAlert(alert: unknown): alert is Alert {
-  if (!alert || typeof alert !== 'object') return false;
-  const id = (alert as Alert).id;
-  return id !== undefined && id !== null && alertType(alert as Alert) !== ANCHOR_ALERT_TYPE;
+/** An alert a vehicle's switch list shows: any but an anchor, with or without a type. */
+export function isSwitchableAlert(alert: Alert): boolean {
+  return alertType(alert) !== ANCHOR_ALERT_TYPE;
 }
 
 /** Per-vehicle switch; the server may send it as a text too. */
@@ -26,14 +24,11 @@ export function isEnabled(alert: Pick<Alert, 'enabled'>): boolean {
 }
 
 /** Alerts of every group, each once, in the order of first appearance. */
-export function uniqueAlerts(groups: unknown): Alert[] {
+export function uniqueAlerts(groups: readonly AlertGroup[]): Alert[] {
   const result: Alert[] = [];
   const seen = new Set<string>();
-  if (!Array.isArray(groups)) return result;
-  for (const group of groups as AlertGroup[]) {
-    const list = group && Array.isArray(group.alertas) ? group.alertas : [];
-    for (const alert of list) {
-      if (!alert || typeof alert !== 'object' || alert.id === undefined || alert.id === null) continue;
+  for (const group of groups) {
+    for (const alert of group.alertas) {
       const key = String(alert.id).trim();
       if (seen.has(key)) continue;
       seen.add(key);

@@ -49,6 +49,8 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
   const [coordinate, setCoordinate] = useState<FenceCentre | null>(initial?.coordinate ?? null);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogText, setDialogText] = useState('');
+  // An existing alert is saved only once its vehicles are ticked: saved before, it would lose them.
+  const [vehiclesLoading, setVehiclesLoading] = useState(alert !== undefined);
   const closed = useRef(false);
 
   const closeOnce = useCallback(() => {
@@ -62,15 +64,14 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
     lifecycle
       .whileActive(DataProvider.getVehiclesFromAlert(alert.id, { signal: lifecycle.signal() }))
       .then((entries) => {
-        const ids = Array.isArray(entries)
-          ? entries.map((e) => e?.id).filter((id) => id !== undefined && id !== null)
-          : [];
+        const ids = entries.map((e) => e.id);
         const wanted = new Set(ids.map((id) => String(id).trim()));
         const flags = fleet.map(
           (v) => v.veiculo_id !== undefined && v.veiculo_id !== null && wanted.has(String(v.veiculo_id).trim()),
         );
         setTicks(ticksFor(flags));
-        setKept(ids.filter((id) => !fleet.some((v) => sameId(v.veiculo_id, id))) as (number | string)[]);
+        setKept(ids.filter((id) => !fleet.some((v) => sameId(v.veiculo_id, id))));
+        setVehiclesLoading(false);
       })
       .catch((error: unknown) => {
         closeOnce();
@@ -104,8 +105,9 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
     vehicleCount: tickedCount(ticks) + kept.length,
   });
 
-  const submit = () =>
-    save.run(async () => {
+  const submit = async () => {
+    if (vehiclesLoading) return;
+    await save.run(async () => {
       const form = values();
       const problem = validateAlertForm(form);
       if (problem) {
@@ -127,6 +129,7 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
       closeOnce();
       dispatch(showSnackbar(alert ? SAVED.changed : SAVED.created));
     });
+  };
 
   const askDelete = () => {
     if (!alert) return;
@@ -178,6 +181,7 @@ export function useAlertEditor({ alertType, alert, close }: Options) {
     selectedVehicles,
     submit,
     saving: save.busy,
+    vehiclesLoading,
     askDelete,
     cancelDelete,
     confirmDelete,

@@ -25,7 +25,7 @@ export function useVehicleAlerts(vehicle: Vehicle) {
     lifecycle
       .whileActive(DataProvider.getAlerts(vehicle.veiculo_id, { signal: lifecycle.signal() }))
       .then((answer) => {
-        const list = Array.isArray(answer?.alertas) ? answer.alertas.filter(isSwitchableAlert) : [];
+        const list = answer.alertas.filter(isSwitchableAlert);
         setAlerts(list);
         if (list.length === 0) dispatch(showSnackbar(NO_ALERTS_MESSAGE, MARGIN));
       })

@@ -1,7 +1,18 @@
 import type { GatewayCore, RequestOptions } from '@/services/gatewayCore';
 import { readTextAnswer } from '@/services/answerReaders';
 import { HttpError, unreadableAnswer } from '@/services/httpError';
-import type { Alert, AlertWriteAttributes } from '@/store/types';
+import type { AlertWriteAttributes } from '@/store/types';
+import {
+  readAlertGroups,
+  readAlertVehicles,
+  readVehicleAlerts,
+  type AlertGroup,
+  type AlertVehicleEntry,
+  type Id,
+  type VehicleAlertsAnswer,
+} from './alertAnswers';
+
+export type { AlertGroup, AlertVehicleEntry, Id, VehicleAlertsAnswer } from './alertAnswers';
 
 const urls = {
   vehicleAlerts: '/api_v2/get-alertas/',
@@ -13,20 +24,6 @@ const urls = {
   setEnabled: '/api_v2/set-alerta-enabled/',
 };
 
-export type Id = number | string;
-
-export interface VehicleAlertsAnswer {
-  alertas?: Alert[] | null;
-  [key: string]: unknown;
-}
-export interface AlertGroup {
-  alertas?: Alert[] | null;
-  [key: string]: unknown;
-}
-export interface AlertVehicleEntry {
-  id?: Id | null;
-  [key: string]: unknown;
-}
 export interface AlertWriteAnswer {
   msg: string;
   [key: string]: unknown;
@@ -34,12 +31,15 @@ export interface AlertWriteAnswer {
 
 export const UNKNOWN_USER_MESSAGE = 'Não foi possível identificar o usuário. Entre novamente.';
 
-/** A write is done only when the server answered its `msg` record. */
-function writeAnswer(data: unknown): AlertWriteAnswer {
-  const answer = readTextAnswer(data, 'msg');
-  if (!answer) throw unreadableAnswer();
+/** An answer in the shape `read` checks; anything else fails as an unreadable answer. */
+function checked<T>(data: unknown, read: (data: unknown) => T | null): T {
+  const answer = read(data);
+  if (answer === null) throw unreadableAnswer();
   return answer;
 }
+
+/** A write is done only when the server answered its `msg` record. */
+const writeAnswer = (data: unknown): AlertWriteAnswer => checked(data, (d) => readTextAnswer(d, 'msg'));
 
 /** An id from a record, kept to one path segment. */
 function segment(id: Id): string {
@@ -51,19 +51,19 @@ export function alertOperations(core: GatewayCore) {
   return {
     async getAlerts(veiculoId: Id | undefined, options?: RequestOptions): Promise<VehicleAlertsAnswer> {
       const res = await core.http.post(urls.vehicleAlerts, { veiculo_id: veiculoId }, core.authorized(options));
-      return res.data as VehicleAlertsAnswer;
+      return checked(res.data, readVehicleAlerts);
     },
 
     /** Fails without sending anything while the signed-in user's id is not known. */
     async getUserAlerts(userId: Id | null | undefined, options?: RequestOptions): Promise<AlertGroup[]> {
       if (userId === undefined || userId === null || userId === '') throw new HttpError(UNKNOWN_USER_MESSAGE);
       const res = await core.http.get(`${urls.userAlerts}${segment(userId)}`, core.authorized(options));
-      return res.data as AlertGroup[];
+      return checked(res.data, readAlertGroups);
     },
 
     async getVehiclesFromAlert(alertId: Id, options?: RequestOptions): Promise<AlertVehicleEntry[]> {
       const res = await core.http.get(`${urls.alertVehicles}${segment(alertId)}`, core.authorized(options));
-      return res.data as AlertVehicleEntry[];
+      return checked(res.data, readAlertVehicles);
     },
 
     async createAlert(

@@ -5,12 +5,15 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { SelectField } from '@/components/forms/SelectField';
 import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
+import { LoadFailure } from '@/components/widgets/LoadFailure';
 import { useAppDispatch } from '@/store/hooks';
 import { setModalActions } from '@/store/actions';
 import type { ModalAction } from '@/store/types';
 import type { SubViewProps } from '@/vehicle/panelTypes';
 import { useMyVehicle } from './useMyVehicle';
 import { Palette } from '@/app/palette';
+
+export const DETAILS_LOAD_FAILED = 'Não foi possível carregar as informações do veículo.';
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '---' : String(v));
 
@@ -84,8 +87,8 @@ export function VehicleDetails({ vehicleSelected, backAction }: SubViewProps) {
   }, [dispatch, backAction, superuser, equipment, setEquipment]);
 
   const showEquipment = superuser && equipment;
-  let content: React.ReactNode;
-  if (details.loading) {
+  let content: React.ReactNode = null;
+  if (details.busy) {
     content = <ActivityIndicator testID="vehicle-details-loading" color={theme.colors.accent} />;
   } else if (showEquipment) {
     content = (
@@ -111,18 +114,27 @@ export function VehicleDetails({ vehicleSelected, backAction }: SubViewProps) {
         />
       </View>
     );
-  } else {
+  } else if (details.failure !== null) {
+    content = (
+      <LoadFailure
+        title={DETAILS_LOAD_FAILED}
+        message={details.failure}
+        onRetry={details.retry}
+        testID="vehicle-details-failed"
+      />
+    );
+  } else if (details.record) {
     const r = details.record;
     const entries = Object.entries(details.fuelTypes).map(([id, name]) => ({ label: name, value: Number(id) }));
     content = (
       <View testID="vehicle-information">
         <View style={styles.row}>
-          <Block label="Tipo" value={shown(r?.tipo)} />
-          <Block label="Ano" value={shown(r?.ano)} />
+          <Block label="Tipo" value={shown(r.tipo)} />
+          <Block label="Ano" value={shown(r.ano)} />
         </View>
         <View style={styles.row}>
-          <Block label="Fabricante" value={shown(r?.marca)} />
-          <Block label="Modelo" value={shown(r?.modelo)} />
+          <Block label="Fabricante" value={shown(r.marca)} />
+          <Block label="Modelo" value={shown(r.modelo)} />
         </View>
         <Text style={styles.label}>Combustível (tipo)</Text>
         <SelectField

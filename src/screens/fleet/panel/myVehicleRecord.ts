@@ -1,4 +1,5 @@
 import type { MyVehicle } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { MEASURE_RANGES, looksNumeric, measureOf, type MeasureRange } from '@/utils/measures';
 
 /**
@@ -51,4 +52,46 @@ export function readMyVehicle(value: unknown): MyVehicle | null {
   put('consumo_medio', (v) => measure(v, MEASURE_RANGES.consumption));
   put('km_total', (v) => measure(v, MEASURE_RANGES.odometer));
   return out;
+}
+
+export type FuelTypes = Record<string, string>;
+
+/** The fuel types of an answer, keeping only entries whose name is a text. */
+function readFuelTypes(value: unknown): FuelTypes {
+  if (!isRecord(value)) return {};
+  const out: FuelTypes = {};
+  for (const [key, name] of Object.entries(value)) if (typeof name === 'string') out[key] = name;
+  return out;
+}
+
+/** What opening "Informações" got: the record to show, or the message of why there is none. */
+export type MyVehicleLoad =
+  { loaded: true; record: MyVehicle; fuelTypes: FuelTypes } | { loaded: false; message: string };
+
+const isRefusal = (status: unknown) => typeof status === 'number' && (status < 200 || status > 299);
+
+/** The server's own text in a refused answer's body: its `error`, else its `msg`. */
+function refusalText(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  for (const field of ['error', 'msg'] as const) {
+    const text = body[field];
+    if (typeof text === 'string' && text.trim()) return text;
+  }
+  return undefined;
+}
+
+/**
+ * Reads what `getMyVehicle` resolved with: its body on success, the refused answer (`status` and
+ * body) or nothing. Only a body whose `data.vehicle` is a record is a load; anything else (no
+ * answer, a refusal, a page, a text, a record of another shape) is a failure, with the server's
+ * text when it refused with one and the connection message otherwise.
+ */
+export function readMyVehicleAnswer(answer: unknown): MyVehicleLoad {
+  const failed = (message = CONNECTION_MESSAGE): MyVehicleLoad => ({ loaded: false, message });
+  if (!isRecord(answer)) return failed();
+  if (isRefusal(answer.status)) return failed(refusalText(answer.data));
+  const data = isRecord(answer.data) ? answer.data : null;
+  const record = data ? readMyVehicle(data.vehicle) : null;
+  if (!data || !record) return failed();
+  return { loaded: true, record, fuelTypes: readFuelTypes(data.fuelTypes) };
 }

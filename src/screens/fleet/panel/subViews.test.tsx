@@ -193,14 +193,69 @@ describe('registration details', () => {
     expect(screen.getAllByText('---')).toHaveLength(1);
   });
 
-  it('an answer without status or record ends the spinner with empty values', async () => {
-    await open({ 'GET /api_v2/veiculo/get-my-vehicle/7': () => ({ status: 200, data: 'not json' }) });
+  it.each<[string, Awaited<ReturnType<FakeHandler>>, string]>([
+    ['no answer', 'network', CONNECTION_MESSAGE],
+    ['a time-out', 'timeout', CONNECTION_MESSAGE],
+    ['a 500 with msg', { status: 500, data: { msg: 'Falha no servidor.' } }, 'Falha no servidor.'],
+    ['a 500 without msg', { status: 500, data: '' }, CONNECTION_MESSAGE],
+    ['a 404 with error', { status: 404, data: { error: 'Veículo não encontrado.' } }, 'Veículo não encontrado.'],
+    ['a 402', { status: 402, data: { msg: 'Acesso suspenso.' } }, 'Acesso suspenso.'],
+    ['an HTML page', { status: 200, data: '<html><body>Manutenção</body></html>' }, CONNECTION_MESSAGE],
+    ['null', { status: 200, data: null }, CONNECTION_MESSAGE],
+    ['[]', { status: 200, data: [] }, CONNECTION_MESSAGE],
+    ['{}', { status: 200, data: {} }, CONNECTION_MESSAGE],
+    ['"ok"', { status: 200, data: 'ok' }, CONNECTION_MESSAGE],
+    ['data without a vehicle', { status: 200, data: { data: { fuelTypes: { '3': 'Flex' } } } }, CONNECTION_MESSAGE],
+    ['a vehicle that is a text', { status: 200, data: { data: { vehicle: 'Onix' } } }, CONNECTION_MESSAGE],
+  ])('a load answered with %s says it failed, shows no form and sends no save', async (_case, answer, message) => {
+    let first = true;
+    const { http } = await open({
+      'GET /api_v2/veiculo/get-my-vehicle/7': () => {
+        if (!first) return { status: 200, data: MY_VEHICLE };
+        first = false;
+        return answer;
+      },
+    });
     press('Informações');
     expect(screen.getByTestId('vehicle-details-loading')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.queryByTestId('vehicle-details-loading')).toBeNull();
-    expect(screen.getByTestId('odometer').props.value).toBe('');
-    expect(screen.getAllByText('---').length).toBe(4);
+    await screen.findByTestId('vehicle-details-failed');
+    expect(screen.getByText('Não foi possível carregar as informações do veículo.')).toBeTruthy();
+    expect(screen.getByTestId('vehicle-details-failed-message').props.children).toBe(message);
+    expect(screen.queryByTestId('vehicle-information')).toBeNull();
+    expect(screen.queryByTestId('odometer')).toBeNull();
+
+    press('Confirmar');
+    expect(alerts()).toEqual([['Ops!', 'Parece que você não modificou nenhum campo.']]);
+    expect(http.find('POST', '/api_v2/veiculo/set-my-vehicle/')).toHaveLength(0);
+
+    // "Tentar novamente" loads once for two presses in the same frame, then shows the form.
+    act(() => {
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      fireEvent.press(screen.getByText('Tentar novamente'));
+    });
+    await waitFor(() => expect(screen.getByTestId('odometer').props.value).toBe('48211'));
+    expect(http.find('GET', '/api_v2/veiculo/get-my-vehicle/7')).toHaveLength(2);
+    expect(screen.queryByTestId('vehicle-details-failed')).toBeNull();
+  });
+
+  it('a save whose reload fails says the load failed instead of showing the form again', async () => {
+    let loads = 0;
+    const { http } = await open({
+      'GET /api_v2/veiculo/get-my-vehicle/7': () => (++loads === 1 ? { status: 200, data: MY_VEHICLE } : 'network'),
+      'POST /api_v2/veiculo/set-my-vehicle/': () => ({ status: 200, data: { msg: 'Dados do veículo atualizados.' } }),
+    });
+    press('Informações');
+    await waitFor(() => expect(screen.getByTestId('odometer').props.value).toBe('48211'));
+    fireEvent.changeText(screen.getByTestId('odometer'), '50000');
+    press('Confirmar');
+    await screen.findByTestId('vehicle-details-failed');
+    expect(screen.queryByTestId('odometer')).toBeNull();
+    expect(http.find('POST', '/api_v2/veiculo/set-my-vehicle/').map((r) => r.body)).toEqual([
+      { vehicleId: 7, consumption: '11.5', fuelType: 3, odometer: '50000' },
+    ]);
+    press('Confirmar');
+    expect(alerts()).toEqual([['Ops!', 'Parece que você não modificou nenhum campo.']]);
+    expect(http.find('POST', '/api_v2/veiculo/set-my-vehicle/')).toHaveLength(1);
   });
 
   it('a refused save without error shows a text of its own; a second "Confirmar" while saving sends nothing', async () => {

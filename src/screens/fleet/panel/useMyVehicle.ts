@@ -9,13 +9,12 @@ import { systemAlert } from '@/services/systemAlert';
 import type { Vehicle } from '@/store/types';
 import { USER_PERMISSIONS } from '@/utils/constants';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { splitChip } from './chip';
-import { readMyVehicle } from './myVehicleRecord';
+import { readMyVehicleAnswer, type FuelTypes } from './myVehicleRecord';
 
 export const NOTHING_MODIFIED = 'Parece que você não modificou nenhum campo.';
 export const SAVE_REFUSED = 'Não foi possível salvar os dados do veículo. Tente novamente.';
-
-export type FuelTypes = Record<string, string>;
 
 const editText = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '';
@@ -25,21 +24,21 @@ const fuelId = (v: unknown): number | null => {
 };
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The fuel types of an answer, keeping only entries whose name is a text. */
-function readFuelTypes(value: unknown): FuelTypes {
-  if (!isRecord(value)) return {};
-  const out: FuelTypes = {};
-  for (const [key, name] of Object.entries(value)) if (typeof name === 'string') out[key] = name;
-  return out;
-}
+/** The load of the record: running, failed with the message to show, or done (the form may show). */
+type LoadState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded' };
+const LOADING: LoadState = { kind: 'loading' };
 
 /**
  * The registration details of one vehicle: load, edits, save, the equipment view and its
- * IMEI copy and SMS. Leaving the view aborts its requests; a late answer changes nothing.
+ * IMEI copy and SMS. The edit values exist only once a load has answered with the record: until
+ * then (and after a failed load) there is no form, and a save sends nothing. Leaving the view
+ * aborts its requests; a late answer changes nothing.
  */
 export function useMyVehicle(vehicle: Vehicle) {
   const lifecycle = useScreenLifecycle();
-  const [loading, setLoading] = useState(true);
+  const retrying = useSubmitOnce();
+  const saving = useSubmitOnce();
+  const [load, setLoad] = useState<LoadState>(LOADING);
   const [superuser, setSuperuser] = useState(false);
   const [record, setRecord] = useState<MyVehicle | null>(null);
   const [fuelTypes, setFuelTypes] = useState<FuelTypes>({});
@@ -49,26 +48,25 @@ export function useMyVehicle(vehicle: Vehicle) {
   const [modified, setModified] = useState(false);
   const [equipment, setEquipment] = useState(false);
   const [imeiCopied, setImeiCopied] = useState(false);
-  const saving = useRef(false);
   const vehicleId = vehicle.id;
 
-  // Loading is already shown: initially, and by a save before it reloads.
-  const load = useCallback(async () => {
-    try {
-      const answer = await lifecycle.whileActive(DataProvider.getMyVehicle(vehicleId, { signal: lifecycle.signal() }));
-      const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
-      const found = data ? readMyVehicle(data.vehicle) : null;
-      if (found) {
-        setRecord(found);
-        setFuelTypes(readFuelTypes(data?.fuelTypes));
-        setFuelTypeValue(fuelId(found.combustivel));
-        setConsumptionText(editText(found.consumo_medio));
-        setOdometerText(editText(found.km_total));
-      }
-    } catch {
-      // Whatever came back (or nothing), the view shows what it holds.
+  const fetchRecord = useCallback(async () => {
+    setLoad(LOADING);
+    const answer = await lifecycle
+      .load((signal) => DataProvider.getMyVehicle(vehicleId, { signal }))
+      .catch(() => undefined);
+    const read = readMyVehicleAnswer(answer);
+    if (!read.loaded) {
+      setLoad({ kind: 'failed', message: read.message });
+      return;
     }
-    if (lifecycle.isActive()) setLoading(false);
+    setRecord(read.record);
+    setFuelTypes(read.fuelTypes);
+    setFuelTypeValue(fuelId(read.record.combustivel));
+    setConsumptionText(editText(read.record.consumo_medio));
+    setOdometerText(editText(read.record.km_total));
+    setModified(false);
+    setLoad({ kind: 'loaded' });
   }, [lifecycle, vehicleId]);
 
   useEffect(() => {
@@ -77,24 +75,24 @@ export function useMyVehicle(vehicle: Vehicle) {
       .then((p) => setSuperuser(p?.is_superuser === true))
       .catch(() => undefined);
     // Started from a resolved promise: the load's state changes all come with its answer.
-    void Promise.resolve().then(load);
-  }, [lifecycle, load]);
+    void Promise.resolve().then(fetchRecord);
+  }, [lifecycle, fetchRecord]);
 
-  const edit = useRef({ fuelType, consumption, odometer, modified });
+  const retry = useCallback(() => void retrying.run(fetchRecord), [retrying, fetchRecord]);
+
+  const edit = useRef({ fuelType, consumption, odometer, modified, loaded: false });
   useEffect(() => {
-    edit.current = { fuelType, consumption, odometer, modified };
-  }, [fuelType, consumption, odometer, modified]);
+    edit.current = { fuelType, consumption, odometer, modified, loaded: load.kind === 'loaded' };
+  }, [fuelType, consumption, odometer, modified, load]);
 
   const save = useCallback(async () => {
-    if (saving.current) return;
     const current = edit.current;
-    if (!current.modified) {
-      systemAlert('Ops!', NOTHING_MODIFIED);
+    // Without a loaded record nothing was shown to change, so nothing is sent over the server's values.
+    if (!current.loaded || !current.modified) {
+      if (!saving.isRunning()) systemAlert('Ops!', NOTHING_MODIFIED);
       return;
     }
-    saving.current = true;
-    setLoading(true);
-    try {
+    await saving.run(async () => {
       const answer = await lifecycle.whileActive(
         DataProvider.setMyVehicle(
           { vehicleId, consumption: current.consumption, fuelType: current.fuelType ?? '', odometer: current.odometer },
@@ -104,18 +102,15 @@ export function useMyVehicle(vehicle: Vehicle) {
       if (answer?.status === 200) {
         setModified(false);
         edit.current = { ...edit.current, modified: false };
-        await load();
+        await fetchRecord();
       } else if (!answer) {
         systemAlert('Alerta', CONNECTION_MESSAGE);
       } else {
         const error = isRecord(answer.data) ? answer.data.error : undefined;
         systemAlert('Alerta', typeof error === 'string' && error ? error : SAVE_REFUSED);
       }
-    } finally {
-      saving.current = false;
-      if (lifecycle.isActive()) setLoading(false);
-    }
-  }, [lifecycle, load, vehicleId]);
+    });
+  }, [lifecycle, fetchRecord, saving, vehicleId]);
 
   const chip = splitChip(vehicle.chip);
   const imei = typeof vehicle.imei === 'string' && vehicle.imei !== '' ? vehicle.imei : null;
@@ -132,9 +127,13 @@ export function useMyVehicle(vehicle: Vehicle) {
   }, [sms]);
 
   return {
-    loading,
+    /** The spinner shows instead of the view: a load or a save is running. */
+    busy: load.kind === 'loading' || saving.busy,
+    /** Why the record could not be loaded, or null. */
+    failure: load.kind === 'failed' ? load.message : null,
+    retry,
     superuser,
-    record,
+    record: load.kind === 'loaded' ? record : null,
     fuelTypes,
     fuelType,
     setFuelType: (v: number) => {

@@ -1,0 +1,18 @@
+import type React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface InvertedSliderProps {
+  minimumValue: number;
+  maximumValue: number;
+  onValueChange: (value: number) => void;
+  onSlidingComplete: (value: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A slider with its maximum at the left end: a press or a drag sets the value under the finger,
+ * and the thumb is drawn there. It starts at its minimum (the right end); any value, fractions
+ * included.
+ */
+export type InvertedSliderComponent = (props: InvertedSliderProps) => React.ReactElement;
