@@ -484,7 +484,7 @@ describe('branding', () => {
 });
 
 describe('assembly', () => {
-  it.each([
+  const areas: [string, (core: GatewayCore) => object][] = [
     ['alerts', alertOperations],
     ['billing', billingOperations],
     ['branding', brandingOperations],
@@ -492,12 +492,21 @@ describe('assembly', () => {
     ['fleet', fleetOperations],
     ['notifications', notificationOperations],
     ['session', sessionOperations],
-  ] as [string, (core: GatewayCore) => object][])('every %s operation is one of the gateway', (_area, operations) => {
+  ];
+
+  it('every operation of every area is a function of the gateway, and no two areas (nor the core) share a name', () => {
     const dp = new DataProviderClass();
-    const missing = Object.keys(operations(new GatewayCore())).filter(
+    const core = new GatewayCore();
+    const owners = new Map<string, string[]>();
+    for (const [area, operations] of areas) {
+      for (const name of Object.keys(operations(core))) owners.set(name, [...(owners.get(name) ?? []), area]);
+    }
+    const shared = [...owners].filter(([, those]) => those.length > 1);
+    const shadowing = [...owners.keys()].filter((name) => name in core);
+    const missing = [...owners.keys()].filter(
       (name) => typeof (dp as unknown as Record<string, unknown>)[name] !== 'function',
     );
-    expect(missing).toEqual([]);
+    expect({ shared, shadowing, missing }).toEqual({ shared: [], shadowing: [], missing: [] });
   });
 
   it('each gateway works on its own core', async () => {

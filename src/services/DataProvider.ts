@@ -31,66 +31,41 @@ export type {
   VehiclesAnswer,
 } from './areas/fleet';
 
+/** Every area's operations, each written against the core in `areas/<area>.ts`. */
+const AREAS = [
+  brandingOperations,
+  sessionOperations,
+  fleetOperations,
+  alertOperations,
+  notificationOperations,
+  billingOperations,
+  companyOperations,
+] as const;
+
+/** What the areas add to the core: their operations, by the names they give them. */
+type AreaOperations = ReturnType<typeof brandingOperations> &
+  ReturnType<typeof sessionOperations> &
+  ReturnType<typeof fleetOperations> &
+  ReturnType<typeof alertOperations> &
+  ReturnType<typeof notificationOperations> &
+  ReturnType<typeof billingOperations> &
+  ReturnType<typeof companyOperations>;
+
 /**
  * The one gateway to the company server and the device's store: the core (connection, who is
- * signed in, the 401 rule; `gatewayCore.ts`) and every area's operations, each written against the
- * core in `areas/<area>.ts`. This is the one place they are put together: each operation below
- * names the area it lives in.
+ * signed in, the 401 rule; `gatewayCore.ts`) with every area's operations put on it. A new
+ * operation goes in its area's file and needs nothing here; a new area goes in both lists above.
  */
+// The class below merges with this interface: its constructor puts every area's operations on
+// the instance, as this type says.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members come from the areas
+export interface DataProviderClass extends AreaOperations {}
+
 export class DataProviderClass extends GatewayCore {
-  private readonly branding = brandingOperations(this);
-  readonly setColorsStored = this.branding.setColorsStored;
-  readonly getColorsStored = this.branding.getColorsStored;
-  readonly setStoredImages = this.branding.setStoredImages;
-  readonly getLogo = this.branding.getLogo;
-  readonly getIcon = this.branding.getIcon;
-  readonly getColors = this.branding.getColors;
-  readonly getRemoteImages = this.branding.getRemoteImages;
-  readonly fetchImages = this.branding.fetchImages;
-
-  private readonly session = sessionOperations(this);
-  readonly login = this.session.login;
-  readonly logout = this.session.logout;
-  readonly tokenValidator = this.session.tokenValidator;
-  readonly changePassword = this.session.changePassword;
-  readonly checkPassword = this.session.checkPassword;
-  readonly recoverPassword = this.session.recoverPassword;
-
-  private readonly fleet = fleetOperations(this);
-  readonly getVehicles = this.fleet.getVehicles;
-  readonly getVehicleByDeviceId = this.fleet.getVehicleByDeviceId;
-  readonly getVehicleHistory = this.fleet.getVehicleHistory;
-  readonly getAddressByLatLng = this.fleet.getAddressByLatLng;
-  readonly sendCommand = this.fleet.sendCommand;
-  readonly getPOIs = this.fleet.getPOIs;
-  readonly getMyVehicle = this.fleet.getMyVehicle;
-  readonly setMyVehicle = this.fleet.setMyVehicle;
-  readonly createAnchorAlert_v2 = this.fleet.createAnchorAlert_v2;
-  readonly deleteAnchorAlert = this.fleet.deleteAnchorAlert;
-  readonly getVehicleIcon = this.fleet.getVehicleIcon;
-
-  private readonly alerts = alertOperations(this);
-  readonly getAlerts = this.alerts.getAlerts;
-  readonly getUserAlerts = this.alerts.getUserAlerts;
-  readonly getVehiclesFromAlert = this.alerts.getVehiclesFromAlert;
-  readonly createAlert = this.alerts.createAlert;
-  readonly updateAlert = this.alerts.updateAlert;
-  readonly deleteAlert = this.alerts.deleteAlert;
-  readonly setAlertState = this.alerts.setAlertState;
-
-  private readonly notifications = notificationOperations(this);
-  readonly getNotifications = this.notifications.getNotifications;
-  readonly readNotification = this.notifications.readNotification;
-  readonly confirmSingleNotification = this.notifications.confirmSingleNotification;
-  readonly confirmAllNotifications = this.notifications.confirmAllNotifications;
-
-  private readonly billing = billingOperations(this);
-  readonly getBills = this.billing.getBills;
-
-  private readonly company = companyOperations(this);
-  readonly getCompanyPhones = this.company.getCompanyPhones;
-  readonly refferFriend = this.company.refferFriend;
-  readonly getReferredFriends = this.company.getReferredFriends;
+  constructor() {
+    super();
+    for (const operations of AREAS) Object.assign(this, operations(this));
+  }
 }
 
 export function createDataProvider(): DataProviderClass {
