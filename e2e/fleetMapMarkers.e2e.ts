@@ -204,12 +204,14 @@ describe('fleet map: the vehicle pin', () => {
     assert.ok(dy >= 0, 'the head reaches the top of the pin box');
     const fullTop = pixels[dy].filter(near).length;
     assert.ok(fullTop <= 9, `${fullTop} pixels of pin colour in the head's top row`);
-    // The picture is drawn at its full 36 by 36 over the disc: the car, 84 of its 96 pixels wide,
-    // spans about 31 of the pin's 36 (fitted inside the disc it spanned 17).
-    const isPicture = (pixel: number[]) => !near(pixel) && pixel.some((c) => c < 200);
+    // The picture is drawn at its full 36 by 36 over the disc: the car's blue body (#1E88E5 in the
+    // server's picture), 84 of its 96 pixels wide, spans about 31 of the pin's 36 (fitted inside the
+    // disc it spanned 17).
+    const carBlue = ([pr, pg, pb]: number[]) =>
+      Math.abs(pr - 30) < 40 && Math.abs(pg - 136) < 40 && Math.abs(pb - 229) < 40;
     const columns = pixels
       .slice(dy + 8, dy + 30)
-      .flatMap((row) => row.flatMap((pixel, px) => (isPicture(pixel) ? [px] : [])));
+      .flatMap((row) => row.flatMap((pixel, px) => (carBlue(pixel) ? [px] : [])));
     const span = Math.max(...columns) - Math.min(...columns) + 1;
     assert.ok(span >= 28, `the picture spans ${span} pixels`);
     // Round the disc, between its edge and the head's, a rim of the pin colour stays: about a pixel and
