@@ -20,8 +20,8 @@ interface Props {
 
 /**
  * The picture pin as views (see ./pinShape): a teardrop in the colour, a white disc and over it the
- * picture at its full size, cut to the head's round. `onPictureLoad` comes once the picture is laid out in its final box, so
- * that a marker that stops following its content is drawn with it.
+ * picture at its full size, cut to the head's round. `onPictureLoad` comes once the picture is laid
+ * out in its final box, so that a marker that stops following its content is drawn with it.
  */
 export function PicturePin({ colour, picture, onPictureLoad }: Props) {
   // Width / height of the picture once it has loaded (or failed: then drawn square).
