@@ -163,7 +163,7 @@ async function pinPixels(page: Page, x: number, y: number): Promise<number[][][]
 describe('fleet map: the vehicle pin', () => {
   const stack = sharedStack({ before, after, beforeEach });
 
-  it('draws the head round at the top and keeps the picture inside the white disc', async () => {
+  it('draws the head round at the top, the picture at 36 by 36 over the disc and a rim of the pin colour', async () => {
     const { page } = await stack().openApp();
     await openFleetMap(page);
     await eventually(async () => assert.equal((await drawnMarkers(page)).length, PLOTTABLE.length));
@@ -204,15 +204,24 @@ describe('fleet map: the vehicle pin', () => {
     assert.ok(dy >= 0, 'the head reaches the top of the pin box');
     const fullTop = pixels[dy].filter(near).length;
     assert.ok(fullTop <= 9, `${fullTop} pixels of pin colour in the head's top row`);
-    // Between the disc's edge and the head's edge it is the pin colour: the picture stays inside. The
-    // band is about two pixels wide, so edge smoothing may blend a few samples; a picture spilling over
-    // the disc takes whole stretches of them.
+    // The picture is drawn at its full 36 by 36 over the disc: the car's blue body (#1E88E5 in the
+    // server's picture), 84 of its 96 pixels wide, spans about 31 of the pin's 36 (fitted inside the
+    // disc it spanned 17).
+    const carBlue = ([pr, pg, pb]: number[]) =>
+      Math.abs(pr - 30) < 40 && Math.abs(pg - 136) < 40 && Math.abs(pb - 229) < 40;
+    const columns = pixels
+      .slice(dy + 8, dy + 30)
+      .flatMap((row) => row.flatMap((pixel, px) => (carBlue(pixel) ? [px] : [])));
+    const span = Math.max(...columns) - Math.min(...columns) + 1;
+    assert.ok(span >= 28, `the picture spans ${span} pixels`);
+    // Round the disc, between its edge and the head's, a rim of the pin colour stays: about a pixel and
+    // a half wide, so edge smoothing may blend a few samples; a picture spilling over takes stretches.
     const samples: [number, number][] = [];
     for (let angle = 200; angle <= 340; angle += 5) {
       const t = (angle * Math.PI) / 180;
-      samples.push([Math.round(18 + 16.5 * Math.cos(t)), Math.round(17.9 + 16.2 * Math.sin(t)) + dy]);
+      samples.push([Math.floor(18 + 17.2 * Math.cos(t)), Math.floor(17.8 + 16.9 * Math.sin(t)) + dy]);
     }
-    samples.push([1, 18 + dy], [34, 18 + dy]);
+    samples.push([0, 18 + dy], [35, 18 + dy]);
     const off = samples.filter(([px, py]) => !near(pixels[py][px]));
     assert.ok(
       off.length <= samples.length * 0.2,

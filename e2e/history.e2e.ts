@@ -10,6 +10,9 @@ const { ONIX } = DEMO;
 const ONIX_VEICULO = 507;
 const END_MESSAGE = 'Visualização do histórico finalizado.';
 const EMPTY_MESSAGE = 'Não existe histórico de posições para essa data.';
+const FAILURE_MESSAGE = 'Ocorreu um erro durante a visualização do histórico do veículo. Por favor, tente novamente';
+const SCREEN_FAILURE = 'Não foi possível exibir esta tela.';
+const HISTORY_PATH = '/api_v2/veiculo/historico-intervalo/';
 const TOO_LONG = 'O intervalo entre início e fim deve ser de, no máximo 24h.';
 const BRASILIA_MS = -3 * 3_600_000;
 
@@ -339,8 +342,52 @@ describe('history', () => {
     assert.equal(await byTestId(page, 'loading-overlay').count(), 0);
   });
 
+  it('an answer that cannot be read, a failure, a hang and an answer past the time-out each say it failed, never that the day is empty', async () => {
+    const page = await openBrazilianApp(stack());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const raw = (body: string, contentType?: string) => ({ raw: body, ...(contentType ? { contentType } : {}) });
+    // The server's own faults: [case, what /__dev/fail (or /__dev/delay) arms].
+    const faults: [string, 'fail' | 'delay', Record<string, unknown>][] = [
+      ['a 500 with a msg', 'fail', { status: 500, ...raw('{"msg": "Falhou"}') }],
+      ['a 500 without a msg', 'fail', { status: 500 }],
+      ['a 402', 'fail', { status: 402 }],
+      ['a 404', 'fail', { status: 404, ...raw('{"msg": "Veículo não encontrado."}') }],
+      ['an HTML page', 'fail', raw('<!doctype html><html><body>Manutenção</body></html>', 'text/html')],
+      ['malformed JSON', 'fail', raw('{"veiculos": [')],
+      ['null', 'fail', raw('null')],
+      ['a bare list', 'fail', raw('[]')],
+      ['an empty record', 'fail', raw('{}')],
+      ['the text "ok"', 'fail', raw('"ok"')],
+      ['a record of the wrong shape', 'fail', raw('{"veiculos": [1, "a", {"velocidade": 3}]}')],
+      ['a hang (the 10 s time-out)', 'fail', { hang: true }],
+      // Past the 10 s time-out by half a second, so the time-out always comes first.
+      ['an answer 10 s late', 'delay', { ms: 10_500 }],
+    ];
+    await openPeriodForm(page);
+    for (const [name, kind, fault] of faults) {
+      await stack().dev(kind, { company: 'demo', path: HISTORY_PATH, ...fault });
+      await pressPanelAction(page, 'Ontem');
+      await pressPanelAction(page, 'Confirmar');
+      await visible(page.getByText(FAILURE_MESSAGE, { exact: true }), 15_000).catch((error: unknown) => {
+        throw new Error(`${name}: ${String(error)}`);
+      });
+      assert.equal(await page.getByText(EMPTY_MESSAGE).count(), 0, name);
+      await gone(byTestId(page, 'history-map'));
+      assert.equal(await byTestId(page, 'loading-overlay').count(), 0, name);
+      await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
+      // The snackbar goes after its 3 s; then the panel's history again.
+      await page.clock.fastForward(3500);
+      await gone(page.getByText(FAILURE_MESSAGE, { exact: true }));
+      await pressPanelAction(page, 'Histórico');
+      await visible(byTestId(page, 'history-period-form'));
+    }
+    assert.equal(await page.getByText(SCREEN_FAILURE).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   it('while the history loads, the app bar\'s "Voltar" is above the overlay and leaves, taking the overlay with it', async () => {
-    await stack().dev('delay', { company: 'demo', path: '/api_v2/veiculo/historico-intervalo/', ms: 20_000 });
+    await stack().dev('delay', { company: 'demo', path: HISTORY_PATH, ms: 20_000 });
     const page = await openBrazilianApp(stack());
     await confirmYesterday(page);
     await visible(byTestId(page, 'loading-overlay'));

@@ -64,6 +64,14 @@ describe('fleet answers', () => {
     expect(second && anchorCircle(second)).toBeNull();
   });
 
+  it('reads a date-time only as a text: a number is no date', () => {
+    const [vehicle] =
+      readVehicleList([
+        { id: 1, position_time: 1e308, data_equipamento: 20250610, last_connection: '10/06/2025 10:00:00' },
+      ]) ?? [];
+    expect(vehicle).toEqual({ id: 1, last_connection: '10/06/2025 10:00:00' });
+  });
+
   it.each([null, [], 'html', { dispositivos: null }, { dispositivos: {} }])('an answer %j holds no list', (answer) => {
     expect(readVehiclesAnswer(answer).dispositivos).toBeUndefined();
   });

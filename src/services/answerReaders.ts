@@ -1,6 +1,7 @@
 import type { POI, POIGroups, Vehicle, VehicleAlert } from '@/store/types';
 import { DEFAULT_ICON, DEFAULT_LOGO } from '@/utils/constants';
 import { isPictureAddress } from '@/services/secureAddress';
+import { isOnGlobe } from '@/utils/measures';
 
 /**
  * Readers of server answers. Every value the app reads from a fleet, point-of-interest,
@@ -49,30 +50,12 @@ export function idField(value: unknown): number | string | undefined {
   return undefined;
 }
 
-/** A latitude and longitude that can be drawn on a map. */
-export function isValidCoordinate(latitude: unknown, longitude: unknown): boolean {
-  return (
-    typeof latitude === 'number' &&
-    typeof longitude === 'number' &&
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude) &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180
-  );
-}
+/** A latitude and longitude that can be drawn on a map (the one rule of `isOnGlobe`). */
+export const isValidCoordinate = isOnGlobe;
 
-const VEHICLE_TEXTS = [
-  'name',
-  'placa',
-  'cliente',
-  'icon_uri',
-  'position_time',
-  'data_equipamento',
-  'last_connection',
-  'imei',
-  'chip',
-  'modelo',
-] as const;
+const VEHICLE_TEXTS = ['name', 'placa', 'cliente', 'icon_uri', 'imei', 'chip', 'modelo'] as const;
+/** Date-time texts: a number is no date, so it is absent (never shown as "1e+308"). */
+const VEHICLE_DATES = ['position_time', 'data_equipamento', 'last_connection'] as const;
 const VEHICLE_NUMBERS = ['km_total', 'km_dia', 'consumo_dia', 'volt_bat_veiculo', 'sinal_gsm', 'satelites'] as const;
 
 /** Keeps a field as it came when it is null (the server's "no value") or passes `read`. */
@@ -120,6 +103,7 @@ export function readVehicle(value: unknown): Vehicle | null {
   delete vehicle.location;
   keep(vehicle, 'veiculo_id', value.veiculo_id, idField);
   for (const key of VEHICLE_TEXTS) keep(vehicle, key, value[key], textField);
+  for (const key of VEHICLE_DATES) keep(vehicle, key, value[key], (v) => (typeof v === 'string' ? v : undefined));
   keep(vehicle, 'latitude', value.latitude, coordinateField);
   keep(vehicle, 'longitude', value.longitude, coordinateField);
   for (const key of VEHICLE_NUMBERS) keep(vehicle, key, value[key], scalarField);

@@ -90,7 +90,7 @@ describe('fleet requests', () => {
       // One body that each of these operations reads as its own answer.
       [`${method} ${path}`]: () => ({
         status: 200,
-        data: { response: [{ address: 'Rua A' }], msg: 'Feito.', alerts: [] },
+        data: { response: [{ address: 'Rua A' }], msg: 'Feito.', alerts: [], veiculos: [] },
       }),
     });
     restore = http.restore;

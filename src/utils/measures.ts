@@ -34,6 +34,12 @@ export const MEASURE_RANGES = {
   consumption: { min: 0, max: 10_000 },
   /** model year. */
   modelYear: { min: 1800, max: 9999, integer: true },
+  /** overdue bills of an account. */
+  overdueBills: { min: 0, max: 100_000, integer: true },
+  /** degrees north (+) or south (-) of the equator. */
+  latitude: { min: -90, max: 90 },
+  /** degrees east (+) or west (-) of Greenwich. */
+  longitude: { min: -180, max: 180 },
 } satisfies Record<string, MeasureRange>;
 
 /** A text that reads as a number (digits, a sign, a point, an exponent) or as one of JavaScript's non-numbers. */
@@ -57,4 +63,41 @@ export function measureOf(value: unknown, range: MeasureRange, { texts = false }
 /** Whether the value may be shown, as it came, as a measure within `range`. */
 export function isShownMeasure(value: unknown, range: MeasureRange, options?: { texts?: boolean }): boolean {
   return measureOf(value, range, options) !== null;
+}
+
+/**
+ * A place on the globe: a latitude and a longitude that are finite numbers within their ranges.
+ * Nothing else is ever given to a map, whose camera asked for 1e308° loads tiles without end.
+ */
+export function isOnGlobe(latitude: unknown, longitude: unknown): boolean {
+  return (
+    measureOf(latitude, MEASURE_RANGES.latitude) !== null && measureOf(longitude, MEASURE_RANGES.longitude) !== null
+  );
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * Where a record (a vehicle, a history position, a point of interest) can be drawn on a map: both
+ * coordinates set (a zero is the trackers' "no fix") and on the globe; null when it cannot.
+ * Every map of the app plots a record through this.
+ */
+export function plottablePosition(
+  record: { latitude?: unknown; longitude?: unknown } | null | undefined,
+): Position | null {
+  if (!record || typeof record !== 'object') return null;
+  const { latitude, longitude } = record;
+  if (latitude === 0 || longitude === 0 || !isOnGlobe(latitude, longitude)) return null;
+  return { latitude: latitude as number, longitude: longitude as number };
+}
+
+/**
+ * A date-time as the server writes it ("dd/MM/yyyy HH:mm:ss"), shown as it came: a text that is not
+ * empty. A number is no date (1e308 is not drawn as "1e+308"); anything else is none.
+ */
+export function dateTimeText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }

@@ -183,7 +183,24 @@ describe('vehicleCardTexts (tracking and fence maps)', () => {
       ignition: 'Desligada',
     });
     expect(vehicleCardTexts({ id: 1 }).time).toBe('Posicionado ---');
-    expect(vehicleCardTexts({ id: 1, speed: 1e308 }).speed).toBe('km/h');
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['1e308', 1e308],
+    ['the text "NaN"', 'NaN'],
+    ['-5', -5],
+  ])('shows "---km/h" for a speed %s, as the list row does', (_label, speed) => {
+    expect(vehicleCardTexts({ id: 1, speed }).speed).toBe('---km/h');
+    expect(cardTexts({ id: 1, speed }).speed).toBe('---km/h');
+  });
+
+  it('shows a date-time only when it is a text: a number is none', () => {
+    const numbers = { id: 1, position_time: 1e308, data_equipamento: 5 } as unknown as Vehicle;
+    expect(vehicleCardTexts(numbers).time).toBe('Posicionado ---');
+    expect(cardTexts(numbers).time).toBe('Posicionado ---');
+    const fallback = { id: 1, position_time: 1e308, data_equipamento: '25/12/2026 10:00:00' } as unknown as Vehicle;
+    expect(vehicleCardTexts(fallback).time).toBe('Posicionado 25/12/2026 10:00:00');
   });
 });
 
@@ -257,6 +274,14 @@ describe('statusTiles', () => {
     ['0', { vencidos: 0 }, 'Adimplente'],
     ['2', { vencidos: 2 }, 'Inadimplente'],
     ['null', { vencidos: null }, 'Inadimplente'],
+    ['the text "3"', { vencidos: '3' }, 'Inadimplente'],
+    ['the text "NaN"', { vencidos: 'NaN' }, '---'],
+    ['the text "Infinity"', { vencidos: 'Infinity' }, '---'],
+    ['a word', { vencidos: 'sim' }, '---'],
+    ['1e308', { vencidos: 1e308 }, '---'],
+    ['-1', { vencidos: -1 }, '---'],
+    ['2.5', { vencidos: 2.5 }, '---'],
+    ['a record', { vencidos: { n: 1 } }, '---'],
   ])('vencidos %s shows %s', (_label, fields, title) => {
     expect(titleOf(vehicle(fields), 'vencidos')).toBe(title);
   });

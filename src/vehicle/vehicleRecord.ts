@@ -1,8 +1,15 @@
 import type { VlIconName } from '@/components/icons/VlIcon';
 import { getVehicleIcon } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
-import { isValidCoordinate } from '@/services/answerReaders';
-import { MEASURE_RANGES, isShownMeasure, type MeasureRange } from '@/utils/measures';
+import {
+  MEASURE_RANGES,
+  dateTimeText,
+  isOnGlobe,
+  isShownMeasure,
+  measureOf,
+  plottablePosition,
+  type MeasureRange,
+} from '@/utils/measures';
 
 /**
  * Display values derived from a vehicle record. Screens show a vehicle through these
@@ -32,7 +39,7 @@ const isMissing = (v: unknown) => v === undefined;
 
 /** Both coordinates set, finite and on the globe: the vehicle can get a map marker. */
 export function isPlottable(vehicle: Vehicle): boolean {
-  return isSet(vehicle.latitude) && isSet(vehicle.longitude) && isValidCoordinate(vehicle.latitude, vehicle.longitude);
+  return plottablePosition(vehicle) !== null;
 }
 
 /** At least one coordinate set: position-based actions are allowed. */
@@ -71,8 +78,7 @@ export function anchorCircle(vehicle: Vehicle): AnchorCircle | null {
   const latitude = toNumber(attr.posicao.latitude);
   const longitude = toNumber(attr.posicao.longitude);
   const radius = toNumber(attr.raio);
-  if (radius === null || latitude === null || longitude === null || !isValidCoordinate(latitude, longitude))
-    return null;
+  if (radius === null || latitude === null || longitude === null || !isOnGlobe(latitude, longitude)) return null;
   return { center: { latitude, longitude }, radius };
 }
 
@@ -113,16 +119,23 @@ export const ignitionText = (vehicle: Vehicle) => ignitionLabel(vehicle.ignition
 
 /**
  * The speed and its unit on the status cards: the number (sent as a number or as a text holding
- * one) followed by "km/h", the number left out when there is none a vehicle could reach.
+ * one) followed by "km/h"; "---km/h", as on the list, when there is none a vehicle could reach.
  */
 export function speedLabel(value: unknown): string {
-  return isShownMeasure(value, MEASURE_RANGES.speed, { texts: true }) ? `${Number(value)}km/h` : 'km/h';
+  const speed = measureOf(value, MEASURE_RANGES.speed, { texts: true });
+  return `${speed === null ? NO_VALUE : speed}km/h`;
 }
 
 const firstText = (...values: unknown[]) => {
   const found = values.find(isSet);
   return found === undefined ? NO_VALUE : String(found);
 };
+
+/** "Posicionado " and the first of the date-time texts that is one, or "---". */
+export function positionedText(...values: unknown[]): string {
+  const found = values.map(dateTimeText).find((text) => text !== null);
+  return `Posicionado ${found ?? NO_VALUE}`;
+}
 
 /**
  * Texts of the vehicle card over the tracking and fence maps: the time falls back to the
@@ -131,7 +144,7 @@ const firstText = (...values: unknown[]) => {
 export function vehicleCardTexts(vehicle: Vehicle, selected?: Vehicle | null): CardTexts {
   return {
     ...cardTexts(vehicle),
-    time: `Posicionado ${firstText(vehicle.position_time, vehicle.data_equipamento)}`,
+    time: positionedText(vehicle.position_time, vehicle.data_equipamento),
     customer: firstText(vehicle.cliente, selected?.cliente),
     name: firstText(vehicle.name, selected?.name),
     speed: speedLabel(vehicle.speed),
@@ -143,7 +156,7 @@ export function cardTexts(vehicle: Vehicle): CardTexts {
   const { speed, blocked } = vehicle;
   const speedShown = isShownSpeed(speed) ? String(speed) : NO_VALUE;
   return {
-    time: `Posicionado ${textOr(vehicle.position_time)}`,
+    time: positionedText(vehicle.position_time),
     customer: textOr(vehicle.cliente),
     name: textOr(vehicle.name),
     speed: `${speedShown}km/h`,
@@ -166,12 +179,29 @@ const distanceTitle = (v: unknown, range: MeasureRange) => {
   return isShownValue(v, range) ? `${v}km` : '';
 };
 
-const satelliteQuality = (count: unknown) => {
-  const n = Number(count);
-  if (n > 5) return 'Ótimo';
-  if (n >= 3) return 'Bom';
+/** The GPS tile's title for a count of satellites in range (at least one): above 5, 3 to 5, 1 or 2. */
+export function satelliteQuality(count: number): 'Ótimo' | 'Bom' | 'Ruim' {
+  if (count > 5) return 'Ótimo';
+  if (count >= 3) return 'Bom';
   return 'Ruim';
-};
+}
+
+/** A count of satellites a fix may use, as a number or a text holding one; null when none (0 included). */
+export function satelliteCount(value: unknown): number | null {
+  const n = measureOf(value, MEASURE_RANGES.satellites, { texts: true });
+  return n === null || n === 0 ? null : n;
+}
+
+/**
+ * The "Adimplência" title: "Adimplente" only for the number 0; "Inadimplente" for a count of overdue
+ * bills (a text holding one too, "0" included) and for none sent; "---" for what is no count
+ * ("NaN", "Infinity", "abc", -1, 2.5, 1e308), which tells nothing of the account.
+ */
+export function paymentTitle(overdue: unknown): string {
+  if (overdue === 0) return 'Adimplente';
+  if (isEmptyValue(overdue)) return 'Inadimplente';
+  return measureOf(overdue, MEASURE_RANGES.overdueBills, { texts: true }) === null ? NO_VALUE : 'Inadimplente';
+}
 
 /** Tiles of the vehicle status grid, in display order, leaving out the ones without data (or with impossible data). */
 export function statusTiles(vehicle: Vehicle): StatusTile[] {
@@ -214,7 +244,7 @@ export function statusTiles(vehicle: Vehicle): StatusTile[] {
     {
       key: 'vencidos',
       iconName: 'dol',
-      title: vehicle.vencidos === 0 ? 'Adimplente' : 'Inadimplente',
+      title: paymentTitle(vehicle.vencidos),
       info: 'Adimplência',
     },
   );
@@ -231,8 +261,9 @@ export function statusTiles(vehicle: Vehicle): StatusTile[] {
   if (isShownValue(vehicle.sinal_gsm, MEASURE_RANGES.percent)) {
     tiles.push({ key: 'sinal_gsm', iconName: 'signal', title: `${vehicle.sinal_gsm}%`, info: 'GSM' });
   }
-  if (isShownValue(vehicle.satelites, MEASURE_RANGES.satellites)) {
-    tiles.push({ key: 'satelites', iconName: 'gps', title: satelliteQuality(vehicle.satelites), info: 'GPS' });
+  const satellites = satelliteCount(vehicle.satelites);
+  if (satellites !== null) {
+    tiles.push({ key: 'satelites', iconName: 'gps', title: satelliteQuality(satellites), info: 'GPS' });
   }
   return tiles;
 }

@@ -1,5 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Marker, type MapMarker as RNMapMarker } from 'react-native-maps';
+import { onlyOnGlobe } from './drawable';
 import type { GlidingMarkerProps, LatLng, MarkerHandle } from './types';
 
 const DEFAULT_DURATION = 500;
@@ -11,7 +12,7 @@ const sameSpot = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longit
  * itself (the native marker's own animation): nothing runs per frame in JavaScript. A new glide
  * under way is taken over from where the marker is.
  */
-export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
+const DrawnGlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
   {
     coordinate,
     duration = DEFAULT_DURATION,
@@ -63,3 +64,6 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
     </Marker>
   );
 });
+
+/** Nothing is drawn while the coordinate is off the globe. */
+export const GlidingMarker = onlyOnGlobe(DrawnGlidingMarker);

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { onlyOnGlobe } from './drawable';
 import type { GlidingMarkerProps, MarkerHandle } from './types';
 import { useLeafletMap } from './web/LeafletMapContext';
 import { glideMarker, type MarkerGlide } from './web/markerGlide';
@@ -16,7 +17,7 @@ function showArrival(icon: HTMLElement | undefined, latitude: number, longitude:
  * A marker that glides, at an even pace, from where it stands to each new `coordinate`. The browser
  * animates the glide (a transition of the marker's transform): nothing runs per frame.
  */
-export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
+const DrawnGlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function GlidingMarker(
   { coordinate, duration = DEFAULT_DURATION, children, anchor, onPress, testID, zIndex, accessibilityLabel },
   ref,
 ) {
@@ -50,3 +51,6 @@ export const GlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(functi
 
   return createPortal(children, content);
 });
+
+/** Nothing is drawn while the coordinate is off the globe. */
+export const GlidingMarker = onlyOnGlobe(DrawnGlidingMarker);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { MapMarker } from './MapMarker';
+import { isDrawable } from './drawable';
 import type { MapArrowsProps } from './types';
 
 const ARROW = require('../../../assets/images/ic_indicator_20.png');
@@ -17,20 +18,22 @@ export function MapArrows({
   const box = StyleSheet.flatten({ width: size, height: size });
   return (
     <>
-      {arrows.map((arrow, index) => (
-        <MapMarker
-          key={index}
-          coordinate={arrow.coordinate}
-          rotation={arrow.rotation}
-          anchor={CENTRE}
-          tracksViewChanges={false}
-          onPress={onPress ? () => onPress(index) : undefined}
-          testID={testID ? `${testID}-${index}` : undefined}
-          accessibilityLabel={accessibilityLabel}
-        >
-          <Image source={ARROW} style={box} />
-        </MapMarker>
-      ))}
+      {arrows.map((arrow, index) =>
+        !isDrawable(arrow.coordinate) || !Number.isFinite(arrow.rotation) ? null : (
+          <MapMarker
+            key={index}
+            coordinate={arrow.coordinate}
+            rotation={arrow.rotation}
+            anchor={CENTRE}
+            tracksViewChanges={false}
+            onPress={onPress ? () => onPress(index) : undefined}
+            testID={testID ? `${testID}-${index}` : undefined}
+            accessibilityLabel={accessibilityLabel}
+          >
+            <Image source={ARROW} style={box} />
+          </MapMarker>
+        ),
+      )}
     </>
   );
 }

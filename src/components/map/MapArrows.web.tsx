@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type JSX } from 'react';
 import L from 'leaflet';
+import { isDrawable } from './drawable';
 import type { DirectionArrow, MapArrowsProps } from './types';
 import { useLeafletMap } from './web/LeafletMapContext';
 import { useLeafletPath } from './web/useLeafletPath';
@@ -13,9 +14,12 @@ const OUTLINE: readonly (readonly [number, number])[] = [
   [-0.42, 0.45],
 ];
 
-/** The arrows' outlines at the map's current zoom, in the map's coordinates. */
+/** An arrow that can be drawn: on the globe, turned by a number of degrees. */
+const drawable = (arrow: DirectionArrow) => isDrawable(arrow.coordinate) && Number.isFinite(arrow.rotation);
+
+/** The outlines of the arrows that can be drawn, at the map's current zoom, in the map's coordinates. */
 function outlines(map: L.Map, arrows: readonly DirectionArrow[], size: number): L.LatLng[][][] {
-  return arrows.map(({ coordinate, rotation }) => {
+  return arrows.filter(drawable).map(({ coordinate, rotation }) => {
     const centre = map.latLngToLayerPoint([coordinate.latitude, coordinate.longitude]);
     const a = (rotation * Math.PI) / 180;
     const cos = Math.cos(a);
@@ -60,8 +64,9 @@ export function MapArrows({ arrows, size, onPress, testID, accessibilityLabel }:
     arrowsRef.current = arrows;
     if (!map) return undefined;
     const draw = () => {
-      shape.setLatLngs(outlines(map, arrowsRef.current, size));
-      shape.getElement()?.setAttribute('data-arrows', String(arrowsRef.current.length));
+      const rings = outlines(map, arrowsRef.current, size);
+      shape.setLatLngs(rings);
+      shape.getElement()?.setAttribute('data-arrows', String(rings.length));
     };
     draw();
     map.on('zoomend', draw);
@@ -85,7 +90,9 @@ export function MapArrows({ arrows, size, onPress, testID, accessibilityLabel }:
       const list = arrowsRef.current;
       let best = -1;
       let bestDistance = Infinity;
-      list.forEach(({ coordinate }, i) => {
+      list.forEach((arrow, i) => {
+        if (!drawable(arrow)) return;
+        const { coordinate } = arrow;
         const d = map.latLngToLayerPoint([coordinate.latitude, coordinate.longitude]).distanceTo(event.layerPoint);
         if (d < bestDistance) {
           bestDistance = d;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import React from 'react';
 import { Circle } from 'react-native-maps';
+import { isDrawable, isDrawableRadius } from './drawable';
 import type { MapCircleProps } from './types';
 import { Palette } from '@/app/palette';
 
@@ -12,6 +13,7 @@ export function MapCircle({
   strokeWidth = 1,
   testID,
 }: MapCircleProps): ReactElement | null {
+  if (!isDrawable(center) || !isDrawableRadius(radius)) return null;
   return (
     <Circle
       center={center}

@@ -1,12 +1,12 @@
-import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import L from 'leaflet';
+import { isDrawable, isDrawableRadius } from './drawable';
 import type { MapCircleProps } from './types';
 import { filledShapeStyle, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 import { Palette } from '@/app/palette';
 
-export function MapCircle({
+function DrawnCircle({
   center,
   radius,
   fillColor,
@@ -33,4 +33,9 @@ export function MapCircle({
   }, [circle, fillColor, strokeColor, strokeWidth]);
 
   return null;
+}
+
+/** Nothing is drawn for a centre off the globe or a radius that is no length. */
+export function MapCircle(props: MapCircleProps): ReactElement | null {
+  return isDrawable(props.center) && isDrawableRadius(props.radius) ? <DrawnCircle {...props} /> : null;
 }

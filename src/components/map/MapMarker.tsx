@@ -1,9 +1,10 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Marker, type MapMarker as RNMapMarker } from 'react-native-maps';
+import { onlyOnGlobe } from './drawable';
 import type { MapMarkerProps, MarkerHandle } from './types';
 
 /** A marker whose drawing is any view; with `tracksViewChanges` off it is redrawn only on `redraw()`. */
-export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
+const DrawnMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
   {
     coordinate,
     children,
@@ -40,3 +41,6 @@ export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMa
     </Marker>
   );
 });
+
+/** Nothing is drawn for a coordinate off the globe. */
+export const MapMarker = onlyOnGlobe(DrawnMarker);

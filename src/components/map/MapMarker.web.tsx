@@ -1,10 +1,11 @@
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { createPortal } from 'react-dom';
 import type { MapMarkerProps, MarkerHandle } from './types';
+import { onlyOnGlobe } from './drawable';
 import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
 
 /** A Leaflet marker whose icon shows the children (react-native-web views) through a portal. */
-export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
+const DrawnMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMarker(
   { coordinate, children, anchor, onPress, testID, zIndex, rotation, accessibilityLabel },
   ref,
 ) {
@@ -24,3 +25,6 @@ export const MapMarker = forwardRef<MarkerHandle, MapMarkerProps>(function MapMa
 
   return createPortal(children, content);
 });
+
+/** Nothing is drawn for a coordinate off the globe. */
+export const MapMarker = onlyOnGlobe(DrawnMarker);

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
+import { isDrawable } from './drawable';
 import type { MapPinProps } from './types';
 import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
 import { useLeafletMap } from './web/LeafletMapContext';
@@ -10,7 +11,7 @@ import { Palette } from '@/app/palette';
 const PIN_WIDTH = 26;
 const PIN_HEIGHT = 40;
 /** A teardrop pin in the pin colour; its callout opens above it on a press, without Leaflet's bubble. */
-export function MapPin({ coordinate, pinColor, title, callout, onPress, testID }: MapPinProps) {
+function DrawnPin({ coordinate, pinColor, title, callout, onPress, testID }: MapPinProps) {
   const map = useLeafletMap();
   const content = useContentElement();
   const calloutContent = useContentElement();
@@ -96,4 +97,9 @@ function PinDrawing({ color, title }: { color: string; title: string }) {
       <circle cx={13} cy={13} r={4.5} fill={Palette.pinDot} />
     </svg>
   );
+}
+
+/** Nothing is drawn for a coordinate off the globe. */
+export function MapPin(props: MapPinProps) {
+  return isDrawable(props.coordinate) ? <DrawnPin {...props} /> : null;
 }

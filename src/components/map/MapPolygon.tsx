@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import React from 'react';
 import { Polygon } from 'react-native-maps';
+import { drawablePoints } from './drawable';
 import type { MapPolygonProps } from './types';
 import { Palette } from '@/app/palette';
 
@@ -13,7 +14,7 @@ export function MapPolygon({
 }: MapPolygonProps): ReactElement | null {
   return (
     <Polygon
-      coordinates={coordinates}
+      coordinates={drawablePoints(coordinates)}
       fillColor={fillColor}
       strokeColor={strokeColor}
       strokeWidth={strokeWidth}

@@ -1,18 +1,20 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
+import { drawablePoints } from './drawable';
 import type { MapPolygonProps } from './types';
 import { filledShapeStyle, sameCoordinates, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 import { Palette } from '@/app/palette';
 
 export function MapPolygon({
-  coordinates,
+  coordinates: given,
   fillColor,
   strokeColor = Palette.black,
   strokeWidth = 1,
   testID,
 }: MapPolygonProps): ReactElement | null {
+  const coordinates = drawablePoints(given);
   const [polygon] = useState(() =>
     L.polygon(coordinates.map(toLeaflet), { interactive: false, className: shapeClass(testID) }),
   );

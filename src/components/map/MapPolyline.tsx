@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import React from 'react';
 import { Polyline } from 'react-native-maps';
+import { drawablePoints } from './drawable';
 import type { MapPolylineProps } from './types';
 
 export function MapPolyline({
@@ -13,7 +14,7 @@ export function MapPolyline({
 }: MapPolylineProps): ReactElement | null {
   return (
     <Polyline
-      coordinates={coordinates}
+      coordinates={drawablePoints(coordinates)}
       strokeColor={strokeColor}
       strokeWidth={strokeWidth}
       lineCap={lineCap}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
+import { drawablePoints } from './drawable';
 import type { MapPolylineProps } from './types';
 import { sameCoordinates, toLeaflet } from './web/convert';
 import { useLeafletMap } from './web/LeafletMapContext';
@@ -8,12 +9,13 @@ import { shapeClass, useLeafletPath } from './web/useLeafletPath';
 
 /** A line through the coordinates. Segments are drawn straight on the web map, geodesic or not. */
 export function MapPolyline({
-  coordinates,
+  coordinates: given,
   strokeColor,
   strokeWidth,
   lineCap,
   testID,
 }: MapPolylineProps): ReactElement | null {
+  const coordinates = drawablePoints(given);
   const [line] = useState(() =>
     L.polyline(coordinates.map(toLeaflet), { interactive: false, className: shapeClass(testID), fill: false }),
   );

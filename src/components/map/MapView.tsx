@@ -1,14 +1,27 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import RNMapView, { PROVIDER_GOOGLE, type MapPressEvent, type PoiClickEvent } from 'react-native-maps';
+import { drawableCamera, drawablePoints, drawableRegion } from './drawable';
 import { MapRegionContext } from './regionContext';
 import type { Camera, MapHandle, MapViewProps, Region } from './types';
 
 /** Google map (react-native-maps). The camera is moved only by the app: markers never move it. */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
-  { mapType, initialRegion, onMapReady, onCameraIdle, onPress, onPoiPress, mapPadding, style, testID, children },
+  {
+    mapType,
+    initialRegion: givenRegion,
+    onMapReady,
+    onCameraIdle,
+    onPress,
+    onPoiPress,
+    mapPadding,
+    style,
+    testID,
+    children,
+  },
   ref,
 ) {
   const mapRef = useRef<RNMapView>(null);
+  const [initialRegion] = useState(() => drawableRegion(givenRegion));
   const readyRef = useRef(false);
   // What the map shows once the camera settles: layers that draw only what is in view read it.
   const [region, setRegion] = useState<Region>(initialRegion);
@@ -22,11 +35,14 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
         const { center, zoom, heading, pitch, altitude } = await map.getCamera();
         return { center, zoom: zoom ?? 0, heading, pitch, altitude };
       },
-      animateCamera(camera, opts) {
-        mapRef.current?.animateCamera(camera, { duration: opts?.duration ?? 500 });
+      // A centre off the globe is no move; only coordinates on it are fitted.
+      animateCamera(given, opts) {
+        const camera = drawableCamera(given);
+        if (camera) mapRef.current?.animateCamera(camera, { duration: opts?.duration ?? 500 });
       },
-      fitToCoordinates(coords, opts) {
-        mapRef.current?.fitToCoordinates(coords, opts);
+      fitToCoordinates(given, opts) {
+        const coords = drawablePoints(given);
+        if (coords.length > 0) mapRef.current?.fitToCoordinates(coords, opts);
       },
       async pointForCoordinate(coordinate) {
         const map = mapRef.current;

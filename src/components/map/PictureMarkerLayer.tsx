@@ -1,6 +1,7 @@
 import React, { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { MapMarker } from './MapMarker';
 import { PicturePin } from './PicturePin';
+import { isDrawable } from './drawable';
 import { inRegion, useMapRegion } from './regionContext';
 import type { MarkerHandle, PictureMarker, PictureMarkerLayerHandle, PictureMarkerLayerProps } from './types';
 
@@ -57,7 +58,7 @@ export const PictureMarkerLayer = forwardRef<PictureMarkerLayerHandle, PictureMa
       else handles.current.delete(key);
     }, []);
     const shown = useMemo(
-      () => (region ? markers.filter((m) => inRegion(m.coordinate, region, MARGIN)) : markers),
+      () => markers.filter((m) => isDrawable(m.coordinate) && (!region || inRegion(m.coordinate, region, MARGIN))),
       [markers, region],
     );
     const keys = useMemo(() => new Set(markers.map((m) => m.key)), [markers]);

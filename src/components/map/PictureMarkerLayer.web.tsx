@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { buildSettings } from '@/app/buildSettings';
+import { isDrawable } from './drawable';
 import type { PictureMarkerLayerHandle, PictureMarkerLayerProps } from './types';
 import { useLeafletMap } from './web/LeafletMapContext';
 import { PictureLayer, type DrawnPin } from './web/pictureLayer';
@@ -32,7 +33,9 @@ export const PictureMarkerLayer = forwardRef<PictureMarkerLayerHandle, PictureMa
     }, [layer, colour]);
 
     useEffect(() => {
-      layer.setItems(markers);
+      layer.setItems(
+        markers.every((m) => isDrawable(m.coordinate)) ? markers : markers.filter((m) => isDrawable(m.coordinate)),
+      );
     }, [layer, markers]);
 
     useEffect(() => {

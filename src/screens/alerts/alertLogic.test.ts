@@ -204,6 +204,11 @@ describe('fence opening', () => {
       { centre: { latitude: -20, longitude: -40 }, radius: 500 },
     ],
     [
+      'a centre off the globe is ignored',
+      { selectedVehicles: [at(1, -23, -46)], coordinate: { latitude: 1e308, longitude: -40 }, radius: 500 },
+      { centre: { latitude: -23, longitude: -46 }, radius: 15 },
+    ],
+    [
       'a centre with empty parts is ignored',
       { selectedVehicles: [], coordinate: { latitude: null, longitude: null }, radius: 500 },
       { centre: null, radius: 15 },

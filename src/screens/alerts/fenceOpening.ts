@@ -1,5 +1,6 @@
 import type { LatLng } from '@/components/map';
 import type { Vehicle } from '@/store/types';
+import { isOnGlobe } from '@/utils/measures';
 import { isPlottable } from '@/vehicle/vehicleRecord';
 import { DEFAULT_RADIUS } from './fenceRange';
 import type { FenceData } from './routes';
@@ -48,7 +49,7 @@ export function fenceStart(data: FenceData | undefined): FenceStart {
     const lat = finite(data?.coordinate?.latitude);
     const lng = finite(data?.coordinate?.longitude);
     const radius = finite(data?.radius);
-    if (lat !== null && lng !== null && radius) {
+    if (lat !== null && lng !== null && isOnGlobe(lat, lng) && radius) {
       start.centre = { latitude: lat, longitude: lng };
       start.radius = radius;
     }

@@ -8,7 +8,7 @@ import { DataProvider } from '@/services/DataProvider';
 import { createAppStore } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { setUser } from '@/store/actions';
-import { EMPTY_MESSAGE, LOADING_MESSAGE, MapHistoricScreen } from './MapHistoricScreen';
+import { EMPTY_MESSAGE, FAILURE_MESSAGE, LOADING_MESSAGE, MapHistoricScreen } from './MapHistoricScreen';
 import { END_MESSAGE } from './useHistoryPlayback';
 import type { MockMapViewHandle } from '@/testing/mocks/reactNativeMaps';
 
@@ -125,13 +125,73 @@ describe('history playback', () => {
     expect(glidingMarker()?.props.coordinate).toEqual({ latitude: -23.52, longitude: -46.6 });
     http.restore();
   });
+});
 
-  it('an empty day (or an answer without "veiculos") says so and leaves', async () => {
-    const { store, http } = await openHistory(() => ({ status: 200, data: {} }));
+describe('history answers', () => {
+  const HTML = '<!doctype html><html><body>Manutenção</body></html>';
+  // [case, the answer, the message shown before going back]
+  const answers: [string, FakeAnswer, string][] = [
+    ['a 500 with a msg', { status: 500, data: { msg: 'Falhou' } }, FAILURE_MESSAGE],
+    ['a 500 without a msg', { status: 500, data: '' }, FAILURE_MESSAGE],
+    ['a 402', { status: 402, data: { msg: 'Pagamento pendente' } }, FAILURE_MESSAGE],
+    ['a 404', { status: 404, data: { msg: 'Veículo não encontrado.' } }, FAILURE_MESSAGE],
+    ['an HTML page', { status: 200, data: HTML }, FAILURE_MESSAGE],
+    ['malformed JSON', { status: 200, data: '{"veiculos": [' }, FAILURE_MESSAGE],
+    ['null', { status: 200, data: 'null' }, FAILURE_MESSAGE],
+    ['a bare empty list', { status: 200, data: '[]' }, FAILURE_MESSAGE],
+    ['an empty record', { status: 200, data: '{}' }, FAILURE_MESSAGE],
+    ['the text "ok"', { status: 200, data: '"ok"' }, FAILURE_MESSAGE],
+    ['"veiculos" that is no list', { status: 200, data: { veiculos: { 0: point(-23.5) } } }, FAILURE_MESSAGE],
+    ['a list of no positions', { status: 200, data: { veiculos: [1, 'a', null, { velocidade: 3 }] } }, FAILURE_MESSAGE],
+    ['a request that hangs until the time-out', 'timeout', FAILURE_MESSAGE],
+    ['no connection', 'network', FAILURE_MESSAGE],
+    ['an empty day', { status: 200, data: { veiculos: [] } }, EMPTY_MESSAGE],
+    [
+      'positions without a fix or off the globe',
+      { status: 200, data: { veiculos: [point(0), { latitude: null, longitude: null }, point(1e308)] } },
+      EMPTY_MESSAGE,
+    ],
+  ];
+
+  it.each(answers)('%s: the message, no overlay, back where it came from', async (_case, answer, message) => {
+    const { store, http } = await openHistory(() => answer);
     await flush();
-    expect(store.getState().snackbar.message).toBe(EMPTY_MESSAGE);
+    expect(store.getState().snackbar).toMatchObject({ isVisible: true, message });
     expect(store.getState().loading.isVisible).toBe(false);
     expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByTestId('history-map')).toBeNull();
+    http.restore();
+  });
+
+  // (Later than that, the request's 10 s time-out ends it: the case of the hang above.)
+  it('an answer just inside the 10 s time-out keeps the overlay until it comes, then draws the route', async () => {
+    const late = { status: 200, data: { veiculos: [point(-23.5), point(-23.51)] } };
+    const { store, http } = await openHistory(
+      () => new Promise<FakeAnswer>((settle) => setTimeout(() => settle(late), 9_999)),
+    );
+    await act(async () => jest.advanceTimersByTime(9_998));
+    expect(store.getState().loading).toMatchObject({ isVisible: true, message: LOADING_MESSAGE });
+    expect(screen.queryByTestId('vehicle-marker-1007-final')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    await flush();
+    expect(store.getState().loading.isVisible).toBe(false);
+    expect(screen.getByTestId('vehicle-marker-1007-final')).toBeTruthy();
+    expect(store.getState().snackbar.isVisible).toBe(false);
+    http.restore();
+  });
+
+  it('a record of the wrong kinds among positions is left out; the positions are drawn', async () => {
+    const { store, http } = await openHistory(() => ({
+      status: 200,
+      data: { veiculos: ['x', point(-23.5, { velocidade: { n: 1 }, server_time: 1e308 }), point(-23.51)] },
+    }));
+    await flush();
+    expect(store.getState().snackbar.isVisible).toBe(false);
+    expect(screen.getByTestId('vehicle-marker-1007-inicio')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vehicle-marker-1007-inicio'));
+    await flush();
+    expect(cardTime()).toBe('Posicionado ---');
+    expect(screen.getByTestId('status-card-speed').props.children).toBe('---km/h');
     http.restore();
   });
 });

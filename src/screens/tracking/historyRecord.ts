@@ -1,8 +1,17 @@
 import type { VlIconName } from '@/components/icons/VlIcon';
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
-import { ignitionIsOn, ignitionLabel, speedLabel, type StatusTile } from '@/vehicle/vehicleRecord';
+import {
+  ignitionIsOn,
+  ignitionLabel,
+  positionedText,
+  satelliteCount,
+  satelliteQuality,
+  speedLabel,
+  type StatusTile,
+} from '@/vehicle/vehicleRecord';
 import { getAngle, type LatLng } from '@/utils/getAngle';
+import { MEASURE_RANGES, measureOf, plottablePosition, type MeasureRange } from '@/utils/measures';
 
 /** Display values and the route built from the history position records. */
 
@@ -12,15 +21,11 @@ const isEmpty = (v: unknown) => v === undefined || v === null || v === false || 
 
 export { ignitionIsOn, ignitionLabel, speedLabel };
 
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-/** A record that can be drawn on a map: both coordinates are numbers other than zero (plottable). */
+/** A record that can be drawn on a map: both coordinates set and on the globe (plottable). */
 export function hasCoordinates(
   record: { latitude?: unknown; longitude?: unknown } | null | undefined,
 ): record is LatLng {
-  return (
-    !!record && finite(record.latitude) && finite(record.longitude) && record.latitude !== 0 && record.longitude !== 0
-  );
+  return plottablePosition(record) !== null;
 }
 
 export const positionOf = (record: LatLng): LatLng => ({ latitude: record.latitude, longitude: record.longitude });
@@ -39,7 +44,7 @@ export interface PositionCardTexts {
 
 export function positionCardTexts(vehicle: Vehicle, item: HistoryPosition): PositionCardTexts {
   return {
-    time: `Posicionado ${isEmpty(item.server_time) ? NO_VALUE : String(item.server_time)}`,
+    time: positionedText(item.server_time),
     customer: isEmpty(vehicle.cliente) ? NO_VALUE : String(vehicle.cliente),
     name: isEmpty(vehicle.name) ? NO_VALUE : String(vehicle.name),
     speed: speedLabel(item.velocidade),
@@ -61,24 +66,34 @@ export function stopPeriodText(item: HistoryPosition | null | undefined): string
   return `Parado de ${start} às ${end}`;
 }
 
-const satelliteQuality = (n: number) => (n > 5 ? 'Ótimo' : n > 2 ? 'Bom' : 'Ruim');
+/** A measure the history status grid shows, as it came: set (not zero) and within `range`; else null. */
+function shownMeasure(value: unknown, range: MeasureRange): string | null {
+  if (isEmpty(value)) return null;
+  return measureOf(value, range, { texts: true }) === null ? null : String(value);
+}
 
-/** Tiles of the details sheet of one history position, leaving out what the record lacks. */
+/**
+ * Tiles of the details sheet of one history position, leaving out what the record lacks and any
+ * value no vehicle has (the ranges every vehicle screen applies).
+ */
 export function historyStatusTiles(item: HistoryPosition): StatusTile[] {
   const tiles: StatusTile[] = [];
   const attributes = item.attributes ?? {};
   const tile = (key: string, iconName: VlIconName, title: string, info: string) =>
     tiles.push({ key, iconName, title, info });
-  if (!isEmpty(attributes.battery)) tile('battery', 'battery', `${attributes.battery}%`, 'Bateria (dispositivo)');
-  if (!isEmpty(attributes.battery_voltage))
-    tile('battery_voltage', 'battery-vehicle', `${attributes.battery_voltage}v`, 'Bateria (veículo)');
+  const battery = shownMeasure(attributes.battery, MEASURE_RANGES.percent);
+  if (battery !== null) tile('battery', 'battery', `${battery}%`, 'Bateria (dispositivo)');
+  const voltage = shownMeasure(attributes.battery_voltage, MEASURE_RANGES.vehicleBattery);
+  if (voltage !== null) tile('battery_voltage', 'battery-vehicle', `${voltage}v`, 'Bateria (veículo)');
   if (item.ignition !== undefined) tile('ignition', 'ignition', ignitionLabel(item.ignition), 'Ignição');
   if (item.blocked !== undefined) {
     const blocked = !isEmpty(item.blocked);
     tile('blocked', blocked ? 'lock' : 'lock-open', blocked ? 'Bloqueado' : 'Desbloqueado', 'Bloqueio');
   }
-  if (!isEmpty(item.sinal_gsm)) tile('sinal_gsm', 'signal', `${item.sinal_gsm}%`, 'GSM');
-  if (!isEmpty(attributes.satelites)) tile('satelites', 'gps', satelliteQuality(Number(attributes.satelites)), 'GPS');
+  const gsm = shownMeasure(item.sinal_gsm, MEASURE_RANGES.percent);
+  if (gsm !== null) tile('sinal_gsm', 'signal', `${gsm}%`, 'GSM');
+  const satellites = satelliteCount(attributes.satelites);
+  if (satellites !== null) tile('satelites', 'gps', satelliteQuality(satellites), 'GPS');
   return tiles;
 }
 

@@ -14,7 +14,7 @@ import { VehiclePinDrawing } from '@/vehicle/map/VehiclePinDrawing';
 import { useCompanyCode } from '@/company/useCompanyCode';
 import { vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { vehicleMarkerLabel } from '@/vehicle/map/markerLabel';
-import { hasCoordinates } from './historyRecord';
+import { isOnGlobe } from '@/utils/measures';
 import { Palette } from '@/app/palette';
 
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
@@ -71,7 +71,7 @@ export function VehiclePinMarker({ coordinate, duration, onPress, testID = 'vehi
   );
 }
 
-/** The points of interest switched visible, group by group, as on the fleet map. */
+/** The points of interest switched visible, group by group, as on the fleet map (where their reader puts them). */
 export function VisiblePOIMarkers() {
   const { pois, visiblesPOIs } = useAppSelector((s) => s.pois);
   const shown = useMemo(() => {
@@ -79,7 +79,7 @@ export function VisiblePOIMarkers() {
     Object.entries(pois ?? {}).forEach(([grupo, group]) => {
       if (!Array.isArray(group)) return;
       group.forEach((poi: POI) => {
-        if (!poi || !visiblesPOIs[String(poi.id)] || !hasCoordinates(poi)) return;
+        if (!poi || !visiblesPOIs[String(poi.id)] || !isOnGlobe(poi.latitude, poi.longitude)) return;
         list.push({ ...poi, grupo, location: { latitude: poi.latitude, longitude: poi.longitude } });
       });
     });

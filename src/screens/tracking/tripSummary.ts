@@ -1,6 +1,7 @@
 import type { HistoryPosition } from '@/services/DataProvider';
 import { getEnUSDateTimeFromPtBRStringDateTime } from '@/utils/dateTime';
 import type { LatLng } from '@/utils/getAngle';
+import { MEASURE_RANGES, measureOf } from '@/utils/measures';
 import { hasCoordinates, isStop } from './historyRecord';
 
 export interface TripSummary {
@@ -32,11 +33,20 @@ function instant(text: unknown): number | null {
   }
 }
 
+/** A history covers 24 hours at most: a longer span between two of its times is a wrong time. */
+const LONGEST_SPAN_MS = 24 * 3_600_000;
+
+/** The time from one date-time text to a later one; 0 when either cannot be read or the span cannot be. */
+function span(fromText: unknown, toText: unknown): number {
+  const from = instant(fromText);
+  const to = instant(toText);
+  if (from === null || to === null || to <= from || to - from > LONGEST_SPAN_MS) return 0;
+  return to - from;
+}
+
 function stopDuration(record: HistoryPosition): number {
   const [start, end] = typeof record.stopped_period === 'string' ? record.stopped_period.split(';') : [];
-  const from = instant(start?.trim());
-  const to = instant(end?.trim());
-  return from !== null && to !== null && to > from ? to - from : 0;
+  return span(start?.trim(), end?.trim());
 }
 
 /**
@@ -58,15 +68,14 @@ export function tripSummary(records: readonly HistoryPosition[]): TripSummary {
       if (lastPlace) metres += haversineMetres(lastPlace, record);
       lastPlace = { latitude: record.latitude, longitude: record.longitude };
     }
-    if (typeof record.velocidade === 'number' && Number.isFinite(record.velocidade))
-      topSpeed = Math.max(topSpeed, record.velocidade);
+    // Only a speed a vehicle can reach counts, as every card reads it (1e308 km/h is a glitch).
+    const speed = measureOf(record.velocidade, MEASURE_RANGES.speed, { texts: true });
+    if (speed !== null) topSpeed = Math.max(topSpeed, speed);
     if (isStop(record)) {
       stops += 1;
       stoppedMs += stopDuration(record);
     } else if (previous && !isStop(previous)) {
-      const from = instant(previous.server_time);
-      const to = instant(record.server_time);
-      if (from !== null && to !== null && to > from) movingMs += to - from;
+      movingMs += span(previous.server_time, record.server_time);
     }
     previous = record;
   }

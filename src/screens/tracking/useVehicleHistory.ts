@@ -20,8 +20,8 @@ const EMPTY_ROUTE: HistoryRoute = { route: [], stops: [], startEnd: [] };
 
 /**
  * Loads a vehicle's positions of a period under the loading overlay and fits the map to the
- * route. No positions, or a failure, says so and goes back; leaving while the answer is awaited
- * cancels the request and takes the overlay away.
+ * route. No position to draw says so and goes back; so does a failure, an answer that cannot be
+ * read included; leaving while the answer is awaited cancels the request and takes the overlay away.
  */
 export function useVehicleHistory(
   vehicle: Vehicle,
@@ -47,7 +47,8 @@ export function useVehicleHistory(
       )
       .then((answer) => {
         dispatch(hideLoading());
-        const list = answer && typeof answer === 'object' && Array.isArray(answer.veiculos) ? answer.veiculos : [];
+        // The answer was read where it came in: an unreadable one failed the request.
+        const list = answer.veiculos;
         const built = buildHistoryRoute(list, vehicle);
         if (built.route.length === 0) {
           dispatch(showSnackbar(EMPTY_MESSAGE, SNACKBAR_MARGIN, 3000));

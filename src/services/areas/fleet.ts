@@ -1,6 +1,7 @@
 import type { POIGroups, Vehicle, VehicleAlert } from '@/store/types';
 import { BLOCK_COMMANDS } from '@/utils/constants';
 import { readAnchorAnswer, readPOIGroups, readTextAnswer, readVehiclesAnswer } from '@/services/answerReaders';
+import { readHistoryAnswer } from '@/services/historyAnswer';
 import { HttpError, answerField, toHttpError, unreadableAnswer } from '@/services/httpError';
 import { getVehicleIcon, pathSegment, type GatewayCore, type RequestOptions } from '@/services/gatewayCore';
 
@@ -9,21 +10,23 @@ export interface VehiclesAnswer {
   dispositivos?: Vehicle[];
   [key: string]: unknown;
 }
+/** One position of a history answer as `readHistoryAnswer` gives it. */
 export interface HistoryPosition {
   id?: number | string;
-  latitude: number;
-  longitude: number;
+  /** Null when the tracker had no fix (or sent no number). */
+  latitude: number | null;
+  longitude: number | null;
   action?: string | null;
   server_time?: string | null;
-  velocidade?: number | null;
+  velocidade?: number | string | null;
   ignition?: boolean | string | null;
-  blocked?: boolean | null;
-  sinal_gsm?: number | null;
+  blocked?: boolean | number | string | null;
+  sinal_gsm?: number | string | null;
   attributes?: {
-    battery?: number;
-    battery_voltage?: number;
-    satelites?: number;
-    blocked?: string;
+    battery?: number | string | null;
+    battery_voltage?: number | string | null;
+    satelites?: number | string | null;
+    blocked?: string | null;
     [key: string]: unknown;
   } | null;
   stopped_period?: string | null;
@@ -130,10 +133,12 @@ export function fleetOperations(core: GatewayCore) {
       hora_ini: string,
       hora_fim: string,
       options?: RequestOptions,
-    ): Promise<VehicleHistoryAnswer> {
+    ): Promise<VehicleHistoryAnswer & { veiculos: HistoryPosition[] }> {
       const body = { veiculo, data_ini, data_fim, hora_ini, hora_fim };
       const res = await core.http.post(urls.vehicleHistory, body, core.authorized(options));
-      return res.data as VehicleHistoryAnswer;
+      const answer = readHistoryAnswer(res.data);
+      if (!answer) throw unreadableAnswer();
+      return answer;
     },
 
     /** The street address of a position; an answer without any address entry is a failure. */

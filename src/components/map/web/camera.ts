@@ -1,6 +1,7 @@
 // Web only (imports Leaflet): the camera operations of the map, in Leaflet's terms.
 import L from 'leaflet';
 import type { Camera, EdgePadding, FitToCoordinatesOptions, LatLng, Region } from '@/components/map/types';
+import { drawableCamera, drawablePoints, drawableRegion } from '@/components/map/drawable';
 import { fromLeaflet, toLeaflet } from './convert';
 import { glideTo } from './paneGlide';
 
@@ -33,7 +34,8 @@ function limitZoom(map: L.Map, zoom: number): number {
 }
 
 /** Shows the whole region, or its centre at POINT_ZOOM when it has no span. Returns false when the map has no size yet. */
-export function showRegion(map: L.Map, region: Region): boolean {
+export function showRegion(map: L.Map, given: Region): boolean {
+  const region = drawableRegion(given);
   const center = toLeaflet(region);
   if (!(region.latitudeDelta > 0 && region.longitudeDelta > 0)) {
     map.setView(center, POINT_ZOOM, { animate: false });
@@ -57,8 +59,13 @@ export function cameraOf(map: L.Map): Camera {
   return { center: fromLeaflet(map.getCenter()), zoom: map.getZoom(), heading: 0, pitch: 0 };
 }
 
-/** Moves to the camera's centre and zoom (each kept when left out); heading and pitch do not apply here. */
-export function moveCamera(map: L.Map, camera: Partial<Camera>, duration = DEFAULT_CAMERA_MS): void {
+/**
+ * Moves to the camera's centre and zoom (each kept when left out); heading and pitch do not apply
+ * here. A centre off the globe is no move.
+ */
+export function moveCamera(map: L.Map, given: Partial<Camera>, duration = DEFAULT_CAMERA_MS): void {
+  const camera = drawableCamera(given);
+  if (!camera) return;
   const center = camera.center ? toLeaflet(camera.center) : map.getCenter();
   const zoom = limitZoom(map, camera.zoom ?? map.getZoom());
   const room = hasRoomNow(map);
@@ -75,7 +82,9 @@ export function moveCamera(map: L.Map, camera: Partial<Camera>, duration = DEFAU
   }
 }
 
-export function fitCoordinates(map: L.Map, coords: LatLng[], opts: FitToCoordinatesOptions = {}): void {
+/** Fits the camera to the coordinates on the globe; none is no move. */
+export function fitCoordinates(map: L.Map, given: LatLng[], opts: FitToCoordinatesOptions = {}): void {
+  const coords = drawablePoints(given);
   if (coords.length === 0) return;
   const animate = opts.animated ?? true;
   const padding = opts.edgePadding ?? NO_PADDING;

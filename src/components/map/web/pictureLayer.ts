@@ -1,6 +1,14 @@
 // Web only (imports Leaflet): picture pins drawn on one canvas that moves with the map.
 import L from 'leaflet';
-import { PIN_DISC, PIN_HEIGHT, PIN_TEARDROP, PIN_VIEW_BOX, PIN_WIDTH, pinPictureBox } from '@/components/map/pinShape';
+import {
+  PIN_DISC,
+  PIN_HEAD,
+  PIN_HEIGHT,
+  PIN_TEARDROP,
+  PIN_VIEW_BOX,
+  PIN_WIDTH,
+  pinPictureBox,
+} from '@/components/map/pinShape';
 import type { PictureMarker } from '@/components/map/types';
 import { Palette } from '@/app/palette';
 import { drawingCoversView } from './drawnArea';
@@ -95,7 +103,8 @@ class PinBitmaps {
 
   /**
    * Which pixels of this colour's pins are drawn and which opaque (read from the plain pin: a picture
-   * only ever covers the white disc, so it changes neither); null where the canvas cannot be read.
+   * is drawn only inside the head, all of it opaque already, so it changes neither); null where the
+   * canvas cannot be read.
    */
   mask(colour: string): PinMask | null {
     if (this.masks.has(colour)) return this.masks.get(colour) ?? null;
@@ -141,12 +150,17 @@ class PinBitmaps {
     ctx.ellipse(PIN_DISC.cx, PIN_DISC.cy, PIN_DISC.rx, PIN_DISC.ry, 0, 0, Math.PI * 2);
     ctx.fillStyle = Palette.white;
     ctx.fill();
-    ctx.restore();
     if (image) {
-      // The picture keeps its shape and stays inside the white disc.
+      // The picture keeps its shape, at its full size over the disc, cut to the head's round: it
+      // never draws outside the plain pin, whose pixels the occlusion mask is read from.
+      ctx.beginPath();
+      ctx.arc(PIN_HEAD.cx, PIN_HEAD.cy, PIN_HEAD.r, 0, Math.PI * 2);
+      ctx.clip();
+      ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
       const box = pinPictureBox(image.naturalWidth / image.naturalHeight);
       ctx.drawImage(image, box.left, box.top, box.width, box.height);
     }
+    ctx.restore();
     return canvas;
   }
 }
