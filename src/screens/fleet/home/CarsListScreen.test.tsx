@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import CarsListScreen from './CarsListScreen';
 import { renderScreen } from '@/testing/renderScreen';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { logger } from '@/utils/log';
-import { setVehicleSelected } from '@/store/actions';
+import { setUser, setVehicleSelected } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { aVehicle, at, moving, parked, withoutPosition } from '@/testing/vehicleBuilder';
@@ -21,7 +22,7 @@ const fleet: Vehicle[] = [
 
 interface Setup {
   vehicles?: (search: unknown) => FakeAnswer | Promise<FakeAnswer>;
-  pois?: FakeAnswer;
+  pois?: FakeAnswer | (() => Promise<FakeAnswer>);
   permissions?: Record<string, unknown>;
 }
 
@@ -34,16 +35,19 @@ async function setup({
   await DataProvider.setCodigoStored('demo');
   const http = installFakeHttp({
     'GET /api_v2/veiculos-v3/': (req) => vehicles((req.params as { busca?: string } | undefined)?.busca),
-    'GET /api_v2/get-pois/': () => pois,
+    'GET /api_v2/get-pois/': () => (typeof pois === 'function' ? pois() : pois),
     'POST /api_v2/endereco-com-lat-lng/': () => ({ status: 200, data: { response: [{ address: 'Rua A, 1' }] } }),
   });
   await DataProvider.updateUrlBase();
-  DataProvider.userPermissions = permissions;
-  DataProvider.nomeEmpresa = 'Demo Rastreamento';
   const store = createAppStore();
+  store.dispatch(setUser({ nomeEmpresa: 'Demo Rastreamento', userPermissions: permissions }));
   const utils = renderScreen('CarsList', CarsListScreen, { store });
   return { ...utils, http, store };
 }
+
+/** Each row looks its address up in turn, as the list draws it: the test ends once the three rows show theirs. */
+const everyAddressShown = () =>
+  waitFor(() => expect(screen.getAllByText('Rua A, 1')).toHaveLength(3), { timeout: 5000 });
 
 const pullToRefresh = () =>
   act(() => {
@@ -88,7 +92,8 @@ describe('fleet home', () => {
       'Servidor fora do ar',
     ],
     ['a 401 shows nothing here', { status: 401, data: {} }, null],
-    ['no answer shows nothing', 'network', null],
+    ['no answer shows the connection message', 'network', CONNECTION_MESSAGE],
+    ['an unreadable answer shows the connection message', { status: 200, data: '<html></html>' }, CONNECTION_MESSAGE],
   ])('a failed load: %s, and keeps the list and the selection', async (_case, answer, message) => {
     let calls = 0;
     const { http, store } = await setup({
@@ -119,6 +124,95 @@ describe('fleet home', () => {
     await waitFor(() => expect(store.getState().vehicles.vehicleSelected).toMatchObject({ id: 1, speed: 1 }));
     pullToRefresh();
     await waitFor(() => expect(store.getState().vehicles.vehicleSelected).toMatchObject({ id: 1, speed: 2 }));
+  });
+});
+
+describe('a first load that fails', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['an error answer with "msg"', { status: 500, data: { msg: 'Servidor fora do ar' } }, 'Servidor fora do ar'],
+    ['an error answer without "msg"', { status: 500, data: '' }, CONNECTION_MESSAGE],
+    ['a 402', { status: 402, data: { msg: 'Conta bloqueada' } }, 'Conta bloqueada'],
+    ['a 404 page', { status: 404, data: '<html>404</html>' }, CONNECTION_MESSAGE],
+    ['an HTML page', { status: 200, data: '<!doctype html><html></html>' }, CONNECTION_MESSAGE],
+    ['malformed JSON', { status: 200, data: '{"dispositivos": [' }, CONNECTION_MESSAGE],
+    ['null', { status: 200, data: null }, CONNECTION_MESSAGE],
+    ['a bare list', { status: 200, data: [] }, CONNECTION_MESSAGE],
+    ['an empty record', { status: 200, data: {} }, CONNECTION_MESSAGE],
+    ['a bare text', { status: 200, data: 'ok' }, CONNECTION_MESSAGE],
+    ['records of another shape', { status: 200, data: { dispositivos: [{ placa: 'X' }] } }, CONNECTION_MESSAGE],
+    ['no connection', 'network', CONNECTION_MESSAGE],
+    ['a time-out', 'timeout', CONNECTION_MESSAGE],
+  ])(
+    'with %s says why on the list and in the snackbar; "Tentar novamente" loads it',
+    async (_case, answer, message) => {
+      let calls = 0;
+      const { http, store } = await setup({
+        vehicles: () => (++calls === 1 ? answer : { status: 200, data: { dispositivos: fleet } }),
+        permissions: { is_superuser: true },
+      });
+      restore = http.restore;
+      const failed = await screen.findByTestId('fleet-load-failed');
+      expect(within(failed).getByText(message)).toBeTruthy();
+      expect(screen.queryByText('Não há veículos')).toBeNull();
+      expect(store.getState().snackbar).toMatchObject({ isVisible: true, message, marginBottom: 44 });
+      fireEvent.press(within(failed).getByText('Tentar novamente'));
+      await everyAddressShown();
+      expect(screen.getByText('Bravo')).toBeTruthy();
+      expect(screen.queryByTestId('fleet-load-failed')).toBeNull();
+      expect(calls).toBe(2);
+    },
+  );
+
+  it('with a 401 says nothing here; an empty fleet is "Não há veículos"', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 401, data: {} },
+      { status: 200, data: { dispositivos: [] } },
+    ];
+    const { http, store } = await setup({
+      vehicles: () => answers.shift() ?? { status: 200, data: { dispositivos: [] } },
+      permissions: { is_superuser: true },
+    });
+    restore = http.restore;
+    await waitFor(() => expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(1));
+    await waitFor(() => expect(store.getState().loading.isVisible).toBe(false));
+    expect(screen.queryByTestId('fleet-load-failed')).toBeNull();
+    expect(screen.queryByText('Não há veículos')).toBeNull();
+    expect(store.getState().snackbar.isVisible).toBe(false);
+    pullToRefresh();
+    expect(await screen.findByText('Não há veículos')).toBeTruthy();
+  });
+
+  it('keeps the overlay up until the points of interest are in, however soon the fleet comes', async () => {
+    let answerPOIs: (a: FakeAnswer) => void = () => undefined;
+    const { http, store } = await setup({
+      pois: () => new Promise<FakeAnswer>((resolve) => (answerPOIs = resolve)),
+      permissions: { is_superuser: true },
+    });
+    restore = http.restore;
+    await waitFor(() => expect(store.getState().vehicles.vehicles).toHaveLength(3));
+    expect(store.getState().loading.isVisible).toBe(true);
+    expect(screen.queryByText('Bravo')).toBeNull();
+    await act(async () => answerPOIs({ status: 200, data: {} }));
+    await everyAddressShown();
+    expect(screen.getByText('Bravo')).toBeTruthy();
+    expect(store.getState().loading.isVisible).toBe(false);
+  });
+});
+
+describe('what the home shows of the signed-in user', () => {
+  it('follows the store: a new name and new permissions are drawn', async () => {
+    const { http, store } = await setup({ permissions: { can_view: true } });
+    restore = http.restore;
+    await screen.findByText('DEMO RASTREAMENTO');
+    await screen.findByText('Visualizar como lista');
+    act(() => {
+      store.dispatch(setUser({ nomeEmpresa: 'Outra Empresa', userPermissions: { is_superuser: true } }));
+    });
+    await screen.findByText('OUTRA EMPRESA');
+    // A superuser gets the list, with no toggle.
+    await everyAddressShown();
+    expect(screen.getByText('Bravo')).toBeTruthy();
+    expect(screen.queryByText(/^Visualizar como/)).toBeNull();
   });
 });
 
@@ -178,7 +272,7 @@ describe('search', () => {
     expect(screen.queryByText('Não há veículos')).toBeNull();
     held[0]({ status: 200, data: { dispositivos: fleet } });
     // Each row looks its address up once drawn; those answers land before the search starts.
-    expect(await screen.findAllByText('Rua A, 1')).toHaveLength(3);
+    await everyAddressShown();
     expect(screen.getByText('Bravo')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Buscar'));
@@ -202,6 +296,9 @@ describe('search', () => {
     fireEvent.press(screen.getByLabelText('Fechar busca'));
     await waitFor(() => expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(2));
     expect(http.find('GET', '/api_v2/veiculos-v3/')[1].params).toBeUndefined();
+    // The reloaded records are new ones: each row looks its address up again.
+    await waitFor(() => expect(http.find('POST', '/api_v2/endereco-com-lat-lng/')).toHaveLength(6));
+    await everyAddressShown();
   });
 });
 
@@ -219,6 +316,7 @@ describe('view toggle and sort', () => {
       fireEvent.press(screen.getByText('Visualizar como lista'));
       expect(store.getState().ui.ui).toBe('list');
       await screen.findByText('Visualizar como mapa');
+      await everyAddressShown();
     }
   });
 
