@@ -45,7 +45,10 @@ async function setup({
   return { ...utils, http, store };
 }
 
-/** Each row looks its address up in turn, as the list draws it: the test ends once the three rows show theirs. */
+/**
+ * Each row looks its address up in turn, as the list draws it: a test that shows the rows waits for
+ * the three addresses, then unmounts, so that no batch the list draws later lands after it.
+ */
 const everyAddressShown = () =>
   waitFor(() => expect(screen.getAllByText('Rua A, 1')).toHaveLength(3), { timeout: 5000 });
 
@@ -73,6 +76,8 @@ describe('fleet home', () => {
     expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(1);
     expect(http.find('GET', '/api_v2/veiculos-v3/')[0].params).toBeUndefined();
     expect(store.getState().loading.isVisible).toBe(false);
+    await everyAddressShown();
+    screen.unmount();
   });
 
   it('still draws when the points of interest fail, and says so', async () => {
@@ -83,6 +88,8 @@ describe('fleet home', () => {
     expect(store.getState().snackbar.message).toBe('Não foi possível carregar os pontos de interesse.');
     expect(warn.mock.calls).toEqual([['points of interest failed:', 'Request failed with status code 500']]);
     warn.mockRestore();
+    await everyAddressShown();
+    screen.unmount();
   });
 
   it.each<[string, FakeAnswer, string | null]>([
@@ -160,6 +167,7 @@ describe('a first load that fails', () => {
       expect(screen.getByText('Bravo')).toBeTruthy();
       expect(screen.queryByTestId('fleet-load-failed')).toBeNull();
       expect(calls).toBe(2);
+      screen.unmount();
     },
   );
 
@@ -192,10 +200,11 @@ describe('a first load that fails', () => {
     await waitFor(() => expect(store.getState().vehicles.vehicles).toHaveLength(3));
     expect(store.getState().loading.isVisible).toBe(true);
     expect(screen.queryByText('Bravo')).toBeNull();
-    await act(async () => answerPOIs({ status: 200, data: {} }));
+    answerPOIs({ status: 200, data: {} });
     await everyAddressShown();
     expect(screen.getByText('Bravo')).toBeTruthy();
     expect(store.getState().loading.isVisible).toBe(false);
+    screen.unmount();
   });
 });
 
@@ -213,6 +222,7 @@ describe('what the home shows of the signed-in user', () => {
     await everyAddressShown();
     expect(screen.getByText('Bravo')).toBeTruthy();
     expect(screen.queryByText(/^Visualizar como/)).toBeNull();
+    screen.unmount();
   });
 });
 
@@ -299,6 +309,7 @@ describe('search', () => {
     // The reloaded records are new ones: each row looks its address up again.
     await waitFor(() => expect(http.find('POST', '/api_v2/endereco-com-lat-lng/')).toHaveLength(6));
     await everyAddressShown();
+    screen.unmount();
   });
 });
 
@@ -318,6 +329,7 @@ describe('view toggle and sort', () => {
       await screen.findByText('Visualizar como mapa');
       await everyAddressShown();
     }
+    screen.unmount();
   });
 
   it('sorts once per chosen key and names it on the button', async () => {

@@ -29,5 +29,6 @@ describe('fleet list refresh', () => {
     void act(() => refresh());
     expect(fetchVehicles).toHaveBeenCalledTimes(2);
     await act(async () => loads[1].resolve());
+    screen.unmount();
   });
 });
