@@ -30,6 +30,9 @@ const POIS = '/api_v2/get-pois/';
 const POI_FAILURE = 'Não foi possível carregar os pontos de interesse.';
 const NO_POIS = 'Você não possui pontos de interesse cadastrados, acesse nossa plataforma WEB para cadastrar.';
 
+/** The first vehicle of the fleet's answer, the Onix, under another name. */
+const RENAMED = { field: 'dispositivos.0.name', value: 'Onix Renomeado' };
+
 const expectation = (told: Told) =>
   'says' in told ? `says "${told.says}"` : 'empty' in told ? `shows "${told.empty}"` : 'is busy';
 
@@ -113,6 +116,8 @@ describe('"Atualizar" on the fleet list', () => {
       await openFleetList(page, 'demo', 'demo123');
       await visible(row(page, DEMO.ONIX));
       await arm(stack(), fault, VEHICLES);
+      // A slow answer that does come is told apart from the list kept: it renames a vehicle.
+      if ('slow' in told) await stack().dev('rewrite', { company: 'demo', path: VEHICLES, ...RENAMED });
       await byTestId(page, 'list-refresh').click();
       if ('says' in told) {
         await failureKeepsList(page, told.says);
@@ -125,7 +130,7 @@ describe('"Atualizar" on the fleet list', () => {
         await gone(byTestId(page, 'loading-overlay'), SLOW_TIMEOUT);
         const failed = byTestId(page, 'layer-snackbar').getByText(told.slow, { exact: true });
         if ((await failed.count()) > 0) await failureKeepsList(page, told.slow);
-        else await visible(row(page, DEMO.ONIX));
+        else await visible(row(page, DEMO.ONIX).getByText(RENAMED.value, { exact: true }));
       }
     });
   }
