@@ -80,4 +80,32 @@ describe("the bottom panel's action row", () => {
     await checkRowScrolls(page, row[0] as string, row[8] as string);
     assert.deepEqual(await drawnCaptions(page), row);
   });
+
+  it("the points-of-interest panel has no action row, after a vehicle's panel and with no vehicle selected", async () => {
+    const { page } = await stack().openApp({ context: { viewport: PHONE } });
+    await openVehiclePanel(page, DEMO.ONIX);
+    await visible(action(page, 'Acompanhar'));
+    await byTestId(page, 'bottom-panel-close').click();
+    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false));
+    await page.getByText('Visualizar como mapa', { exact: true }).click();
+    await visible(byTestId(page, 'map-style-main'));
+    // No vehicle selected, as a press on the empty map leaves it.
+    await page.evaluate(`window.__appStore.dispatch({ type: 'SET_SELECTED_VEHICLE', payload: { vehicle: null } })`);
+    await byTestId(page, 'map-style-main').click();
+    await byTestId(page, 'map-style-pois').click();
+    const panel = byTestId(page, 'poi-panel');
+    await visible(panel.getByText('Pontos de interesse', { exact: true }));
+    assert.equal(await actionRow(page).count(), 0, 'no action row under the points of interest');
+    assert.equal(await byTestId(page, 'bottom-panel').getByLabel('Acompanhar', { exact: true }).count(), 0);
+
+    // The vehicle's own panel still has its nine actions.
+    await byTestId(page, 'bottom-panel-close').click();
+    await gone(panel);
+    await page.getByText('Visualizar como lista', { exact: true }).click();
+    await byTestId(page, 'fleet-list')
+      .locator(`[data-testid="vehicle-row-${DEMO.ONIX}"] [data-testid="vehicle-more"]`)
+      .click();
+    await visible(action(page, 'Bloquear'));
+    assert.equal((await drawnCaptions(page)).length, 9);
+  });
 });

@@ -78,7 +78,8 @@ export async function runStartupDecision(deps: StartupDeps): Promise<StartupOutc
 
   const checked = await tokenCheck;
   if (checked.ok) {
-    deps.dispatch(setUser(record as Record<string, unknown>));
+    // The company name (its default included) and the permissions as read: screens draw them from the store.
+    deps.dispatch(setUser({ ...record, nomeEmpresa: dp.nomeEmpresa, userPermissions: dp.userPermissions }));
     return { route: 'Tabs' };
   }
   const status = toHttpError(checked.error).response?.status;

@@ -144,6 +144,17 @@ export function readVehiclesAnswer(value: unknown): { dispositivos?: Vehicle[]; 
   return list ? { ...rest, dispositivos: list } : rest;
 }
 
+/**
+ * The fleet list of a `getVehicles` answer, or null when the answer cannot be read as one: not a
+ * record, `dispositivos` not a list, or a list none of whose records can be read. An empty list is
+ * an answer (the fleet is empty); a record that cannot be read among others that can is left out.
+ */
+export function readFleetList(value: unknown): Vehicle[] | null {
+  if (!isRecord(value) || !Array.isArray(value.dispositivos)) return null;
+  const list = readVehicleList(value.dispositivos) ?? [];
+  return list.length === 0 && value.dispositivos.length > 0 ? null : list;
+}
+
 /** One point of interest; without an id or a drawable position it is dropped. */
 export function readPOI(value: unknown): POI | null {
   if (!isRecord(value)) return null;
@@ -162,6 +173,20 @@ export function readPOIGroups(value: unknown): POIGroups {
     out[name] = Array.isArray(records) ? records.map(readPOI).filter((p): p is POI => p !== null) : [];
   }
   return out;
+}
+
+/**
+ * The groups of a `getPOIs` answer, or null when the answer cannot be read as groups: not a record,
+ * a group that is not a list, or records none of which can be read. `{}` is an answer: no groups.
+ */
+export function readPOIAnswer(value: unknown): POIGroups | null {
+  if (!isRecord(value)) return null;
+  const lists = Object.values(value);
+  if (!lists.every(Array.isArray)) return null;
+  const groups = readPOIGroups(value);
+  const sent = lists.reduce((n, list) => n + list.length, 0);
+  const read = Object.values(groups).reduce((n, list) => n + list.length, 0);
+  return sent > 0 && read === 0 ? null : groups;
 }
 
 export interface SignInAnswer {

@@ -1,5 +1,5 @@
 import { DataProviderClass, type RequestOptions } from './DataProvider';
-import { HttpError } from './httpError';
+import { CONNECTION_MESSAGE, HttpError } from './httpError';
 import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
 import { BLOCK_COMMANDS, PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 
@@ -87,10 +87,12 @@ const withOptions = requests.filter(([name]) => !name.includes('Anchor'));
 describe('fleet requests', () => {
   it.each(requests)('%s', async (_name, call, method, path, body, query) => {
     const { dp, http } = await providerFor({
-      // One body that each of these operations reads as its own answer.
+      // One body that each of these operations reads as its own answer; the points of interest's is groups.
       [`${method} ${path}`]: () => ({
         status: 200,
-        data: { response: [{ address: 'Rua A' }], msg: 'Feito.', alerts: [], veiculos: [] },
+        data: path.endsWith('get-pois/')
+          ? {}
+          : { response: [{ address: 'Rua A' }], msg: 'Feito.', alerts: [], dispositivos: [], veiculos: [] },
       }),
     });
     restore = http.restore;
@@ -145,6 +147,50 @@ describe('answers', () => {
     restore = http.restore;
     await expect(dp.getVehicles()).resolves.toEqual({ dispositivos: [vehicle] });
     expect(Object.keys(await dp.getPOIs())).toEqual(['Clientes', 'Bases']);
+  });
+
+  it.each<[string, unknown]>([
+    ['an HTML page', '<!doctype html><html></html>'],
+    ['malformed JSON', '{"dispositivos": ['],
+    ['null', null],
+    ['a bare list', []],
+    ['an empty record', {}],
+    ['a bare text', 'ok'],
+    ['a list that is not a list', { dispositivos: { id: 1 } }],
+    ['records none of which can be read', { dispositivos: [{ placa: 'ABC1D23' }, 'Onix'] }],
+  ])('getVehicles answered 200 with %s fails with the connection message', async (_case, data) => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/veiculos-v3/': () => ({ status: 200, data }) });
+    restore = http.restore;
+    await expect(dp.getVehicles()).rejects.toMatchObject({ message: CONNECTION_MESSAGE, response: undefined });
+  });
+
+  it('getVehicles answered with an empty list resolves with it; an unreadable record among others is left out', async () => {
+    let data: unknown = { dispositivos: [] };
+    const { dp, http } = await providerFor({ 'GET /api_v2/veiculos-v3/': () => ({ status: 200, data }) });
+    restore = http.restore;
+    await expect(dp.getVehicles()).resolves.toEqual({ dispositivos: [] });
+    data = { dispositivos: [{ placa: 'X' }, vehicle] };
+    await expect(dp.getVehicles()).resolves.toEqual({ dispositivos: [vehicle] });
+  });
+
+  it.each<[string, unknown]>([
+    ['an HTML page', '<!doctype html><html></html>'],
+    ['malformed JSON', '{"Clientes": ['],
+    ['null', null],
+    ['a bare list', []],
+    ['a bare text', 'ok'],
+    ['a group that is not a list', { Clientes: { id: 1 } }],
+    ['records none of which can be read', { Clientes: [{ nome: 'Sem posição' }] }],
+  ])('getPOIs answered 200 with %s fails with the connection message', async (_case, data) => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/get-pois/': () => ({ status: 200, data }) });
+    restore = http.restore;
+    await expect(dp.getPOIs()).rejects.toMatchObject({ message: CONNECTION_MESSAGE, response: undefined });
+  });
+
+  it('getPOIs answered with no groups resolves with none', async () => {
+    const { dp, http } = await providerFor({ 'GET /api_v2/get-pois/': () => ({ status: 200, data: {} }) });
+    restore = http.restore;
+    await expect(dp.getPOIs()).resolves.toEqual({});
   });
 
   it.each([

@@ -13,7 +13,10 @@ export type DeferredAction = (dispatch: AppDispatch, getState: () => RootState) 
 export const showSnackbar = createAction(T.SHOW_SNACKBAR, (message: string, marginBottom = 0, duration = 3000) => ({
   payload: { message, marginBottom, duration },
 }));
+/** Closes the message on screen; the next one waiting, if any, shows in its place. */
 export const hideSnackbar = createAction(T.HIDE_SNACKBAR);
+/** The message shown as number `shown` has been on screen long enough to be read. */
+export const snackbarSeen = createAction(T.SNACKBAR_SEEN, (shown: number) => ({ payload: { shown } }));
 
 export const showLoading = createAction(T.SHOW_LOADING, (message = 'Carregando...') => ({ payload: { message } }));
 export const hideLoading = createAction(T.HIDE_LOADING);
@@ -37,6 +40,10 @@ export const setVehicles = createAction(T.SET_VEHICLES, (vehicles: Vehicle[]) =>
 }));
 /** The vehicle list was emptied for a new answer: an empty list says nothing until it arrives. */
 export const vehiclesRequested = createAction(T.VEHICLES_REQUESTED);
+/** A load of the vehicle list failed with `message`: a list already shown stays, else the failure shows. */
+export const vehiclesLoadFailed = createAction(T.VEHICLES_LOAD_FAILED, (message: string) => ({
+  payload: { message },
+}));
 export const setVehicleSelected = createAction(T.SET_SELECTED_VEHICLE, (vehicle: Vehicle | null | undefined) => ({
   payload: { vehicle: vehicle ?? null },
 }));

@@ -39,15 +39,47 @@ export const bills = createReducer({ bills: { paid: [], open: [] } as Bills, ans
     .addCase(A.sessionCleared, () => ({ bills: { paid: [], open: [] }, answer: 'waiting' as ListAnswer })),
 );
 
-export const snackbar = createReducer({ isVisible: false, message: '', duration: 3000, marginBottom: 0 }, (b) =>
-  b
-    .addCase(A.showSnackbar, (_s, a) => ({
-      isVisible: true,
-      message: a.payload.message,
-      duration: a.payload.duration,
-      marginBottom: a.payload.marginBottom,
-    }))
-    .addCase(A.hideSnackbar, (s) => ({ ...s, isVisible: false })),
+/** A message of the snackbar: its text, how long it shows and how far from the bottom. */
+export interface SnackbarMessage {
+  message: string;
+  duration: number;
+  marginBottom: number;
+}
+
+/**
+ * The snackbar: the message on screen (`shown` counts the messages put on screen, so each gets its
+ * own display time; `seen` once it has been up long enough to read) and those waiting to show.
+ * A new message shows at once; one it takes the place of before it was seen shows again right
+ * after it, so no message is replaced unread. A text already on screen or waiting is not queued
+ * twice. Waiting messages belong to the account: they go when it signs out.
+ */
+export const snackbar = createReducer(
+  {
+    isVisible: false,
+    message: '',
+    duration: 3000,
+    marginBottom: 0,
+    shown: 0,
+    seen: false,
+    waiting: [] as SnackbarMessage[],
+  },
+  (b) =>
+    b
+      .addCase(A.showSnackbar, (s, a) => {
+        const next = a.payload;
+        const waiting = s.waiting.filter((m) => m.message !== next.message);
+        if (s.isVisible && !s.seen && s.message !== next.message) {
+          waiting.unshift({ message: s.message, duration: s.duration, marginBottom: s.marginBottom });
+        }
+        return { isVisible: true, ...next, shown: s.shown + 1, seen: false, waiting };
+      })
+      .addCase(A.hideSnackbar, (s) => {
+        const [next, ...waiting] = s.waiting;
+        if (!next) return { ...s, isVisible: false };
+        return { isVisible: true, ...next, shown: s.shown + 1, seen: false, waiting };
+      })
+      .addCase(A.snackbarSeen, (s, a) => (s.isVisible && s.shown === a.payload.shown ? { ...s, seen: true } : s))
+      .addCase(A.sessionCleared, (s) => (s.waiting.length > 0 ? { ...s, waiting: [] } : s)),
 );
 
 export const loading = createReducer({ isVisible: false, message: '' }, (b) =>
@@ -57,14 +89,18 @@ export const loading = createReducer({ isVisible: false, message: '' }, (b) =>
 );
 
 /**
- * Whether the vehicle list is waiting for the server: from the start and from a search until a
- * list is set. Only a list that came from an answer may be called empty.
+ * Whether a vehicle list has come from the server since the sign-in or the last search ('waiting'
+ * until then), or the load failed with no list since (`failure` says why). Only a list that came
+ * may be called empty; a list already shown stays through a later failure.
  */
-export const fleetAnswer = createReducer({ awaiting: true }, (b) =>
+export const fleetAnswer = createReducer({ answer: 'waiting' as ListAnswer, failure: '' }, (b) =>
   b
-    .addCase(A.vehiclesRequested, () => ({ awaiting: true }))
-    .addCase(A.setVehicles, () => ({ awaiting: false }))
-    .addCase(A.sessionCleared, () => ({ awaiting: true })),
+    .addCase(A.vehiclesRequested, () => ({ answer: 'waiting' as ListAnswer, failure: '' }))
+    .addCase(A.setVehicles, () => ({ answer: 'answered' as ListAnswer, failure: '' }))
+    .addCase(A.vehiclesLoadFailed, (s, a) =>
+      s.answer === 'answered' ? s : { answer: 'failed' as ListAnswer, failure: a.payload.message },
+    )
+    .addCase(A.sessionCleared, () => ({ answer: 'waiting' as ListAnswer, failure: '' })),
 );
 
 export const vehicles = createReducer({ vehicles: [] as Vehicle[], vehicleSelected: null as Vehicle | null }, (b) =>

@@ -8,7 +8,7 @@ const fresh = () => createAppStore();
 describe('action types', () => {
   it('are named by their own names', () => {
     const names = Object.entries(T);
-    expect(names).toHaveLength(29);
+    expect(names).toHaveLength(31);
     for (const [name, value] of names) expect(value).toBe(name);
   });
 });
@@ -54,14 +54,74 @@ describe('action creators', () => {
 });
 
 describe('overlay slices', () => {
-  it('showSnackbar defaults to 3000 ms and no margin; hiding keeps the message', () => {
+  const onScreen = (store: ReturnType<typeof fresh>) => {
+    const { isVisible, message, duration, marginBottom } = store.getState().snackbar;
+    return { isVisible, message, duration, marginBottom };
+  };
+  const waiting = (store: ReturnType<typeof fresh>) => store.getState().snackbar.waiting.map((m) => m.message);
+
+  it('showSnackbar defaults to 3000 ms and no margin; a second one shows at once, the first comes back after it', () => {
     const store = fresh();
     store.dispatch(A.showSnackbar('Olá'));
-    expect(store.getState().snackbar).toEqual({ isVisible: true, message: 'Olá', duration: 3000, marginBottom: 0 });
+    expect(onScreen(store)).toEqual({ isVisible: true, message: 'Olá', duration: 3000, marginBottom: 0 });
     store.dispatch(A.showSnackbar('Outra', 44, 5000));
-    expect(store.getState().snackbar).toEqual({ isVisible: true, message: 'Outra', duration: 5000, marginBottom: 44 });
+    expect(onScreen(store)).toEqual({ isVisible: true, message: 'Outra', duration: 5000, marginBottom: 44 });
+    expect(waiting(store)).toEqual(['Olá']);
     store.dispatch(A.hideSnackbar());
-    expect(store.getState().snackbar).toEqual({ isVisible: false, message: 'Outra', duration: 5000, marginBottom: 44 });
+    expect(onScreen(store)).toEqual({ isVisible: true, message: 'Olá', duration: 3000, marginBottom: 0 });
+    store.dispatch(A.hideSnackbar());
+    expect(onScreen(store)).toEqual({ isVisible: false, message: 'Olá', duration: 3000, marginBottom: 0 });
+  });
+
+  it('a message up long enough to be read is replaced for good; a stale "seen" changes nothing', () => {
+    const store = fresh();
+    store.dispatch(A.showSnackbar('Primeira'));
+    const first = store.getState().snackbar.shown;
+    store.dispatch(A.showSnackbar('Segunda'));
+    store.dispatch(A.snackbarSeen(first));
+    expect(store.getState().snackbar.seen).toBe(false);
+    store.dispatch(A.snackbarSeen(store.getState().snackbar.shown));
+    store.dispatch(A.showSnackbar('Terceira'));
+    expect(onScreen(store).message).toBe('Terceira');
+    expect(waiting(store)).toEqual(['Primeira']);
+  });
+
+  it('a text already on screen or waiting is not queued twice', () => {
+    const store = fresh();
+    store.dispatch(A.showSnackbar('A'));
+    store.dispatch(A.showSnackbar('B'));
+    store.dispatch(A.showSnackbar('A'));
+    expect(onScreen(store).message).toBe('A');
+    expect(waiting(store)).toEqual(['B']);
+    store.dispatch(A.showSnackbar('A'));
+    expect(waiting(store)).toEqual(['B']);
+  });
+
+  it("signing out drops the account's waiting messages and keeps the one on screen", () => {
+    const store = fresh();
+    store.dispatch(A.showSnackbar('Da conta'));
+    store.dispatch(A.showSnackbar('Agora'));
+    store.dispatch(A.sessionCleared());
+    expect(onScreen(store)).toMatchObject({ isVisible: true, message: 'Agora' });
+    store.dispatch(A.hideSnackbar());
+    expect(onScreen(store).isVisible).toBe(false);
+  });
+
+  it('the fleet answer: a failure shows only while no list came, and a search waits again', () => {
+    const store = fresh();
+    const answer = () => store.getState().fleetAnswer;
+    expect(answer()).toEqual({ answer: 'waiting', failure: '' });
+    store.dispatch(A.vehiclesLoadFailed('Fora do ar.'));
+    expect(answer()).toEqual({ answer: 'failed', failure: 'Fora do ar.' });
+    store.dispatch(A.setVehicles([{ id: 1 }]));
+    expect(answer()).toEqual({ answer: 'answered', failure: '' });
+    store.dispatch(A.vehiclesLoadFailed('De novo.'));
+    expect(answer()).toEqual({ answer: 'answered', failure: '' });
+    store.dispatch(A.vehiclesRequested());
+    expect(answer()).toEqual({ answer: 'waiting', failure: '' });
+    store.dispatch(A.vehiclesLoadFailed('A busca falhou.'));
+    store.dispatch(A.sessionCleared());
+    expect(answer()).toEqual({ answer: 'waiting', failure: '' });
   });
 
   it('showLoading defaults to "Carregando..." and hiding keeps the message', () => {

@@ -22,6 +22,7 @@ export interface FakeRequest {
 export function installFakeHttp(routes: Record<string, FakeHandler> = {}) {
   const requests: FakeRequest[] = [];
   const original = axios.defaults.adapter;
+  let unanswered = 0;
 
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const method = (config.method ?? 'get').toUpperCase();
@@ -43,7 +44,13 @@ export function installFakeHttp(routes: Record<string, FakeHandler> = {}) {
       throw new CanceledError(undefined, undefined, config);
     }
     const handler = routes[`${method} ${path}`];
-    const answer: FakeAnswer = handler ? await handler(req) : { status: 404, data: { msg: 'not found' } };
+    unanswered++;
+    let answer: FakeAnswer;
+    try {
+      answer = handler ? await handler(req) : { status: 404, data: { msg: 'not found' } };
+    } finally {
+      unanswered--;
+    }
     if (answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
     if (answer === 'timeout') throw new AxiosError('timeout exceeded', 'ECONNABORTED', config, {});
     const response = { status: answer.status, statusText: '', data: answer.data, headers: {}, config, request: {} };
@@ -64,6 +71,8 @@ export function installFakeHttp(routes: Record<string, FakeHandler> = {}) {
     requests,
     routes,
     find: (method: string, path: string) => requests.filter((r) => r.method === method && r.url === path),
+    /** Requests whose handler has not answered yet. */
+    unanswered: () => unanswered,
     restore: () => {
       axios.defaults.adapter = original;
     },

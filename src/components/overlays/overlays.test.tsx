@@ -82,6 +82,62 @@ describe('snackbar', () => {
   });
 });
 
+describe('snackbar queue', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a message that takes the place of an unread one is followed by it, each for its full time', () => {
+    const { store } = renderWithProviders(<Overlays />);
+    act(() => {
+      store.dispatch(showSnackbar('Falha da frota', 44));
+      store.dispatch(showSnackbar('Falha das contas', 44));
+    });
+    expect(screen.getByText('Falha das contas')).toBeTruthy();
+    expect(screen.queryByText('Falha da frota')).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByText('Falha da frota')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(2900);
+    });
+    expect(store.getState().snackbar).toMatchObject({ isVisible: true, message: 'Falha da frota' });
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(store.getState().snackbar.isVisible).toBe(false);
+  });
+
+  it('"Fechar" closes one message and brings the next', () => {
+    const { store } = renderWithProviders(<Overlays />);
+    act(() => {
+      store.dispatch(showSnackbar('Primeira'));
+      store.dispatch(showSnackbar('Segunda'));
+    });
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(screen.getByText('Primeira')).toBeTruthy();
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(store.getState().snackbar.isVisible).toBe(false);
+  });
+
+  it('a message up for half its time has been read: the next one replaces it for good', () => {
+    const { store } = renderWithProviders(<Overlays />);
+    act(() => {
+      store.dispatch(showSnackbar('Lida', 0, 2000));
+    });
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    act(() => {
+      store.dispatch(showSnackbar('Nova', 0, 2000));
+    });
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(store.getState().snackbar.isVisible).toBe(false);
+  });
+});
+
 describe('loading overlay', () => {
   it.each([
     ['', 'Carregando...'],

@@ -91,6 +91,17 @@ describe('BottomPanel', () => {
     expect(screen.queryByTestId('bottom-panel-actions')).toBeNull();
   });
 
+  it("draws a row of its own instead of the store's, and none for an empty one", () => {
+    const own: ModalAction[] = [{ iconName: 'close', text: 'Própria', action: jest.fn() }];
+    renderPanel(twoActions(), { actions: own });
+    expect(screen.getByText('Própria')).toBeTruthy();
+    expect(screen.queryByText('Ancorar')).toBeNull();
+    screen.unmount();
+    renderPanel(twoActions(), { actions: [] });
+    expect(screen.queryByTestId('bottom-panel-actions')).toBeNull();
+    expect(styleOf('bottom-panel-info')).toMatchObject({ borderBottomLeftRadius: 8, borderBottomRightRadius: 8 });
+  });
+
   it.each([['bottom-panel-close'], ['bottom-panel-close-strip'], ['bottom-panel-backdrop']])(
     'pressing %s calls hideModal',
     (testID) => {

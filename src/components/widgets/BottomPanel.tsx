@@ -11,6 +11,7 @@ import {
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppSelector } from '@/store/hooks';
+import type { ModalAction } from '@/store/types';
 import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
 import { RowScrollHint } from './RowScrollHint';
@@ -23,6 +24,8 @@ export interface BottomPanelProps {
   hideModal: () => void;
   /** Draws the panel's body. */
   infoComponent?: () => React.ReactNode;
+  /** A row of the panel's own (none when empty) instead of the store's `modal.actions`. */
+  actions?: readonly ModalAction[];
 }
 
 const PANEL_RADIUS = 8;
@@ -37,10 +40,11 @@ const emptyBody = () => <CenteredMessage message="Componente vazio" />;
 
 /**
  * Modal sheet above every screen: a close row, the owner's body and, when the store's
- * `modal.actions` is not empty, a scrollable row of action buttons.
+ * `modal.actions` (or the panel's own row) is not empty, a scrollable row of action buttons.
  */
-export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody }: BottomPanelProps) {
-  const actions = useAppSelector((s) => s.modal.actions);
+export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody, actions: own }: BottomPanelProps) {
+  const shared = useAppSelector((s) => s.modal.actions);
+  const actions = own ?? shared;
   const [actionRowHeight, setActionRowHeight] = useState(0);
   const actionScroll = useRef<ScrollViewInstance>(null);
   const hasActions = actions.length > 0;

@@ -1,6 +1,12 @@
 import type { POIGroups, Vehicle, VehicleAlert } from '@/store/types';
 import { BLOCK_COMMANDS } from '@/utils/constants';
-import { readAnchorAnswer, readPOIGroups, readTextAnswer, readVehiclesAnswer } from '@/services/answerReaders';
+import {
+  readAnchorAnswer,
+  readFleetList,
+  readPOIAnswer,
+  readTextAnswer,
+  readVehiclesAnswer,
+} from '@/services/answerReaders';
 import { readHistoryAnswer } from '@/services/historyAnswer';
 import { HttpError, answerField, toHttpError, unreadableAnswer } from '@/services/httpError';
 import { getVehicleIcon, pathSegment, type GatewayCore, type RequestOptions } from '@/services/gatewayCore';
@@ -9,6 +15,10 @@ import { getVehicleIcon, pathSegment, type GatewayCore, type RequestOptions } fr
 export interface VehiclesAnswer {
   dispositivos?: Vehicle[];
   [key: string]: unknown;
+}
+/** The fleet answer: always its list, read record by record. */
+export interface FleetAnswer extends VehiclesAnswer {
+  dispositivos: Vehicle[];
 }
 /** One position of a history answer as `readHistoryAnswer` gives it. */
 export interface HistoryPosition {
@@ -115,10 +125,13 @@ export function fleetOperations(core: GatewayCore) {
   }
 
   return {
-    async getVehicles(search = '', options?: RequestOptions): Promise<VehiclesAnswer> {
+    /** Fails, as if no answer had come, on a 2xx that is not a fleet list. */
+    async getVehicles(search = '', options?: RequestOptions): Promise<FleetAnswer> {
       const config = core.authorized(options);
       const res = await core.http.get(urls.vehicles, search ? { ...config, params: { busca: search } } : config);
-      return readVehiclesAnswer(res.data);
+      const list = readFleetList(res.data);
+      if (!list) throw unreadableAnswer();
+      return { ...(res.data as VehiclesAnswer), dispositivos: list };
     },
 
     async getVehicleByDeviceId(id: number | string, options?: RequestOptions): Promise<VehiclesAnswer> {
@@ -165,9 +178,12 @@ export function fleetOperations(core: GatewayCore) {
       return { status: res.status, data };
     },
 
+    /** Fails, as if no answer had come, on a 2xx that is not an object of groups. */
     async getPOIs(token?: string, options?: RequestOptions): Promise<POIGroups> {
       const res = await core.http.get(urls.pois, core.authorized(options, token));
-      return readPOIGroups(res.data);
+      const groups = readPOIAnswer(res.data);
+      if (!groups) throw unreadableAnswer();
+      return groups;
     },
 
     /** Resolves with the failed answer too; with nothing when no answer arrived. */

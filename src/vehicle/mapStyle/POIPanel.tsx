@@ -9,6 +9,7 @@ import { VlIcon } from '@/components/icons/VlIcon';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setVisibilityAllPOIs, togglePOI } from '@/store/actions';
+import type { ModalAction } from '@/store/types';
 import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 import { useCompanyCode } from '@/company/useCompanyCode';
 import { POI_FAILURE_MESSAGE } from './loadPOIs';
@@ -19,9 +20,12 @@ export const NO_POIS_MESSAGE =
 
 export const groupFlag = (group: string) => `POIGROUP_${group}`;
 
+/** No action row: the row the store holds belongs to whichever panel set it last. */
+const NO_ACTIONS: readonly ModalAction[] = [];
+
 /** Lists the points of interest by group, with a switch per group and per point. */
 export function POIPanel({ hide }: { hide: () => void }) {
-  return <BottomPanel isVisible hideModal={hide} infoComponent={() => <POIPanelBody />} />;
+  return <BottomPanel isVisible hideModal={hide} infoComponent={() => <POIPanelBody />} actions={NO_ACTIONS} />;
 }
 
 function POIPanelBody() {

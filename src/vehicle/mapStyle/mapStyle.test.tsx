@@ -7,7 +7,7 @@ import { mapTypeName } from './mapTypes';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { createAppStore } from '@/store/store';
-import { poisLoadFailed, setMapType, setPOIs } from '@/store/actions';
+import { poisLoadFailed, setMapType, setModalActions, setPOIs } from '@/store/actions';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
 import { POI_FAILURE_MESSAGE } from './loadPOIs';
@@ -114,6 +114,18 @@ describe('points of interest panel', () => {
       fireEvent.press(screen.getByTestId('bottom-panel-close'));
     });
     await waitFor(() => expect(screen.queryByText('Pontos de interesse')).toBeNull());
+  });
+
+  it('draws no action row, whatever row another panel left in the store', async () => {
+    const store = createAppStore();
+    store.dispatch(setModalActions([{ iconSource: 'VL', iconName: 'anchor', text: 'Acompanhar', action: jest.fn() }]));
+    await AsyncStorage.setItem('@CODIGO_STORED', JSON.stringify({ codigo: 'demo' }));
+    store.dispatch(setPOIs(groups));
+    await openChooser(store);
+    fireEvent.press(screen.getByTestId('map-style-pois'));
+    await screen.findByText('Pontos de interesse');
+    expect(screen.queryByTestId('bottom-panel-actions')).toBeNull();
+    expect(screen.queryByText('Acompanhar')).toBeNull();
   });
 
   describe('after a failed load', () => {

@@ -1,18 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import CarsListScreen from './CarsListScreen';
 import { renderScreen } from '@/testing/renderScreen';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
+import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { logger } from '@/utils/log';
-import { setVehicleSelected } from '@/store/actions';
+import { setUser, setVehicleSelected } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { aVehicle, at, moving, parked, withoutPosition } from '@/testing/vehicleBuilder';
 import { ADDRESS_LOADING } from '@/vehicle/useVehicleAddress';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+
+// A row looks its address up in a task of its own, after the row is drawn. These tests are about
+// loading the fleet, so the rows show their address at once and no lookup is left running when a
+// test ends; the test about the lookups themselves turns the real ones on.
+let mockAddressLookups = false;
+jest.mock('@/vehicle/useVehicleAddress', () => {
+  const actual = jest.requireActual<typeof import('@/vehicle/useVehicleAddress')>('@/vehicle/useVehicleAddress');
+  return {
+    ...actual,
+    useVehicleAddress: (...args: Parameters<typeof actual.useVehicleAddress>) =>
+      mockAddressLookups ? actual.useVehicleAddress(...args) : 'Rua A, 1',
+  };
+});
 
 const fleet: Vehicle[] = [
   aVehicle({ id: 1, name: 'Bravo' }, at(-23.5, -46.6), moving(10)),
@@ -22,9 +36,12 @@ const fleet: Vehicle[] = [
 
 interface Setup {
   vehicles?: (search: unknown) => FakeAnswer | Promise<FakeAnswer>;
-  pois?: FakeAnswer;
+  pois?: FakeAnswer | (() => Promise<FakeAnswer>);
   permissions?: Record<string, unknown>;
 }
+
+/** The fake server of the test running. */
+let current: ReturnType<typeof installFakeHttp> | undefined;
 
 async function setup({
   vehicles = () => ({ status: 200, data: { dispositivos: fleet } }),
@@ -35,28 +52,36 @@ async function setup({
   await DataProvider.setCodigoStored('demo');
   const http = installFakeHttp({
     'GET /api_v2/veiculos-v3/': (req) => vehicles((req.params as { busca?: string } | undefined)?.busca),
-    'GET /api_v2/get-pois/': () => pois,
+    'GET /api_v2/get-pois/': () => (typeof pois === 'function' ? pois() : pois),
     'POST /api_v2/endereco-com-lat-lng/': () => ({ status: 200, data: { response: [{ address: 'Rua A, 1' }] } }),
   });
   await DataProvider.updateUrlBase();
-  DataProvider.userPermissions = permissions;
-  DataProvider.nomeEmpresa = 'Demo Rastreamento';
   const store = createAppStore();
+  store.dispatch(setUser({ nomeEmpresa: 'Demo Rastreamento', userPermissions: permissions }));
   const utils = renderScreen('CarsList', CarsListScreen, { store });
+  current = http;
   return { ...utils, http, store };
 }
 
-const addressesLoading = () => screen.queryAllByText(ADDRESS_LOADING, { includeHiddenElements: false }).length;
+/** Addresses still awaited: the rows of a list kept out of sight (under the map) ask for none. */
+function addressesLoading() {
+  const all = screen.queryAllByText(ADDRESS_LOADING, { includeHiddenElements: true }).length;
+  const list = screen.queryByTestId('fleet-list', { includeHiddenElements: true });
+  if (!list || StyleSheet.flatten(list.props.style)?.display !== 'none') return all;
+  return all - within(list).queryAllByText(ADDRESS_LOADING, { includeHiddenElements: true }).length;
+}
 
 /**
- * Lets the screen work until `done` holds. An address lookup takes a task of its own and its answer
- * a render, so the wait goes in act() steps (what each step changed drawn at its end) rather than
- * waitFor's polls outside act().
+ * Lets the screen work until `done` has held for a few steps in a row. An address lookup takes a
+ * task of its own and its answer a render, so the wait goes in act() steps (what each step changed
+ * drawn at its end) rather than waitFor's polls outside act().
  */
 async function workUntil(done: () => boolean) {
   const giveUp = Date.now() + 10000;
-  while (!done() && Date.now() < giveUp) {
+  let steady = 0;
+  while (steady < 3 && Date.now() < giveUp) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    steady = done() ? steady + 1 : 0;
   }
   expect(done()).toBe(true);
 }
@@ -68,7 +93,9 @@ async function workUntil(done: () => boolean) {
 const addressesAnswered = () =>
   workUntil(
     () =>
-      screen.queryAllByTestId(/^vehicle-row-/, { includeHiddenElements: true }).length > 0 && addressesLoading() === 0,
+      screen.queryAllByTestId(/^vehicle-row-/, { includeHiddenElements: true }).length > 0 &&
+      addressesLoading() === 0 &&
+      current?.unanswered() === 0,
   );
 
 const pullToRefresh = () =>
@@ -78,6 +105,7 @@ const pullToRefresh = () =>
 
 let restore: () => void = () => undefined;
 afterEach(() => {
+  mockAddressLookups = false;
   restore();
   jest.useRealTimers();
 });
@@ -95,7 +123,6 @@ describe('fleet home', () => {
     expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(1);
     expect(http.find('GET', '/api_v2/veiculos-v3/')[0].params).toBeUndefined();
     expect(store.getState().loading.isVisible).toBe(false);
-    await addressesAnswered();
   });
 
   it('still draws when the points of interest fail, and says so', async () => {
@@ -105,8 +132,8 @@ describe('fleet home', () => {
     await screen.findByText('Bravo');
     expect(store.getState().snackbar.message).toBe('Não foi possível carregar os pontos de interesse.');
     expect(warn.mock.calls).toEqual([['points of interest failed:', 'Request failed with status code 500']]);
-    await addressesAnswered();
     warn.mockRestore();
+    screen.unmount();
   });
 
   it.each<[string, FakeAnswer, string | null]>([
@@ -116,7 +143,8 @@ describe('fleet home', () => {
       'Servidor fora do ar',
     ],
     ['a 401 shows nothing here', { status: 401, data: {} }, null],
-    ['no answer shows nothing', 'network', null],
+    ['no answer shows the connection message', 'network', CONNECTION_MESSAGE],
+    ['an unreadable answer shows the connection message', { status: 200, data: '<html></html>' }, CONNECTION_MESSAGE],
   ])('a failed load: %s, and keeps the list and the selection', async (_case, answer, message) => {
     let calls = 0;
     const { http, store } = await setup({
@@ -135,7 +163,6 @@ describe('fleet home', () => {
     else expect(store.getState().snackbar.isVisible).toBe(false);
     expect(store.getState().vehicles.vehicles).toHaveLength(3);
     expect(store.getState().vehicles.vehicleSelected).toBe(fleet[0]);
-    await addressesAnswered();
   });
 
   it('a one-vehicle answer selects that vehicle, and each reload selects the fresh record', async () => {
@@ -148,12 +175,101 @@ describe('fleet home', () => {
     await waitFor(() => expect(store.getState().vehicles.vehicleSelected).toMatchObject({ id: 1, speed: 1 }));
     pullToRefresh();
     await waitFor(() => expect(store.getState().vehicles.vehicleSelected).toMatchObject({ id: 1, speed: 2 }));
-    await addressesAnswered();
+  });
+});
+
+describe('a first load that fails', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['an error answer with "msg"', { status: 500, data: { msg: 'Servidor fora do ar' } }, 'Servidor fora do ar'],
+    ['an error answer without "msg"', { status: 500, data: '' }, CONNECTION_MESSAGE],
+    ['a 402', { status: 402, data: { msg: 'Conta bloqueada' } }, 'Conta bloqueada'],
+    ['a 404 page', { status: 404, data: '<html>404</html>' }, CONNECTION_MESSAGE],
+    ['an HTML page', { status: 200, data: '<!doctype html><html></html>' }, CONNECTION_MESSAGE],
+    ['malformed JSON', { status: 200, data: '{"dispositivos": [' }, CONNECTION_MESSAGE],
+    ['null', { status: 200, data: null }, CONNECTION_MESSAGE],
+    ['a bare list', { status: 200, data: [] }, CONNECTION_MESSAGE],
+    ['an empty record', { status: 200, data: {} }, CONNECTION_MESSAGE],
+    ['a bare text', { status: 200, data: 'ok' }, CONNECTION_MESSAGE],
+    ['records of another shape', { status: 200, data: { dispositivos: [{ placa: 'X' }] } }, CONNECTION_MESSAGE],
+    ['no connection', 'network', CONNECTION_MESSAGE],
+    ['a time-out', 'timeout', CONNECTION_MESSAGE],
+  ])(
+    'with %s says why on the list and in the snackbar; "Tentar novamente" loads it',
+    async (_case, answer, message) => {
+      let calls = 0;
+      const { http, store } = await setup({
+        vehicles: () => (++calls === 1 ? answer : { status: 200, data: { dispositivos: fleet } }),
+        permissions: { is_superuser: true },
+      });
+      restore = http.restore;
+      const failed = await screen.findByTestId('fleet-load-failed');
+      expect(within(failed).getByText(message)).toBeTruthy();
+      expect(screen.queryByText('Não há veículos')).toBeNull();
+      expect(store.getState().snackbar).toMatchObject({ isVisible: true, message, marginBottom: 44 });
+      fireEvent.press(within(failed).getByText('Tentar novamente'));
+      expect(await screen.findByText('Bravo')).toBeTruthy();
+      expect(screen.queryByTestId('fleet-load-failed')).toBeNull();
+      expect(calls).toBe(2);
+      screen.unmount();
+    },
+  );
+
+  it('with a 401 says nothing here; an empty fleet is "Não há veículos"', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 401, data: {} },
+      { status: 200, data: { dispositivos: [] } },
+    ];
+    const { http, store } = await setup({
+      vehicles: () => answers.shift() ?? { status: 200, data: { dispositivos: [] } },
+      permissions: { is_superuser: true },
+    });
+    restore = http.restore;
+    await waitFor(() => expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(1));
+    await waitFor(() => expect(store.getState().loading.isVisible).toBe(false));
+    expect(screen.queryByTestId('fleet-load-failed')).toBeNull();
+    expect(screen.queryByText('Não há veículos')).toBeNull();
+    expect(store.getState().snackbar.isVisible).toBe(false);
+    pullToRefresh();
+    expect(await screen.findByText('Não há veículos')).toBeTruthy();
+  });
+
+  it('keeps the overlay up until the points of interest are in, however soon the fleet comes', async () => {
+    let answerPOIs: (a: FakeAnswer) => void = () => undefined;
+    const { http, store } = await setup({
+      pois: () => new Promise<FakeAnswer>((resolve) => (answerPOIs = resolve)),
+      permissions: { is_superuser: true },
+    });
+    restore = http.restore;
+    await waitFor(() => expect(store.getState().vehicles.vehicles).toHaveLength(3));
+    expect(store.getState().loading.isVisible).toBe(true);
+    expect(screen.queryByText('Bravo')).toBeNull();
+    await act(async () => answerPOIs({ status: 200, data: {} }));
+    expect(screen.getByText('Bravo')).toBeTruthy();
+    expect(store.getState().loading.isVisible).toBe(false);
+    screen.unmount();
+  });
+});
+
+describe('what the home shows of the signed-in user', () => {
+  it('follows the store: a new name and new permissions are drawn', async () => {
+    const { http, store } = await setup({ permissions: { can_view: true } });
+    restore = http.restore;
+    await screen.findByText('DEMO RASTREAMENTO');
+    await screen.findByText('Visualizar como lista');
+    act(() => {
+      store.dispatch(setUser({ nomeEmpresa: 'Outra Empresa', userPermissions: { is_superuser: true } }));
+    });
+    await screen.findByText('OUTRA EMPRESA');
+    // A superuser gets the list, with no toggle.
+    expect(screen.getByText('Bravo')).toBeTruthy();
+    expect(screen.queryByText(/^Visualizar como/)).toBeNull();
+    screen.unmount();
   });
 });
 
 describe('the map and the list side by side', () => {
   it('mounts the list under the map once the fleet is in, asking nothing; the toggle shows those rows and asks their addresses', async () => {
+    mockAddressLookups = true;
     const { http, store } = await setup();
     restore = http.restore;
     await waitFor(() => expect(store.getState().vehicles.vehicles).toHaveLength(3));
@@ -196,7 +312,6 @@ describe('search', () => {
     expect(http.find('GET', '/api_v2/veiculos-v3/')[1].params).toEqual({ busca: 'alf' });
     jest.useRealTimers();
     await waitFor(() => expect(store.getState().vehicles.vehicles).toEqual([fleet[1]]));
-    await addressesAnswered();
   });
 
   it('says "Não há veículos" only once an answer is empty, never while one is awaited', async () => {
@@ -209,8 +324,7 @@ describe('search', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     expect(screen.queryByText('Não há veículos')).toBeNull();
     await act(async () => held[0]({ status: 200, data: { dispositivos: fleet } }));
-    // Each row looks its address up once drawn; those answers land before the search starts.
-    await workUntil(() => screen.queryAllByText('Rua A, 1').length === 3);
+    expect(screen.getAllByText('Rua A, 1')).toHaveLength(3);
     expect(screen.getByText('Bravo')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Buscar'));
@@ -235,11 +349,10 @@ describe('search', () => {
     fireEvent.press(screen.getByLabelText('Fechar busca'));
     await waitFor(() => expect(http.find('GET', '/api_v2/veiculos-v3/')).toHaveLength(2));
     expect(http.find('GET', '/api_v2/veiculos-v3/')[1].params).toBeUndefined();
-    // The rows of the whole fleet come again, and look their addresses up again.
+    // The whole fleet comes again, before the test ends.
     await workUntil(
       () => store.getState().vehicles.vehicles !== before && store.getState().vehicles.vehicles.length > 0,
     );
-    await addressesAnswered();
   });
 });
 
@@ -258,7 +371,6 @@ describe('view toggle and sort', () => {
       expect(store.getState().ui.ui).toBe('list');
       await screen.findByText('Visualizar como mapa');
     }
-    await addressesAnswered();
   });
 
   it('sorts once per chosen key and names it on the button', async () => {
@@ -273,6 +385,5 @@ describe('view toggle and sort', () => {
     fireEvent.press(screen.getByTestId('sort-button'));
     fireEvent.press(screen.getByText('nome'));
     expect(store.getState().vehicles.vehicles).toBe(sorted);
-    await addressesAnswered();
   });
 });

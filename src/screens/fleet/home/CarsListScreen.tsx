@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useAppTheme } from '@/app/theme';
 import { useAppSelector } from '@/store/hooks';
-import { DataProvider } from '@/services/DataProvider';
 import { useCompanyCode } from '@/company/useCompanyCode';
 import { FleetAppBar } from '@/screens/fleet/list/FleetAppBar';
 import { FleetList } from '@/screens/fleet/list/FleetList';
@@ -14,6 +13,7 @@ import type { FleetMarker } from '@/vehicle/map/fleetMarkers';
 import { chooseFleetView } from './fleetView';
 import { useFleetLoader } from './useFleetLoader';
 import { useListMounted } from './useListMounted';
+import { useUserPermissions } from './signedInUser';
 
 interface Props {
   /** Drawn over the home, after the vehicle panel: the route tree puts the settings panel here. */
@@ -26,12 +26,13 @@ export default function CarsListScreen({ overlay }: Props) {
   const focused = useIsFocused();
   const companyCode = useCompanyCode();
   const ui = useAppSelector((s) => s.ui.ui);
-  const { fetchVehicles, poisPending } = useFleetLoader();
+  const permissions = useUserPermissions();
+  const { fetchVehicles, retryLoad, poisPending } = useFleetLoader();
   const [markers, setMarkers] = useState<FleetMarker[]>([]);
   const clearMarkers = useCallback(() => setMarkers([]), []);
   const [mapShown, setMapShown] = useState(false);
-  const fleetArrived = !useAppSelector((s) => s.fleetAnswer.awaiting);
-  const view = poisPending ? null : chooseFleetView(DataProvider.userPermissions, ui);
+  const fleetArrived = useAppSelector((s) => s.fleetAnswer.answer === 'answered');
+  const view = poisPending ? null : chooseFleetView(permissions, ui);
   const listMounted = useListMounted(view === 'list', fleetArrived && view !== null);
 
   useEffect(() => {
@@ -54,12 +55,14 @@ export default function CarsListScreen({ overlay }: Props) {
           companyCode={companyCode}
           markers={markers}
           setMarkers={setMarkers}
+          retryLoad={retryLoad}
         />
       )}
       {view === 'map' && <MapStyleChooser />}
       {listMounted && (
         <FleetList
           fetchVehicles={fetchVehicles}
+          retryLoad={retryLoad}
           companyCode={companyCode}
           focused={focused}
           visible={view === 'list'}

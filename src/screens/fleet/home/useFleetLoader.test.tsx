@@ -80,6 +80,24 @@ describe('vehicle loads', () => {
     expect(names(store)).toEqual(['Segundo', 'Outro']);
   });
 
+  it('a newer load that fails drops an older answer that comes after it, and says why', async () => {
+    const { http, store, start, answer, held } = await setup();
+    restore = http.restore;
+    void start();
+    void start();
+    await act(async () => undefined);
+    await act(async () => {
+      held[1]({ status: 500, data: { msg: 'Busca fora do ar' } });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(store.getState().fleetAnswer).toEqual({ answer: 'failed', failure: 'Busca fora do ar' });
+    expect(store.getState().loading.isVisible).toBe(true);
+    await answer(0, [{ id: 1, name: 'Antigo' }]);
+    expect(store.getState().vehicles.vehicles).toEqual([]);
+    expect(store.getState().fleetAnswer.answer).toBe('failed');
+    expect(store.getState().loading.isVisible).toBe(false);
+  });
+
   it('an answer for an account that has signed out is dropped', async () => {
     const { http, store, start, answer } = await setup();
     restore = http.restore;

@@ -5,12 +5,15 @@ import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
 import { toHttpError } from '@/services/httpError';
 import { useAppDispatch } from '@/store/hooks';
-import { hideLoading, setVehicleSelected, setVehicles, showLoading, showSnackbar } from '@/store/actions';
+import { setVehicleSelected, setVehicles, showSnackbar, vehiclesLoadFailed } from '@/store/actions';
 import { POI_FAILURE_MESSAGE, loadPOIs } from '@/vehicle/mapStyle/loadPOIs';
 import { sessionGeneration } from '@/app/session';
+import { useLoadingHold } from './useLoadingHold';
 
 export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => Promise<void>;
 
+/** Bottom margin of the fleet home's messages. */
+export const FLEET_SNACKBAR_MARGIN = 44;
 /** Fleets above this size are drawn in a task of their own, after the one that read the answer. */
 const LARGE_ANSWER = 500;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -18,59 +21,74 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export { POI_FAILURE_MESSAGE };
 
 /**
- * The fleet home's loads: the one operation that loads vehicles (handed to the search,
- * the list and the panels) and the first load of points of interest. Requests made
- * without a cancellation handle of their own are cancelled when the home goes away.
+ * The fleet home's loads: the one operation that loads vehicles (handed to the search, the list
+ * and the panels), another try at the last of them, and the first load of points of interest.
+ * The loading overlay stays up while any of them runs. Requests made without a cancellation
+ * handle of their own are cancelled when the home goes away.
  */
 export function useFleetLoader() {
   const dispatch = useAppDispatch();
   const lifecycle = useScreenLifecycle();
+  const holdLoading = useLoadingHold();
   const [poisPending, setPoisPending] = useState(true);
-  // Loads may overlap and answer in any order: each gets a number, only an answer newer than the
-  // last one applied changes the store, and the overlay stays up until the last load ends.
-  const loads = useRef({ issued: 0, applied: 0, running: 0 });
+  // Loads may overlap and end in any order: each gets a number, and only an end newer than the
+  // last one applied (an answer or a failure) changes the store.
+  const loads = useRef({ issued: 0, applied: 0 });
+  const lastSearch = useRef('');
 
   const fetchVehicles = useCallback<FetchVehicles>(
     async (search = '', options) => {
       const state = loads.current;
       const number = ++state.issued;
       const generation = sessionGeneration();
-      // An answer for an account that has signed out, or older than one already shown, is dropped.
+      lastSearch.current = search;
+      // An end for an account that has signed out, or older than one already applied, is dropped.
       const current = () => number > state.applied && generation === sessionGeneration();
-      state.running += 1;
-      dispatch(showLoading());
+      const release = holdLoading();
       try {
-        const answer = await DataProvider.getVehicles(search, options ?? { signal: lifecycle.signal() });
+        const { dispositivos: list } = await DataProvider.getVehicles(
+          search,
+          options ?? { signal: lifecycle.signal() },
+        );
         // Reading a large answer and drawing it are two tasks: the page stays responsive between them.
-        if (Array.isArray(answer?.dispositivos) && answer.dispositivos.length > LARGE_ANSWER) await nextTask();
-        const list = answer?.dispositivos;
-        if (Array.isArray(list) && current()) {
+        if (list.length > LARGE_ANSWER) await nextTask();
+        if (current()) {
           state.applied = number;
           dispatch(setVehicles(list));
           if (list.length === 1) dispatch(setVehicleSelected(list[0]));
         }
       } catch (error) {
         const failure = toHttpError(error);
-        // A 401 already sent the user back to the start; without an answer there is nothing to say here.
-        if (failure.response && failure.response.status !== 401 && current()) {
-          dispatch(showSnackbar(failureMessage(failure), 44));
-        }
+        // A 401 already sent the user back to the start; a load given up has nobody to tell.
+        if (failure.cancelled || failure.response?.status === 401 || !current()) return;
+        state.applied = number;
+        const message = failureMessage(failure);
+        dispatch(vehiclesLoadFailed(message));
+        dispatch(showSnackbar(message, FLEET_SNACKBAR_MARGIN));
       } finally {
-        state.running -= 1;
-        if (state.running === 0) dispatch(hideLoading());
+        release();
       }
     },
-    [dispatch, lifecycle],
+    [dispatch, holdLoading, lifecycle],
   );
 
+  /** Tries the last load again, with its search text. */
+  const retryLoad = useCallback(() => fetchVehicles(lastSearch.current), [fetchVehicles]);
+
   useEffect(() => {
+    // Until the points of interest are in, the home draws nothing: the overlay says it is busy.
+    const release = holdLoading();
     void lifecycle
       .load((signal) => loadPOIs(dispatch, signal))
       .then((outcome) => {
-        if (outcome === 'failed') dispatch(showSnackbar(POI_FAILURE_MESSAGE, 44));
+        if (outcome === 'failed') dispatch(showSnackbar(POI_FAILURE_MESSAGE, FLEET_SNACKBAR_MARGIN));
       })
-      .finally(() => setPoisPending(false));
-  }, [dispatch, lifecycle]);
+      .finally(() => {
+        release();
+        setPoisPending(false);
+      });
+    return release;
+  }, [dispatch, holdLoading, lifecycle]);
 
-  return { fetchVehicles, poisPending };
+  return { fetchVehicles, retryLoad, poisPending };
 }

@@ -5,11 +5,11 @@ import { Appbar, Searchbar, Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { imageSource } from '@/components/images/imageSource';
 import { useCompanyIcon } from '@/company/companyPictures';
-import { DataProvider } from '@/services/DataProvider';
 import { useAppDispatch } from '@/store/hooks';
 import { setVehicleSelected, setVehicles, vehiclesRequested } from '@/store/actions';
 import { DEVICE_WIDTH } from '@/utils/constants';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
+import { useCompanyName } from '@/screens/fleet/home/signedInUser';
 
 export const SEARCH_DELAY = 400;
 
@@ -23,6 +23,7 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const logo = useCompanyIcon();
+  const companyName = useCompanyName();
   const [searchText, setSearchText] = useState('');
   const [searching, setSearching] = useState(false);
   const [slide] = useState(() => new Animated.Value(DEVICE_WIDTH));
@@ -65,7 +66,7 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
           {logoSource && <Image source={logoSource} style={styles.logo} resizeMode="contain" testID="company-icon" />}
         </View>
         <Text style={[styles.title, { color: theme.colors.onPrimary }]} numberOfLines={1}>
-          {(DataProvider.nomeEmpresa ?? '').toUpperCase()}
+          {companyName.toUpperCase()}
         </Text>
         <Pressable
           onPress={() => setSearching(true)}

@@ -13,7 +13,9 @@ describe('fleet list refresh', () => {
       loads.push(load);
       return load.promise;
     });
-    renderWithProviders(<FleetList fetchVehicles={fetchVehicles} companyCode="demo" focused={false} />);
+    renderWithProviders(
+      <FleetList fetchVehicles={fetchVehicles} retryLoad={jest.fn()} companyCode="demo" focused={false} />,
+    );
     const refresh = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     act(() => {
       refresh();
@@ -27,5 +29,6 @@ describe('fleet list refresh', () => {
     void act(() => refresh());
     expect(fetchVehicles).toHaveBeenCalledTimes(2);
     await act(async () => loads[1].resolve());
+    screen.unmount();
   });
 });

@@ -4,6 +4,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { Vehicle } from '@/store/types';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
+import { FleetLoadFailure } from '@/screens/fleet/home/FleetLoadFailure';
 import { FloatingBar } from './FloatingBar';
 import VehicleRow, { RowsShown } from './VehicleRow';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
@@ -14,6 +15,8 @@ export const EMPTY_FLEET_MESSAGE = 'Não há veículos';
 
 interface Props {
   fetchVehicles: FetchVehicles;
+  /** Tries the failed load again ("Tentar novamente" of an empty list whose load failed). */
+  retryLoad: () => Promise<void>;
   companyCode: string;
   focused: boolean;
   /** False while the list is kept mounted under the map: hidden, and its rows ask for nothing. */
@@ -27,10 +30,10 @@ const WINDOW_SIZE = Platform.OS === 'web' ? 5 : 3;
 const Gap = () => <View style={styles.gap} />;
 
 /** The fleet as cards, rendered in a window of about three screens. */
-export function FleetList({ fetchVehicles, companyCode, focused, visible = true }: Props) {
+export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visible = true }: Props) {
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
-  // An empty list waiting for the server is not yet an empty fleet.
-  const awaiting = useAppSelector((s) => s.fleetAnswer.awaiting);
+  // An empty list is an empty fleet only once one came: waiting for it says nothing, a failure says why.
+  const answer = useAppSelector((s) => s.fleetAnswer.answer);
   // One fleet load per refresh, however many presses or pulls arrive while it runs.
   const { run, busy: refreshing } = useSubmitOnce();
   const refresh = useCallback(() => void run(() => fetchVehicles()), [fetchVehicles, run]);
@@ -58,7 +61,13 @@ export function FleetList({ fetchVehicles, companyCode, focused, visible = true 
               <RefreshAffordance refreshing={refreshing} onRefresh={refresh} />
             </View>
           }
-          ListEmptyComponent={awaiting ? undefined : <CenteredMessage message={EMPTY_FLEET_MESSAGE} />}
+          ListEmptyComponent={
+            answer === 'failed' ? (
+              <FleetLoadFailure retryLoad={retryLoad} />
+            ) : answer === 'answered' ? (
+              <CenteredMessage message={EMPTY_FLEET_MESSAGE} />
+            ) : undefined
+          }
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
       </RowsShown.Provider>

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Portal, TouchableRipple, Text } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setUiToList, setUiToMap, setVehicles } from '@/store/actions';
-import { DataProvider } from '@/services/DataProvider';
 import { canToggleView } from '@/screens/fleet/home/fleetView';
+import { useUserPermissions } from '@/screens/fleet/home/signedInUser';
 import { SORT_KEYS, sortVehicles, type SortKey } from './sortVehicles';
 import { BarButton } from './BarButton';
 import { Palette } from '@/app/palette';
@@ -17,6 +17,7 @@ export function FloatingBar() {
   const dispatch = useAppDispatch();
   const ui = useAppSelector((s) => s.ui.ui);
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
+  const permissions = useUserPermissions();
   const [sortKey, setSortKey] = useState<SortKey | ''>('');
   const [open, setOpen] = useState(false);
   // Sorted once when the key changes; later reloads show the server's order again.
@@ -31,7 +32,7 @@ export function FloatingBar() {
     <Portal>
       <View style={styles.bar} pointerEvents="box-none" testID="floating-bar">
         <View style={styles.left}>
-          {canToggleView(DataProvider.userPermissions) && (
+          {canToggleView(permissions) && (
             <BarButton
               mode="contained"
               label={`Visualizar como ${ui === 'map' ? 'lista' : 'mapa'}`}

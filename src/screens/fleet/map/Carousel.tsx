@@ -33,6 +33,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector((s) => s.vehicles.vehicles);
   const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
+  const fleetAnswer = useAppSelector((s) => s.fleetAnswer);
   const address = useVehicleAddress(focused ? selected : null);
   const { cardRef, pointerLeft, onCardLayout } = useMarkerPointer({
     mapRef,
@@ -45,7 +46,8 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
 
   const step = async (direction: StepDirection) => {
     if (vehicles.length === 0) {
-      dispatch(showSnackbar(EMPTY_FLEET_SNACKBAR));
+      // A fleet that never came is not an empty one: the chevron says why it is missing.
+      dispatch(showSnackbar(fleetAnswer.answer === 'failed' ? fleetAnswer.failure : EMPTY_FLEET_SNACKBAR));
       return;
     }
     const target = carouselTarget(vehicles, selected, direction);

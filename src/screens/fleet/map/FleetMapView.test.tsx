@@ -23,9 +23,11 @@ const B: Vehicle = {
 };
 const C: Vehicle = { id: 'C', name: 'Charlie', latitude: -22.9, longitude: -43.1 };
 
+const retryLoad = () => Promise.resolve();
+
 function Harness() {
   const [markers, setMarkers] = useState<FleetMarker[]>([]);
-  return <FleetMapView focused companyCode="demo" markers={markers} setMarkers={setMarkers} />;
+  return <FleetMapView focused companyCode="demo" markers={markers} setMarkers={setMarkers} retryLoad={retryLoad} />;
 }
 
 let restore: () => void = () => undefined;

@@ -20,6 +20,7 @@ import { ColorLuminance } from '@/utils/colorLuminance';
 import { INIT_REGION } from '@/utils/constants';
 import { logger } from '@/utils/log';
 import { FloatingBar } from '@/screens/fleet/list/FloatingBar';
+import { FleetLoadFailure } from '@/screens/fleet/home/FleetLoadFailure';
 import { anchorCircle, isPlottable, vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { vehicleMarkerLabel } from '@/vehicle/map/markerLabel';
 import { Carousel } from './Carousel';
@@ -45,6 +46,8 @@ interface Props {
   companyCode: string;
   markers: FleetMarker[];
   setMarkers: (markers: FleetMarker[]) => void;
+  /** Tries the failed load again: while no fleet came since a failure, the map says why over it. */
+  retryLoad: () => Promise<void>;
 }
 
 const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
@@ -54,7 +57,7 @@ const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
  * switched-on points of interest and anchor circles. A selection change renders no marker: the
  * layer redraws the two pins it concerns, 50 ms later.
  */
-export function FleetMapView({ focused, visible = true, companyCode, markers, setMarkers }: Props) {
+export function FleetMapView({ focused, visible = true, companyCode, markers, setMarkers, retryLoad }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
@@ -207,6 +210,7 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
           ) : null;
         })}
       </MapView>
+      <FleetLoadFailure retryLoad={retryLoad} overMap />
       <Carousel
         mapRef={mapRef}
         mapBoxRef={mapBoxRef}
