@@ -117,6 +117,37 @@ describe('notifications screen', () => {
     expect(ids(store)).toEqual([1, 9]);
   });
 
+  it('a refresh requested before a read and a confirmation answered, and answered after them, undoes neither', async () => {
+    const list = deferred<FakeAnswer>();
+    const { http, store } = await setup({
+      [READ]: (req) => readAnswer((req.body as { notificacao_id: number }).notificacao_id, '2025-06-10T16:00:00Z'),
+      [CONFIRM]: () => ({
+        status: 200,
+        data: { data: JSON.stringify([{ fields: { date_confirm: '2025-06-10T16:01:00Z' } }]) },
+      }),
+      [LIST]: () => list.promise,
+    });
+    restore = http.restore;
+    renderScreen('Notifications', NotificationsScreen, { store });
+    await screen.findByTestId('notification-header-1');
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    fireEvent.press(screen.getByTestId('notification-header-2'));
+    await waitFor(() => expect(store.getState().notification.notifications[1].read_on).toBe('2025-06-10T16:00:00Z'));
+    fireEvent.press(screen.getByTestId('notification-header-1'));
+    fireEvent.press(await screen.findByTestId('notification-confirm-1'));
+    await waitFor(() => expect(ids(store)).toEqual([2, 3]));
+
+    // The server made this list before either write reached it.
+    await act(async () => list.resolve({ status: 200, data: seed }));
+    expect(store.getState().notification.notifications.map((n) => [n.id, n.read_on])).toEqual([
+      [2, '2025-06-10T16:00:00Z'],
+      [3, '2025-06-10T13:05:00Z'],
+    ]);
+    expect(screen.queryByTestId('notification-header-1')).toBeNull();
+  });
+
   it('drops a read answer that arrives after the notification was confirmed, and one for a signed-out user', async () => {
     const read = deferred<FakeAnswer>();
     const { http, store } = await setup({

@@ -8,6 +8,7 @@ import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { loadNotifications } from './loadNotifications';
 import { markRead, removeNotification } from './notificationList';
+import { noteWrite } from './recentWrites';
 
 export const SNACKBAR_MARGIN = 44;
 
@@ -68,6 +69,7 @@ export function useNotifications() {
       try {
         const mark = await life.whileActive(DataProvider.readNotification(user, id, { signal: life.signal() }));
         if (currentUser() !== user) return;
+        noteWrite({ kind: 'read', id: mark.notificationid, readOn: mark.read_on });
         dispatch(markRead(mark.notificationid, mark.read_on));
       } catch (error) {
         fail(error);
@@ -102,6 +104,7 @@ export function useNotifications() {
             DataProvider.confirmSingleNotification(user, id, { signal: life.signal() }),
           );
           if (currentUser() !== user) return;
+          noteWrite({ kind: 'confirmed', id });
           dispatch(showSnackbar(`Confirmado em ${formatServerDateTime(mark.date_confirm)}`, SNACKBAR_MARGIN));
           dispatch(removeNotification(id));
           setOpenId(null);
@@ -120,6 +123,7 @@ export function useNotifications() {
           if (user === undefined) return;
           await life.whileActive(DataProvider.confirmAllNotifications(user, { signal: life.signal() }));
           if (currentUser() !== user) return;
+          noteWrite({ kind: 'confirmedAll' });
           // The question is answered once the server has confirmed; the list then loads again (even
           // while a refresh started before is running) with the dialog already closed.
           if (life.isActive()) setConfirmAllVisible(false);
