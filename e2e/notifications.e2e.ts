@@ -5,6 +5,29 @@ import { assert, byTestId, enterCompanyCode, eventually, gone, signIn, storeStat
 import { requestCount } from './support/tracking.ts';
 
 const LIST_PATH = '/api_v2/get-user-notifications/11';
+const CONFIRM_ALL_PATH = '/api_v2/set-confirm-all-notifications/';
+const CONNECTION_MESSAGE = 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente';
+const QUESTION = 'Deseja marcar todas as notificações como confirmadas?';
+
+/** In the page, from its first script: every long task as [start, duration]. */
+const LONG_TASK_RECORDER = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** The longest task the page ran since `from` (page time), in milliseconds. */
+const longestTaskSince = (page: Page, from: number) =>
+  page.evaluate(
+    (since) =>
+      ((window as unknown as { __longTasks: [number, number][] }).__longTasks ?? [])
+        .filter(([start]) => start >= since)
+        .reduce((longest, [, duration]) => Math.max(longest, duration), 0),
+    from,
+  );
 
 async function signedIn(page: Page) {
   await enterCompanyCode(page, 'demo');
@@ -14,6 +37,27 @@ async function signedIn(page: Page) {
 
 const badge = (page: Page) => byTestId(page, 'notifications-badge');
 const headers = (page: Page) => page.locator('[data-testid^="notification-header-"]');
+const header = (page: Page, id: number | string) => byTestId(page, `notification-header-${id}`);
+
+/*
+ * The development server raises a notification whenever a demo car crosses one of its alerts, and
+ * the cars move by the clock: the list a test gets may hold more than the seed's. Counts are
+ * taken from the list the app loaded, never assumed.
+ */
+type Listed = { id: number | string; read_on: string | null };
+
+/** The list the app loaded, once it has one. */
+async function loadedList(page: Page): Promise<Listed[]> {
+  await eventually(async () => assert.equal(await storeState(page, 'notification.answer'), 'answered'));
+  return storeState<Listed[]>(page, 'notification.notifications');
+}
+
+/** The first unread notification of the loaded list and how many are unread. */
+async function firstUnread(page: Page): Promise<{ id: number | string; unread: number }> {
+  const unread = (await loadedList(page)).filter((n) => n.read_on === null);
+  assert.ok(unread.length > 0, 'the seed holds unread notifications');
+  return { id: unread[0].id, unread: unread.length };
+}
 
 describe('notifications', () => {
   const stack = sharedStack({ before, after, beforeEach });
@@ -23,7 +67,8 @@ describe('notifications', () => {
   it('the bell counts the unread from one request made with the tabs, kept across tab switches, and drops on opening one', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);
-    await eventually(async () => assert.equal(await badge(page).first().textContent(), '3'));
+    const { id, unread } = await firstUnread(page);
+    await eventually(async () => assert.equal(await badge(page).first().textContent(), String(unread)));
     assert.equal(await listRequests(), 1);
 
     await page.getByLabel('Notificações', { exact: true }).click();
@@ -33,11 +78,11 @@ describe('notifications', () => {
     await page.getByLabel('Notificações', { exact: true }).click();
     await visible(headers(page));
     assert.equal(await listRequests(), 1);
-    assert.equal(await badge(page).first().textContent(), '3');
+    assert.equal(await badge(page).first().textContent(), String(unread));
 
-    await headers(page).first().click();
-    await visible(page.locator('[data-testid^="notification-body-"]'));
-    await eventually(async () => assert.equal(await badge(page).first().textContent(), '2'));
+    await header(page, id).click();
+    await visible(byTestId(page, `notification-body-${id}`));
+    await eventually(async () => assert.equal(await badge(page).first().textContent(), String(unread - 1)));
   });
 
   it('a count above 99 reads "99+" and neither badge covers its icon', async () => {
@@ -69,14 +114,14 @@ describe('notifications', () => {
     await signedIn(page);
     await page.getByLabel('Notificações', { exact: true }).click();
     await visible(headers(page));
-    assert.equal(await headers(page).count(), 4);
-    const first = await headers(page).first().getAttribute('data-testid');
-    const id = first!.replace('notification-header-', '');
-    await headers(page).first().click();
+    const listed = await loadedList(page);
+    assert.equal(await headers(page).count(), listed.length);
+    const { id } = listed[0];
+    await header(page, id).click();
     await byTestId(page, `notification-confirm-${id}`).click();
     await visible(page.getByText(/^Confirmado em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/));
     await gone(byTestId(page, `notification-${id}`));
-    assert.equal(await headers(page).count(), 3);
+    assert.equal(await headers(page).count(), listed.length - 1);
 
     await byTestId(page, 'notifications-confirm-all').click();
     await visible(page.getByText('Deseja marcar todas as notificações como confirmadas?'));
@@ -181,18 +226,96 @@ describe('notifications', () => {
     await signedIn(page);
     await page.getByLabel('Notificações', { exact: true }).click();
     await visible(headers(page));
-    const id = (await headers(page).first().getAttribute('data-testid'))!.replace('notification-header-', '');
+    const { id, unread } = await firstUnread(page);
+    assert.equal(await badge(page).first().textContent(), String(unread));
     // The read is held so that all three presses come while it runs.
     await stack().dev('delay', { company: 'demo', path: '/api_v2/set-read-user-notification/', ms: 1500 });
-    await headers(page)
-      .first()
-      .evaluate((el: HTMLElement) => {
-        el.click();
-        el.click();
-        el.click();
-      });
+    await header(page, id).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
     await visible(byTestId(page, `notification-body-${id}`));
-    await eventually(async () => assert.equal(await badge(page).first().textContent(), '2'));
+    await eventually(async () => assert.equal(await badge(page).first().textContent(), String(unread - 1)));
     assert.equal(await requestCount(stack(), '/api_v2/set-read-user-notification/'), 1);
   });
+
+  // Each failure closes the question, keeps every notification and says why; while the answer
+  // is late (a delay, or a hang until the client's time-out) nothing is said, on purpose.
+  const CONFIRM_ALL_FAULTS: [string, Record<string, unknown>, string][] = [
+    ['a 500 with its message', { status: 500 }, 'Falha simulada (500).'],
+    ['a 500 without a message', { status: 500, raw: '', contentType: 'text/plain' }, CONNECTION_MESSAGE],
+    ['a 402', { status: 402 }, 'Falha simulada (402).'],
+    ['a 404', { status: 404 }, 'Falha simulada (404).'],
+    [
+      'an HTML page',
+      { raw: '<!doctype html><html><body>Manutenção</body></html>', contentType: 'text/html' },
+      CONNECTION_MESSAGE,
+    ],
+    ['malformed JSON', { raw: '{"msg": "ok"' }, CONNECTION_MESSAGE],
+    ['null', { raw: 'null' }, CONNECTION_MESSAGE],
+    ['an empty list', { raw: '[]' }, CONNECTION_MESSAGE],
+    ['an empty record', { raw: '{}' }, CONNECTION_MESSAGE],
+    ['a bare text', { raw: '"ok"' }, CONNECTION_MESSAGE],
+    ['a record of another shape', { raw: '{"msg": 3, "confirmed": 3}' }, CONNECTION_MESSAGE],
+    ['a hang, until the time-out', { hang: true }, CONNECTION_MESSAGE],
+  ];
+
+  it('"Sim" of confirming all, answered with each fault, says so and keeps the list; answered late, confirms', async () => {
+    const { page } = await stack().openApp();
+    await signedIn(page);
+    await page.getByLabel('Notificações', { exact: true }).click();
+    await visible(headers(page));
+    const listed = (await loadedList(page)).length;
+    const question = page.getByText(QUESTION, { exact: true });
+    const confirmAllRequests = () => requestCount(stack(), CONFIRM_ALL_PATH);
+
+    for (const [index, [name, fault, message]] of CONFIRM_ALL_FAULTS.entries()) {
+      await stack().dev('fail', { company: 'demo', path: CONFIRM_ALL_PATH, ...fault });
+      await byTestId(page, 'notifications-confirm-all').click();
+      await visible(question);
+      await page.getByText('Sim', { exact: true }).click();
+      const said = await visible(page.getByText(message, { exact: true }), 20000).catch(() => {
+        throw new Error(`${name}: "${message}" was not shown`);
+      });
+      await gone(question);
+      assert.equal(await headers(page).count(), listed, name);
+      assert.equal(await confirmAllRequests(), index + 1, name);
+      await page.getByText('Fechar', { exact: true }).click();
+      await gone(said);
+    }
+    assert.equal(await listRequests(), 1, 'no failure loads the list again');
+
+    await stack().dev('delay', { company: 'demo', path: CONFIRM_ALL_PATH, ms: 1500 });
+    await byTestId(page, 'notifications-confirm-all').click();
+    await page.getByText('Sim', { exact: true }).click();
+    await visible(page.getByText('Não há notificações', { exact: true }));
+    await gone(question);
+    assert.equal(await page.getByText(CONNECTION_MESSAGE, { exact: true }).count(), 0);
+  });
+
+  // Every `<` of these starts a tag that never ends; one of them used to hold the page for half a minute.
+  const UNCLOSED: [string, string, string][] = [
+    ['a title of 100,000 "<a "', '0.title', '<a '.repeat(100_000)],
+    ['a message of 100,000 "<a \""', '0.message', '<a "'.repeat(100_000)],
+  ];
+  for (const [name, field, value] of UNCLOSED) {
+    it(`the Notifications tab with ${name} shows, and opens it, without a long task over 200 ms`, async () => {
+      const { page } = await stack().openApp({
+        beforeLoad: async (p) => {
+          await p.addInitScript(LONG_TASK_RECORDER);
+        },
+      });
+      await stack().dev('rewrite', { company: 'demo', path: LIST_PATH, field, value });
+      await signedIn(page);
+      const [first] = await loadedList(page);
+      const pressed = await pageNow(page);
+      await page.getByLabel('Notificações', { exact: true }).click();
+      await visible(header(page, first.id));
+      await header(page, first.id).click();
+      await visible(byTestId(page, `notification-body-${first.id}`));
+      const longest = await longestTaskSince(page, pressed);
+      assert.ok(longest <= 200, `a task of ${Math.round(longest)} ms`);
+    });
+  }
 });

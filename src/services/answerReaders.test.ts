@@ -4,6 +4,7 @@ import {
   phoneNumberField,
   readCompanyPhones,
   readImagesAnswer,
+  readNotificationList,
   readPOIGroups,
   readSignInAnswer,
   readVehicleList,
@@ -261,6 +262,27 @@ describe('any JSON the server may send', () => {
         readSignInAnswer(answer);
         readColoursAnswer(answer);
         readImagesAnswer(answer);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('notification lists: only records with an id, every shown field a text, read time a text or null', () => {
+    const notificationLike = fc.record(
+      { id: json, title: json, message: json, criado: json, read_on: json },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.oneof(json, fc.array(fc.oneof(notificationLike, json))), (answer) => {
+        const list = readNotificationList(answer);
+        if (list === null) return;
+        expect(new Set(list.map((n) => String(n.id))).size).toBe(list.length);
+        for (const n of list) {
+          expect(['number', 'string']).toContain(typeof n.id);
+          expect(typeof n.title).toBe('string');
+          expect(typeof n.message).toBe('string');
+          expect(n.read_on === null || typeof n.read_on === 'string').toBe(true);
+        }
       }),
       { numRuns: 300 },
     );

@@ -1,4 +1,5 @@
-import type { POI, POIGroups, Vehicle, VehicleAlert } from '@/store/types';
+import type { NotificationRecord, POI, POIGroups, Vehicle, VehicleAlert } from '@/store/types';
+import { parseServerDate } from '@/utils/calendarDate';
 import { DEFAULT_ICON, DEFAULT_LOGO } from '@/utils/constants';
 import { isPictureAddress } from '@/services/secureAddress';
 import { isOnGlobe } from '@/utils/measures';
@@ -272,6 +273,68 @@ export function readCompanyPhones(value: unknown): { valor: string }[] | null {
     if (valor !== undefined) phones.push({ valor });
   }
   return value.phones.length > 0 && phones.length === 0 ? null : phones;
+}
+
+/** One listed notification, or null when it has no usable id; a text field of another kind is empty. */
+function readNotificationRecord(value: unknown): NotificationRecord | null {
+  if (!isRecord(value)) return null;
+  const id = idField(value.id);
+  if (id === undefined) return null;
+  return {
+    id,
+    title: textField(value.title) ?? '',
+    message: textField(value.message) ?? '',
+    criado: typeof value.criado === 'string' ? value.criado : null,
+    read_on: typeof value.read_on === 'string' && value.read_on !== '' ? value.read_on : null,
+  };
+}
+
+/**
+ * The notifications of a list answer, each read; a repeated id keeps its first record. Null when
+ * the answer is not a list, or is a list holding items but no notification at all.
+ */
+export function readNotificationList(value: unknown): NotificationRecord[] | null {
+  if (!Array.isArray(value)) return null;
+  const seen = new Set<string>();
+  const out: NotificationRecord[] = [];
+  for (const item of value) {
+    const notification = readNotificationRecord(item);
+    if (!notification || seen.has(String(notification.id))) continue;
+    seen.add(String(notification.id));
+    out.push(notification);
+  }
+  return out.length === 0 && value.length > 0 ? null : out;
+}
+
+/** The `fields` of the first item of a read or confirm answer's `data` (a JSON text of a list); or null. */
+function markFields(value: unknown): JsonRecord | null {
+  if (!isRecord(value)) return null;
+  let list: unknown = value.data;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return null;
+    }
+  }
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return isRecord(first) && isRecord(first.fields) ? first.fields : null;
+}
+
+/** The read answer: which notification and when it was read; or null. */
+export function readReadAnswer(value: unknown): { notificationid: number | string; read_on: string } | null {
+  const fields = markFields(value);
+  const id = fields ? idField(fields.notificationid) : undefined;
+  const readOn = fields?.read_on;
+  if (id === undefined || typeof readOn !== 'string' || readOn === '') return null;
+  return { notificationid: id, read_on: readOn };
+}
+
+/** The confirm answer: when the notification was confirmed, a date the app can show; or null. */
+export function readConfirmAnswer(value: unknown): { date_confirm: string } | null {
+  const confirmed = markFields(value)?.date_confirm;
+  if (typeof confirmed !== 'string' || !parseServerDate(confirmed)) return null;
+  return { date_confirm: confirmed };
 }
 
 /*

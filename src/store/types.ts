@@ -111,7 +111,7 @@ export interface Bill {
 
 /** A notification as the server lists it; `title` and `message` may hold markup. */
 export interface NotificationRecord {
-  id: number;
+  id: number | string;
   title?: string | null;
   message?: string | null;
   /** ISO 8601 date-time of creation. */

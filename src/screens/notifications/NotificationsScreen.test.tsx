@@ -27,6 +27,9 @@ const seed: NotificationRecord[] = [
   { id: 3, title: 'Cerca', message: 'Saiu', criado: '2025-06-10T13:00:00Z', read_on: '2025-06-10T13:05:00Z' },
 ];
 
+const CONNECTION = 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente';
+const QUESTION = 'Deseja marcar todas as notificações como confirmadas?';
+
 const readAnswer = (id: number, readOn: string): FakeAnswer => ({
   status: 200,
   data: { data: JSON.stringify([{ fields: { notificationid: id, read_on: readOn } }]) },
@@ -114,6 +117,37 @@ describe('notifications screen', () => {
     expect(ids(store)).toEqual([1, 9]);
   });
 
+  it('a refresh requested before a read and a confirmation answered, and answered after them, undoes neither', async () => {
+    const list = deferred<FakeAnswer>();
+    const { http, store } = await setup({
+      [READ]: (req) => readAnswer((req.body as { notificacao_id: number }).notificacao_id, '2025-06-10T16:00:00Z'),
+      [CONFIRM]: () => ({
+        status: 200,
+        data: { data: JSON.stringify([{ fields: { date_confirm: '2025-06-10T16:01:00Z' } }]) },
+      }),
+      [LIST]: () => list.promise,
+    });
+    restore = http.restore;
+    renderScreen('Notifications', NotificationsScreen, { store });
+    await screen.findByTestId('notification-header-1');
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    fireEvent.press(screen.getByTestId('notification-header-2'));
+    await waitFor(() => expect(store.getState().notification.notifications[1].read_on).toBe('2025-06-10T16:00:00Z'));
+    fireEvent.press(screen.getByTestId('notification-header-1'));
+    fireEvent.press(await screen.findByTestId('notification-confirm-1'));
+    await waitFor(() => expect(ids(store)).toEqual([2, 3]));
+
+    // The server made this list before either write reached it.
+    await act(async () => list.resolve({ status: 200, data: seed }));
+    expect(store.getState().notification.notifications.map((n) => [n.id, n.read_on])).toEqual([
+      [2, '2025-06-10T16:00:00Z'],
+      [3, '2025-06-10T13:05:00Z'],
+    ]);
+    expect(screen.queryByTestId('notification-header-1')).toBeNull();
+  });
+
   it('drops a read answer that arrives after the notification was confirmed, and one for a signed-out user', async () => {
     const read = deferred<FakeAnswer>();
     const { http, store } = await setup({
@@ -172,11 +206,16 @@ describe('notifications screen', () => {
   it.each([
     ['a failed confirm', { status: 500, data: { msg: 'Erro ao confirmar' } } as FakeAnswer, 'Erro ao confirmar'],
     [
-      'an unreadable confirm answer',
+      'a confirm answer whose data is not JSON',
       { status: 200, data: { data: 'não é json' } } as FakeAnswer,
-      'Resposta inesperada do servidor. Tente novamente.',
+      CONNECTION,
     ],
-    ['no network', 'network' as FakeAnswer, 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente'],
+    [
+      'a confirm answer without its confirmation time',
+      { status: 200, data: { data: JSON.stringify([{ fields: { notificationid: 1 } }]) } } as FakeAnswer,
+      CONNECTION,
+    ],
+    ['no network', 'network' as FakeAnswer, CONNECTION],
   ])('keeps the list and shows the message on %s', async (_name, answer, message) => {
     const { http, store } = await setup({ [READ]: () => readAnswer(1, 'x'), [CONFIRM]: () => answer });
     restore = http.restore;
@@ -186,6 +225,7 @@ describe('notifications screen', () => {
     await waitFor(() => expect(snackbar(store).message).toBe(message));
     expect(ids(store)).toEqual([1, 2, 3]);
     expect(snackbar(store).marginBottom).toBe(44);
+    expect(screen.getByTestId('notification-body-1')).toBeTruthy();
   });
 
   it('confirms all after "Sim", once, reloads the list and shows the empty message', async () => {
@@ -207,6 +247,52 @@ describe('notifications screen', () => {
     ]);
     expect(screen.queryByTestId('notifications-confirm-all')).toBeNull();
     await waitFor(() => expect(screen.UNSAFE_getByType(Dialog).props.visible).toBe(false));
+  });
+
+  // Each failure of "Sim" closes the question, keeps the list and says why; none reloads it.
+  it.each([
+    ['a 500 with its message', { status: 500, data: { msg: 'Falha no servidor' } }, 'Falha no servidor'],
+    ['a 500 without a message', { status: 500, data: '' }, CONNECTION],
+    ['a 402', { status: 402, data: { msg: 'Acesso bloqueado' } }, 'Acesso bloqueado'],
+    ['a 404 without a message', { status: 404, data: { detail: 'Não encontrado.' } }, CONNECTION],
+    ['an HTML page', { status: 200, data: '<!doctype html><html><body>Manutenção</body></html>' }, CONNECTION],
+    ['malformed JSON', { status: 200, data: '{"msg": "ok"' }, CONNECTION],
+    ['null', { status: 200, data: 'null' }, CONNECTION],
+    ['an empty list', { status: 200, data: '[]' }, CONNECTION],
+    ['an empty record', { status: 200, data: '{}' }, CONNECTION],
+    ['a bare text', { status: 200, data: '"ok"' }, CONNECTION],
+    ['a record of another shape', { status: 200, data: '{"msg": 3, "confirmed": 3}' }, CONNECTION],
+    ['no network', 'network', CONNECTION],
+    ['a time-out (what a hanging request ends in)', 'timeout', CONNECTION],
+  ] as [string, FakeAnswer, string][])('confirming all answered with %s says so', async (_name, answer, message) => {
+    const { http, store } = await setup({ [CONFIRM_ALL]: () => answer, [LIST]: () => ({ status: 200, data: [] }) });
+    restore = http.restore;
+    renderScreen('Notifications', NotificationsScreen, { store });
+    fireEvent.press(await screen.findByTestId('notifications-confirm-all'));
+    fireEvent.press(await screen.findByText('Sim'));
+    await waitFor(() => expect(snackbar(store)).toMatchObject({ isVisible: true, message, marginBottom: 44 }));
+    await waitFor(() => expect(screen.UNSAFE_getByType(Dialog).props.visible).toBe(false));
+    expect(ids(store)).toEqual([1, 2, 3]);
+    expect(http.find('GET', `/api_v2/get-user-notifications/${USER}`)).toHaveLength(0);
+  });
+
+  it('confirming all answered late keeps the question up and says nothing until the answer, then loads the list', async () => {
+    const all = deferred<FakeAnswer>();
+    const { http, store } = await setup({
+      [CONFIRM_ALL]: () => all.promise,
+      [LIST]: () => ({ status: 200, data: [] }),
+    });
+    restore = http.restore;
+    renderScreen('Notifications', NotificationsScreen, { store });
+    fireEvent.press(await screen.findByTestId('notifications-confirm-all'));
+    fireEvent.press(await screen.findByText('Sim'));
+    await waitFor(() => expect(http.find('POST', '/api_v2/set-confirm-all-notifications/')).toHaveLength(1));
+    // While it runs (a delay, or a hang until the time-out) nothing is said on purpose.
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    expect(snackbar(store).isVisible).toBe(false);
+    await act(async () => all.resolve({ status: 200, data: { msg: 'Notificações confirmadas.' } }));
+    expect(await screen.findByText('Não há notificações')).toBeTruthy();
+    expect(snackbar(store).isVisible).toBe(false);
   });
 
   it('three refreshes in one frame load the list once', async () => {

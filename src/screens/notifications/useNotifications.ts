@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
-import { confirmMark, readMark } from '@/services/areas/notifications';
 import { failureMessage } from '@/services/failureMessage';
 import { showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -9,9 +8,9 @@ import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { loadNotifications } from './loadNotifications';
 import { markRead, removeNotification } from './notificationList';
+import { noteWrite } from './recentWrites';
 
 export const SNACKBAR_MARGIN = 44;
-const GENERIC_FAILURE = 'Ocorreu um erro! Tente novamente.';
 
 /** The signed-in user's id, or undefined once signed out. */
 const currentUser = () => DataProvider.id;
@@ -35,7 +34,7 @@ export function useNotifications() {
   const [confirmAllVisible, setConfirmAllVisible] = useState(false);
 
   const fail = useCallback(
-    (error: unknown) => dispatch(showSnackbar(failureMessage(error, GENERIC_FAILURE), SNACKBAR_MARGIN)),
+    (error: unknown) => dispatch(showSnackbar(failureMessage(error), SNACKBAR_MARGIN)),
     [dispatch],
   );
 
@@ -68,9 +67,10 @@ export function useNotifications() {
       if (user === undefined || reading.current.has(key)) return;
       reading.current.add(key);
       try {
-        const answer = await life.whileActive(DataProvider.readNotification(user, id, { signal: life.signal() }));
-        const mark = readMark(answer);
-        if (currentUser() === user) dispatch(markRead(mark.notificationid, mark.read_on));
+        const mark = await life.whileActive(DataProvider.readNotification(user, id, { signal: life.signal() }));
+        if (currentUser() !== user) return;
+        noteWrite({ kind: 'read', id: mark.notificationid, readOn: mark.read_on });
+        dispatch(markRead(mark.notificationid, mark.read_on));
       } catch (error) {
         fail(error);
       } finally {
@@ -100,12 +100,12 @@ export function useNotifications() {
         const user = currentUser();
         if (user === undefined) return;
         try {
-          const answer = await life.whileActive(
+          const mark = await life.whileActive(
             DataProvider.confirmSingleNotification(user, id, { signal: life.signal() }),
           );
-          const when = formatServerDateTime(confirmMark(answer));
           if (currentUser() !== user) return;
-          dispatch(showSnackbar(`Confirmado em ${when}`, SNACKBAR_MARGIN));
+          noteWrite({ kind: 'confirmed', id });
+          dispatch(showSnackbar(`Confirmado em ${formatServerDateTime(mark.date_confirm)}`, SNACKBAR_MARGIN));
           dispatch(removeNotification(id));
           setOpenId(null);
         } catch (error) {
@@ -122,6 +122,8 @@ export function useNotifications() {
         try {
           if (user === undefined) return;
           await life.whileActive(DataProvider.confirmAllNotifications(user, { signal: life.signal() }));
+          if (currentUser() !== user) return;
+          noteWrite({ kind: 'confirmedAll' });
           // The question is answered once the server has confirmed; the list then loads again (even
           // while a refresh started before is running) with the dialog already closed.
           if (life.isActive()) setConfirmAllVisible(false);

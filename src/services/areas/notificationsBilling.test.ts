@@ -1,7 +1,8 @@
 import { DataProviderClass, type RequestOptions } from '@/services/DataProvider';
-import { HttpError, handleHttpError } from '@/services/httpError';
+import { failureMessage } from '@/services/failureMessage';
+import { CONNECTION_MESSAGE, HttpError, handleHttpError } from '@/services/httpError';
 import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
-import { notificationOperations, readMark, confirmMark, UNREADABLE_ANSWER } from './notifications';
+import { notificationOperations } from './notifications';
 import { billingOperations, UNREADABLE_BILLS } from './billing';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
@@ -24,6 +25,7 @@ afterEach(() => {
 });
 
 const readData = JSON.stringify([{ pk: 5, fields: { notificationid: 5, read_on: '2025-06-10T15:00:00Z' } }]);
+const confirmData = JSON.stringify([{ pk: 5, fields: { notificationid: 5, date_confirm: '2025-06-10T15:01:00Z' } }]);
 const bills = { open: [{ valor: '89.9', status: 'VENCIDO' }], paid: [{ valor: '10', valor_pago: '10' }] };
 
 // [operation, call, method, path, body, query, answer, result]
@@ -44,8 +46,8 @@ const table: [
     '/api_v2/get-user-notifications/11',
     undefined,
     undefined,
-    [{ id: 1, read_on: null }],
-    [{ id: 1, read_on: null }],
+    [{ id: 1, title: 'Alerta', message: 'Texto', criado: '2025-06-10T15:00:00Z', read_on: null }],
+    [{ id: 1, title: 'Alerta', message: 'Texto', criado: '2025-06-10T15:00:00Z', read_on: null }],
   ],
   [
     'readNotification',
@@ -55,7 +57,7 @@ const table: [
     { usuario_id: 11, notificacao_id: 5 },
     undefined,
     { data: readData },
-    { data: readData },
+    { notificationid: 5, read_on: '2025-06-10T15:00:00Z' },
   ],
   [
     'confirmSingleNotification',
@@ -64,8 +66,8 @@ const table: [
     '/api_v2/set-confirm-notification/',
     { usuario_id: 11, notificacao_id: 5 },
     undefined,
-    { data: '[]' },
-    { data: '[]' },
+    { data: confirmData },
+    { date_confirm: '2025-06-10T15:01:00Z' },
   ],
   [
     'confirmAllNotifications',
@@ -74,8 +76,8 @@ const table: [
     '/api_v2/set-confirm-all-notifications/',
     { usuario_id: 11 },
     undefined,
-    { msg: 'ok' },
-    { msg: 'ok' },
+    { msg: 'Notificações confirmadas.', confirmed: 3 },
+    { msg: 'Notificações confirmadas.', confirmed: 3 },
   ],
   [
     'getBills',
@@ -133,72 +135,129 @@ describe('notification and billing requests', () => {
     expect(http.requests[0].url).toBe('/api_v2/get-user-notifications/1%2F..%2Fx%3Fy');
   });
 
-  it.each([
-    [
-      'a list answer that is not a list',
-      'GET /api_v2/get-user-notifications/11',
-      { detail: 'x' },
-      (o: Ops) => o.getNotifications(11),
-      UNREADABLE_ANSWER,
-    ],
-    [
-      'a bills answer without bills',
-      'GET /api_v2/get-contas/',
-      { msg: 'ok' },
-      (o: Ops) => o.getBills(),
-      UNREADABLE_BILLS,
-    ],
-  ])('fails with a message on %s', async (_name, route, data, call, message) => {
-    const { ops, http } = await providerFor({ [route]: () => ({ status: 200, data }) });
+  it('fails with a message on a bills answer without bills', async () => {
+    const { ops, http } = await providerFor({
+      'GET /api_v2/get-contas/': () => ({ status: 200, data: { msg: 'ok' } }),
+    });
     restore = http.restore;
-    await expect(call(ops)).rejects.toThrow(message);
+    await expect(ops.getBills()).rejects.toThrow(UNREADABLE_BILLS);
   });
 
-  it('keeps only records in the lists it reads', async () => {
+  it('keeps only records in the bill lists', async () => {
     const { ops, http } = await providerFor({
-      'GET /api_v2/get-user-notifications/11': () => ({
-        status: 200,
-        data: [{ id: 1 }, null, 'x', { title: 'no id' }, { id: '2' }],
-      }),
       'GET /api_v2/get-contas/': () => ({
         status: 200,
         data: { bills: { open: [{ valor: '1' }, 3, null], paid: 'nada' } },
       }),
     });
     restore = http.restore;
-    await expect(ops.getNotifications(11)).resolves.toEqual([{ id: 1 }, { id: '2' }]);
     await expect(ops.getBills()).resolves.toEqual({ open: [{ valor: '1' }], paid: [] });
   });
 });
 
-describe('read and confirm answers', () => {
-  it('reads the notification and its read time from the data text', () => {
-    expect(readMark({ data: readData })).toEqual({ notificationid: 5, read_on: '2025-06-10T15:00:00Z' });
-    expect(confirmMark({ data: JSON.stringify([{ fields: { date_confirm: '2025-06-10T15:01:00Z' } }]) })).toBe(
-      '2025-06-10T15:01:00Z',
-    );
+// Answers of 200 as they come off the wire; axios reads each the way it reads a real answer.
+const UNREADABLE: [string, string][] = [
+  ['an HTML page', '<!doctype html><html><body>Manutenção</body></html>'],
+  ['malformed JSON', '{"data": "[{'],
+  ['null', 'null'],
+  ['an empty record', '{}'],
+  ['a bare text', '"ok"'],
+  ['an empty body', ''],
+];
+
+// [operation, route, call, answers of the wrong shape, for that operation only]
+const NOTIFICATION_CALLS: [string, string, (o: Ops) => Promise<unknown>, [string, unknown][]][] = [
+  [
+    'getNotifications',
+    'GET /api_v2/get-user-notifications/11',
+    (o) => o.getNotifications(11),
+    [
+      ['a record instead of the list', { detail: 'x' }],
+      ['a list without one notification', [null, 'x', { title: 'sem id' }]],
+    ],
+  ],
+  [
+    'readNotification',
+    'POST /api_v2/set-read-user-notification/',
+    (o) => o.readNotification(11, 5),
+    [
+      ['an empty list', []],
+      ['a data text that is not JSON', { data: '[{"fields": ' }],
+      ['an empty data list', { data: '[]' }],
+      ['an item without fields', { data: '[{"pk": 5}]' }],
+      ['fields that are not a record', { data: '[{"fields": "x"}]' }],
+      ['no notification named', { data: '[{"fields": {"read_on": "2025-06-10T15:00:00Z"}}]' }],
+      ['no read time', { data: '[{"fields": {"notificationid": 5}}]' }],
+      ['a read time that is not a text', { data: '[{"fields": {"notificationid": 5, "read_on": 1}}]' }],
+    ],
+  ],
+  [
+    'confirmSingleNotification',
+    'POST /api_v2/set-confirm-notification/',
+    (o) => o.confirmSingleNotification(11, 5),
+    [
+      ['an empty list', []],
+      ['an empty data list', { data: '[]' }],
+      ['no confirmation time', { data: '[{"fields": {"notificationid": 5}}]' }],
+      ['a confirmation time that is not a date', { data: '[{"fields": {"date_confirm": "ontem"}}]' }],
+    ],
+  ],
+  [
+    'confirmAllNotifications',
+    'POST /api_v2/set-confirm-all-notifications/',
+    (o) => o.confirmAllNotifications(11),
+    [
+      ['an empty list', []],
+      ['a message that is not a text', { msg: 3 }],
+      ['a record without its message', { confirmed: 3 }],
+    ],
+  ],
+];
+
+describe.each(NOTIFICATION_CALLS)('%s answered 200 with something it cannot read', (_name, route, call, shapes) => {
+  it.each([...UNREADABLE, ...shapes.map(([what, data]): [string, string] => [what, JSON.stringify(data)])])(
+    '(%s) fails with the connection message',
+    async (_what, body) => {
+      const { ops, http } = await providerFor({ [route]: () => ({ status: 200, data: body }) });
+      restore = http.restore;
+      const failure = await call(ops).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failureMessage(failure)).toBe(CONNECTION_MESSAGE);
+      expect(http.requests).toHaveLength(1);
+    },
+  );
+});
+
+describe('the notification list', () => {
+  it('keeps the notifications of a list, each field of the kind it is drawn with', async () => {
+    const { ops, http } = await providerFor({
+      'GET /api_v2/get-user-notifications/11': () => ({
+        status: 200,
+        data: [
+          { id: 1, title: '<b>T</b>', message: 'M', criado: '2025-06-10T15:00:00Z', read_on: null, extra: 1 },
+          null,
+          'x',
+          { title: 'sem id' },
+          { id: '2', title: 7, message: { html: 'x' }, criado: 5, read_on: 9 },
+          { id: 1, title: 'repetida' },
+        ],
+      }),
+    });
+    restore = http.restore;
+    await expect(ops.getNotifications(11)).resolves.toEqual([
+      { id: 1, title: '<b>T</b>', message: 'M', criado: '2025-06-10T15:00:00Z', read_on: null },
+      { id: '2', title: '7', message: '', criado: null, read_on: null },
+    ]);
   });
 
-  it.each([
-    ['a data text that is not JSON', { data: '[{"fields": ' }],
-    ['no data', {}],
-    ['an empty list', { data: '[]' }],
-    ['an item without fields', { data: '[{"pk": 1}]' }],
-    ['fields that are not an object', { data: '[{"fields": "x"}]' }],
-    ['no answer at all', null],
-  ])('fails with a message, never a raw exception, on %s', (_name, answer) => {
-    expect(() => readMark(answer)).toThrow(new HttpError(UNREADABLE_ANSWER));
-    expect(() => confirmMark(answer)).toThrow(UNREADABLE_ANSWER);
-    let failure: unknown;
-    try {
-      readMark(answer);
-    } catch (e) {
-      failure = e;
-    }
-    expect(handleHttpError(failure).message).toBe(UNREADABLE_ANSWER);
-  });
-
-  it('fails when the read answer names no notification', () => {
-    expect(() => readMark({ data: '[{"fields": {"read_on": "x"}}]' })).toThrow(UNREADABLE_ANSWER);
+  it('reads an empty list as no notifications', async () => {
+    const { ops, http } = await providerFor({
+      'GET /api_v2/get-user-notifications/11': () => ({ status: 200, data: '[]' }),
+    });
+    restore = http.restore;
+    await expect(ops.getNotifications(11)).resolves.toEqual([]);
   });
 });

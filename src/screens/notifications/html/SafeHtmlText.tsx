@@ -2,7 +2,7 @@ import React, { memo, useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { openExternal } from '@/services/system/opener';
 import type { AllowedScheme } from '@/services/system/externalAddress';
-import { MAX_DEPTH, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
+import { clipText, MAX_DEPTH, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
 import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
@@ -62,11 +62,12 @@ interface Props {
 
 /**
  * A server text that may hold simple markup, drawn as native text: bold, italic, underline,
- * paragraphs, line breaks and links; anything else shows as its plain text. Links open only
- * web, mail and phone addresses, outside the app.
+ * paragraphs, line breaks and links; anything else shows as its plain text, and a text past
+ * `MAX_DRAWN_TEXT` characters is cut. Links open only web, mail and phone addresses, outside the
+ * app.
  */
 export const SafeHtmlText = memo(function SafeHtmlText({ html, style, numberOfLines, testID }: Props) {
-  const content = useMemo(() => renderNodes(parseHtmlCached(html), ''), [html]);
+  const content = useMemo(() => renderNodes(clipText(parseHtmlCached(html)), ''), [html]);
   return (
     <Text style={style} numberOfLines={numberOfLines} testID={testID}>
       {content}

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
-import { MAX_DEPTH, parseHtml, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
+import { clipText, MAX_DEPTH, MAX_DRAWN_TEXT, parseHtml, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
+import { markupTokens, type MarkupToken } from './markupTokens';
 
 const tagsOf = (nodes: readonly HtmlNode[]): string[] =>
   nodes.flatMap((n) => (n.kind === 'element' ? [n.tag, ...tagsOf(n.children)] : n.kind === 'break' ? ['br'] : []));
@@ -131,5 +132,103 @@ describe('parseHtml', () => {
       expect(nodes[nodes.length - 1]).toEqual({ kind: 'text', text: 'y' });
       expect(nodes).toHaveLength(2);
     });
+  });
+});
+
+/** The tokens as one regular expression reads them: the reading `markupTokens` must give, in linear time. */
+const REFERENCE_TAG =
+  /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|<!--[\s\S]*?(?:-->|$)|<![^>]*>|<\?[^>]*>/g;
+
+function referenceTokens(html: string): MarkupToken[] {
+  const tokens: MarkupToken[] = [];
+  let last = 0;
+  REFERENCE_TAG.lastIndex = 0;
+  for (let m = REFERENCE_TAG.exec(html); m; m = REFERENCE_TAG.exec(html)) {
+    if (m.index > last) tokens.push({ kind: 'text', text: html.slice(last, m.index) });
+    last = REFERENCE_TAG.lastIndex;
+    if (m[2]) tokens.push({ kind: 'tag', name: m[2], closing: m[1] === '/', attributes: m[3] ?? '' });
+  }
+  if (last < html.length) tokens.push({ kind: 'text', text: html.slice(last) });
+  return tokens;
+}
+
+/** Adjacent text runs as one, as the reader joins them. */
+const joined = (tokens: MarkupToken[]): MarkupToken[] =>
+  tokens.reduce<MarkupToken[]>((out, token) => {
+    const prev = out[out.length - 1];
+    if (token.kind === 'text' && prev?.kind === 'text')
+      out[out.length - 1] = { kind: 'text', text: prev.text + token.text };
+    else out.push(token);
+    return out;
+  }, []);
+
+describe('unclosed tags', () => {
+  // Each `<` of these starts a tag that never ends: a reader that looks for the end afresh from
+  // every one of them reads the text once per tag (100,000 of them held the page for 27.7 s).
+  const BOUND_MS = 100;
+  it.each([
+    ['a title of 100,000 "<a "', '<a '.repeat(100_000)],
+    ['a message of 100,000 "<a \"" as its body draws it', `${'<a "'.repeat(100_000)} em 10/06/2025 12:00:00`],
+    ['100,000 "<a \'"', "<a '".repeat(100_000)],
+    ['100,000 "<a \"\"" with a quote pair each', '<a ""'.repeat(100_000)],
+    ['100,000 "<!"', '<!'.repeat(100_000)],
+    ['100,000 "</a "', '</a '.repeat(100_000)],
+  ])(`reads %s as its text within ${BOUND_MS} ms`, (_name, html) => {
+    const started = performance.now();
+    const nodes = parseHtml(html);
+    const took = performance.now() - started;
+    expect(plainText(nodes)).toBe(html);
+    expect(took).toBeLessThan(BOUND_MS);
+  });
+});
+
+describe('clipText', () => {
+  it('keeps a text within the limit as it is', () => {
+    const nodes = parseHtml(`<b>${'x'.repeat(10)}</b><br>${'y'.repeat(9)}`);
+    expect(clipText(nodes, 20)).toBe(nodes);
+  });
+
+  it.each([
+    ['inside a text', 'abcdef', 4, 'abcd…'],
+    ['inside an element, dropping what follows', 'ab<b>cdef</b><i>gh</i>', 4, 'abcd…'],
+    ['at a line break', 'abcd<br>ef', 4, 'abcd…'],
+    ['right after a whole text', 'abcd<b>ef</b>', 4, 'abcd…'],
+  ])('cuts %s and marks the cut', (_name, html, max, text) => {
+    expect(plainText(clipText(parseHtml(html), max))).toBe(text);
+  });
+
+  it('draws at most the limit of 100,000 unclosed tags', () => {
+    const clipped = plainText(clipText(parseHtml('<a '.repeat(100_000))));
+    expect(clipped).toBe(`${'<a '.repeat(100_000).slice(0, MAX_DRAWN_TEXT)}…`);
+  });
+
+  it('reads markup nested past the cap as the plain text it is drawn as', () => {
+    const html = `${'<b>'.repeat(MAX_DEPTH + 5)}${'x'.repeat(10)}`;
+    expect(plainText(clipText(parseHtml(html), 4))).toBe('xxxx…');
+  });
+});
+
+describe('markupTokens', () => {
+  it.each([
+    ['a tag with quoted attributes', '<a href="x>y" title=\'a"b\'>t</a>'],
+    ['an unclosed quote', '<a href="x>t</a> fim'],
+    ['a tag that never ends', 'a <b c'],
+    ['a tag inside an unclosed quote', '<a "x <b> "'],
+    ['a closing tag with attributes', '</b x="1" >'],
+    ['comments, doctypes and instructions', 'a<!-- x -->b<!doctype html>c<?xml ?>d<!-- e'],
+    ['brackets that start nothing', '< a <1 </ > <! <? x'],
+  ])('reads %s as the reference expression does', (_name, html) => {
+    expect(joined(markupTokens(html))).toEqual(joined(referenceTokens(html)));
+  });
+
+  it('reads any text made of markup characters as the reference expression does', () => {
+    const markup = fc.constantFrom('<', '>', '"', "'", '/', '!', '?', '-', 'a', 'b', ' ', '=', 'x');
+    fc.assert(
+      fc.property(fc.array(markup, { maxLength: 40 }), (chars) => {
+        const html = chars.join('');
+        expect(joined(markupTokens(html))).toEqual(joined(referenceTokens(html)));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

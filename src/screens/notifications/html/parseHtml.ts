@@ -1,3 +1,5 @@
+import { markupTokens } from './markupTokens';
+
 /**
  * A small HTML reader for the server's notification texts. It keeps only a handful of inline
  * tags and the `href` of links; every other tag is dropped (its text is kept, except inside
@@ -79,7 +81,6 @@ export function decodeEntities(text: string): string {
   });
 }
 
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|<!--[\s\S]*?(?:-->|$)|<![^>]*>|<\?[^>]*>/g;
 const HREF = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/i;
 
 function hrefOf(attributes: string): string | undefined {
@@ -144,7 +145,6 @@ export function parseHtml(html: unknown): HtmlNode[] {
   const root: HtmlNode[] = [];
   const open = new OpenElements();
   let dropping: string | null = null;
-  let last = 0;
 
   const children = () => open.children(root);
   const addText = (raw: string) => {
@@ -156,19 +156,19 @@ export function parseHtml(html: unknown): HtmlNode[] {
     else list.push({ kind: 'text', text });
   };
 
-  TAG.lastIndex = 0;
-  for (let m = TAG.exec(html); m; m = TAG.exec(html)) {
-    addText(html.slice(last, m.index));
-    last = TAG.lastIndex;
-    const name = m[2]?.toLowerCase();
-    if (!name) continue; // comment, doctype or processing instruction
-    const closing = m[1] === '/';
+  for (const token of markupTokens(html)) {
+    if (token.kind === 'text') {
+      addText(token.text);
+      continue;
+    }
+    const name = token.name.toLowerCase();
+    const closing = token.closing;
     if (dropping) {
       if (closing && name === dropping) dropping = null;
       continue;
     }
     if (DROPPED_CONTENT.has(name)) {
-      if (!closing && !/\/\s*$/.test(m[3] ?? '')) dropping = name;
+      if (!closing && !token.attributes.trimEnd().endsWith('/')) dropping = name;
       continue;
     }
     if (name === 'br') {
@@ -187,13 +187,12 @@ export function parseHtml(html: unknown): HtmlNode[] {
     }
     const node: ElementNode = { kind: 'element', tag, children: [] };
     if (tag === 'a') {
-      const href = hrefOf(m[3] ?? '');
+      const href = hrefOf(token.attributes);
       if (href) node.href = href;
     }
     children().push(node);
     open.open(tag, node);
   }
-  addText(html.slice(last));
   return root;
 }
 
@@ -207,6 +206,46 @@ export function plainText(nodes: readonly HtmlNode[]): string {
     else for (let i = node.children.length - 1; i >= 0; i -= 1) pending.push(node.children[i]);
   }
   return out.join('');
+}
+
+/**
+ * The most text a drawing holds: a notification is a short alert, and a text of hundreds of
+ * thousands of characters would cost the page a long layout for nothing anyone reads.
+ */
+export const MAX_DRAWN_TEXT = 5000;
+const CUT_MARK = '…';
+
+/**
+ * The nodes holding at most `max` characters of text (a line break counts as one), cut where that
+ * runs out and ending in "…"; the same nodes when they hold no more. Below `MAX_DEPTH` an
+ * element's content is its plain text, as it is drawn.
+ */
+export function clipText(nodes: HtmlNode[], max = MAX_DRAWN_TEXT): HtmlNode[] {
+  let left = max;
+  let cut = false;
+  const clip = (list: HtmlNode[], depth: number): HtmlNode[] => {
+    const out: HtmlNode[] = [];
+    for (const node of list) {
+      if (cut) break;
+      if (node.kind === 'element') {
+        const inner: HtmlNode[] =
+          depth < MAX_DEPTH ? node.children : [{ kind: 'text', text: plainText(node.children) }];
+        const children = clip(inner, depth + 1);
+        out.push(children === node.children ? node : { ...node, children });
+        continue;
+      }
+      const length = node.kind === 'text' ? node.text.length : 1;
+      if (length <= left) {
+        left -= length;
+        out.push(node);
+        continue;
+      }
+      cut = true;
+      out.push({ kind: 'text', text: (node.kind === 'text' ? node.text.slice(0, left) : '') + CUT_MARK });
+    }
+    return out.length === list.length && out.every((node, i) => node === list[i]) ? list : out;
+  };
+  return clip(nodes, 0);
 }
 
 const CACHE_LIMIT = 4000;

@@ -1,0 +1,108 @@
+import { DataProvider } from '@/services/DataProvider';
+import type { NotificationRecord } from '@/services/areas/notifications';
+import { setNotifications } from '@/store/actions';
+import { createAppStore } from '@/store/store';
+import { deferred } from '@/testing/deferred';
+import { loadNotifications } from './loadNotifications';
+import { markRead, removeNotification, unreadCount } from './notificationList';
+import { noteWrite } from './recentWrites';
+
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+
+const USER = 11;
+const note = (id: number, read_on: string | null = null): NotificationRecord => ({
+  id,
+  title: `Alerta ${id}`,
+  message: '',
+  criado: '2025-06-10T15:00:00Z',
+  read_on,
+});
+const seed = [note(1), note(2), note(3, '2025-06-10T15:05:00Z')];
+
+function setup() {
+  DataProvider.id = USER;
+  const store = createAppStore();
+  store.dispatch(setNotifications(seed));
+  const listed = () => store.getState().notification.notifications;
+  /** Starts a load whose answer the test gives later. */
+  const startLoad = () => {
+    const answer = deferred<NotificationRecord[]>();
+    const done = loadNotifications(store.dispatch, () => answer.promise);
+    return { answer: (list: NotificationRecord[]) => (answer.resolve(list), done) };
+  };
+  return { store, listed, startLoad };
+}
+
+afterEach(() => {
+  DataProvider.id = undefined;
+});
+
+/*
+ * Lists and writes answer in any order. A list the server made before a read or a confirmation
+ * reached it must not undo that change when it arrives after the write's answer.
+ */
+describe('a list answered after a write it was requested before', () => {
+  it('keeps a notification read that the list still calls unread', async () => {
+    const { store, listed, startLoad } = setup();
+    const refresh = startLoad();
+    noteWrite({ kind: 'read', id: 1, readOn: '2025-06-10T16:00:00Z' });
+    store.dispatch(markRead(1, '2025-06-10T16:00:00Z'));
+    expect(unreadCount(listed())).toBe(1);
+
+    await refresh.answer([note(4), ...seed]);
+    expect(listed().map((n) => [n.id, n.read_on])).toEqual([
+      [4, null],
+      [1, '2025-06-10T16:00:00Z'],
+      [2, null],
+      [3, '2025-06-10T15:05:00Z'],
+    ]);
+    expect(unreadCount(listed())).toBe(2);
+  });
+
+  it('leaves out a notification confirmed meanwhile', async () => {
+    const { store, listed, startLoad } = setup();
+    const refresh = startLoad();
+    noteWrite({ kind: 'confirmed', id: 2 });
+    store.dispatch(removeNotification(2));
+    await refresh.answer(seed);
+    expect(listed().map((n) => n.id)).toEqual([1, 3]);
+  });
+
+  it('is dropped once all were confirmed meanwhile: the list loaded after that stands', async () => {
+    const { listed, startLoad } = setup();
+    const before = startLoad();
+    noteWrite({ kind: 'confirmedAll' });
+    const after = startLoad();
+    await after.answer([]);
+    await before.answer(seed);
+    expect(listed()).toEqual([]);
+  });
+
+  it('takes a list requested after the write as the server gives it', async () => {
+    const { listed, startLoad } = setup();
+    noteWrite({ kind: 'read', id: 2, readOn: '2025-06-10T16:00:00Z' });
+    noteWrite({ kind: 'confirmed', id: 1 });
+    const load = startLoad();
+    await load.answer(seed);
+    expect(listed()).toEqual(seed);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('drop an answer older than the list in the store, and its failure', async () => {
+    const { store, listed } = setup();
+    const older = deferred<NotificationRecord[]>();
+    const olderDone = loadNotifications(store.dispatch, () => older.promise);
+    await loadNotifications(store.dispatch, () => Promise.resolve([note(9)]));
+    older.resolve(seed);
+    await olderDone;
+    expect(listed().map((n) => n.id)).toEqual([9]);
+
+    const failing = deferred<NotificationRecord[]>();
+    const failingDone = loadNotifications(store.dispatch, () => failing.promise);
+    await loadNotifications(store.dispatch, () => Promise.resolve([note(8)]));
+    failing.reject(new Error('rede'));
+    await expect(failingDone).resolves.toBeNull();
+    expect(store.getState().notification).toMatchObject({ answer: 'answered', notifications: [note(8)] });
+  });
+});
