@@ -11,6 +11,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { store } from '@/store/store';
 import { useAppSelector } from '@/store/hooks';
+import { selectTheme } from '@/store/selectors';
 import { setTopLevelNavigator } from './navigationService';
 import RootNavigator from './navigation/RootNavigator';
 import { OverlayLayers } from '@/components/overlays/OverlayLayers';
@@ -43,7 +44,7 @@ const onNavigatorRef = (ref: NavigationContainerRef<ReactNavigation.RootParamLis
 };
 
 function ThemedRoot() {
-  const theme = useAppSelector((s) => s.themes.theme);
+  const theme = useAppSelector(selectTheme);
   // The browser's Back goes back through the screens, as the phone's back button does.
   const [browserBack] = useState(() => installBrowserBack(() => container));
   useEffect(() => browserBack.remove, [browserBack]);

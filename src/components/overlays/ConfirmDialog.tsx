@@ -1,11 +1,12 @@
 import React from 'react';
 import { ChoiceDialog } from './ChoiceDialog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectDialog } from '@/store/selectors';
 import { dismissDialog } from '@/store/actions';
 
 /** The one confirmation dialog of the app, driven by the `dialog` slice. */
 export default function ConfirmDialog() {
-  const { isVisible, message, onConfirm } = useAppSelector((s) => s.dialog);
+  const { isVisible, message, onConfirm } = useAppSelector(selectDialog);
   const dispatch = useAppDispatch();
   const cancel = () => dispatch(dismissDialog());
   const confirm = () => {

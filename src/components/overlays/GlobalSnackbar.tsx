@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Snackbar } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectSnackbar } from '@/store/selectors';
 import { hideSnackbar, snackbarSeen } from '@/store/actions';
 
 // The kit's snackbar keeps a margin of 8 around itself; together they sit 16 + marginBottom up.
@@ -8,7 +9,7 @@ const KIT_MARGIN = 8;
 
 /** The one snackbar of the app, driven by the `snackbar` slice; messages waiting there follow in turn. */
 export default function GlobalSnackbar() {
-  const { isVisible, message, marginBottom, duration, shown } = useAppSelector((s) => s.snackbar);
+  const { isVisible, message, marginBottom, duration, shown } = useAppSelector(selectSnackbar);
   const dispatch = useAppDispatch();
   const hide = () => dispatch(hideSnackbar());
 

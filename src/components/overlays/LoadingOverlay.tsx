@@ -2,13 +2,14 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppSelector } from '@/store/hooks';
+import { selectLoading } from '@/store/selectors';
 import { useAppTheme } from '@/app/theme';
 import { useUncoveredTop } from './appBarEdge';
 import { Palette } from '@/app/palette';
 
 /** Covers the screen and takes every touch while the `loading` slice is visible; its layer is set by `OverlayLayers`. */
 export default function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { isVisible, message } = useAppSelector((s) => s.loading);
+  const { isVisible, message } = useAppSelector(selectLoading);
   const theme = useAppTheme();
   // An app bar whose "Voltar" must stay usable keeps the strip above the overlay.
   const top = useUncoveredTop();

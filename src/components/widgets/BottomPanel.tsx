@@ -11,6 +11,7 @@ import {
 import { Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectModalActions } from '@/store/selectors';
 import type { ModalAction } from '@/store/types';
 import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
@@ -43,7 +44,7 @@ const emptyBody = () => <CenteredMessage message="Componente vazio" />;
  * `modal.actions` (or the panel's own row) is not empty, a scrollable row of action buttons.
  */
 export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody, actions: own }: BottomPanelProps) {
-  const shared = useAppSelector((s) => s.modal.actions);
+  const shared = useAppSelector(selectModalActions);
   const actions = own ?? shared;
   const [actionRowHeight, setActionRowHeight] = useState(0);
   const actionScroll = useRef<ScrollViewInstance>(null);

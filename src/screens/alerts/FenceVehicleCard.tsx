@@ -5,6 +5,7 @@ import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { useAppTheme } from '@/app/theme';
 import { setModalActions } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectVehicleSelected } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { VehicleCardContent } from '@/vehicle/VehicleCardContent';
@@ -21,7 +22,7 @@ export function FenceVehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPre
   const store = useStore<RootState>();
   const companyCode = useCompanyCode();
   const address = useVehicleAddress(vehicle);
-  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
+  const selected = useAppSelector(selectVehicleSelected);
   const [sheet, setSheet] = useState(false);
   const before = useRef(store.getState().modal.actions);
 

@@ -4,6 +4,7 @@ import { Switch, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppSelector } from '@/store/hooks';
+import { selectVehicleSelectedName } from '@/store/selectors';
 import type { Alert, Vehicle } from '@/store/types';
 import { AlertsAppBar } from './AlertsAppBar';
 import { descriptionOf, isEnabled } from './alertRecords';
@@ -20,7 +21,7 @@ export default function VehicleAlertsScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<Params, 'Alerts'>>();
   const vehicle = route.params?.vehicle ?? NO_VEHICLE;
-  const selectedName = useAppSelector((s) => s.vehicles.vehicleSelected?.name);
+  const selectedName = useAppSelector(selectVehicleSelectedName);
   const { alerts, pending, toggle } = useVehicleAlerts(vehicle);
 
   const renderItem = ({ item }: { item: Alert }) => (

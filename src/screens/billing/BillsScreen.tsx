@@ -5,6 +5,7 @@ import { useCompanyIcon } from '@/company/companyPictures';
 import { CompanyAppBar } from '@/company/CompanyAppBar';
 import type { Bill } from '@/services/areas/billing';
 import { useAppSelector } from '@/store/hooks';
+import { selectBills, selectBillsAnswer } from '@/store/selectors';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { BillRow, BillSeparator } from './BillRow';
 import { LIGHT_GREY, isOpenBill, statusColour } from './billDisplay';
@@ -23,8 +24,8 @@ interface Row {
 /** Every bill of the user: the open ones first, then the paid ones, each in the order received. */
 export default function BillsScreen() {
   const companyIcon = useCompanyIcon();
-  const bills = useAppSelector((s) => s.bills.bills);
-  const answer = useAppSelector((s) => s.bills.answer);
+  const bills = useAppSelector(selectBills);
+  const answer = useAppSelector(selectBillsAnswer);
   const { load, refresh, refreshing } = useBills();
   const { openBoleto, copyLine } = useBillActions();
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { CountBadge } from '@/components/widgets/CountBadge';
 import { useAppSelector } from '@/store/hooks';
-import { openBillCount } from './billDisplay';
+import { selectOpenBillCount } from './billDisplay';
 import { useBills } from './useBills';
 
 // The glyph (a square of 20) is centred in the icon's box, 32 wide: the badge ends where it begins.
@@ -20,7 +20,7 @@ interface Props {
  */
 export function BillsTabIcon({ color, focused }: Props) {
   const { load } = useBills();
-  const open = useAppSelector((s) => openBillCount(s.bills.bills));
+  const open = useAppSelector(selectOpenBillCount);
 
   useEffect(() => {
     if (focused) void load();

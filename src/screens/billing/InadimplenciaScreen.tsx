@@ -8,6 +8,7 @@ import { useCompanyIcon } from '@/company/companyPictures';
 import { CompanyAppBar } from '@/company/CompanyAppBar';
 import type { Bill } from '@/services/areas/billing';
 import { useAppSelector } from '@/store/hooks';
+import { selectOpenBills } from '@/store/selectors';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { BillRow, BillSeparator } from './BillRow';
 import { BLOCKED_OTHER_COLOUR, statusColour } from './billDisplay';
@@ -22,7 +23,7 @@ const keyOf = (_b: Bill, index: number) => `open-${index}`;
 /** Shown instead of the tabs while the account is blocked for unpaid bills: the open bills and logout. */
 export default function InadimplenciaScreen() {
   const companyIcon = useCompanyIcon();
-  const open = useAppSelector((s) => s.bills.bills.open);
+  const open = useAppSelector(selectOpenBills);
   const blocked = useAccessBlocked();
   const { openBoleto, copyLine } = useBillActions();
 

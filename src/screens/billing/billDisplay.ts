@@ -1,6 +1,8 @@
 import { ColorPallet } from '@/app/theme';
 import type { Bill, BillsAnswer } from '@/services/areas/billing';
 import { Palette } from '@/app/palette';
+import { selectBills } from '@/store/selectors';
+import type { RootState } from '@/store/store';
 
 export const OVERDUE = 'VENCIDO';
 export const OPEN = 'ABERTO';
@@ -16,6 +18,9 @@ export function openBillCount(bills: BillsAnswer): number {
   for (const b of bills.paid) if (isOpenBill(b)) count++;
   return count;
 }
+
+/** The number the bills tab's badge shows. */
+export const selectOpenBillCount = (s: RootState) => openBillCount(selectBills(s));
 
 /** Colour of a bill's amount and due date; `other` is used for any status but the two known ones. */
 export function statusColour(status: unknown, other: string): string {

@@ -7,6 +7,7 @@ import { useCompanyIcon } from '@/company/companyPictures';
 import { CompanyAppBar } from '@/company/CompanyAppBar';
 import type { NotificationRecord } from '@/services/areas/notifications';
 import { useAppSelector } from '@/store/hooks';
+import { selectNotifications, selectNotificationsAnswer } from '@/store/selectors';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { NotificationItem } from './NotificationItem';
 import { useNotifications } from './useNotifications';
@@ -21,8 +22,8 @@ const Separator = () => <View style={styles.separator} />;
 /** The user's notifications: open one to read it, confirm one or all of them. */
 export default function NotificationsScreen() {
   const companyIcon = useCompanyIcon();
-  const notifications = useAppSelector((s) => s.notification.notifications);
-  const answer = useAppSelector((s) => s.notification.answer);
+  const notifications = useAppSelector(selectNotifications);
+  const answer = useAppSelector(selectNotificationsAnswer);
   const n = useNotifications();
   const { openId, toggle, confirm, confirming } = n;
 

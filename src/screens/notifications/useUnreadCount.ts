@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectNotifications } from '@/store/selectors';
+import type { RootState } from '@/store/store';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { loadNotifications } from './loadNotifications';
 import { unreadCount } from './notificationList';
+
+const selectUnreadCount = (s: RootState) => unreadCount(selectNotifications(s));
 
 /**
  * The unread count of the tab's badge. The active form of the tab icon (`loads`) fetches the list
@@ -12,7 +16,7 @@ import { unreadCount } from './notificationList';
 export function useUnreadCount(loads: boolean): number {
   const dispatch = useAppDispatch();
   const lifecycle = useScreenLifecycle();
-  const unread = useAppSelector((s) => unreadCount(s.notification.notifications));
+  const unread = useAppSelector(selectUnreadCount);
 
   useEffect(() => {
     if (!loads) return;

@@ -10,6 +10,7 @@ import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { openExternal } from '@/services/system/opener';
 import { telAddress } from '@/services/system/externalAddress';
 import { useAppSelector } from '@/store/hooks';
+import { selectGlobalSettingsVisible } from '@/store/selectors';
 import { useScreenLifecycle, type ScreenLifecycle } from '@/utils/useScreenLifecycle';
 import type { CompanyPhone } from '@/services/areas/company';
 import { useGlobalSettings } from './useGlobalSettings';
@@ -19,7 +20,7 @@ const EMPTY = '---';
 
 /** The global settings panel, hosted by the fleet home and opened by the "Configurações" tab. */
 export function GlobalSettingsPanel() {
-  const visible = useAppSelector((s) => s.ui.globalSettingsIsVisible);
+  const visible = useAppSelector(selectGlobalSettingsVisible);
   // The host outlives the panel: the way back to the start-up decision runs after it has closed.
   const host = useScreenLifecycle();
   return visible ? <SettingsSheet host={host} /> : null;

@@ -8,6 +8,7 @@ import type { CarsStackParamList, MapHistoricParams } from '@/app/navigation/rou
 import { MapArrows, MapMarker, MapPolyline, MapView, type DirectionArrow, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectMapType } from '@/store/selectors';
 import { showSnackbar } from '@/store/actions';
 import type { HistoryPosition } from '@/services/DataProvider';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
@@ -112,7 +113,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
   const dispatch = useAppDispatch();
   const lifecycle = useScreenLifecycle();
   const mapRef = useRef<MapHandle>(null);
-  const mapType = useAppSelector((s) => s.ui.mapType);
+  const mapType = useAppSelector(selectMapType);
   const { vehicle, periodParameters } = params;
   const { history, records } = useVehicleHistory(vehicle, periodParameters, { lifecycle, mapRef });
   const [card, setCard] = useState<MarkerCard>(HIDDEN_CARD);

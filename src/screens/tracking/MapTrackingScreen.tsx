@@ -7,6 +7,7 @@ import type { CarsStackParamList, MapTrackingParams } from '@/app/navigation/rou
 import { MapPolyline, MapView, type MapHandle } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectBottomSheetShown, selectMapType, selectVehicleSelected } from '@/store/selectors';
 import { hideBS, showSnackbar } from '@/store/actions';
 import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
 import { useReturnToPanel } from '@/vehicle/panelActions';
@@ -59,9 +60,9 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
   const navigation = useNavigation<NavigationProp<CarsStackParamList>>();
   const dispatch = useAppDispatch();
   const mapRef = useRef<MapHandle>(null);
-  const mapType = useAppSelector((s) => s.ui.mapType);
-  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
-  const sheetShown = useAppSelector((s) => s.bs.isVisible);
+  const mapType = useAppSelector(selectMapType);
+  const selected = useAppSelector(selectVehicleSelected);
+  const sheetShown = useAppSelector(selectBottomSheetShown);
   const [cardShown, setCardShown] = useState(true);
   const [inset, setInset] = useState(1);
   const { lifecycle, reference, setReference, trail, address, newest } = useTracking({

@@ -6,6 +6,7 @@ import { IconButton } from '@/components/widgets/IconButton';
 import type { MapHandle } from '@/components/map';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectVehicleSelected } from '@/store/selectors';
 import { setModalActions } from '@/store/actions';
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
@@ -139,7 +140,7 @@ interface VehicleCardProps {
 /** The vehicle's last known state (live tracking, fence editor). */
 export function VehicleCard({ vehicle, mapRef, address, onMore }: VehicleCardProps) {
   useEmptyActions();
-  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
+  const selected = useAppSelector(selectVehicleSelected);
   const companyCode = useCompanyCode();
   const texts = vehicleCardTexts(vehicle, selected);
   return (

@@ -7,6 +7,7 @@ import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { GlidingMarker, MapPin, type LatLng } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppSelector } from '@/store/hooks';
+import { selectPOIs, selectVehicleSelected } from '@/store/selectors';
 import type { POI } from '@/store/types';
 import { POICalloutCard } from '@/vehicle/map/POICalloutCard';
 import type { MapPOI } from '@/vehicle/map/fleetMarkers';
@@ -52,7 +53,7 @@ interface PinProps {
 /** The vehicle followed, as a teardrop pin with its picture; redrawn only until the picture loads. */
 export function VehiclePinMarker({ coordinate, duration, onPress, testID = 'vehicle-pin-marker' }: PinProps) {
   const theme = useAppTheme();
-  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
+  const selected = useAppSelector(selectVehicleSelected);
   const companyCode = useCompanyCode();
   const picture = selected ? vehicleIconAddress(selected, companyCode) : null;
   const [loaded, setLoaded] = useState(false);
@@ -73,7 +74,7 @@ export function VehiclePinMarker({ coordinate, duration, onPress, testID = 'vehi
 
 /** The points of interest switched visible, group by group, as on the fleet map (where their reader puts them). */
 export function VisiblePOIMarkers() {
-  const { pois, visiblesPOIs } = useAppSelector((s) => s.pois);
+  const { pois, visiblesPOIs } = useAppSelector(selectPOIs);
   const shown = useMemo(() => {
     const list: MapPOI[] = [];
     Object.entries(pois ?? {}).forEach(([grupo, group]) => {

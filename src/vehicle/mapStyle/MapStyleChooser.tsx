@@ -6,6 +6,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useAppTheme } from '@/app/theme';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectMapType } from '@/store/selectors';
 import { setMapType } from '@/store/actions';
 import { MAP_TYPES, mapTypeGlyph, mapTypeName } from './mapTypes';
 import { POIPanel } from './POIPanel';
@@ -15,7 +16,7 @@ export function MapStyleChooser() {
   const theme = useAppTheme();
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
-  const mapType = useAppSelector((s) => s.ui.mapType);
+  const mapType = useAppSelector(selectMapType);
   const [open, setOpen] = useState(false);
   const [poiPanel, setPoiPanel] = useState(false);
 

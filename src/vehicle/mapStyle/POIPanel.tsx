@@ -8,6 +8,7 @@ import { useAppTheme, boldFont } from '@/app/theme';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectPOIs } from '@/store/selectors';
 import { setVisibilityAllPOIs, togglePOI } from '@/store/actions';
 import type { ModalAction } from '@/store/types';
 import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
@@ -32,7 +33,7 @@ function POIPanelBody() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const companyCode = useCompanyCode();
-  const { pois, visiblesPOIs, loadFailed } = useAppSelector((s) => s.pois);
+  const { pois, visiblesPOIs, loadFailed } = useAppSelector(selectPOIs);
   const { reload, reloading } = usePOIReload();
   const [expanded, setExpanded] = useState<string[]>([]);
   const groups = Object.keys(pois);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useAppTheme } from '@/app/theme';
 import { useAppSelector } from '@/store/hooks';
+import { selectFleetArrived, selectUiMode } from '@/store/selectors';
 import { useCompanyCode } from '@/company/useCompanyCode';
 import { FleetAppBar } from '@/screens/fleet/list/FleetAppBar';
 import { FleetList } from '@/screens/fleet/list/FleetList';
@@ -25,13 +26,13 @@ export default function CarsListScreen({ overlay }: Props) {
   const theme = useAppTheme();
   const focused = useIsFocused();
   const companyCode = useCompanyCode();
-  const ui = useAppSelector((s) => s.ui.ui);
+  const ui = useAppSelector(selectUiMode);
   const permissions = useUserPermissions();
   const { fetchVehicles, retryLoad, poisPending } = useFleetLoader();
   const [markers, setMarkers] = useState<FleetMarker[]>([]);
   const clearMarkers = useCallback(() => setMarkers([]), []);
   const [mapShown, setMapShown] = useState(false);
-  const fleetArrived = useAppSelector((s) => s.fleetAnswer.answer === 'answered');
+  const fleetArrived = useAppSelector(selectFleetArrived);
   const view = poisPending ? null : chooseFleetView(permissions, ui);
   const listMounted = useListMounted(view === 'list', fleetArrived && view !== null);
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import { useAppSelector } from '@/store/hooks';
+import { selectFleetAnswer } from '@/store/selectors';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { Palette } from '@/app/palette';
 
@@ -14,7 +15,7 @@ interface Props {
 
 /** While no fleet has come since a load failed: why, and "Tentar novamente" (once per press). */
 export function FleetLoadFailure({ retryLoad, overMap = false }: Props) {
-  const { answer, failure } = useAppSelector((s) => s.fleetAnswer);
+  const { answer, failure } = useAppSelector(selectFleetAnswer);
   const { run, busy } = useSubmitOnce();
   if (answer !== 'failed') return null;
   const message = (

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
+import { selectFleetAnswerState, selectVehicles } from '@/store/selectors';
 import type { Vehicle } from '@/store/types';
 import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
@@ -31,9 +32,9 @@ const Gap = () => <View style={styles.gap} />;
 
 /** The fleet as cards, rendered in a window of about three screens. */
 export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visible = true }: Props) {
-  const vehicles = useAppSelector((s) => s.vehicles.vehicles);
+  const vehicles = useAppSelector(selectVehicles);
   // An empty list is an empty fleet only once one came: waiting for it says nothing, a failure says why.
-  const answer = useAppSelector((s) => s.fleetAnswer.answer);
+  const answer = useAppSelector(selectFleetAnswerState);
   // One fleet load per refresh, however many presses or pulls arrive while it runs.
   const { run, busy: refreshing } = useSubmitOnce();
   const refresh = useCallback(() => void run(() => fetchVehicles()), [fetchVehicles, run]);

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, TouchableRipple, Text } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectUiMode, selectVehicles } from '@/store/selectors';
 import { setUiToList, setUiToMap, setVehicles } from '@/store/actions';
 import { canToggleView } from '@/screens/fleet/home/fleetView';
 import { useUserPermissions } from '@/screens/fleet/home/signedInUser';
@@ -15,8 +16,8 @@ import { Palette } from '@/app/palette';
  */
 export function FloatingBar() {
   const dispatch = useAppDispatch();
-  const ui = useAppSelector((s) => s.ui.ui);
-  const vehicles = useAppSelector((s) => s.vehicles.vehicles);
+  const ui = useAppSelector(selectUiMode);
+  const vehicles = useAppSelector(selectVehicles);
   const permissions = useUserPermissions();
   const [sortKey, setSortKey] = useState<SortKey | ''>('');
   const [open, setOpen] = useState(false);

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/app/theme';
 import type { MapHandle } from '@/components/map';
 import { IconButton } from '@/components/widgets/IconButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectFleetAnswer, selectVehicleSelected, selectVehicles } from '@/store/selectors';
 import { setVehicleSelected, showSnackbar, showVehicleSelectedSettings } from '@/store/actions';
 import { VehicleCardContent } from '@/vehicle/VehicleCardContent';
 import { cardTexts } from '@/vehicle/vehicleRecord';
@@ -31,9 +32,9 @@ interface Props {
 export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const vehicles = useAppSelector((s) => s.vehicles.vehicles);
-  const selected = useAppSelector((s) => s.vehicles.vehicleSelected);
-  const fleetAnswer = useAppSelector((s) => s.fleetAnswer);
+  const vehicles = useAppSelector(selectVehicles);
+  const selected = useAppSelector(selectVehicleSelected);
+  const fleetAnswer = useAppSelector(selectFleetAnswer);
   const address = useVehicleAddress(focused ? selected : null);
   const { cardRef, pointerLeft, onCardLayout } = useMarkerPointer({
     mapRef,

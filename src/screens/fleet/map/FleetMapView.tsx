@@ -13,6 +13,7 @@ import {
 } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectMapType, selectPOIs, selectVehicles } from '@/store/selectors';
 import { setVehicleSelected } from '@/store/actions';
 import type { AppStore } from '@/store/store';
 import type { Vehicle } from '@/store/types';
@@ -65,9 +66,9 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   const layerRef = useRef<PictureMarkerLayerHandle>(null);
   const mapBoxRef = useRef<HostInstance>(null);
   const [cameraIdle] = useState(createCameraIdleSignal);
-  const vehicles = useAppSelector((s) => s.vehicles.vehicles);
-  const { pois, visiblesPOIs } = useAppSelector((s) => s.pois);
-  const mapType = useAppSelector((s) => s.ui.mapType);
+  const vehicles = useAppSelector(selectVehicles);
+  const { pois, visiblesPOIs } = useAppSelector(selectPOIs);
+  const mapType = useAppSelector(selectMapType);
 
   useEffect(() => {
     const built = buildFleetMarkers(vehicles, pois, visiblesPOIs);

@@ -4,6 +4,7 @@ import { ROUTES } from '@/app/navigation/routes';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { systemAlert } from '@/services/systemAlert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectVehicleSelected, selectVehicleSettingsVisible } from '@/store/selectors';
 import { hideVehicleSelectedSettings, setModalActions } from '@/store/actions';
 import type { Vehicle } from '@/store/types';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
@@ -31,8 +32,8 @@ export interface VehicleActionPanelProps {
  * store says it is visible, so every opening starts on the status grid and the default row.
  */
 export function VehicleActionPanel({ fetchVehicles }: VehicleActionPanelProps) {
-  const visible = useAppSelector((s) => s.ui.vehicleSettingsIsVisible);
-  const vehicle = useAppSelector((s) => s.vehicles.vehicleSelected);
+  const visible = useAppSelector(selectVehicleSettingsVisible);
+  const vehicle = useAppSelector(selectVehicleSelected);
   if (!visible || !vehicle) return null;
   return <OpenVehiclePanel vehicle={vehicle} fetchVehicles={fetchVehicles} />;
 }
