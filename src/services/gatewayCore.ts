@@ -14,19 +14,13 @@ import { credentialStore } from '@/services/credentialStore';
 import { CONNECTION_MESSAGE, HttpError, toHttpError } from '@/services/httpError';
 import { keyValueStore, readJson } from '@/services/keyValueStore';
 import { isCompanyPath, mayRequest } from '@/services/secureAddress';
+import type { Permissions, UserRecord } from '@/store/types';
 
 export const REQUEST_TIMEOUT = 10000;
 export const SIGN_IN_TIMEOUT = 5000;
 
 export type RequestOptions = Pick<AxiosRequestConfig, 'signal'> & AxiosRequestConfig;
-export type Permissions = Record<string, unknown>;
-
-export interface UserRecord {
-  id: number;
-  token: string;
-  nomeEmpresa?: string;
-  playerId?: string | null;
-}
+export type { Permissions, UserRecord };
 
 /** An identifier from a server answer, kept to one path segment. */
 export function pathSegment(id: number | string): string {

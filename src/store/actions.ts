@@ -2,7 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 import type { AppTheme } from '@/app/theme';
 import * as T from './actionTypes';
 import type { AppDispatch, RootState } from './store';
-import type { Bills, ModalAction, NotificationRecord, POIGroups, Vehicle } from './types';
+import type { Bills, ModalAction, NotificationRecord, POIGroups, SignedInUser, Vehicle } from './types';
 
 /** A deferred action: run by the store at dispatch time. */
 export type DeferredAction = (dispatch: AppDispatch, getState: () => RootState) => void;
@@ -23,7 +23,7 @@ export const hideLoading = createAction(T.HIDE_LOADING);
 
 export const updateTheme = createAction(T.UPDATE_THEME, (theme: Partial<AppTheme>) => ({ payload: { theme } }));
 
-export const setUser = createAction(T.SET_USER, (record: Record<string, unknown>) => ({ payload: record }));
+export const setUser = createAction(T.SET_USER, (record: SignedInUser) => ({ payload: record }));
 
 /**
  * The list and its records are frozen here, as the store would freeze them: a store that finds them

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { defaultTheme } from '@/app/theme';
 import type { AppTheme } from '@/app/theme';
 import * as A from './actions';
-import type { Bills, ModalAction, NotificationRecord, POIGroups, UiMode, Vehicle } from './types';
+import type { Bills, ModalAction, NotificationRecord, POIGroups, SignedInUser, UiMode, Vehicle } from './types';
 
 const noop = () => {};
 
@@ -136,8 +136,11 @@ export const bs = createReducer({ isVisible: false }, (b) =>
   b.addCase(A.showBS, () => ({ isVisible: true })).addCase(A.hideBS, () => ({ isVisible: false })),
 );
 
-export const user = createReducer({ user: {} } as Record<string, unknown>, (b) =>
-  b.addCase(A.setUser, (s, a) => ({ ...s, ...(a.payload ?? {}) })).addCase(A.sessionCleared, () => ({ user: {} })),
+/** The signed-in user's record (`user` is an empty record the slice has always carried). */
+type UserSlice = SignedInUser & { user: Record<string, never> };
+
+export const user = createReducer<UserSlice>({ user: {} }, (b) =>
+  b.addCase(A.setUser, (s, a) => ({ ...s, ...a.payload })).addCase(A.sessionCleared, () => ({ user: {} })),
 );
 
 export const ui = createReducer(

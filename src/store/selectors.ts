@@ -1,4 +1,5 @@
 import type { RootState } from './store';
+import type { Permissions } from './types';
 
 // One named reader per value the screens draw from the store. Each returns a value the store
 // already holds (or a plain number or string), so none needs memoizing.
@@ -31,3 +32,11 @@ export const selectNotificationsAnswer = (s: RootState) => s.notification.answer
 export const selectBills = (s: RootState) => s.bills.bills;
 export const selectOpenBills = (s: RootState) => s.bills.bills.open;
 export const selectBillsAnswer = (s: RootState) => s.bills.answer;
+
+const NO_PERMISSIONS: Permissions = Object.freeze({});
+
+/** What the signed-in user may do; none while nobody is signed in. */
+export const selectUserPermissions = (s: RootState): Permissions => s.user.userPermissions ?? NO_PERMISSIONS;
+
+/** The company's name as the signed-in record gives it; empty while nobody is signed in. */
+export const selectCompanyName = (s: RootState): string => s.user.nomeEmpresa ?? '';

@@ -119,3 +119,20 @@ export interface NotificationRecord {
   /** When the user first opened it; null while unread. */
   read_on?: string | null;
 }
+
+/** What the company server grants the signed-in user, as it was stored at sign-in. */
+export type Permissions = Record<string, unknown>;
+
+/** The signed-in user as kept on the device. */
+export interface UserRecord {
+  id: number;
+  token: string;
+  nomeEmpresa?: string;
+  playerId?: string | null;
+}
+
+/**
+ * What the user slice holds of the signed-in user: the record, with the company name and the
+ * permissions the start-up puts beside it. Nothing of it while nobody is signed in.
+ */
+export type SignedInUser = Partial<UserRecord> & { userPermissions?: Permissions };

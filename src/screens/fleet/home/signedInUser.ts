@@ -1,16 +1,6 @@
 import type { Permissions } from '@/services/DataProvider';
-import { isRecord } from '@/services/answerReaders';
 import { useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
-
-const NO_PERMISSIONS: Permissions = Object.freeze({});
-
-const selectUserPermissions = (s: RootState): Permissions => {
-  const permissions = s.user.userPermissions;
-  return isRecord(permissions) ? permissions : NO_PERMISSIONS;
-};
-
-const selectCompanyName = (s: RootState): string => (typeof s.user.nomeEmpresa === 'string' ? s.user.nomeEmpresa : '');
+import { selectCompanyName, selectUserPermissions } from '@/store/selectors';
 
 /**
  * What the fleet home shows of the signed-in user, read from the store (put there by the start-up
