@@ -59,7 +59,6 @@ export const setVisibilityAllPOIs = createAction(T.SET_VISIBILITY_ALL_POIS, (gro
   payload: { groupName, value },
 }));
 
-export const showBS = createAction(T.SHOW_BS);
 export const hideBS = createAction(T.HIDE_BS);
 
 export const setUiToMap = createAction(T.SET_UI_TO_MAP, () => ({ payload: { ui: 'map' as const } }));
@@ -124,7 +123,6 @@ export const showDialogInvokingCbBefore = (
   };
 };
 
-export const setInvoices = createAction(T.SET_INVOICES, (invoices: unknown[]) => ({ payload: { invoices } }));
 export const setNotifications = createAction(T.SET_NOTIFICATIONS, (notifications: NotificationRecord[]) => ({
   payload: { notifications },
 }));

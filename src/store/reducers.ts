@@ -26,11 +26,8 @@ export const notification = createReducer(
       .addCase(A.sessionCleared, () => ({ notifications: [], answer: 'waiting' as ListAnswer })),
 );
 
-export const invoice = createReducer({ invoices: [] as unknown[] }, (b) =>
-  b
-    .addCase(A.setInvoices, (_s, a) => ({ invoices: [...(a.payload.invoices ?? [])] }))
-    .addCase(A.sessionCleared, () => ({ invoices: [] })),
-);
+/** Invoices are not loaded by this app: the slice keeps its first, empty value. */
+export const invoice = createReducer({ invoices: [] as unknown[] }, () => undefined);
 
 export const bills = createReducer({ bills: { paid: [], open: [] } as Bills, answer: 'waiting' as ListAnswer }, (b) =>
   b
@@ -132,9 +129,8 @@ export const pois = createReducer(
       .addCase(A.sessionCleared, () => ({ pois: {}, visiblesPOIs: {}, loadFailed: false })),
 );
 
-export const bs = createReducer({ isVisible: false }, (b) =>
-  b.addCase(A.showBS, () => ({ isVisible: true })).addCase(A.hideBS, () => ({ isVisible: false })),
-);
+/** The bottom sheet's flag: nothing raises it now, the tracking screen lowers it when it closes. */
+export const bs = createReducer({ isVisible: false }, (b) => b.addCase(A.hideBS, () => ({ isVisible: false })));
 
 /** The signed-in user's record (`user` is an empty record the slice has always carried). */
 type UserSlice = SignedInUser & { user: Record<string, never> };

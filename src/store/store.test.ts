@@ -253,22 +253,10 @@ describe('vehicles and lists', () => {
 
   it('lists and bills replace their slices', () => {
     const store = fresh();
-    const invoices = [{ id: 1 }];
-    store.dispatch(A.setInvoices(invoices));
     store.dispatch(A.setNotifications([{ id: 2 }]));
     store.dispatch(A.setBills({ paid: [{ id: 1 }], open: [] }));
-    expect(store.getState().invoice.invoices).toEqual(invoices);
-    expect(store.getState().invoice.invoices).not.toBe(invoices);
     expect(store.getState().notification.notifications).toEqual([{ id: 2 }]);
     expect(store.getState().bills.bills).toEqual({ paid: [{ id: 1 }], open: [] });
-  });
-
-  it('the bottom-sheet flag follows show and hide', () => {
-    const store = fresh();
-    store.dispatch(A.showBS());
-    expect(store.getState().bs.isVisible).toBe(true);
-    store.dispatch(A.hideBS());
-    expect(store.getState().bs.isVisible).toBe(false);
   });
 });
 
@@ -298,7 +286,6 @@ describe('the end of a session', () => {
     store.dispatch(A.setPOIs({ Postos: [{ id: 5, latitude: 1, longitude: 1 }] }));
     store.dispatch(A.togglePOI(5));
     store.dispatch(A.setBills({ paid: [{ id: 1 }], open: [{ id: 2 }] }));
-    store.dispatch(A.setInvoices([{ id: 3 }]));
     store.dispatch(A.setNotifications([{ id: 4 }]));
     store.dispatch(A.setModalActions([{ text: 'Rastrear' }]));
     store.dispatch(A.showGlobalSettings());
