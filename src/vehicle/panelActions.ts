@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { isSignedIn } from '@/app/session';
 import type { PanelReturnParams } from '@/app/navigation/routes';
@@ -13,7 +13,8 @@ import type { RootState } from '@/store/store';
 
 /**
  * A stable function returning the newest `values` of the calling component, for the actions of
- * the panel's row: an action built once reads, when pressed, what the latest render had.
+ * the panel's row: an action built once reads, when pressed, what the latest render had. (A press
+ * is not an effect, so an effect event cannot stand in for it.)
  */
 export function usePanelValues<T>(values: T): () => T {
   const latest = useRef(values);
@@ -31,14 +32,11 @@ export function usePanelValues<T>(values: T): () => T {
 export function useReturnToPanel(params: PanelReturnParams): void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const current = usePanelValues(params);
-  useEffect(
-    () => () => {
-      if (!isSignedIn({ getState: store.getState })) return;
-      const { reloadVehicles, defaultActions } = current();
-      reloadVehicles?.();
-      dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(defaultActions ?? []));
-    },
-    [current, dispatch, store],
-  );
+  const returnToPanel = useEffectEvent(() => {
+    if (!isSignedIn({ getState: store.getState })) return;
+    const { reloadVehicles, defaultActions } = params;
+    reloadVehicles?.();
+    dispatch(setModalActionsShowingVehicleSelectedSettingsAfter(defaultActions ?? []));
+  });
+  useEffect(() => () => returnToPanel(), []);
 }

@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
 import { Marker, type MapMarker as RNMapMarker } from 'react-native-maps';
 import { onlyOnGlobe } from './drawable';
 import type { GlidingMarkerProps, LatLng, MarkerHandle } from './types';
@@ -32,19 +32,18 @@ const DrawnGlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function
   // each change would make it jump there before any animation.
   const [start] = useState(coordinate);
   const targetRef = useRef(start);
-  const durationRef = useRef(duration);
   useImperativeHandle(ref, () => ({ redraw: () => markerRef.current?.redraw() }), []);
 
-  useEffect(() => {
-    durationRef.current = duration;
-  }, [duration]);
+  const glideTo = useEffectEvent((to: LatLng) => {
+    markerRef.current?.animateMarkerToCoordinate(to, duration);
+  });
 
   const { latitude, longitude } = coordinate;
   useEffect(() => {
     const to = { latitude, longitude };
     if (sameSpot(targetRef.current, to)) return;
     targetRef.current = to;
-    markerRef.current?.animateMarkerToCoordinate(to, durationRef.current);
+    glideTo(to);
   }, [latitude, longitude]);
 
   return (

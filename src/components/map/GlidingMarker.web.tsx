@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { onlyOnGlobe } from './drawable';
 import type { GlidingMarkerProps, MarkerHandle } from './types';
@@ -25,10 +25,6 @@ const DrawnGlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function
   const content = useContentElement();
   const marker = useLeafletMarker({ coordinate, content, anchor, onPress, testID, zIndex, accessibilityLabel });
   useImperativeHandle(ref, () => ({ redraw() {} }), []);
-  const durationRef = useRef(duration);
-  useEffect(() => {
-    durationRef.current = duration;
-  }, [duration]);
 
   const glideRef = useRef<MarkerGlide | null>(null);
   useEffect(() => {
@@ -43,10 +39,11 @@ const DrawnGlidingMarker = forwardRef<MarkerHandle, GlidingMarkerProps>(function
   }, [map, marker]);
 
   const { latitude, longitude } = coordinate;
+  const glideTo = useEffectEvent((lat: number, lng: number) => {
+    glideRef.current?.moveTo({ lat, lng }, duration, () => showArrival(marker.getElement(), lat, lng));
+  });
   useEffect(() => {
-    glideRef.current?.moveTo({ lat: latitude, lng: longitude }, durationRef.current, () =>
-      showArrival(marker.getElement(), latitude, longitude),
-    );
+    glideTo(latitude, longitude);
   }, [map, marker, latitude, longitude]);
 
   return createPortal(children, content);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type JSX } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type JSX } from 'react';
 import L from 'leaflet';
 import { isDrawable } from './drawable';
 import type { DirectionArrow, MapArrowsProps } from './types';
@@ -55,10 +55,7 @@ export function MapArrows({ arrows, size, onPress, testID, accessibilityLabel }:
   );
   useLeafletPath(shape, testID);
   const arrowsRef = useRef(arrows);
-  const pressRef = useRef(onPress);
-  useEffect(() => {
-    pressRef.current = onPress;
-  });
+  const press = useEffectEvent((index: number) => onPress?.(index));
 
   useEffect(() => {
     arrowsRef.current = arrows;
@@ -99,7 +96,7 @@ export function MapArrows({ arrows, size, onPress, testID, accessibilityLabel }:
           best = i;
         }
       });
-      if (best >= 0) pressRef.current?.(best);
+      if (best >= 0) press(best);
     };
     shape.on('click', click);
     return () => {

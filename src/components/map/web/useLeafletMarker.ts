@@ -1,5 +1,5 @@
 // Web only (imports Leaflet): a Leaflet marker whose icon holds an element the caller draws into.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import L from 'leaflet';
 import type { AnchorPoint, LatLng } from '@/components/map/types';
 import { useLeafletMap } from './LeafletMapContext';
@@ -56,10 +56,7 @@ export function useLeafletMarker({
       keyboard: false,
     }),
   );
-  const pressRef = useRef(onPress);
-  useEffect(() => {
-    pressRef.current = onPress;
-  });
+  const press = useEffectEvent(() => onPress?.());
 
   const { x, y } = anchor;
   useEffect(() => {
@@ -67,7 +64,7 @@ export function useLeafletMarker({
     // A marker press never reaches the map, whether or not the marker has a press operation.
     const handleClick = (event: L.LeafletMouseEvent) => {
       L.DomEvent.stopPropagation(event);
-      pressRef.current?.();
+      press();
     };
     marker.on('click', handleClick).addTo(map);
     return () => {
