@@ -28,8 +28,6 @@ export function CompanyAppBar({ title, icon, children }: Props) {
   );
 }
 
-export default CompanyAppBar;
-
 const styles = StyleSheet.create({
   iconBox: { width: 40, height: 40, marginLeft: 8 },
   icon: { width: 40, height: 40 },

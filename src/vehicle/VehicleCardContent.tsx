@@ -107,5 +107,3 @@ const styles = StyleSheet.create({
   statText: { marginLeft: 4, fontSize: 13 },
   side: { alignItems: 'center', justifyContent: 'space-between', paddingLeft: 8 },
 });
-
-export default VehicleCardContent;

@@ -27,5 +27,3 @@ const styles = StyleSheet.create({
   scroll: { width: '100%' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });
-
-export default VehicleStatusGrid;

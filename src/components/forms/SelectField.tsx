@@ -84,5 +84,3 @@ const styles = StyleSheet.create({
   text: { flex: 1, color: Palette.black },
   placeholder: { color: Palette.iconMuted },
 });
-
-export default SelectField;

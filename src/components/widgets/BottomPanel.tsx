@@ -174,5 +174,3 @@ const styles = StyleSheet.create({
   },
   actionContent: { flexGrow: 1, padding: 24, justifyContent: 'center', alignItems: 'center' },
 });
-
-export default BottomPanel;

@@ -36,5 +36,3 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center' },
   retry: { marginTop: 16 },
 });
-
-export default CenteredMessage;

@@ -52,5 +52,3 @@ export function Icon({
 }
 
 const styles = StyleSheet.create({ vlPadding: { padding: VL_PADDING } });
-
-export default Icon;

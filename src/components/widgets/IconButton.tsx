@@ -87,5 +87,3 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', pointerEvents: 'none' },
   caption: { ...boldFont, fontSize: 10, textAlign: 'center', marginTop: 4 },
 });
-
-export default IconButton;

@@ -40,5 +40,3 @@ const styles = StyleSheet.create({
   title: { ...boldFont, color: Palette.textMuted, fontSize: 8 },
   info: { color: Palette.textLight, fontSize: 8, textAlign: 'center' },
 });
-
-export default InfoTile;

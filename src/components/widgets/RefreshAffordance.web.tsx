@@ -21,6 +21,4 @@ export const RefreshAffordance: RefreshAffordanceComponent = ({ refreshing, onRe
   );
 };
 
-export default RefreshAffordance;
-
 const styles = StyleSheet.create({ button: { alignSelf: 'center' } });

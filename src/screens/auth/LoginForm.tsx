@@ -120,5 +120,3 @@ export function LoginForm({ userName, setUserName, preferences, onForgotPassword
 const styles = StyleSheet.create({
   rememberRow: { flexDirection: 'row', alignItems: 'center' },
 });
-
-export default LoginForm;

@@ -61,5 +61,3 @@ export function RecoveryForm({ initialText, userName, onDone }: Props) {
     </View>
   );
 }
-
-export default RecoveryForm;

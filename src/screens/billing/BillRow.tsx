@@ -54,8 +54,6 @@ export const BillRow = memo(function BillRow({ bill, asOpen, colour, testID, onB
 
 export const BillSeparator = () => <View style={styles.separator} />;
 
-export default BillRow;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

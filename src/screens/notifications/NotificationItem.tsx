@@ -73,8 +73,6 @@ export const NotificationItem = memo(function NotificationItem({
   );
 });
 
-export default NotificationItem;
-
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',

@@ -113,5 +113,3 @@ const styles = StyleSheet.create({
   bold: { ...boldFont },
   number: { color: Palette.phoneLink },
 });
-
-export default GlobalSettingsPanel;

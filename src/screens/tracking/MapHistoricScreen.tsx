@@ -235,8 +235,6 @@ export function MapHistoricScreen({ route, navigation }: NativeStackScreenProps<
   return <HistoryMap params={params} />;
 }
 
-export default MapHistoricScreen;
-
 const styles = StyleSheet.create({
   stop: { width: 30, height: 30 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

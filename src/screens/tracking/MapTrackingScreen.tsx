@@ -143,8 +143,6 @@ export function MapTrackingScreen({ route, navigation }: NativeStackScreenProps<
   return <TrackingMap params={params} />;
 }
 
-export default MapTrackingScreen;
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',

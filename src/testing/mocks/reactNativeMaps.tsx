@@ -76,7 +76,6 @@ const markerHandle = (): MockMarkerHandle => ({
 });
 
 export const Marker = withHandle<MockMarkerHandle>('Marker', markerHandle);
-export const MapMarker = Marker;
 export const Callout = plain('Callout');
 export const Polyline = plain('Polyline');
 export const Circle = plain('Circle');

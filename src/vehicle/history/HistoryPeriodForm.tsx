@@ -155,8 +155,6 @@ export function HistoryPeriodForm({ vehicleSelected, backAction, defaultActions 
   );
 }
 
-export default HistoryPeriodForm;
-
 const styles = StyleSheet.create({
   form: { width: '100%', padding: 16 },
   mode: { textAlign: 'center', ...boldFont, fontSize: 16, marginBottom: 8 },

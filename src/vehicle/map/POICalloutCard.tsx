@@ -37,8 +37,6 @@ export function POICalloutCard({ poi }: { poi: MapPOI }) {
   );
 }
 
-export default POICalloutCard;
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Palette.panelGrey,

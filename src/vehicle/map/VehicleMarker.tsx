@@ -108,5 +108,3 @@ export const VehicleMarker = memo(function VehicleMarker({
     </MapMarker>
   );
 });
-
-export default VehicleMarker;

@@ -25,8 +25,6 @@ export function VehiclePinDrawing({ colour, picture, label, onPictureLoad }: Pro
   );
 }
 
-export default VehiclePinDrawing;
-
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   label: { fontWeight: 'bold', fontSize: 11, textAlign: 'center' },

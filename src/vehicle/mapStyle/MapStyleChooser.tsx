@@ -96,8 +96,6 @@ export function MapStyleChooser() {
   );
 }
 
-export default MapStyleChooser;
-
 const styles = StyleSheet.create({
   group: { position: 'absolute', right: 24, bottom: 72, alignItems: 'flex-end' },
   // The small buttons stand 8 from the screen's right edge, the main one 24.

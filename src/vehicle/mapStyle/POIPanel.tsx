@@ -133,8 +133,6 @@ function POIPanelBody() {
   );
 }
 
-export default POIPanel;
-
 const styles = StyleSheet.create({
   body: { width: '100%', padding: 8 },
   title: { textAlign: 'center', ...boldFont, fontSize: 16, marginBottom: 8 },

@@ -25,8 +25,6 @@ export function FleetLoadFailure({ retryLoad, overMap = false }: Props) {
   return <View style={[StyleSheet.absoluteFill, styles.overMap]}>{message}</View>;
 }
 
-export default FleetLoadFailure;
-
 const styles = StyleSheet.create({
   overMap: { backgroundColor: Palette.veil, paddingHorizontal: 32 },
 });

@@ -47,8 +47,6 @@ export function BarButton({ label, mode, onPress, testID }: Props) {
   );
 }
 
-export default BarButton;
-
 const styles = StyleSheet.create({
   button: { borderRadius: 4, minHeight: 36, justifyContent: 'center', flexShrink: 1 },
   contained: {

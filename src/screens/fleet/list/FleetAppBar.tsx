@@ -107,8 +107,6 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
   );
 }
 
-export default FleetAppBar;
-
 const styles = StyleSheet.create({
   logoBox: { width: 40, height: 40, marginLeft: 8 },
   logo: { width: 40, height: 40 },

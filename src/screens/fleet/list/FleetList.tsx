@@ -77,8 +77,6 @@ export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visi
   );
 }
 
-export default FleetList;
-
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: Palette.groundGrey },
   hidden: { display: 'none' },

@@ -69,8 +69,6 @@ export function FloatingBar() {
   );
 }
 
-export default FloatingBar;
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',

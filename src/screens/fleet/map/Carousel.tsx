@@ -110,8 +110,6 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
   );
 }
 
-export default Carousel;
-
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',

@@ -224,6 +224,4 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   );
 }
 
-export default FleetMapView;
-
 const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

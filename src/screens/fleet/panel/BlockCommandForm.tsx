@@ -84,5 +84,3 @@ const styles = StyleSheet.create({
   line: { textAlign: 'center', marginVertical: 8 },
   button: { marginTop: 8 },
 });
-
-export default BlockCommandForm;

@@ -120,5 +120,3 @@ function OpenVehiclePanel({ vehicle, fetchVehicles }: { vehicle: Vehicle; fetchV
   const hide = useCallback(() => dispatch(hideVehicleSelectedSettings()), [dispatch]);
   return <BottomPanel isVisible hideModal={hide} infoComponent={body} />;
 }
-
-export default VehicleActionPanel;

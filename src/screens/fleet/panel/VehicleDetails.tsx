@@ -186,5 +186,3 @@ const styles = StyleSheet.create({
   labelIcon: { marginLeft: 4 },
   gap: { marginTop: 8 },
 });
-
-export default VehicleDetails;

@@ -74,5 +74,3 @@ export const SafeHtmlText = memo(function SafeHtmlText({ html, style, numberOfLi
     </Text>
   );
 });
-
-export default SafeHtmlText;
