@@ -13,8 +13,8 @@ import { useUserAlerts } from './useUserAlerts';
 import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
-export const EMPTY_SECTION = 'Cadastre um alerta para visualizar';
-export const ALERTS_LOAD_FAILED = 'Não foi possível carregar os alertas.';
+const EMPTY_SECTION = 'Cadastre um alerta para visualizar';
+const ALERTS_LOAD_FAILED = 'Não foi possível carregar os alertas.';
 
 interface SectionProps {
   title: string;

@@ -34,7 +34,7 @@ import type { AlertsStackParams } from './routes';
 import { Palette } from '@/app/palette';
 import { askLocationPermission } from '@/services/system/locationPermission';
 
-export const FENCE_ADDED = 'Cerca adicionada!';
+const FENCE_ADDED = 'Cerca adicionada!';
 const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 const CONTROLS_HEIGHT = 148;
 const ACTIONS_HEIGHT = 48;

@@ -9,8 +9,8 @@ export const MESSAGES = {
   noVehicle: 'Selecione um veículo',
 } as const;
 
-export const SPEED_MAX_DIGITS = 3;
-export const SPEED_END = 999;
+const SPEED_MAX_DIGITS = 3;
+const SPEED_END = 999;
 
 /** A fence centre; a part may be missing (a polygon fence has none). */
 export interface FenceCentre {
@@ -42,7 +42,7 @@ function finite(v: unknown): number | null {
 }
 
 /** A centre counts only with both parts present. */
-export function completeCentre(c: FenceCentre | null): { latitude: number; longitude: number } | null {
+function completeCentre(c: FenceCentre | null): { latitude: number; longitude: number } | null {
   if (!c || c.latitude === null || c.longitude === null) return null;
   return Number.isFinite(c.latitude) && Number.isFinite(c.longitude)
     ? { latitude: c.latitude, longitude: c.longitude }

@@ -9,7 +9,7 @@ export interface FenceData {
   selectedVehicles: Vehicle[];
 }
 
-export type SetFence = (radius: number, coordinate: LatLng) => void;
+type SetFence = (radius: number, coordinate: LatLng) => void;
 
 export type AlertsStackParams = {
   AlertsList: undefined;

@@ -14,9 +14,9 @@ import { sameId } from './alertRecords';
 import { acceptSpeedText, formFromAlert, validateAlertForm, writeAttributes, type FenceCentre } from './alertForm';
 import { emptyTicks, tickedCount, ticksFor, toggleAll, toggleOne, type Ticks } from './ticks';
 
-export const SAVED = { created: 'Alerta criado com sucesso!', changed: 'Alerta alterado com sucesso!' } as const;
-export const DELETED = 'Alerta excluído com sucesso!';
-export const DELETING = 'Excluindo alerta...';
+const SAVED = { created: 'Alerta criado com sucesso!', changed: 'Alerta alterado com sucesso!' } as const;
+const DELETED = 'Alerta excluído com sucesso!';
+const DELETING = 'Excluindo alerta...';
 const VALIDATION_MARGIN = 44;
 
 interface Options {

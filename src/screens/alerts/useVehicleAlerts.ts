@@ -9,7 +9,7 @@ import { createSubmitGuard } from '@/utils/useSubmitOnce';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { descriptionOf, isSwitchableAlert, isEnabled, sameId } from './alertRecords';
 
-export const NO_ALERTS_MESSAGE = 'Nenhum alerta foi configurado para esse veículo.';
+const NO_ALERTS_MESSAGE = 'Nenhum alerta foi configurado para esse veículo.';
 const MARGIN = 44;
 
 /** A vehicle's alerts and their switches; leaving reopens the vehicle action panel. */

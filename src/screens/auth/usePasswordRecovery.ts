@@ -11,7 +11,7 @@ import { endedSession, sendKeepingDraft, type LoginDraft } from './loginDraft';
  * The text of the "Ops!" alert: the answer's `error`, else its `msg`, else the connection message;
  * never a transport or program error's text.
  */
-export function recoveryFailureText(error: unknown): string {
+function recoveryFailureText(error: unknown): string {
   const failure = toHttpError(error);
   if (!failure.response) return CONNECTION_MESSAGE;
   return failure.message.trim() ? failure.message : failureMessage(failure);

@@ -14,7 +14,7 @@ import { useBills } from './useBills';
 import { Palette } from '@/app/palette';
 
 export const EMPTY_BILLS = 'Não há faturas';
-export const BILLS_LOAD_FAILED = 'Não foi possível carregar as faturas.';
+const BILLS_LOAD_FAILED = 'Não foi possível carregar as faturas.';
 
 interface Row {
   key: string;

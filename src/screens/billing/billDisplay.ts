@@ -4,15 +4,15 @@ import { Palette } from '@/app/palette';
 import { selectBills } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 
-export const OVERDUE = 'VENCIDO';
-export const OPEN = 'ABERTO';
+const OVERDUE = 'VENCIDO';
+const OPEN = 'ABERTO';
 
 /** A bill counts as open when it carries a status. */
 export function isOpenBill(bill: Bill): boolean {
   return typeof bill.status === 'string' && bill.status !== '';
 }
 
-export function openBillCount(bills: BillsAnswer): number {
+function openBillCount(bills: BillsAnswer): number {
   let count = 0;
   for (const b of bills.open) if (isOpenBill(b)) count++;
   for (const b of bills.paid) if (isOpenBill(b)) count++;

@@ -13,8 +13,8 @@ import { NotificationItem } from './NotificationItem';
 import { useNotifications } from './useNotifications';
 import { Palette } from '@/app/palette';
 
-export const EMPTY_NOTIFICATIONS = 'Não há notificações';
-export const NOTIFICATIONS_LOAD_FAILED = 'Não foi possível carregar as notificações.';
+const EMPTY_NOTIFICATIONS = 'Não há notificações';
+const NOTIFICATIONS_LOAD_FAILED = 'Não foi possível carregar as notificações.';
 
 const keyOf = (n: NotificationRecord) => String(n.id);
 const Separator = () => <View style={styles.separator} />;

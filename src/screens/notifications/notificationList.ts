@@ -11,11 +11,7 @@ export function unreadCount(list: readonly NotificationRecord[]): number {
 }
 
 /** The list with one notification's read time set; the same list when nothing changes. */
-export function withReadOn(
-  list: NotificationRecord[],
-  id: number | string,
-  readOn: string | null,
-): NotificationRecord[] {
+function withReadOn(list: NotificationRecord[], id: number | string, readOn: string | null): NotificationRecord[] {
   let changed = false;
   const next = list.map((n) => {
     if (!sameId(n.id, id) || n.read_on === readOn) return n;
@@ -25,7 +21,7 @@ export function withReadOn(
   return changed ? next : list;
 }
 
-export function withoutNotification(list: NotificationRecord[], id: number | string): NotificationRecord[] {
+function withoutNotification(list: NotificationRecord[], id: number | string): NotificationRecord[] {
   const next = list.filter((n) => !sameId(n.id, id));
   return next.length === list.length ? list : next;
 }

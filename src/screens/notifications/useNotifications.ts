@@ -10,7 +10,7 @@ import { loadNotifications } from './loadNotifications';
 import { markRead, removeNotification } from './notificationList';
 import { noteWrite } from './recentWrites';
 
-export const SNACKBAR_MARGIN = 44;
+const SNACKBAR_MARGIN = 44;
 
 /** The signed-in user's id, or undefined once signed out. */
 const currentUser = () => DataProvider.id;

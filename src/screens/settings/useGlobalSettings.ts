@@ -14,9 +14,9 @@ import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 
 /** The title of what the phone entry says: no phones, or why they could not be fetched. */
-export const PHONES_ALERT_TITLE = 'Ops!';
+const PHONES_ALERT_TITLE = 'Ops!';
 export const NO_PHONES_MESSAGE = 'Parece que a empresa ainda não possui telefones cadastrados!';
-export const LOGOUT_FAILED_TITLE = 'Ocorreu um erro!';
+const LOGOUT_FAILED_TITLE = 'Ocorreu um erro!';
 export const LOGOUT_NAVIGATION_DELAY = 400;
 
 export type SettingsView = 'default' | 'phones' | 'logout';

@@ -16,7 +16,6 @@ import { vehicleCardTexts, vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { hasCoordinates, positionCardTexts, stopPeriodText } from './historyRecord';
 import { Palette } from '@/app/palette';
 
-export { ADDRESS_LOADING } from '@/vehicle/useVehicleAddress';
 const GLYPH = 18;
 const POINT_ZOOM = 18;
 const NO_VALUE = '---';

@@ -13,7 +13,7 @@ import { sameId } from '@/utils/sameId';
 type MapRef = React.RefObject<MapHandle | null>;
 
 /** The detailed state of one history position as a grid of information tiles. */
-export function HistoryStatusGrid({ item }: { item: HistoryPosition }) {
+function HistoryStatusGrid({ item }: { item: HistoryPosition }) {
   return (
     <ScrollView testID="history-status-grid" style={styles.scroll} contentContainerStyle={styles.grid}>
       {historyStatusTiles(item).map((tile) => (
@@ -53,7 +53,7 @@ export function TrackingStatusPanel({
   );
 }
 
-export type CardType = 'DEFAULT' | 'STOPPED';
+type CardType = 'DEFAULT' | 'STOPPED';
 
 export interface MarkerCard {
   item: HistoryPosition | null;

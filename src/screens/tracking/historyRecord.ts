@@ -2,7 +2,6 @@ import type { VlIconName } from '@/components/icons/VlIcon';
 import type { HistoryPosition } from '@/services/DataProvider';
 import type { Vehicle } from '@/store/types';
 import {
-  ignitionIsOn,
   ignitionLabel,
   positionedText,
   satelliteCount,
@@ -19,7 +18,7 @@ const NO_VALUE = '---';
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === '';
 
-export { ignitionIsOn, ignitionLabel, speedLabel };
+export { ignitionLabel };
 
 /** A record that can be drawn on a map: both coordinates set and on the globe (plottable). */
 export function hasCoordinates(
@@ -104,7 +103,7 @@ export interface RoutePoint {
 }
 
 /** The start and end copies of the first and last drawable records. */
-export type EndPoint = Vehicle & { first?: boolean; second?: boolean; historicVehicle: true; location: LatLng };
+type EndPoint = Vehicle & { first?: boolean; second?: boolean; historicVehicle: true; location: LatLng };
 
 export interface HistoryRoute {
   route: RoutePoint[];

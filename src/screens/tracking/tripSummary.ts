@@ -16,7 +16,7 @@ const EARTH_RADIUS_M = 6_371_000;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
 /** Great-circle distance in metres. */
-export function haversineMetres(a: LatLng, b: LatLng): number {
+function haversineMetres(a: LatLng, b: LatLng): number {
   const dLat = rad(b.latitude - a.latitude);
   const dLng = rad(b.longitude - a.longitude);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;

@@ -6,12 +6,12 @@ import type { ScreenLifecycle } from '@/utils/useScreenLifecycle';
 
 export const MINIMUM = 500;
 export const MAXIMUM = 1500;
-export const FIRST_STEP_MS = 200;
-export const PLAY_ZOOM = 16;
+const FIRST_STEP_MS = 200;
+const PLAY_ZOOM = 16;
 export const END_MESSAGE = 'Visualização do histórico finalizado.';
 
 /** The step period for a slider value: 1500 ms at the left end, 500 ms at the right. */
-export const stepPeriod = (slider: number) => MINIMUM + MAXIMUM - Math.min(MAXIMUM, Math.max(MINIMUM, slider));
+const stepPeriod = (slider: number) => MINIMUM + MAXIMUM - Math.min(MAXIMUM, Math.max(MINIMUM, slider));
 
 interface Options {
   route: readonly RoutePoint[];

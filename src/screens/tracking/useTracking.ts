@@ -12,8 +12,8 @@ import { FIT_PADDING } from './mapParts';
 export const POLL_MS = 15000;
 export const CENTRE_MS = 400;
 export const TRACKING_ZOOM = 18;
-export const NO_POSITION_ADDRESS = 'Sem posição';
-export const ADDRESS_LOADING = 'Carregando...';
+const NO_POSITION_ADDRESS = 'Sem posição';
+const ADDRESS_LOADING = 'Carregando...';
 
 const same = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.longitude === b.longitude;
 

@@ -3,7 +3,7 @@ import type { UiMode } from '@/store/types';
 
 const hasPermissions = (p: Permissions | null | undefined) => !!p && Object.keys(p).length > 0;
 
-export function isSuperuser(permissions: Permissions | null | undefined): boolean {
+function isSuperuser(permissions: Permissions | null | undefined): boolean {
   return hasPermissions(permissions) && permissions?.is_superuser === true;
 }
 

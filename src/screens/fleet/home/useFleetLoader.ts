@@ -13,12 +13,10 @@ import { useLoadingHold } from './useLoadingHold';
 export type FetchVehicles = (search?: string, options?: AxiosRequestConfig) => Promise<void>;
 
 /** Bottom margin of the fleet home's messages. */
-export const FLEET_SNACKBAR_MARGIN = 44;
+const FLEET_SNACKBAR_MARGIN = 44;
 /** Fleets above this size are drawn in a task of their own, after the one that read the answer. */
 const LARGE_ANSWER = 500;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-export { POI_FAILURE_MESSAGE };
 
 /**
  * The fleet home's loads: the one operation that loads vehicles (handed to the search, the list

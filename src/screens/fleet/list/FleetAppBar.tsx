@@ -11,7 +11,7 @@ import { DEVICE_WIDTH } from '@/utils/constants';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { useCompanyName } from '@/screens/fleet/home/signedInUser';
 
-export const SEARCH_DELAY = 400;
+const SEARCH_DELAY = 400;
 
 interface Props {
   fetchVehicles: FetchVehicles;

@@ -12,7 +12,7 @@ import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { Palette } from '@/app/palette';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 
-export const EMPTY_FLEET_MESSAGE = 'Não há veículos';
+const EMPTY_FLEET_MESSAGE = 'Não há veículos';
 
 interface Props {
   fetchVehicles: FetchVehicles;

@@ -40,14 +40,10 @@ function compareValues(x: SortValue, y: SortValue): number {
 }
 
 /**
- * Ascending: the two time keys in time order, names in Portuguese order with case and accents
- * folded, missing or unreadable values last.
+ * A sorted copy, ascending: the two time keys in time order, names in Portuguese order with case
+ * and accents folded, missing or unreadable values last. Records that compare equal keep their
+ * order (Array.prototype.sort is stable).
  */
-export function compareVehicles(a: Vehicle, b: Vehicle, key: SortKey): number {
-  return compareValues(READ[key](a), READ[key](b));
-}
-
-/** A sorted copy; records that compare equal keep their order (Array.prototype.sort is stable). */
 export function sortVehicles(vehicles: readonly Vehicle[], key: SortKey): Vehicle[] {
   // Each record's value is read once, not once per comparison: a fleet can hold 10,000 vehicles.
   const read = READ[key];

@@ -9,8 +9,6 @@ import { BLOCK_CONTEXT, type BlockContext, type SubViewProps } from '@/vehicle/p
 import { usePanelValues } from '@/vehicle/panelActions';
 import { useBlockCommand } from './useBlockCommand';
 
-export { BLOCK_CONTEXT as context } from '@/vehicle/panelTypes';
-
 interface Props extends SubViewProps {
   context: BlockContext;
 }

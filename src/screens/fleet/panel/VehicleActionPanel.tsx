@@ -19,8 +19,8 @@ import { BLOCK_CONTEXT, type PanelView } from '@/vehicle/panelTypes';
 import { useLocationActions } from './useLocationActions';
 import { VehicleDetails } from './VehicleDetails';
 
-export const NOT_POSITIONED_TITLE = 'Ops!';
-export const NOT_POSITIONED_TEXT = 'Parece que seu veículo ainda não posicionou.';
+const NOT_POSITIONED_TITLE = 'Ops!';
+const NOT_POSITIONED_TEXT = 'Parece que seu veículo ainda não posicionou.';
 
 export interface VehicleActionPanelProps {
   /** The fleet home's load, handed to live tracking to refresh the fleet when it closes. */

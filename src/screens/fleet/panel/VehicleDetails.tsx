@@ -13,7 +13,7 @@ import type { SubViewProps } from '@/vehicle/panelTypes';
 import { useMyVehicle } from './useMyVehicle';
 import { Palette } from '@/app/palette';
 
-export const DETAILS_LOAD_FAILED = 'Não foi possível carregar as informações do veículo.';
+const DETAILS_LOAD_FAILED = 'Não foi possível carregar as informações do veículo.';
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '---' : String(v));
 

@@ -13,11 +13,11 @@ import type { Vehicle, VehicleAlert } from '@/store/types';
 import { isAnchored } from '@/vehicle/vehicleRecord';
 import { displayOrDash } from './locationLinks';
 
-export const ANCHOR_MESSAGE_DELAY = 200;
+const ANCHOR_MESSAGE_DELAY = 200;
 const SNACKBAR_MARGIN = 44;
 /** Said when the server accepts the change without a text of its own. */
 export const ANCHORED_MESSAGE = 'Veículo ancorado com sucesso.';
-export const RELEASED_MESSAGE = 'Veículo desancorado com sucesso.';
+const RELEASED_MESSAGE = 'Veículo desancorado com sucesso.';
 
 export function anchorQuestion(vehicle: Vehicle): string {
   const verb = isAnchored(vehicle) ? 'desancorar' : 'ancorar';
@@ -29,7 +29,7 @@ export function anchorQuestion(vehicle: Vehicle): string {
  * the list as it is now (a reload may have come in meanwhile), and the selection is touched
  * only while it is still that vehicle.
  */
-export function applyAnchorAlerts(
+function applyAnchorAlerts(
   dispatch: AppDispatch,
   getState: () => RootState,
   id: Vehicle['id'],

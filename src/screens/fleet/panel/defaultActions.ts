@@ -14,7 +14,7 @@ export interface PanelHandlers {
 }
 
 /** Which of the default actions work only for a vehicle that has a position. */
-export const NEEDS_POSITION: Readonly<Record<keyof PanelHandlers, boolean>> = {
+const NEEDS_POSITION: Readonly<Record<keyof PanelHandlers, boolean>> = {
   block: false,
   unblock: false,
   follow: true,

@@ -24,7 +24,7 @@ export function plainDecimal(value: unknown): string {
 }
 
 /** "latitude,longitude" of the vehicle's last position. */
-export function coordinatesText(vehicle: Pick<Vehicle, 'latitude' | 'longitude'>): string {
+function coordinatesText(vehicle: Pick<Vehicle, 'latitude' | 'longitude'>): string {
   return `${plainDecimal(vehicle.latitude)},${plainDecimal(vehicle.longitude)}`;
 }
 

@@ -11,15 +11,15 @@ import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { validationMessages } from '@/utils/validationMessages';
 import { BLOCK_CONTEXT, type BlockContext } from '@/vehicle/panelTypes';
 
-export const VALIDATE_FIRST = 'Valide sua senha antes de confirmar!';
-export const ALREADY_SENT = 'Parece que o comando já foi enviado.';
-export const PASSWORD_CHECK_FAILED = 'Não foi possível validar a senha. Tente novamente.';
-export const COMMAND_FAILED = 'Não foi possível enviar o comando. Tente novamente.';
+const VALIDATE_FIRST = 'Valide sua senha antes de confirmar!';
+const ALREADY_SENT = 'Parece que o comando já foi enviado.';
+const PASSWORD_CHECK_FAILED = 'Não foi possível validar a senha. Tente novamente.';
+const COMMAND_FAILED = 'Não foi possível enviar o comando. Tente novamente.';
 
 const passwordSchema = string().required(validationMessages.mixed.required).label('Senha');
 
 /** The required-field message for an empty password, or '' when there is one. */
-export function passwordProblem(password: string): string {
+function passwordProblem(password: string): string {
   try {
     passwordSchema.validateSync(password);
     return '';

@@ -8,9 +8,9 @@ import { getAddress } from '@/utils/getAddress';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { googleMapsLink, shareMessage } from './locationLinks';
 
-export const LOCATION_COPIED = 'Localização copiada para a área de transferência.';
-export const SHARE_FAILED = 'Não foi possível compartilhar a localização.';
-export const EXTERNAL_MAP_FAILED = 'Não foi possível abrir o mapa externo.';
+const LOCATION_COPIED = 'Localização copiada para a área de transferência.';
+const SHARE_FAILED = 'Não foi possível compartilhar a localização.';
+const EXTERNAL_MAP_FAILED = 'Não foi possível abrir o mapa externo.';
 const SNACKBAR_MARGIN = 44;
 
 const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

@@ -13,8 +13,8 @@ import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { splitChip } from './chip';
 import { readMyVehicleAnswer, type FuelTypes } from './myVehicleRecord';
 
-export const NOTHING_MODIFIED = 'Parece que você não modificou nenhum campo.';
-export const SAVE_REFUSED = 'Não foi possível salvar os dados do veículo. Tente novamente.';
+const NOTHING_MODIFIED = 'Parece que você não modificou nenhum campo.';
+const SAVE_REFUSED = 'Não foi possível salvar os dados do veículo. Tente novamente.';
 
 const editText = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '';

@@ -7,7 +7,7 @@ import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 /** Addresses a link in a server text may open. */
-export const LINK_SCHEMES: readonly AllowedScheme[] = ['http:', 'https:', 'mailto:', 'tel:'];
+const LINK_SCHEMES: readonly AllowedScheme[] = ['http:', 'https:', 'mailto:', 'tel:'];
 
 const TAG_STYLES: Partial<Record<string, TextStyle>> = {
   b: { ...boldFont },

@@ -22,7 +22,7 @@ import { LABELS, type ReferralField } from './referralForm';
 import { Palette } from '@/app/palette';
 
 /** The words and colour of a referral's state. */
-export function referralState(status: unknown): { text: string; color: string } {
+function referralState(status: unknown): { text: string; color: string } {
   if (status === null || status === undefined) return { text: 'Pendente', color: Palette.black };
   if (status === true) return { text: 'Fechado', color: ColorPallet.green };
   return { text: 'Não fechado', color: ColorPallet.red };

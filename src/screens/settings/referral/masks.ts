@@ -1,5 +1,5 @@
-export const PHONE_PATTERN = '(99) 99999-9999';
-export const CPF_PATTERN = '999.999.999-99';
+const PHONE_PATTERN = '(99) 99999-9999';
+const CPF_PATTERN = '999.999.999-99';
 
 /**
  * Lays the digits of `input` into `pattern`: each "9" takes the next digit, other pattern
@@ -7,7 +7,7 @@ export const CPF_PATTERN = '999.999.999-99';
  * stray letter or a pasted "+55 " never shifts or cuts the number). Digits beyond the pattern are
  * kept after it, so an over-long entry stays visibly invalid instead of becoming another number.
  */
-export function applyMask(input: string, pattern: string): string {
+function applyMask(input: string, pattern: string): string {
   const digits = input.replace(/\D/g, '');
   let out = '';
   let used = 0;

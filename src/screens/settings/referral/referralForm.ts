@@ -6,7 +6,7 @@ export type ReferralValues = Record<ReferralField, string>;
 export type ReferralFlags = Record<ReferralField, boolean>;
 export type ReferralErrors = Record<ReferralField, string>;
 
-export const REFERRAL_FIELDS: readonly ReferralField[] = ['name', 'phone', 'cpf'];
+const REFERRAL_FIELDS: readonly ReferralField[] = ['name', 'phone', 'cpf'];
 export const LABELS: ReferralValues = { name: 'Nome', phone: 'Telefone', cpf: 'CPF' };
 export const PHONE_INVALID = 'Telefone inválido. Ex.: 85 988887777';
 export const CPF_INVALID = 'CPF inválido. Ex.: 333.333.333-33';

@@ -20,8 +20,8 @@ import {
   type ReferralValues,
 } from './referralForm';
 
-export const SNACKBAR_MARGIN = 44;
-export const LOAD_FAILED = 'Não foi possível carregar as indicações. Tente novamente.';
+const SNACKBAR_MARGIN = 44;
+const LOAD_FAILED = 'Não foi possível carregar as indicações. Tente novamente.';
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 const isSuccess = (a: HttpAnswer | undefined): a is HttpAnswer => !!a && a.status >= 200 && a.status < 300;
