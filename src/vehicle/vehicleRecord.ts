@@ -32,7 +32,7 @@ const isSet = (v: unknown) => !isEmptyValue(v);
 const isShownValue = (v: unknown, range: MeasureRange) => isSet(v) && isShownMeasure(v, range, { texts: true });
 
 /** The speed as the cards show it: a number in range (0 included); a text or an impossible value is none. */
-export const isShownSpeed = (speed: unknown): speed is number => isShownMeasure(speed, MEASURE_RANGES.speed);
+const isShownSpeed = (speed: unknown): speed is number => isShownMeasure(speed, MEASURE_RANGES.speed);
 
 /** A key that the server did not send at all (null counts as sent). */
 const isMissing = (v: unknown) => v === undefined;
@@ -92,7 +92,7 @@ export function vehicleIconAddress(vehicle: Vehicle, companyCode?: string | null
   return getVehicleIcon(path, companyCode);
 }
 
-export type LockGlyph = Extract<VlIconName, 'lock' | 'lock-open'>;
+type LockGlyph = Extract<VlIconName, 'lock' | 'lock-open'>;
 
 export interface CardTexts {
   time: string;
@@ -109,13 +109,13 @@ const textOr = (v: unknown, fallback = NO_VALUE) => (isSet(v) ? String(v) : fall
  * Ignition as trackers send it, a flag or the text "true" / "false": on only for true or "true".
  * Every screen reads it through here (a "false" text, a 0 or a stray value is off).
  */
-export function ignitionIsOn(value: unknown): boolean {
+function ignitionIsOn(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
 export const ignitionLabel = (value: unknown) => (ignitionIsOn(value) ? 'Ligada' : 'Desligada');
 
-export const ignitionText = (vehicle: Vehicle) => ignitionLabel(vehicle.ignition);
+const ignitionText = (vehicle: Vehicle) => ignitionLabel(vehicle.ignition);
 
 /**
  * The speed and its unit on the status cards: the number (sent as a number or as a text holding
@@ -197,7 +197,7 @@ export function satelliteCount(value: unknown): number | null {
  * bills (a text holding one too, "0" included) and for none sent; "---" for what is no count
  * ("NaN", "Infinity", "abc", -1, 2.5, 1e308), which tells nothing of the account.
  */
-export function paymentTitle(overdue: unknown): string {
+function paymentTitle(overdue: unknown): string {
   if (overdue === 0) return 'Adimplente';
   if (isEmptyValue(overdue)) return 'Inadimplente';
   return measureOf(overdue, MEASURE_RANGES.overdueBills, { texts: true }) === null ? NO_VALUE : 'Inadimplente';

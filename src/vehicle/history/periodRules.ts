@@ -11,7 +11,7 @@ export type PickerTarget = 'START' | 'END';
 
 export const MODE_TITLES: Record<PeriodMode, string> = { TODAY: 'Hoje', YESTERDAY: 'Ontem', CUSTOM: 'Definir Período' };
 
-export const EMPTY_FIELDS_TITLE = 'Ops!';
+const EMPTY_FIELDS_TITLE = 'Ops!';
 export const EMPTY_FIELDS_MESSAGE = 'Parece que você não preencheu os campos de data corretamente.';
 export const TOO_LONG_MESSAGE = 'O intervalo entre início e fim deve ser de, no máximo 24h.';
 export const REVERSED_MESSAGE = 'Data inicial não pode ser posterior à data final.';
@@ -19,7 +19,7 @@ export const EQUAL_MESSAGE = 'Datas iguais não geram relatório.';
 export const FUTURE_MESSAGE = 'Data selecioada não pode ser posterior à data atual.';
 
 /** How far an empty end follows a chosen start (and an empty start precedes a chosen end). */
-export const AUTOMATIC_STEP_MS = 60 * 60_000;
+const AUTOMATIC_STEP_MS = 60 * 60_000;
 const MAX_MINUTES = 1440;
 
 export interface PeriodTexts {

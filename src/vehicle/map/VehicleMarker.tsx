@@ -17,9 +17,6 @@ import { vehicleMarkerLabel } from './markerLabel';
 
 import { PRESS_CAMERA_MS, SELECTED_ZOOM } from './vehicleCamera';
 
-export { PRESS_CAMERA_MS, SELECTED_ZOOM };
-export { REDRAW_AFTER_SELECTION_MS } from './selectionRedraws';
-
 type MarkerSettings = Partial<Omit<MapMarkerProps, 'coordinate' | 'children'>>;
 
 interface Props extends MarkerSettings {

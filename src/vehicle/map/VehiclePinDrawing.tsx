@@ -2,8 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PicturePin } from '@/components/map';
 
-export { PIN_HEIGHT, PIN_WIDTH } from '@/components/map';
-
 interface Props {
   colour: string;
   picture: string | null;

@@ -1,7 +1,7 @@
 import type { POI, POIGroups, Vehicle } from '@/store/types';
 import { isPlottable } from '@/vehicle/vehicleRecord';
 
-export interface LatLng {
+interface LatLng {
   latitude: number;
   longitude: number;
 }

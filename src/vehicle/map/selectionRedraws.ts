@@ -1,7 +1,7 @@
 import type { Vehicle } from '@/store/types';
 import { vehicleMarkerKey } from './fleetMarkers';
 
-export const REDRAW_AFTER_SELECTION_MS = 50;
+const REDRAW_AFTER_SELECTION_MS = 50;
 
 interface SelectionSource {
   getState(): { vehicles: { vehicleSelected: Vehicle | null } };

@@ -19,7 +19,7 @@ import { usePOIReload } from './usePOIReload';
 export const NO_POIS_MESSAGE =
   'Você não possui pontos de interesse cadastrados, acesse nossa plataforma WEB para cadastrar.';
 
-export const groupFlag = (group: string) => `POIGROUP_${group}`;
+const groupFlag = (group: string) => `POIGROUP_${group}`;
 
 /** No action row: the row the store holds belongs to whichever panel set it last. */
 const NO_ACTIONS: readonly ModalAction[] = [];

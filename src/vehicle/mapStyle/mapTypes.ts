@@ -1,7 +1,7 @@
 import type { VlIconName } from '@/components/icons/VlIcon';
 
 export const MAP_TYPES = ['standard', 'satelite', 'hybrid', 'terrain'] as const;
-export type StoreMapType = (typeof MAP_TYPES)[number];
+type StoreMapType = (typeof MAP_TYPES)[number];
 
 const NAMES: Record<StoreMapType, string> = {
   standard: 'Padrão',
