@@ -5,7 +5,7 @@ import { logger } from '@/utils/log';
 import { Palette } from '@/app/palette';
 
 export const SCREEN_FAILURE_MESSAGE = 'Não foi possível exibir esta tela.';
-export const SCREEN_FAILURE_HINT = 'Tente novamente. Se o problema continuar, saia e entre de novo.';
+const SCREEN_FAILURE_HINT = 'Tente novamente. Se o problema continuar, saia e entre de novo.';
 
 interface Props {
   /** Which part of the app this guards; only this name goes to the log. */

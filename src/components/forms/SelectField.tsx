@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { HelperText, Menu, Text } from 'react-native-paper';
 import { Palette } from '@/app/palette';
 
-export interface SelectEntry<T> {
+interface SelectEntry<T> {
   label: string;
   value: T;
 }

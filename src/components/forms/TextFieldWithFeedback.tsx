@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { Palette } from '@/app/palette';
 
-export type TextFieldWithFeedbackProps = TextInputProps & {
+type TextFieldWithFeedbackProps = TextInputProps & {
   hasValidation?: boolean;
   feedbackMessage?: string;
 };

@@ -1,4 +1,3 @@
-import type React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphMap from './icomoonGlyphMap.json';
@@ -12,5 +11,3 @@ import glyphMap from './icomoonGlyphMap.json';
 export const VlIcon = createIconSet(glyphMap, 'icomoon', require('../../../assets/fonts/icomoon.ttf'));
 
 export type VlIconName = keyof typeof glyphMap;
-
-export type VlIconProps = React.ComponentProps<typeof VlIcon>;

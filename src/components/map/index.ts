@@ -9,32 +9,14 @@ export { MapCircle } from './MapCircle';
 export { MapPolygon } from './MapPolygon';
 export { PictureMarkerLayer } from './PictureMarkerLayer';
 export { PicturePin } from './PicturePin';
-export { PIN_HEIGHT, PIN_WIDTH } from './pinShape';
 export { MapArrows } from './MapArrows';
 export { mapTypeFor } from './mapType';
 export type {
-  AnchorPoint,
-  AnimateCameraOptions,
-  Camera,
   DirectionArrow,
-  MapArrowsProps,
-  EdgePadding,
-  FitToCoordinatesOptions,
-  GlidingMarkerProps,
   LatLng,
-  LineCap,
-  MapCircleProps,
   MapHandle,
   MapMarkerProps,
-  MapPinProps,
-  MapPolygonProps,
-  MapPolylineProps,
-  MapTypeName,
-  MapViewProps,
   MarkerHandle,
   PictureMarker,
   PictureMarkerLayerHandle,
-  PictureMarkerLayerProps,
-  Region,
-  ScreenPoint,
 } from './types';

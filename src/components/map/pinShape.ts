@@ -17,7 +17,7 @@ export const PIN_TEARDROP = 'M29.5 79 L5.57 45.86 A29.5 29.5 0 1 1 53.43 45.86 Z
 // About 1.5 points of the pin colour stay round it (2 at the top).
 export const PIN_DISC = { cx: 29.5, cy: 29.2, rx: 27, ry: 26.5 };
 /** The box a picture is fitted into, in pin units. */
-export const PIN_PICTURE_SIZE = 36;
+const PIN_PICTURE_SIZE = 36;
 
 export interface PinBox {
   left: number;

@@ -6,8 +6,6 @@ import type { MapTypeName } from './types';
  * (and optionally {s}) or a list of templates drawn one above the other (imagery, then labels).
  * A build may replace any of them with `extra.mapTiles` in app.config.ts.
  */
-export type TileSetting = string | readonly string[];
-
 export type MapTiles = Record<MapTypeName, readonly string[]>;
 
 const ESRI = 'https://server.arcgisonline.com/ArcGIS/rest/services';

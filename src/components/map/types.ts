@@ -39,7 +39,7 @@ export interface AnchorPoint {
   y: number;
 }
 
-export interface AnimateCameraOptions {
+interface AnimateCameraOptions {
   /** Milliseconds; 500 when left out. */
   duration?: number;
 }
@@ -58,7 +58,7 @@ export interface MapHandle {
   pointForCoordinate(coordinate: LatLng): Promise<ScreenPoint>;
 }
 
-export interface ScreenPoint {
+interface ScreenPoint {
   x: number;
   y: number;
 }
@@ -120,7 +120,7 @@ export interface MapPinProps {
   testID?: string;
 }
 
-export type LineCap = 'butt' | 'round' | 'square';
+type LineCap = 'butt' | 'round' | 'square';
 
 export interface MapPolylineProps {
   coordinates: LatLng[];

@@ -35,7 +35,7 @@ export function OverlayLayers({ children }: { children: React.ReactNode }) {
 }
 
 /** Layer order, bottom to top; the dialog needs none, it lives in the host above all of these. */
-export const LAYER = { screens: 0, loading: 1, snackbar: 2 } as const;
+const LAYER = { screens: 0, loading: 1, snackbar: 2 } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

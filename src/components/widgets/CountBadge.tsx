@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 /** Above this a badge reads "99+": a longer number would only hide the icon under it. */
-export const MAX_BADGE_COUNT = 99;
+const MAX_BADGE_COUNT = 99;
 const SIZE = 16;
 /** Room for the widest count, "99+". */
 const ROOM = 40;
 
-export function badgeText(count: number): string {
+function badgeText(count: number): string {
   return count > MAX_BADGE_COUNT ? `${MAX_BADGE_COUNT}+` : String(count);
 }
 

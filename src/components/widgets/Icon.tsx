@@ -6,8 +6,8 @@ import { VlIcon } from '@/components/icons/VlIcon';
 import { isIconSource, type IconSource } from './iconSources';
 import { Palette } from '@/app/palette';
 
-export const DEFAULT_ICON_SIZE = 24;
-export const DEFAULT_ICON_COLOR = Palette.iconMuted;
+const DEFAULT_ICON_SIZE = 24;
+const DEFAULT_ICON_COLOR = Palette.iconMuted;
 const VL_PADDING = 8;
 
 /** How a glyph is drawn; anything given replaces the defaults. */

@@ -9,7 +9,7 @@ import type { IconSource } from './iconSources';
 const HIT_SLOP = 16;
 const GLYPH_SIZE = 24;
 /** Smallest side of a touch area. */
-export const MIN_TARGET = 48;
+const MIN_TARGET = 48;
 const BUTTON_MARGIN = 8;
 
 /**

@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface InvertedSliderProps {
+interface InvertedSliderProps {
   minimumValue: number;
   maximumValue: number;
   onValueChange: (value: number) => void;

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-export interface RefreshAffordanceProps {
+interface RefreshAffordanceProps {
   refreshing: boolean;
   onRefresh: () => void;
 }

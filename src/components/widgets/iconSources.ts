@@ -1,5 +1,5 @@
 /** Names of the icon sets a glyph can be drawn from; each name is also its own value. */
-export const ICON_SOURCES = {
+const ICON_SOURCES = {
   MATERIAL_COMMUNITY: 'MATERIAL_COMMUNITY',
   VL: 'VL',
 } as const;

@@ -6,9 +6,9 @@ import { fromLeaflet, toLeaflet } from './convert';
 import { glideTo } from './paneGlide';
 
 /** Zoom for a single place (a pressed vehicle is shown at this level too). */
-export const POINT_ZOOM = 18;
+const POINT_ZOOM = 18;
 export const MAX_ZOOM = 20;
-export const DEFAULT_CAMERA_MS = 500;
+const DEFAULT_CAMERA_MS = 500;
 /** Zoom used while the map has no size yet. */
 const SIZELESS_ZOOM = 3;
 const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };

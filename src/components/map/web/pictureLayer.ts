@@ -24,7 +24,7 @@ const PADDING = DRAWN_MARGIN;
 const PANE = 'pictureMarkers';
 const PANE_Z_INDEX = '550';
 /** At most this many pins in view get an accessible button (the topmost ones), whatever the fleet size. */
-export const MAX_PIN_BUTTONS = 100;
+const MAX_PIN_BUTTONS = 100;
 
 interface LayerOptions {
   colour: string;

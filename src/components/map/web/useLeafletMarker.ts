@@ -6,7 +6,7 @@ import { useLeafletMap } from './LeafletMapContext';
 import { toLeaflet } from './convert';
 
 /** react-native-maps' default: the bottom centre of the drawing stands on the coordinate. */
-export const DEFAULT_ANCHOR: AnchorPoint = { x: 0.5, y: 1 };
+const DEFAULT_ANCHOR: AnchorPoint = { x: 0.5, y: 1 };
 /** Leaflet stacks markers by screen position; a zIndex step has to outweigh any position. */
 const Z_INDEX_STEP = 100000;
 
