@@ -20,7 +20,7 @@ import { showPendingPush } from './push/openedPush';
 export const WAITING_TEXT = 'Carregando...';
 export const WAITING_TEXT_AFTER_MS = 3000;
 
-export function routeTo(navigation: NavigationProp<RootParamList>, route: StartupRoute): void {
+function routeTo(navigation: NavigationProp<RootParamList>, route: StartupRoute): void {
   if (route === 'Login') navigation.navigate(ROUTES.AuthStack, { screen: ROUTES.Login });
   else navigation.navigate(route);
 }

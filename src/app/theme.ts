@@ -41,9 +41,6 @@ export const FONT_FAMILIES = {
 /** Bold text in the app's font: the bold face itself, never a regular face thickened. */
 export const boldFont = { fontFamily: FONT_FAMILIES.bold, fontWeight: 'normal' as const };
 
-/** Text drawn outside Paper's components takes the app's font from here. */
-export const regularFont = { fontFamily: FONT_FAMILIES.regular };
-
 const poppins = {
   regular: { fontFamily: FONT_FAMILIES.regular, fontWeight: 'normal' as const },
   medium: { fontFamily: FONT_FAMILIES.medium, fontWeight: 'normal' as const },

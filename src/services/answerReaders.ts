@@ -18,14 +18,14 @@ export function isRecord(value: unknown): value is JsonRecord {
 }
 
 /** A text field; numbers become their text, anything else is absent. */
-export function textField(value: unknown): string | undefined {
+function textField(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
 /** A finite number; anything else is absent. */
-export function numberField(value: unknown): number | undefined {
+function numberField(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
@@ -52,7 +52,7 @@ export function idField(value: unknown): number | string | undefined {
 }
 
 /** A latitude and longitude that can be drawn on a map (the one rule of `isOnGlobe`). */
-export const isValidCoordinate = isOnGlobe;
+const isValidCoordinate = isOnGlobe;
 
 const VEHICLE_TEXTS = ['name', 'placa', 'cliente', 'icon_uri', 'imei', 'chip', 'modelo'] as const;
 /** Date-time texts: a number is no date, so it is absent (never shown as "1e+308"). */
@@ -95,7 +95,7 @@ function readAlert(value: unknown): VehicleAlert | null {
 }
 
 /** One vehicle record, or null when it has no usable id. */
-export function readVehicle(value: unknown): Vehicle | null {
+function readVehicle(value: unknown): Vehicle | null {
   if (!isRecord(value)) return null;
   const id = idField(value.id);
   if (id === undefined) return null;
@@ -157,7 +157,7 @@ export function readFleetList(value: unknown): Vehicle[] | null {
 }
 
 /** One point of interest; without an id or a drawable position it is dropped. */
-export function readPOI(value: unknown): POI | null {
+function readPOI(value: unknown): POI | null {
   if (!isRecord(value)) return null;
   const id = idField(value.id);
   if (id === undefined || !isValidCoordinate(value.latitude, value.longitude)) return null;
@@ -243,9 +243,9 @@ export function readImagesAnswer(value: unknown): { logo?: string; logo_icon?: s
 }
 
 /** The longest number a dialler takes (E.164: 15 digits). */
-export const MAX_PHONE_DIGITS = 15;
+const MAX_PHONE_DIGITS = 15;
 /** That number as people write it: a "+", brackets, spaces and dashes around the digits. */
-export const MAX_PHONE_LENGTH = 24;
+const MAX_PHONE_LENGTH = 24;
 
 /**
  * A company phone number as it is shown and dialled: a text (or a whole number) of at most

@@ -3,7 +3,7 @@ import { companyBaseUrl } from './DataProvider';
 import { isValidCompanyCode } from '@/utils/companyCode';
 import { mayRequest } from './secureAddress';
 
-export const PROBE_TIMEOUT = 10000;
+const PROBE_TIMEOUT = 10000;
 
 /**
  * Asks whether a company server answers at the code's root address.

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import * as reducers from './reducers';
 
-export const rootReducer = combineReducers(reducers);
+const rootReducer = combineReducers(reducers);
 
 export function createAppStore() {
   return configureStore({

@@ -1,5 +1,3 @@
-import type { AppTheme } from '@/app/theme';
-
 /** A vehicle record as the company server sends it; only the read fields are typed. */
 export interface Vehicle {
   id: number | string;
@@ -66,11 +64,10 @@ export interface Bills {
   open: Bill[];
 }
 
-export type ThemePatch = Partial<AppTheme>;
 export type UiMode = 'map' | 'list';
 
 /** Parameters of a speed or fence alert, as the server sends them. */
-export interface AlertAttributes {
+interface AlertAttributes {
   start?: number | string | null;
   end?: number | string | null;
   entrance?: boolean | null;

@@ -1,4 +1,4 @@
-import type { Vehicle, VehicleAlert } from '@/store/types';
+import type { Vehicle } from '@/store/types';
 
 /**
  * Test records of the fleet answer (`dispositivos`), shaped like what the company server
@@ -67,7 +67,6 @@ export const parked: VehicleTrait = { speed: 0, ignition: false };
 export const blocked: VehicleTrait = { blocked: true };
 /** Never reported a position: nothing to plot or to look an address up for. */
 export const withoutPosition: VehicleTrait = { latitude: null, longitude: null, position_time: null };
-export const withAlerts = (...alerts: VehicleAlert[]): VehicleTrait => ({ alerts });
 /** Anchored where it stands (an anchor alert at its position, `raio` in metres). */
 export const anchoredAt = (latitude: number, longitude: number, raio = 50): VehicleTrait => ({
   latitude,

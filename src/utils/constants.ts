@@ -3,7 +3,6 @@ import { buildSettings } from '@/app/buildSettings';
 
 export const PROTOCOL = buildSettings.protocol;
 export const SUFFIX_BASE_URL = buildSettings.suffixBaseUrl;
-export const DEV_BASE_URL = buildSettings.devBaseUrl;
 export const COMPANY_NAME = 'Velantis';
 /** Company code of the generic build. */
 export const GENERIC_COMPANY_CODE = 'velantis';

@@ -6,8 +6,8 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 
 /** How the app shows and exchanges a point in time, always in the device's local time. */
 export const DATE_TIME_FORMAT = 'dd/MM/yyyy HH:mm:ss';
-export const DATE_FORMAT = 'dd/MM/yyyy';
-export const TIME_FORMAT = 'HH:mm:ss';
+const DATE_FORMAT = 'dd/MM/yyyy';
+const TIME_FORMAT = 'HH:mm:ss';
 
 const DATE_TIME_TEXT = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+)$/;
 

@@ -1,6 +1,6 @@
 import { DataProvider, type RequestOptions } from '@/services/DataProvider';
 
-export const NO_POSITION_TEXT = 'Veículo sem posição';
+const NO_POSITION_TEXT = 'Veículo sem posição';
 export const UNKNOWN_LOCATION_TEXT = 'Localização indefinida';
 
 /** The street address of a position, or one of the fall-back texts; never fails. */

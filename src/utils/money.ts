@@ -1,6 +1,6 @@
 /** Money as the bills show it: "R$ 1.234,56". */
 
-export const EMPTY_VALUE = '---';
+const EMPTY_VALUE = '---';
 
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-export interface BrowserBack {
+interface BrowserBack {
   /** Call after every navigation state change. */
   sync(): void;
   remove(): void;

@@ -3,7 +3,7 @@ import type { TabsParamList } from './routes';
 import { store } from '@/store/store';
 import { showGlobalSettings } from '@/store/actions';
 
-export const SETTINGS_ROUTE = 'Settings';
+const SETTINGS_ROUTE = 'Settings';
 
 function targetsSettings(action: NavigationAction): boolean {
   if (action.type !== 'NAVIGATE' && action.type !== 'JUMP_TO') return false;

@@ -5,7 +5,7 @@ export interface PushIds {
   pushToken?: string | null;
 }
 
-export interface PushHandlers {
+interface PushHandlers {
   /** The "ids" event. */
   onIds: (ids: PushIds) => void;
   /** The user opened a push (the "opened" event). */

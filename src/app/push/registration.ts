@@ -16,7 +16,7 @@ export interface RegistrationGateway {
  * The registration's own client: not the gateway's, so a 401 here signs nobody out. Nothing of
  * its requests (the token header among them) is logged.
  */
-export function createRegistrationClient(): AxiosInstance {
+function createRegistrationClient(): AxiosInstance {
   return createHttpClient({ timeout: PUSH_REGISTRATION_TIMEOUT, headers: { 'Content-Type': 'application/json' } });
 }
 

@@ -1,6 +1,6 @@
 /** Which addresses the app hands to the system, and in what form. */
 
-export const ALLOWED_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:'] as const;
+const ALLOWED_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:'] as const;
 export type AllowedScheme = (typeof ALLOWED_SCHEMES)[number];
 
 /** A phone number reduced to what a dialler takes: digits, and "+" only in front. */
