@@ -11,14 +11,14 @@ import { routeCompany } from './routes/company.ts';
 import { routeDev } from './routes/dev.ts';
 import { ServerState } from './state.ts';
 
-export interface ServerOptions {
+interface ServerOptions {
   /** The clock, in epoch milliseconds; tests inject their own. */
   now?: () => number;
   /** Offset of the companies' local time from UTC, in minutes (Brasília by default). */
   utcOffsetMinutes?: number;
 }
 
-export interface AppServer {
+interface AppServer {
   server: http.Server;
   state: ServerState;
   /** The request handler, to serve the same data from more listeners. */
@@ -118,12 +118,6 @@ function appServer(app: App, servers: http.Server[]): AppServer {
     hangingCount: () => app.hanging.size,
     close: () => closeServers(servers, app.hanging),
   };
-}
-
-/** A server that is not listening yet: call `server.listen()` yourself, or use startServer. */
-export function createServer(options: ServerOptions = {}): AppServer {
-  const app = buildApp(options);
-  return appServer(app, [http.createServer(app.listener)]);
 }
 
 function closeServers(servers: readonly http.Server[], hanging: Set<ServerResponse>): Promise<void> {

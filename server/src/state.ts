@@ -17,7 +17,7 @@ import { addNotification } from './notifications/store.ts';
 import { seedRegistration, type Registration } from './data/registration.ts';
 
 /** How long a tracker takes to carry out an engine command and report its new state. */
-export const COMMAND_DELAY_MS = 4000;
+const COMMAND_DELAY_MS = 4000;
 
 export interface UserState {
   id: number;

@@ -1,9 +1,5 @@
 /** Speed and fence alerts as the server keeps them. */
-import type { LatLng } from '../geo/cities.ts';
-
-export const ALERT_FENCE = 3;
-
-export interface SpeedAttributes {
+interface SpeedAttributes {
   start: number;
   end: number;
   entrance: boolean;
@@ -39,5 +35,3 @@ export interface AlertSeed {
   vehicles: readonly number[];
   disabled?: readonly number[];
 }
-
-export type Point = LatLng;

@@ -26,7 +26,7 @@ export function insidePolygon(point: LatLng, corners: readonly { lat: number; ln
   return inside;
 }
 
-export function insideFence(point: LatLng, fence: FenceAttributes): boolean | undefined {
+function insideFence(point: LatLng, fence: FenceAttributes): boolean | undefined {
   if (fence.coordinate && fence.radius !== undefined) {
     const centre = { latitude: fence.coordinate.lat, longitude: fence.coordinate.lng };
     return distanceKm(point, centre) * 1000 <= fence.radius;
@@ -36,7 +36,7 @@ export function insideFence(point: LatLng, fence: FenceAttributes): boolean | un
 }
 
 /** Inside the speed band or the fence; undefined when it cannot be told (no position). */
-export function isInside(alert: UserAlert, reading: Reading): boolean | undefined {
+function isInside(alert: UserAlert, reading: Reading): boolean | undefined {
   if (alert.type === 1) return reading.speedKmh >= alert.atributos.start && reading.speedKmh <= alert.atributos.end;
   return reading.position ? insideFence(reading.position, alert.atributos) : undefined;
 }

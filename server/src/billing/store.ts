@@ -43,7 +43,7 @@ class BillBook {
 }
 
 /** A typeable line of 47 digits in the banks' grouping, derived from the bill. */
-export function typeableLine(id: number, valor: string): string {
+function typeableLine(id: number, valor: string): string {
   const cents = String(Math.round(Number(valor) * 100))
     .padStart(10, '0')
     .slice(-10);

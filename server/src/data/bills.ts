@@ -23,7 +23,7 @@ export interface UserBills {
 const DAY = 86_400_000;
 
 /** The calendar date (São Paulo) `days` from `nowMs`, as "YYYY-MM-DD". */
-export function localDate(nowMs: number, days = 0): string {
+function localDate(nowMs: number, days = 0): string {
   return new Date(nowMs - 3 * 3_600_000 + days * DAY).toISOString().slice(0, 10);
 }
 

@@ -10,7 +10,7 @@ import type { VehicleDef, VehicleKind } from '../fleet/types.ts';
 import { driving, parked, trackerDetails } from './devices.ts';
 
 export const GRANDE_FIRST_DEVICE_ID = 100_001;
-export const GRANDE_FLEET_SIZE = 10_000;
+const GRANDE_FLEET_SIZE = 10_000;
 
 const MODELS: Record<VehicleKind, readonly string[]> = {
   carro: ['Onix', 'HB20', 'Gol', 'Argo', 'Corolla', 'Kwid', 'Polo', 'Strada'],

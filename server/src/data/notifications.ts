@@ -17,11 +17,11 @@ export interface SeededNotification {
 }
 
 /** A link to the place, as the alerts put it in their messages. */
-export const MAP_LINK = 'https://www.google.com/maps/search/?api=1&query=-23.5874,-46.6576';
+const MAP_LINK = 'https://www.google.com/maps/search/?api=1&query=-23.5874,-46.6576';
 
 /** A text with markup that must never run: an image with a handler, a script link and a script. */
-export const HOSTILE_TITLE = 'Aviso do sistema <img src=x onerror="window.__hostileMarkup=1">';
-export const HOSTILE_MESSAGE =
+const HOSTILE_TITLE = 'Aviso do sistema <img src=x onerror="window.__hostileMarkup=1">';
+const HOSTILE_MESSAGE =
   '<a href="javascript:window.__hostileMarkup=2">Clique aqui</a> para revisar <script>window.__hostileMarkup=3</script>o alerta.';
 
 /** The speed the seeded notifications say a vehicle went over. */

@@ -6,7 +6,7 @@
  * trackers report every sample). A parked vehicle reports one stop.
  */
 import type { LocalClock } from '../clock.ts';
-import { distanceDriven, sampleMotion, speedAt } from '../geo/motion.ts';
+import { sampleMotion, speedAt } from '../geo/motion.ts';
 import type { VehicleDef } from './types.ts';
 
 /** How far below its average speed a vehicle counts as held (a stop). */
@@ -117,11 +117,4 @@ export function historyFor(
   }
   closeStop(lastMs);
   return records;
-}
-
-/** Metres the vehicle drove in the period (the length along its route, not between samples). */
-export function metresDriven(def: VehicleDef, fromMs: number, toMs: number): number {
-  const p = def.placement;
-  if (p.state !== 'moving' || toMs <= fromMs) return 0;
-  return distanceDriven(p, toMs) - distanceDriven(p, fromMs);
 }

@@ -7,7 +7,7 @@ import type { VehicleAlert, VehicleDef, VehicleRecord } from './types.ts';
 const HEARTBEAT_MS = 5 * 60_000;
 const DAY_MS = 86_400_000;
 
-export function iconPath(def: VehicleDef): string {
+function iconPath(def: VehicleDef): string {
   return `/media/veiculos/${def.kind}.png`;
 }
 
@@ -96,7 +96,7 @@ export function buildRecord(
   return record;
 }
 
-export function copyAlert(alert: VehicleAlert): VehicleAlert {
+function copyAlert(alert: VehicleAlert): VehicleAlert {
   return alert.type === 4
     ? { ...alert, attr: { posicao: { ...alert.attr.posicao }, raio: alert.attr.raio } }
     : structuredClone(alert);

@@ -6,13 +6,12 @@ import type { FenceAttributes } from '../alerts/types.ts';
 export type VehicleKind = 'carro' | 'moto' | 'caminhao' | 'barco';
 export const VEHICLE_KINDS: readonly VehicleKind[] = ['carro', 'moto', 'caminhao', 'barco'];
 
-export const ALERT_SPEED = 1;
 export const ALERT_ANCHOR = 4;
 export const ANCHOR_RADIUS_M = 100;
 
-export interface SpeedAlert {
+interface SpeedAlert {
   id: number;
-  type: typeof ALERT_SPEED;
+  type: 1;
   description: string;
   atributos: { start: number; end: number; entrance: boolean; exit: boolean };
 }
@@ -24,7 +23,7 @@ export interface AnchorAlert {
   attr: { posicao: LatLng; raio: number };
 }
 
-export interface FenceAlert {
+interface FenceAlert {
   id: number;
   type: 3;
   description: string;

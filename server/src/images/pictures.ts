@@ -3,9 +3,9 @@ import type { VehicleKind } from '../fleet/types.ts';
 import { Canvas, ellipse, hexColour, minus, polygon, rect, roundRect, type Rgba } from './canvas.ts';
 import { encodePng } from './png.ts';
 
-export const LOGO_SIZE = { width: 400, height: 160 } as const;
-export const ICON_SIZE = 96;
-export const VEHICLE_SIZE = 96;
+const LOGO_SIZE = { width: 400, height: 160 } as const;
+const ICON_SIZE = 96;
+const VEHICLE_SIZE = 96;
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const TYRE: Rgba = [38, 50, 56, 255];

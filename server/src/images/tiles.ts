@@ -6,7 +6,7 @@
 import { Canvas, hexColour, rect, type Rgba } from './canvas.ts';
 import { encodePng } from './png.ts';
 
-export const TILE_SIZE = 256;
+const TILE_SIZE = 256;
 
 const LAYERS = {
   standard: ['#f2efe9', '#ebe7df', '#d6d2c8'],
@@ -18,7 +18,7 @@ const LAYERS = {
 
 export type TileLayer = keyof typeof LAYERS;
 
-export const isTileLayer = (name: string): name is TileLayer => Object.hasOwn(LAYERS, name);
+const isTileLayer = (name: string): name is TileLayer => Object.hasOwn(LAYERS, name);
 
 const colour = (hex: string): Rgba =>
   hex.length === 9 ? hexColour(hex.slice(0, 7), Number.parseInt(hex.slice(7), 16)) : hexColour(hex);

@@ -9,10 +9,10 @@ import { signedIn, type Route } from './context.ts';
 import { VEHICLE_NOT_FOUND } from './fleet.ts';
 
 /** The longest period, in whole minutes: the seconds of an unfinished minute do not count, as in the app. */
-export const MAX_PERIOD_MINUTES = 24 * 60;
+const MAX_PERIOD_MINUTES = 24 * 60;
 export const PERIOD_TOO_LONG = 'O intervalo entre início e fim deve ser de, no máximo 24h.';
-export const PERIOD_INVALID = 'Período inválido.';
-export const PERIOD_REVERSED = 'Data inicial não pode ser posterior à data final.';
+const PERIOD_INVALID = 'Período inválido.';
+const PERIOD_REVERSED = 'Data inicial não pode ser posterior à data final.';
 
 /** Samples of the seeded fleets every minute; the large fleet every 10 s, as its trackers report. */
 const STEP_MS = 60_000;
@@ -22,7 +22,7 @@ const DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 const TIME = /^(\d{2}):(\d{2}):(\d{2})$/;
 
 /** A "dd/MM/yyyy" and "HH:mm:ss" pair read in Brasília time, or undefined when it is not a real instant. */
-export function brasiliaInstant(date: string | undefined, time: string | undefined): number | undefined {
+function brasiliaInstant(date: string | undefined, time: string | undefined): number | undefined {
   const d = DATE.exec(date ?? '');
   const t = TIME.exec(time ?? '');
   if (!d || !t) return undefined;

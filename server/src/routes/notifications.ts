@@ -4,7 +4,7 @@ import { json, message } from '../http/reply.ts';
 import { confirmAllNotifications, confirmNotification, listNotifications, markRead } from '../notifications/store.ts';
 import { signedIn, type Route, type UserRequest } from './context.ts';
 
-export const NOTIFICATION_NOT_FOUND = 'Notificação não encontrada.';
+const NOTIFICATION_NOT_FOUND = 'Notificação não encontrada.';
 const OTHER_USER = 'Você só pode ver as suas próprias notificações.';
 
 /** The body's `usuario_id` must be the signed-in user; answers the failure when it is not. */
