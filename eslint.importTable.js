@@ -117,4 +117,4 @@ function importTable({ paths, patterns = [] }) {
   ];
 }
 
-module.exports = { importTable, areas };
+module.exports = { importTable };
