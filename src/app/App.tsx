@@ -13,7 +13,7 @@ import { store } from '@/store/store';
 import { useAppSelector } from '@/store/hooks';
 import { selectTheme } from '@/store/selectors';
 import { setTopLevelNavigator } from './navigationService';
-import RootNavigator from './navigation/RootNavigator';
+import { RootNavigator } from './navigation/RootNavigator';
 import { OverlayLayers } from '@/components/overlays/OverlayLayers';
 import { ErrorBoundary } from '@/components/errors/ErrorBoundary';
 import { signOutAfterFailure } from './session/signOutAfterFailure';
@@ -63,7 +63,7 @@ function ThemedRoot() {
   );
 }
 
-export default function App() {
+export function App() {
   // The push client starts with the root and stops listening when it goes.
   useEffect(() => startPush(), []);
   // The screens after sign-in are fetched once the first screen is painted and idle.

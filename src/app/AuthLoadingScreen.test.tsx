@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import AuthLoadingScreen, { WAITING_TEXT, WAITING_TEXT_AFTER_MS } from './AuthLoadingScreen';
+import { AuthLoadingScreen, WAITING_TEXT, WAITING_TEXT_AFTER_MS } from './AuthLoadingScreen';
 import { renderScreen } from '@/testing/renderScreen';
 import { installFakeHttp, type FakeAnswer, type FakeHandler } from '@/testing/fakeHttp';
 import { CONNECTION_MESSAGE } from '@/services/httpError';

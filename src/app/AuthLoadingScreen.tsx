@@ -26,7 +26,7 @@ function routeTo(navigation: NavigationProp<RootParamList>, route: StartupRoute)
 }
 
 /** Runs the start-up decision each time it is shown and sends the user on. */
-export default function AuthLoadingScreen() {
+export function AuthLoadingScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const [waiting, setWaiting] = useState(false);

@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { Provider as StoreProvider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import RootNavigator, { carsTabBarVisible } from './RootNavigator';
+import { RootNavigator, carsTabBarVisible } from './RootNavigator';
 import { store } from '@/store/store';
 import { hideGlobalSettings } from '@/store/actions';
 import { installFakeHttp } from '@/testing/fakeHttp';

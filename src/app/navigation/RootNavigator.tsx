@@ -2,13 +2,13 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { createRootSwitch } from './createRootSwitch';
 import { interceptSettingsTab } from './settingsTabRouter';
 import { ROUTES, type AuthStackParamList, type CarsStackParamList, type TabsParamList } from './routes';
-import AuthLoadingScreen from '@/app/AuthLoadingScreen';
-import CodigoEmpresaScreen from '@/screens/auth/CodigoEmpresaScreen';
-import LoginScreen from '@/screens/auth/LoginScreen';
+import { AuthLoadingScreen } from '@/app/AuthLoadingScreen';
+import { CodigoEmpresaScreen } from '@/screens/auth/CodigoEmpresaScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { screens, tabIcons } from './screenRegistry';
 import { withErrorBoundary } from '@/components/errors/ErrorBoundary';
 
@@ -94,7 +94,7 @@ function Tabs() {
   );
 }
 
-export default function RootNavigator() {
+export function RootNavigator() {
   return (
     <Root.Navigator initialRouteName={ROUTES.AuthLoadingScreen}>
       <Root.Screen name={ROUTES.AuthLoadingScreen} component={AuthLoadingScreen} />

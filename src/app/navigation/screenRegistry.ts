@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import EmptyScreen from '@/components/layout/EmptyScreen';
+import { EmptyScreen } from '@/components/layout/EmptyScreen';
 import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, CarsStackParamList, RootParamList, TabsParamList } from './routes';
 import { renderNotificationsTabIcon } from '@/screens/notifications/NotificationsTabIcon';

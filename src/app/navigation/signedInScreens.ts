@@ -1,12 +1,12 @@
 // The screens shown after sign-in, as one bundle apart from the first page (see screenRegistry):
 // one bundle, so that the code they share travels with them and not with the first page.
-export { default as CarsListScreen } from './FleetHomeScreen';
+export { FleetHomeScreen as CarsListScreen } from './FleetHomeScreen';
 export { MapHistoricScreen } from '@/screens/tracking/MapHistoricScreen';
 export { MapTrackingScreen } from '@/screens/tracking/MapTrackingScreen';
-export { default as VehicleAlertsScreen } from '@/screens/alerts/VehicleAlertsScreen';
-export { default as AlertsStack } from '@/screens/alerts/AlertsStack';
-export { default as NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
-export { default as BillsScreen } from '@/screens/billing/BillsScreen';
-export { default as InadimplenciaScreen } from '@/screens/billing/InadimplenciaScreen';
-export { default as ChangePasswordScreen } from '@/screens/settings/password/ChangePasswordScreen';
-export { default as ReferFriendScreen } from '@/screens/settings/referral/ReferFriendScreen';
+export { VehicleAlertsScreen } from '@/screens/alerts/VehicleAlertsScreen';
+export { AlertsStack } from '@/screens/alerts/AlertsStack';
+export { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+export { BillsScreen } from '@/screens/billing/BillsScreen';
+export { InadimplenciaScreen } from '@/screens/billing/InadimplenciaScreen';
+export { ChangePasswordScreen } from '@/screens/settings/password/ChangePasswordScreen';
+export { ReferFriendScreen } from '@/screens/settings/referral/ReferFriendScreen';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import TextFieldWithFeedback from './TextFieldWithFeedback';
-import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
+import { TextFieldWithFeedback } from './TextFieldWithFeedback';
+import { SafeAreaFrame } from '@/components/layout/SafeAreaFrame';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 describe('text field with a feedback message', () => {

@@ -9,7 +9,7 @@ type TextFieldWithFeedbackProps = TextInputProps & {
 };
 
 /** A text field with a drop shadow and, when validated, an error line under it. */
-const TextFieldWithFeedback = forwardRef<TextInputInstance, TextFieldWithFeedbackProps>(
+export const TextFieldWithFeedback = forwardRef<TextInputInstance, TextFieldWithFeedbackProps>(
   ({ hasValidation = true, feedbackMessage = '', style, ...props }, ref) => {
     const showError = hasValidation && feedbackMessage !== '';
     return (
@@ -31,8 +31,6 @@ const TextFieldWithFeedback = forwardRef<TextInputInstance, TextFieldWithFeedbac
   },
 );
 TextFieldWithFeedback.displayName = 'TextFieldWithFeedback';
-
-export default TextFieldWithFeedback;
 
 const styles = StyleSheet.create({
   shadow: {

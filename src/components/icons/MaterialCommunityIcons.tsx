@@ -11,7 +11,7 @@ import glyphMap from './communityGlyphMap.json';
  *
  *   <MaterialCommunityIcons name="magnify" size={24} color={colors.onPrimary} />
  */
-const MaterialCommunityIcons = createIconSet(
+export const MaterialCommunityIcons = createIconSet(
   glyphMap,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
@@ -20,5 +20,3 @@ const MaterialCommunityIcons = createIconSet(
 export type CommunityIconName = keyof typeof glyphMap;
 
 export type CommunityIconProps = React.ComponentProps<typeof MaterialCommunityIcons>;
-
-export default MaterialCommunityIcons;

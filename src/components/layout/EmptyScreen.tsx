@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { useAppTheme } from '@/app/theme';
 
 /** A route whose screen has not been built yet: the theme's background and nothing else. */
-export default function EmptyScreen() {
+export function EmptyScreen() {
   const theme = useAppTheme();
   const route = useRoute();
   return <View testID={`screen-${route.name}`} style={{ flex: 1, backgroundColor: theme.colors.background }} />;

@@ -11,7 +11,7 @@ interface Props {
 }
 
 /** Keeps content out of the unsafe top and bottom areas, painting them white. */
-export default function SafeAreaFrame({ top = true, bottom = true, style, children }: Props) {
+export function SafeAreaFrame({ top = true, bottom = true, style, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, style]}>

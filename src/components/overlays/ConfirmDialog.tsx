@@ -5,7 +5,7 @@ import { selectDialog } from '@/store/selectors';
 import { dismissDialog } from '@/store/actions';
 
 /** The one confirmation dialog of the app, driven by the `dialog` slice. */
-export default function ConfirmDialog() {
+export function ConfirmDialog() {
   const { isVisible, message, onConfirm } = useAppSelector(selectDialog);
   const dispatch = useAppDispatch();
   const cancel = () => dispatch(dismissDialog());

@@ -8,7 +8,7 @@ import { hideSnackbar, snackbarSeen } from '@/store/actions';
 const KIT_MARGIN = 8;
 
 /** The one snackbar of the app, driven by the `snackbar` slice; messages waiting there follow in turn. */
-export default function GlobalSnackbar() {
+export function GlobalSnackbar() {
   const { isVisible, message, marginBottom, duration, shown } = useAppSelector(selectSnackbar);
   const dispatch = useAppDispatch();
   const hide = () => dispatch(hideSnackbar());

@@ -8,7 +8,7 @@ import { useUncoveredTop } from './appBarEdge';
 import { Palette } from '@/app/palette';
 
 /** Covers the screen and takes every touch while the `loading` slice is visible; its layer is set by `OverlayLayers`. */
-export default function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle> }) {
+export function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle> }) {
   const { isVisible, message } = useAppSelector(selectLoading);
   const theme = useAppTheme();
   // An app bar whose "Voltar" must stay usable keeps the strip above the overlay.

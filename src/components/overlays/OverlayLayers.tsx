@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
-import LoadingOverlay from './LoadingOverlay';
-import GlobalSnackbar from './GlobalSnackbar';
-import ConfirmDialog from './ConfirmDialog';
-import SystemAlertDialog from './SystemAlertDialog';
+import { LoadingOverlay } from './LoadingOverlay';
+import { GlobalSnackbar } from './GlobalSnackbar';
+import { ConfirmDialog } from './ConfirmDialog';
+import { SystemAlertDialog } from './SystemAlertDialog';
 
 /**
  * The app's stacking, bottom to top: the screens, then the panels and floating controls the

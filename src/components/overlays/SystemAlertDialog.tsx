@@ -6,7 +6,7 @@ import { alertQueue } from '@/utils/alertQueue';
  * The system alerts the app draws itself (the browser's), one at a time with a title, its text and
  * "OK", in the app's font and colours. Portalled after the confirm dialog, so it shows above it.
  */
-export default function SystemAlertDialog() {
+export function SystemAlertDialog() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!alert) return null;
   const ok = () => alertQueue.dismiss(alert.id);

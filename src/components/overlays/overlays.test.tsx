@@ -2,9 +2,9 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import GlobalSnackbar from './GlobalSnackbar';
-import LoadingOverlay from './LoadingOverlay';
-import ConfirmDialog from './ConfirmDialog';
+import { GlobalSnackbar } from './GlobalSnackbar';
+import { LoadingOverlay } from './LoadingOverlay';
+import { ConfirmDialog } from './ConfirmDialog';
 import { showDialog, showLoading, showSnackbar } from '@/store/actions';
 
 function Overlays() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 
 import { VlIcon } from '@/components/icons/VlIcon';
 import { Icon } from './Icon';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 
 import { VlIcon } from '@/components/icons/VlIcon';
 import { isIconSource, type IconSource } from './iconSources';

@@ -44,7 +44,7 @@ const VehicleRow = memo(function VehicleRow({ index, name, checked, onToggle }: 
 });
 
 /** Creates a speed or fence alert for chosen vehicles, or changes or deletes one. */
-export default function AlertEditorScreen() {
+export function AlertEditorScreen() {
   const navigation = useNavigation<NavigationProp<AlertsStackParams>>();
   const route = useRoute<RouteProp<AlertsStackParams, 'AlertsListAdd'>>();
   const alert = route.params?.alert;

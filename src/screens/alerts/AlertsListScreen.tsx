@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { LoadFailure } from '@/components/widgets/LoadFailure';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { Alert } from '@/store/types';
@@ -81,7 +81,7 @@ function Separator() {
 }
 
 /** The user's speed and fence alerts, reloaded each time the list comes into view. */
-export default function AlertsListScreen() {
+export function AlertsListScreen() {
   const navigation = useNavigation<NavigationProp<AlertsStackParams>>();
   const { alerts, failure, firstLoad, reload, retry, retrying } = useUserAlerts();
   const split = useMemo(() => (alerts ? splitAlerts(alerts) : null), [alerts]);

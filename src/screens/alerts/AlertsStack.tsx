@@ -1,14 +1,14 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import AlertsListScreen from './AlertsListScreen';
-import AlertEditorScreen from './AlertEditorScreen';
-import FenceEditorScreen from './FenceEditorScreen';
+import { AlertsListScreen } from './AlertsListScreen';
+import { AlertEditorScreen } from './AlertEditorScreen';
+import { FenceEditorScreen } from './FenceEditorScreen';
 import { ALERT_ROUTES, type AlertsStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<AlertsStackParams>();
 
 /** The account's alerts: the list, the editor and the fence editor; each screen draws its own bar. */
-export default function AlertsStack() {
+export function AlertsStack() {
   return (
     <Stack.Navigator initialRouteName={ALERT_ROUTES.AlertsList} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={ALERT_ROUTES.AlertsList} component={AlertsListScreen} />

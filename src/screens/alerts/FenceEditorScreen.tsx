@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   MapCircle,
@@ -41,7 +41,7 @@ const ACTIONS_HEIGHT = 48;
 const CARD_ZOOM = 18;
 
 /** Places a fence alert's circle on the map: a tap sets the centre, the slider and arrows the radius. */
-export default function FenceEditorScreen() {
+export function FenceEditorScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<AlertsStackParams, 'MapFence'>>();
   const dispatch = useAppDispatch();

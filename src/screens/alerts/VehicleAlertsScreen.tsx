@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppSelector } from '@/store/hooks';
 import { selectVehicleSelectedName } from '@/store/selectors';
@@ -17,7 +17,7 @@ const SWITCH_BLUE = Palette.switchBlue;
 const NO_VEHICLE = { id: '' } as Vehicle;
 
 /** The alerts of one vehicle, each with its switch for this vehicle. */
-export default function VehicleAlertsScreen() {
+export function VehicleAlertsScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<Params, 'Alerts'>>();
   const vehicle = route.params?.vehicle ?? NO_VEHICLE;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 /** The animated login background, filling the screen behind the form. */
-export default function AuthBackground() {
+export function AuthBackground() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Image

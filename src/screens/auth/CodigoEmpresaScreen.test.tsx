@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import CodigoEmpresaScreen, { EMPTY_CODE_MESSAGE, INVALID_CODE_MESSAGE } from './CodigoEmpresaScreen';
+import { CodigoEmpresaScreen, EMPTY_CODE_MESSAGE, INVALID_CODE_MESSAGE } from './CodigoEmpresaScreen';
 import { renderScreen } from '@/testing/renderScreen';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { companyBaseUrl, DataProvider } from '@/services/DataProvider';

@@ -1,16 +1,16 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
-import AuthBackground from './AuthBackground';
-import VersionText from './VersionText';
+import { SafeAreaFrame } from '@/components/layout/SafeAreaFrame';
+import { AuthBackground } from './AuthBackground';
+import { VersionText } from './VersionText';
 import { AuthTextField } from './AuthTextField';
 import { useCompanyCodeEntry } from './useCompanyCodeEntry';
 
 export { EMPTY_CODE_MESSAGE, INVALID_CODE_MESSAGE } from './useCompanyCodeEntry';
 
 /** Asks a generic build's user for the company code and checks that its server answers. */
-export default function CodigoEmpresaScreen() {
+export function CodigoEmpresaScreen() {
   const { codeText, setCodeText, submit, busy } = useCompanyCodeEntry();
 
   return (

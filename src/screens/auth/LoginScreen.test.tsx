@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import LoginScreen, { EMPTY_FIELDS_MESSAGE, INVALID_LOGIN_MESSAGE } from './LoginScreen';
+import { LoginScreen, EMPTY_FIELDS_MESSAGE, INVALID_LOGIN_MESSAGE } from './LoginScreen';
 import { keyboardSpace } from './useKeyboardSpace';
 import { renderScreen } from '@/testing/renderScreen';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
+import { SafeAreaFrame } from '@/components/layout/SafeAreaFrame';
 import { imageSource } from '@/components/images/imageSource';
 import { useCompanyLogo } from '@/company/companyPictures';
-import AuthBackground from './AuthBackground';
-import VersionText from './VersionText';
+import { AuthBackground } from './AuthBackground';
+import { VersionText } from './VersionText';
 import { useKeyboardSpace } from './useKeyboardSpace';
 import { useKeptLoginDraft } from './useKeptLoginDraft';
 import { useLoginPreferences } from './useLoginPreferences';
@@ -14,7 +14,7 @@ import { RecoveryForm } from './RecoveryForm';
 export { EMPTY_FIELDS_MESSAGE, INVALID_LOGIN_MESSAGE } from './useSignIn';
 
 /** Sign-in with user name and password, password recovery and the way back to the company code. */
-export default function LoginScreen() {
+export function LoginScreen() {
   const bottomSpace = useKeyboardSpace();
   // A request of the last login screen that ended the session leaves what was typed there.
   const draft = useKeptLoginDraft();

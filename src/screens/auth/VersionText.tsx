@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { getVersionName } from '@/services/system/deviceInfo';
 import { AUTH_SECONDARY_TEXT } from './authColours';
 
-export default function VersionText() {
+export function VersionText() {
   return <Text style={styles.version}>{`Versão: ${getVersionName()}`}</Text>;
 }
 

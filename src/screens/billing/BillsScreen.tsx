@@ -22,7 +22,7 @@ interface Row {
 }
 
 /** Every bill of the user: the open ones first, then the paid ones, each in the order received. */
-export default function BillsScreen() {
+export function BillsScreen() {
   const companyIcon = useCompanyIcon();
   const bills = useAppSelector(selectBills);
   const answer = useAppSelector(selectBillsAnswer);

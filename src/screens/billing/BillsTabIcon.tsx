@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { CountBadge } from '@/components/widgets/CountBadge';
 import { useAppSelector } from '@/store/hooks';
 import { selectOpenBillCount } from './billDisplay';

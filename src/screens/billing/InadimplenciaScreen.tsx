@@ -21,7 +21,7 @@ import { Palette } from '@/app/palette';
 const keyOf = (_b: Bill, index: number) => `open-${index}`;
 
 /** Shown instead of the tabs while the account is blocked for unpaid bills: the open bills and logout. */
-export default function InadimplenciaScreen() {
+export function InadimplenciaScreen() {
   const companyIcon = useCompanyIcon();
   const open = useAppSelector(selectOpenBills);
   const blocked = useAccessBlocked();

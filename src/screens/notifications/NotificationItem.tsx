@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '@/app/theme';
 import { SafeHtmlText } from '@/screens/notifications/html/SafeHtmlText';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dialog } from 'react-native-paper';
-import NotificationsScreen from './NotificationsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 import { NotificationsTabIcon } from './NotificationsTabIcon';
 import { renderScreen } from '@/testing/renderScreen';
 import { renderWithProviders } from '@/testing/renderWithProviders';

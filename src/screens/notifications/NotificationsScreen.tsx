@@ -20,7 +20,7 @@ const keyOf = (n: NotificationRecord) => String(n.id);
 const Separator = () => <View style={styles.separator} />;
 
 /** The user's notifications: open one to read it, confirm one or all of them. */
-export default function NotificationsScreen() {
+export function NotificationsScreen() {
   const companyIcon = useCompanyIcon();
   const notifications = useAppSelector(selectNotifications);
   const answer = useAppSelector(selectNotificationsAnswer);

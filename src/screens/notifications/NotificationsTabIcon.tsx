@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { CountBadge } from '@/components/widgets/CountBadge';
 import { useUnreadCount } from './useUnreadCount';
 

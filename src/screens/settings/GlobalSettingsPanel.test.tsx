@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { GlobalSettingsPanel } from './GlobalSettingsPanel';
 import { LOGOUT_NAVIGATION_DELAY, NO_PHONES_MESSAGE } from './useGlobalSettings';

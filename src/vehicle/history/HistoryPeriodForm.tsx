@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Text } from 'react-native-paper';
-import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
+import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
 import { navigate } from '@/app/navigationService';
 import { ROUTES } from '@/app/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';

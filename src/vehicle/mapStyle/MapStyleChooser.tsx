@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useAppTheme } from '@/app/theme';
 import { VlIcon } from '@/components/icons/VlIcon';

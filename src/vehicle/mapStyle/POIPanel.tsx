@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '@/app/palette';
 import { openExternal } from '@/services/system/opener';
 import { Button, List, Switch, Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { BottomPanel } from '@/components/widgets/BottomPanel';

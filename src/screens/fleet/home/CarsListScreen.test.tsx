@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import CarsListScreen from './CarsListScreen';
+import { CarsListScreen } from './CarsListScreen';
 import { renderScreen } from '@/testing/renderScreen';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';

@@ -22,7 +22,7 @@ interface Props {
 }
 
 /** The fleet home: loads the fleet and points of interest and shows them as a map or a list. */
-export default function CarsListScreen({ overlay }: Props) {
+export function CarsListScreen({ overlay }: Props) {
   const theme = useAppTheme();
   const focused = useIsFocused();
   const companyCode = useCompanyCode();

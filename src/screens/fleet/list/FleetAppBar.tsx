@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { imageSource } from '@/components/images/imageSource';

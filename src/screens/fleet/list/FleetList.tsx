@@ -7,7 +7,7 @@ import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { FleetLoadFailure } from '@/screens/fleet/home/FleetLoadFailure';
 import { FloatingBar } from './FloatingBar';
-import VehicleRow, { RowsShown } from './VehicleRow';
+import { VehicleRow, RowsShown } from './VehicleRow';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { Palette } from '@/app/palette';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';

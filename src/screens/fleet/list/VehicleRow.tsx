@@ -16,7 +16,7 @@ interface Props {
 export const RowsShown = createContext(true);
 
 /** One vehicle of the fleet list; fetches its own address while it is rendered and shown. */
-function VehicleRow({ vehicle, companyCode }: Props) {
+export const VehicleRow = memo(function VehicleRow({ vehicle, companyCode }: Props) {
   const dispatch = useAppDispatch();
   const address = useVehicleAddress(vehicle, !useContext(RowsShown));
   const openPanel = () => {
@@ -28,9 +28,7 @@ function VehicleRow({ vehicle, companyCode }: Props) {
       <VehicleCardContent vehicle={vehicle} companyCode={companyCode} address={address} onMore={openPanel} />
     </View>
   );
-}
-
-export default memo(VehicleRow);
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '@/app/theme';
-import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
+import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
 import { useAppDispatch } from '@/store/hooks';
 import { setModalActions } from '@/store/actions';
 import { BLOCK_CONTEXT, type BlockContext, type SubViewProps } from '@/vehicle/panelTypes';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { navigate } from '@/app/navigationService';
 import {

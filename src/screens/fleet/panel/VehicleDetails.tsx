@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { SelectField } from '@/components/forms/SelectField';
-import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
+import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
 import { LoadFailure } from '@/components/widgets/LoadFailure';
 import { useAppDispatch } from '@/store/hooks';
 import { setModalActions } from '@/store/actions';

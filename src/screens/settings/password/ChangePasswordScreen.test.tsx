@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import ChangePasswordScreen from './ChangePasswordScreen';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { PASSWORD_MESSAGES } from './useChangePassword';
 import { passwordOfCredential } from './currentPassword';
 import { renderScreen } from '@/testing/renderScreen';

@@ -4,11 +4,11 @@ import { Appbar, Button, TextInput } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
 import { useAppTheme, boldFont } from '@/app/theme';
-import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
+import { SafeAreaFrame } from '@/components/layout/SafeAreaFrame';
 import { useChangePassword } from './useChangePassword';
 
 /** The signed-in user's password change. */
-export default function ChangePasswordScreen() {
+export function ChangePasswordScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const { current, setCurrent, next, setNext, repeat, setRepeat, change, busy } = useChangePassword();

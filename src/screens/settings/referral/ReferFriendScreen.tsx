@@ -12,8 +12,8 @@ import { Appbar, FAB, Text } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { useNavigation } from '@react-navigation/native';
 import { ColorPallet, useAppTheme, boldFont } from '@/app/theme';
-import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
-import TextFieldWithFeedback from '@/components/forms/TextFieldWithFeedback';
+import { SafeAreaFrame } from '@/components/layout/SafeAreaFrame';
+import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import type { Referral } from '@/services/areas/company';
@@ -47,7 +47,7 @@ function ReferralCard({ referral }: { referral: Referral }) {
 }
 
 /** The user's referrals, and the form for a new one. */
-export default function ReferFriendScreen() {
+export function ReferFriendScreen() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const r = useReferFriend();
