@@ -1,5 +1,5 @@
 import { ALERT_ROUTES } from '@/screens/alerts/routes';
-import { documentTitle } from './documentTitle';
+import { documentTitle, screenOf } from './documentTitle';
 import { ROUTES } from './routes';
 
 /** Routes that are navigators or the start-up screen: the tab shows the app's name alone there. */
@@ -32,4 +32,18 @@ describe('documentTitle', () => {
       expect(title).not.toContain(route);
     },
   );
+
+  it.each([
+    [{ name: 'CodigoEmpresa' }, 'CodigoEmpresa'],
+    [{ name: 'AuthStack', params: { screen: 'Login' } }, 'Login'],
+    [{ name: 'AuthStack', params: { screen: 'ChangePassword' } }, 'ChangePassword'],
+    [{ name: 'AuthStack' }, 'Login'],
+    [{ name: 'Tabs' }, 'CarsList'],
+    [{ name: 'Tabs', params: { screen: 'Notifications' } }, 'Notifications'],
+    [{ name: 'CarsStack', params: { screen: 'AlertsStack' } }, 'AlertsList'],
+    [{ name: 'Tabs', params: { screen: 42 } }, 'CarsList'],
+    [undefined, undefined],
+  ])('a focused %j stands for the screen %s', (route, screen) => {
+    expect(screenOf(route)).toBe(screen);
+  });
 });

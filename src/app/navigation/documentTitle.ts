@@ -22,6 +22,31 @@ const SCREEN_TITLES: Record<string, string> = {
   [ROUTES.Settings]: 'Configurações',
 };
 
+/** The screen a navigator shows first, for a navigator route whose own screens are not there yet. */
+const FIRST_SCREEN: Record<string, string> = {
+  [ROUTES.AuthStack]: ROUTES.Login,
+  [ROUTES.Tabs]: ROUTES.CarsStack,
+  [ROUTES.CarsStack]: ROUTES.CarsList,
+  [ROUTES.AlertsStack]: ALERT_ROUTES.AlertsList,
+};
+
+interface FocusedRoute {
+  name: string;
+  params?: object;
+}
+
+/**
+ * The screen a focused route stands for: itself, or for a navigator just navigated to (its
+ * screens not drawn yet), the screen it was asked for (`params.screen`) or its first one.
+ */
+export function screenOf(route: FocusedRoute | undefined): string | undefined {
+  let name = route?.name;
+  const asked = route?.params && 'screen' in route.params ? route.params.screen : undefined;
+  if (typeof asked === 'string') name = asked;
+  while (name !== undefined && FIRST_SCREEN[name]) name = FIRST_SCREEN[name];
+  return name;
+}
+
 /** The tab's title on a route: the screen and the app's (or the company's) name; the name alone elsewhere. */
 export function documentTitle(routeName: string | undefined, appName: string = buildSettings.displayName): string {
   const screen = routeName === undefined ? undefined : SCREEN_TITLES[routeName];
@@ -29,4 +54,6 @@ export function documentTitle(routeName: string | undefined, appName: string = b
 }
 
 /** The navigation container's titling of the browser tab. */
-export const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: (_options, route) => documentTitle(route?.name) };
+export const DOCUMENT_TITLE: DocumentTitleOptions = {
+  formatter: (_options, route) => documentTitle(screenOf(route)),
+};
