@@ -22,7 +22,7 @@ export function chromiumPath(): string {
 
 // Every name but this machine's resolves to nothing, so no page of a test reaches the internet
 // (a public tile server, a font host): on a machine with a network as on one without.
-const ONLY_THIS_MACHINE = 'MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost, EXCLUDE 127.0.0.1';
+export const ONLY_THIS_MACHINE = 'MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost, EXCLUDE 127.0.0.1';
 
 /** Chromium's switches for every test browser: its own background traffic off, only this machine reachable. */
 const CHROMIUM_ARGS = [

@@ -56,9 +56,13 @@ export function isHashed(path) {
 /** Files of the export that are there for the host, not for the browser. */
 export const HOST_FILES = new Set(['/_headers', '/metadata.json']);
 
-/** The headers of a file of the export (its path from the site's root), the page's policy given. */
+/**
+ * The headers of a file of the export (its path from the site's root), the page's policy given.
+ * @returns {Record<string, string>}
+ */
 export function headersFor(path, policy) {
   const extension = extname(path).toLowerCase();
+  /** @type {Record<string, string>} */
   const headers = {
     'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
     'Cache-Control': isHashed(path) ? IMMUTABLE : REVALIDATE,

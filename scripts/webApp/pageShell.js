@@ -9,16 +9,24 @@
   const stylesheets = (script && script.getAttribute('data-stylesheets')) || '';
   const serviceWorker = script && script.getAttribute('data-service-worker');
 
-  // Added by a script, a stylesheet does not hold back the first paint.
-  stylesheets
-    .split(' ')
-    .filter(Boolean)
-    .forEach(function addStylesheet(href) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = href;
-      document.head.appendChild(link);
-    });
+  // Added by a script once the page has loaded and is idle, a stylesheet holds back no paint and
+  // shares the network with nothing the first screen needs. (The map comes after the sign-in, with
+  // the later screens' bundle, which is fetched after that.)
+  function addStylesheets() {
+    stylesheets
+      .split(' ')
+      .filter(Boolean)
+      .forEach(function addStylesheet(href) {
+        const link = document.createElement('link');
+        link.rel = 'stylesheet';
+        link.href = href;
+        document.head.appendChild(link);
+      });
+  }
+  window.addEventListener('load', function whenLoaded() {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(addStylesheets, { timeout: 2000 });
+    else setTimeout(addStylesheets, 0);
+  });
 
   let banner = null;
   function showConnection() {

@@ -13,7 +13,6 @@ import { ErrorBoundary } from '@/components/errors/ErrorBoundary';
 import { signOutAfterFailure } from './session/signOutAfterFailure';
 import { useAppFonts } from './appFonts';
 import { buildSettings } from './buildSettings';
-import { installValidationMessages } from '@/utils/validationMessages';
 import { startPush } from './push/startPush';
 import { installSessionRules } from './session';
 import { allowCallbackRouteParams } from './navigation/callbackParams';
@@ -22,7 +21,6 @@ import { preloadLazyScreens } from './navigation/lazyScreen';
 import { installBrowserBack } from './navigation/browserBack';
 import { DOCUMENT_TITLE } from './navigation/documentTitle';
 
-installValidationMessages();
 installSessionRules();
 
 // Development builds let the browser tests read the store, as the state inspector does.
@@ -66,8 +64,8 @@ function ThemedRoot() {
 export default function App() {
   // The push client starts with the root and stops listening when it goes.
   useEffect(() => startPush(), []);
-  // The screens after sign-in are fetched once the first screen is painted and idle.
-  useEffect(() => prefetchWhenIdle(preloadLazyScreens), []);
+  // The screens after sign-in are made ready once the first screen is painted, touched and idle.
+  useEffect(() => prefetchWhenIdle(preloadLazyScreens, { afterFirstInput: true }), []);
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
