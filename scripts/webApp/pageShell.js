@@ -9,9 +9,9 @@
   const stylesheets = (script && script.getAttribute('data-stylesheets')) || '';
   const serviceWorker = script && script.getAttribute('data-service-worker');
 
-  // Added by a script once the page has loaded and is idle, a stylesheet holds back no paint and
-  // shares the network with nothing the first screen needs. (The map comes after the sign-in, with
-  // the later screens' bundle, which is fetched after that.)
+  // Added by a script once the page has loaded, a stylesheet holds back no paint, and the first
+  // screen's bundle has had the network to itself. (No map is drawn before the app has checked the
+  // session with the company's server, which is after that.)
   function addStylesheets() {
     stylesheets
       .split(' ')
@@ -23,10 +23,7 @@
         document.head.appendChild(link);
       });
   }
-  window.addEventListener('load', function whenLoaded() {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(addStylesheets, { timeout: 2000 });
-    else setTimeout(addStylesheets, 0);
-  });
+  window.addEventListener('load', addStylesheets);
 
   let banner = null;
   function showConnection() {
