@@ -26,6 +26,14 @@ export const WHITE_LABEL_TABLE: Record<string, string> = {
 
 const BUNDLE_PREFIX = 'br.com.velantis';
 
+/**
+ * Colours of the installed browser app (its manifest, its title bar): the theme's default primary
+ * and the sign-in screens' background, which the first screen shows while the app starts
+ * (`Palette.themeNavy` and `Palette.authBackground` in src/app/palette.ts).
+ */
+const WEB_THEME_COLOUR = '#241B50';
+const WEB_BACKGROUND_COLOUR = '#112C46';
+
 /** Tile layers of the browser map, per map type (a list draws its layers one above the other). */
 const ESRI = 'https://server.arcgisonline.com/ArcGIS/rest/services';
 const PUBLIC_TILES = {
@@ -90,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const isGenericBuild = fixedCompany === 'velantis';
   const bundleIdentifier = `${BUNDLE_PREFIX}.${whiteLabel}`;
   const displayName = isGenericBuild ? 'Velantis Rastreamento' : `Rastreador ${fixedCompany}`;
+  const shortName = isGenericBuild ? 'Velantis' : fixedCompany;
   const version = '1.0.0';
   const versionCode = 1;
 
@@ -108,7 +117,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
     },
     ios: { bundleIdentifier },
-    web: { output: 'single', bundler: 'metro' },
+    // The browser build's page and manifest (scripts/stampWebBuild.mjs writes the manifest from these).
+    web: {
+      output: 'single',
+      bundler: 'metro',
+      name: displayName,
+      shortName,
+      lang: 'pt-BR',
+      description: `${displayName}: acompanhe seus veículos no mapa, o histórico dos trajetos, os alertas e as faturas.`,
+      themeColor: WEB_THEME_COLOUR,
+      backgroundColor: WEB_BACKGROUND_COLOUR,
+      display: 'standalone',
+      startUrl: '/',
+      orientation: 'portrait',
+      favicon: './assets/images/default_icon.png',
+    },
     plugins: [
       'expo-secure-store',
       'expo-status-bar',

@@ -46,7 +46,16 @@ const typeAwareRules = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', '.node/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'web-build/*',
+      'node_modules/*',
+      '.expo/*',
+      '.node/*',
+      'coverage/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,7 +1,8 @@
 /**
  * Every benchmark of the web build, one after the other, each printing its own table: the fleet
  * (20, 200, 2,000 and 10,000 vehicles: map, selections, list toggle, list first, JavaScript), the
- * alerts and fence editor (2,000 vehicles) and the history playback (100, 1,000 and 8,640 records).
+ * alerts and fence editor (2,000 vehicles), the history playback (100, 1,000 and 8,640 records) and
+ * Lighthouse on the first page of the production export (lighthouse.bench.ts).
  *
  *   npm run build:web && npm run bench
  *   BENCH_ROUNDS=1 BENCH_VEHICLES=20,2000 BENCH_RECORDS=100 npm run bench     # a quicker look
@@ -17,6 +18,7 @@ const runs: { file: string; sizes?: string }[] = [
   { file: 'fleet.bench.ts', sizes: process.env.BENCH_VEHICLES },
   { file: 'alerts.bench.ts' },
   { file: 'history.bench.ts', sizes: process.env.BENCH_RECORDS },
+  { file: 'lighthouse.bench.ts' },
 ];
 
 let failed = false;

@@ -1,28 +1,62 @@
-// Writes into a web export's page the time it was made, where the settings panel reads it as the
-// app's last update (a browser has no install time to ask for), and the export's
-// Content-Security-Policy. Usage: node scripts/stampWebBuild.mjs dist
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { policyOfExport } from './webPolicy.mjs';
+// Finishes a web export for the browser, from the settings the export itself carries (the app
+// config inlined into its bundle). Usage: node scripts/stampWebBuild.mjs dist
+// - the page: its Content-Security-Policy, the time it was made (the settings panel shows it as
+//   the app's last update: a browser has no install time to ask for), the manifest, the map's
+//   stylesheets taken off the first paint, the page's own script (scripts/webApp/pageShell.js);
+// - the web app manifest and its icons, from the build's name, colours and icon;
+// - `_headers`, the response headers for a static host (docs/web-hosting.md);
+// - a production build's service worker (none for a development build);
+// - brotli and gzip forms of every text file, for the host to send as they are.
+// Running it again on the same export replaces what the last run wrote.
+import { createHash } from 'node:crypto';
+import { copyFileSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { contentSecurityPolicy, configOfExport } from './webPolicy.mjs';
+import { hostHeadersFile } from './webApp/headers.mjs';
+import { writeManifest } from './webApp/manifest.mjs';
+import { pageDescription, stampPage } from './webApp/page.mjs';
+import { precompress } from './webApp/precompress.mjs';
+import { SERVICE_WORKER_PATH, writeServiceWorker } from './webApp/serviceWorker.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const SHELL_SOURCE = join(import.meta.dirname, 'webApp', 'pageShell.js');
+const SHELL_DIR = '_expo/static/js';
 
 const dir = process.argv[2] || 'dist';
-const page = join(dir, 'index.html');
-const html = readFileSync(page, 'utf8');
+const pagePath = join(dir, 'index.html');
 
-/** Puts `meta` in place of the element `pattern` finds, or first in <head> when there is none. */
-function stamp(text, pattern, meta) {
-  if (pattern.test(text)) return text.replace(pattern, meta);
-  if (!text.includes('<head>')) {
-    console.error(`${page} has no <head> to stamp`);
-    process.exit(1);
+/** Copies the page's script into the export under a name with its hash; returns its address. */
+function writeShell() {
+  for (const name of readdirSync(join(dir, SHELL_DIR))) {
+    if (/^shell-[0-9a-f]+\.js$/.test(name)) rmSync(join(dir, SHELL_DIR, name));
   }
-  return text.replace('<head>', `<head>\n    ${meta}`);
+  const hash = createHash('sha256').update(readFileSync(SHELL_SOURCE)).digest('hex').slice(0, 20);
+  const name = `shell-${hash}.js`;
+  copyFileSync(SHELL_SOURCE, join(dir, SHELL_DIR, name));
+  return `/${SHELL_DIR}/${name}`;
 }
 
-const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-const buildTime = `<meta name="build-time" content="${new Date().toISOString()}" />`;
-const policy = `<meta http-equiv="Content-Security-Policy" content="${attribute(policyOfExport(dir))}" />`;
-let stamped = stamp(html, /<meta name="build-time"[^>]*>/, buildTime);
-// The policy goes first in <head>, so it covers every element after it.
-stamped = stamp(stamped, /<meta http-equiv="Content-Security-Policy"[^>]*>/, policy);
-writeFileSync(page, stamped);
+try {
+  const config = configOfExport(dir);
+  const production = config.extra.profile === 'production';
+  const policy = contentSecurityPolicy(config.extra);
+  const html = readFileSync(pagePath, 'utf8');
+
+  writeManifest(dir, config, ROOT, pageDescription(html));
+  const page = stampPage(html, {
+    policy,
+    buildTime: new Date().toISOString(),
+    shellSrc: writeShell(),
+    serviceWorker: production ? SERVICE_WORKER_PATH : undefined,
+  });
+  writeFileSync(pagePath, page);
+  writeFileSync(join(dir, '_headers'), hostHeadersFile(policy));
+
+  // The service worker lists the files above with their revisions: it comes after them.
+  if (production) await writeServiceWorker(dir);
+  else rmSync(join(dir, SERVICE_WORKER_PATH), { force: true });
+  await precompress(dir);
+} catch (error) {
+  console.error(`${dir}: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}

@@ -33,6 +33,11 @@ const steps = [
       'scripts/builds/exportedBuilds.test.ts',
     ],
   ],
+  [
+    'production web app (exported, served, installed, offline)',
+    'node',
+    ['--import', 'tsx', '--test', '--test-reporter=./scripts/fileReporter.mjs', 'scripts/builds/webApp.test.ts'],
+  ],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 

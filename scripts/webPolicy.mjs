@@ -40,6 +40,30 @@ export function inlinedExtras(bundle) {
   return extras;
 }
 
+/**
+ * Every app config inlined into a bundle, whole (its `extra`, `web`, `icon`...): the object around
+ * each inlined `extra`.
+ */
+export function inlinedConfigs(bundle) {
+  const text = bundle.replace(/\\"/g, '"');
+  const configs = [];
+  for (let at = text.indexOf('"extra":{'); at >= 0; at = text.indexOf('"extra":{', at + 1)) {
+    // The nearest opening brace before `extra` whose object reaches past it is the config itself.
+    for (let from = text.lastIndexOf('{', at); from >= 0; from = text.lastIndexOf('{', from - 1)) {
+      const json = balancedObject(text, from);
+      if (json === undefined || from + json.length <= at) continue;
+      try {
+        const value = JSON.parse(json);
+        if (value && typeof value === 'object' && value.extra && 'profile' in value.extra) configs.push(value);
+      } catch {
+        // not a JSON object: the `extra` was not part of an inlined config
+      }
+      break;
+    }
+  }
+  return configs;
+}
+
 /** Every JavaScript file of a web export, joined. */
 export function exportedBundle(dir) {
   const js = join(dir, '_expo/static/js/web');
@@ -77,6 +101,15 @@ export function contentSecurityPolicy(extra) {
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/** The one app config the bundle of the export in `dir` carries (a build carrying two is refused). */
+export function configOfExport(dir) {
+  const configs = inlinedConfigs(exportedBundle(dir));
+  if (configs.length === 0) throw new Error(`${dir}: no app config found in the bundle`);
+  const distinct = new Set(configs.map((c) => JSON.stringify(c)));
+  if (distinct.size !== 1) throw new Error(`${dir}: the bundle carries ${distinct.size} different app configs`);
+  return configs[0];
 }
 
 /** The policy of the export in `dir`, from the one app config its bundle carries. */

@@ -5,6 +5,8 @@
  * from its phone twin fails `tsc`. Never imported by the app.
  * Written by scripts/platformPairs.mjs from the tree (`npm run pairs`); do not edit by hand.
  */
+import type * as AppFonts from './app/appFonts';
+import type * as AppFontsWeb from './app/appFonts.web';
 import type * as BrowserBack from './app/navigation/browserBack';
 import type * as BrowserBackWeb from './app/navigation/browserBack.web';
 import type * as PushClient from './app/push/pushClient';
@@ -31,6 +33,8 @@ import type * as InvertedSlider from './components/widgets/InvertedSlider';
 import type * as InvertedSliderWeb from './components/widgets/InvertedSlider.web';
 import type * as RefreshAffordance from './components/widgets/RefreshAffordance';
 import type * as RefreshAffordanceWeb from './components/widgets/RefreshAffordance.web';
+import type * as AuthBackground from './screens/auth/AuthBackground';
+import type * as AuthBackgroundWeb from './screens/auth/AuthBackground.web';
 import type * as CredentialStore from './services/credentialStore';
 import type * as CredentialStoreWeb from './services/credentialStore.web';
 import type * as Opener from './services/system/opener';
@@ -46,6 +50,7 @@ import type * as DateTimePickerDialogWeb from './vehicle/history/DateTimePickerD
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
 export type PlatformPairsAgree = [
+  Same<typeof AppFonts, typeof AppFontsWeb>,
   Same<typeof BrowserBack, typeof BrowserBackWeb>,
   Same<typeof PushClient, typeof PushClientWeb>,
   Same<typeof GlidingMarker, typeof GlidingMarkerWeb>,
@@ -59,6 +64,7 @@ export type PlatformPairsAgree = [
   Same<typeof PictureMarkerLayer, typeof PictureMarkerLayerWeb>,
   Same<typeof InvertedSlider, typeof InvertedSliderWeb>,
   Same<typeof RefreshAffordance, typeof RefreshAffordanceWeb>,
+  Same<typeof AuthBackground, typeof AuthBackgroundWeb>,
   Same<typeof CredentialStore, typeof CredentialStoreWeb>,
   Same<typeof Opener, typeof OpenerWeb>,
   Same<typeof Share, typeof ShareWeb>,
@@ -68,6 +74,7 @@ export type PlatformPairsAgree = [
 
 /** Fails to compile, naming the position, when a pair above is not `true`. */
 export const platformPairsAgree: PlatformPairsAgree = [
+  true, // AppFonts
   true, // BrowserBack
   true, // PushClient
   true, // GlidingMarker
@@ -81,6 +88,7 @@ export const platformPairsAgree: PlatformPairsAgree = [
   true, // PictureMarkerLayer
   true, // InvertedSlider
   true, // RefreshAffordance
+  true, // AuthBackground
   true, // CredentialStore
   true, // Opener
   true, // Share

@@ -1,5 +1,11 @@
 import { execSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type LaunchOptions } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type LaunchOptions,
+} from 'playwright-core';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -16,7 +22,18 @@ export function chromiumPath(): string {
 
 // Every name but this machine's resolves to nothing, so no page of a test reaches the internet
 // (a public tile server, a font host): on a machine with a network as on one without.
-const ONLY_THIS_MACHINE = 'MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost, EXCLUDE 127.0.0.1';
+export const ONLY_THIS_MACHINE = 'MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost, EXCLUDE 127.0.0.1';
+
+/** Chromium's switches for every test browser: its own background traffic off, only this machine reachable. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  `--host-resolver-rules=${ONLY_THIS_MACHINE}`,
+];
 
 /** Debian's Chromium, headless, with its own background traffic off and only this machine reachable. */
 export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
@@ -24,16 +41,23 @@ export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
     executablePath: chromiumPath(),
     headless: true,
     ...options,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      `--host-resolver-rules=${ONLY_THIS_MACHINE}`,
-      ...(options.args ?? []),
-    ],
+    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
+  });
+}
+
+/**
+ * The same Chromium with a profile of its own on disk (`userDataDir`) instead of an incognito one:
+ * what a page may do only outside incognito (be installed as an app) can be checked there.
+ */
+export function launchPersistentChromium(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    ...options,
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -4,11 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
-// Each weight from its own module: the package's index would ship all eighteen faces.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { store } from '@/store/store';
 import { useAppSelector } from '@/store/hooks';
 import { selectTheme } from '@/store/selectors';
@@ -17,17 +12,16 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { OverlayLayers } from '@/components/overlays/OverlayLayers';
 import { ErrorBoundary } from '@/components/errors/ErrorBoundary';
 import { signOutAfterFailure } from './session/signOutAfterFailure';
-import { FONT_FAMILIES } from './theme';
+import { useAppFonts } from './appFonts';
 import { buildSettings } from './buildSettings';
-import { installValidationMessages } from '@/utils/validationMessages';
 import { startPush } from './push/startPush';
 import { installSessionRules } from './session';
 import { allowCallbackRouteParams } from './navigation/callbackParams';
 import { prefetchWhenIdle } from './navigation/prefetchWhenIdle';
 import { preloadLazyScreens } from './navigation/lazyScreen';
 import { installBrowserBack } from './navigation/browserBack';
+import { DOCUMENT_TITLE } from './navigation/documentTitle';
 
-installValidationMessages();
 installSessionRules();
 
 // Development builds let the browser tests read the store, as the state inspector does.
@@ -54,7 +48,12 @@ function ThemedRoot() {
       <OverlayLayers>
         {/* "Sair" and "Tentar novamente" draw the navigation afresh, from the start-up screen. */}
         <ErrorBoundary area="app" onSignOut={signOutAfterFailure}>
-          <NavigationContainer ref={onNavigatorRef} onReady={browserBack.sync} onStateChange={browserBack.sync}>
+          <NavigationContainer
+            ref={onNavigatorRef}
+            documentTitle={DOCUMENT_TITLE}
+            onReady={browserBack.sync}
+            onStateChange={browserBack.sync}
+          >
             <RootNavigator />
           </NavigationContainer>
         </ErrorBoundary>
@@ -66,14 +65,10 @@ function ThemedRoot() {
 export function App() {
   // The push client starts with the root and stops listening when it goes.
   useEffect(() => startPush(), []);
-  // The screens after sign-in are fetched once the first screen is painted and idle.
-  useEffect(() => prefetchWhenIdle(preloadLazyScreens), []);
-  const [fontsLoaded, fontError] = useFonts({
-    [FONT_FAMILIES.regular]: Poppins_400Regular,
-    [FONT_FAMILIES.medium]: Poppins_500Medium,
-    [FONT_FAMILIES.bold]: Poppins_700Bold,
-  });
-  if (!fontsLoaded && !fontError) return null;
+  // The screens after sign-in are made ready once the first screen is painted, touched and idle.
+  useEffect(() => prefetchWhenIdle(preloadLazyScreens, { afterFirstInput: true }), []);
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <StoreProvider store={store}>

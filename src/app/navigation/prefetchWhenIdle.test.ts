@@ -32,4 +32,38 @@ describe('fetching ahead', () => {
     jest.advanceTimersByTime(5000);
     expect(cancelled).not.toHaveBeenCalled();
   });
+
+  it('in the browser, asked to, also waits for the first touch of the page, then for the paint', () => {
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    (globalThis as { document?: unknown }).document = {};
+    const listeners = new Map<string, () => void>();
+    const win = globalThis as unknown as {
+      addEventListener?: (type: string, listener: () => void) => void;
+      removeEventListener?: (type: string) => void;
+    };
+    win.addEventListener = (type, listener) => listeners.set(type, listener);
+    win.removeEventListener = (type) => listeners.delete(type);
+    jest.useFakeTimers();
+    try {
+      const fetchAhead = jest.fn();
+      prefetchWhenIdle(fetchAhead, { afterFirstInput: true });
+      jest.advanceTimersByTime(5000);
+      expect(fetchAhead).not.toHaveBeenCalled();
+      expect([...listeners.keys()].sort()).toEqual(['input', 'keydown', 'pointerdown', 'touchstart']);
+      listeners.get('input')?.();
+      expect(listeners.size).toBe(0);
+      jest.advanceTimersByTime(5000);
+      expect(fetchAhead).toHaveBeenCalledTimes(1);
+
+      const cancelled = jest.fn();
+      const cancel = prefetchWhenIdle(cancelled, { afterFirstInput: true });
+      cancel();
+      expect(listeners.size).toBe(0);
+      jest.advanceTimersByTime(5000);
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      delete win.addEventListener;
+      delete win.removeEventListener;
+    }
+  });
 });

@@ -6,18 +6,61 @@ const IDLE_TIMEOUT_MS = 3000;
 /** When the browser cannot tell when it first painted. */
 const PAINT_FALLBACK_MS = 1500;
 
+/** What counts as the user's first touch of the page (focus alone does not: a field may take it by itself). */
+const FIRST_INPUTS = ['pointerdown', 'touchstart', 'keydown', 'input'] as const;
+
+/** Runs `run` at the user's first touch of the page; gives the cancel function. */
+function afterFirstInput(run: () => void): () => void {
+  if (typeof window.addEventListener !== 'function') {
+    run();
+    return () => undefined;
+  }
+  let waiting = true;
+  const stop = () => {
+    waiting = false;
+    for (const type of FIRST_INPUTS) window.removeEventListener(type, start, true);
+  };
+  const start = () => {
+    if (!waiting) return;
+    stop();
+    run();
+  };
+  for (const type of FIRST_INPUTS) window.addEventListener(type, start, { capture: true, passive: true });
+  return stop;
+}
+
+export interface PrefetchOptions {
+  /**
+   * Also wait for the user's first touch of the page (a tap, a key, typing). For code that is
+   * costly to run: it runs once someone is there to need it, in the idle moments of the typing
+   * before the sign-in, and not while the first screen is still settling (a production build's
+   * service worker has downloaded it by then, with the rest of the app).
+   */
+  afterFirstInput?: boolean;
+}
+
 /**
  * Runs `fetchAhead` in the browser once the first screen has been painted and the page is idle, so
  * that what it fetches is neither part of the first page nor waited for later. On the phones the
  * code is in the app already and it runs at once (a screen whose code is ready is drawn without
  * waiting). Gives the cancel function.
  */
-export function prefetchWhenIdle(fetchAhead: () => unknown): () => void {
+export function prefetchWhenIdle(fetchAhead: () => unknown, options: PrefetchOptions = {}): () => void {
   if (Platform.OS !== 'web') {
     fetchAhead();
     return () => undefined;
   }
   if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+  if (options.afterFirstInput) {
+    let cancelPrefetch: (() => void) | undefined;
+    const cancelWait = afterFirstInput(() => {
+      cancelPrefetch = prefetchWhenIdle(fetchAhead);
+    });
+    return () => {
+      cancelWait();
+      cancelPrefetch?.();
+    };
+  }
   let cancelled = false;
   let started = false;
   let cancelIdle: (() => void) | undefined;

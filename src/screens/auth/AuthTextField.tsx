@@ -1,10 +1,14 @@
 import React, { forwardRef } from 'react';
-import type { TextInputInstance } from 'react-native';
+import { Platform, type TextInputInstance } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 import { Palette } from '@/app/palette';
 import { authFormStyles } from './authFormStyles';
 
-/** A field of the sign-in screens: white, dark text, nothing capitalised; any prop can still be given. */
+/**
+ * A field of the sign-in screens: white, dark text, nothing capitalised; any prop can still be
+ * given. In the browser the kit's floating label is not tied to the field, so the field is named
+ * by its label for screen readers.
+ */
 export const AuthTextField = forwardRef<TextInputInstance, TextInputProps>(function AuthTextField(
   { style, ...props },
   ref,
@@ -14,6 +18,7 @@ export const AuthTextField = forwardRef<TextInputInstance, TextInputProps>(funct
       ref={ref}
       autoCapitalize="none"
       textColor={Palette.textDark}
+      accessibilityLabel={Platform.OS === 'web' && typeof props.label === 'string' ? props.label : undefined}
       {...props}
       style={[authFormStyles.input, style]}
     />
