@@ -62,9 +62,23 @@ module.exports = defineConfig([
     plugins: { '@typescript-eslint': tseslint.plugin },
     languageOptions: {
       parser: tseslint.parser,
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      parserOptions: {
+        // The browser tests' runner config sits at the root, where the app's tsconfig does not reach;
+        // it is read with the browser tests' settings.
+        projectService: { allowDefaultProject: ['playwright.config.ts'], defaultProject: 'e2e/tsconfig.json' },
+        tsconfigRootDir: __dirname,
+      },
     },
     rules: typeAwareRules,
+  },
+  {
+    // Browser tests draw nothing with React: a Playwright fixture hands its value on through `use`,
+    // and reads what it needs from the pattern of its first parameter (`{}` for nothing).
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

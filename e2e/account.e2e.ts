@@ -1,88 +1,76 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import {
-  assert,
-  byTestId,
-  enterCompanyCode,
-  eventually,
-  gone,
-  input,
-  signIn,
-  storeState,
-  visible,
-  recordAlerts,
-} from './support/page.ts';
+import type { Page } from '@playwright/test';
+import { input, recordAlerts, storeState } from './support/page.ts';
+import { expect, test } from './support/fixtures.ts';
+import { drawnMarkerCount, enterCompanyCode, signIn, vehiclesTab } from './support/steps.ts';
 
 const MAIN_ENTRIES = ['Configurar alertas', 'Alterar senha', 'Ligar para a central', 'Indicar amigo', 'Sair'];
 
-async function signedIn(page: Page, company = 'demo', user = 'demo', password = 'demo123') {
-  await enterCompanyCode(page, company);
-  await signIn(page, user, password);
-  await visible(page.getByLabel('Veículos'));
-}
-
 const panelEntry = (page: Page, text: string) =>
-  byTestId(page, 'bottom-panel-actions').getByLabel(text, { exact: true });
+  page.getByTestId('bottom-panel-actions').getByLabel(text, { exact: true });
 
 async function openPanel(page: Page) {
   await page.getByLabel('Configurações', { exact: true }).click();
-  await visible(byTestId(page, 'bottom-panel-actions'));
+  await expect(page.getByTestId('bottom-panel-actions')).toBeVisible();
 }
 
-describe('account and settings', () => {
-  const stack = sharedStack({ before, after, beforeEach });
+/** Waits until the fleet home shows the signed-in account's vehicles: pins on its map, or rows of its list. */
+const fleetShown = (page: Page) =>
+  expect
+    .poll(async () => (await drawnMarkerCount(page)) + (await page.locator('[data-testid^="vehicle-row-"]').count()))
+    .toBeGreaterThan(0);
 
-  it('"Configurações" opens the panel over the notifications screen without switching tab', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+test.describe('account and settings', () => {
+  test('"Configurações" opens the panel over the notifications screen without switching tab', async ({
+    signedInPage: page,
+  }) => {
     await page.getByLabel('Notificações', { exact: true }).click();
-    await visible(byTestId(page, 'screen-Notifications'));
+    await expect(page.getByTestId('screen-Notifications')).toBeVisible();
     await openPanel(page);
-    const labels = await byTestId(page, 'bottom-panel-actions')
+    const labels = await page
+      .getByTestId('bottom-panel-actions')
       .getByRole('button')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    assert.deepEqual(labels, MAIN_ENTRIES);
-    await visible(byTestId(page, 'settings-about'));
-    assert.ok(await byTestId(page, 'screen-Notifications').isVisible(), 'the notifications screen stays shown');
-    assert.equal(await storeState(page, 'ui.globalSettingsIsVisible'), true);
+    expect(labels).toEqual(MAIN_ENTRIES);
+    await expect(page.getByTestId('settings-about')).toBeVisible();
+    expect(await page.getByTestId('screen-Notifications').isVisible(), 'the notifications screen stays shown').toBe(
+      true,
+    );
+    // The settings panel is the one open: its entries above, on its sheet.
+    await expect(page.getByTestId('bottom-panel')).toBeVisible();
   });
 
-  it('"Última atualização" shows when the web build was made', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('"Última atualização" shows when the web build was made', async ({ signedInPage: page }) => {
     await openPanel(page);
-    const about = await visible(byTestId(page, 'settings-about'));
-    await eventually(async () =>
-      assert.match(await about.innerText(), /Última atualização: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/),
+    await expect(page.getByTestId('settings-about')).toContainText(
+      /Última atualização: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/,
+      { useInnerText: true },
     );
   });
 
-  it('lists the phones of demo and says rota has none', async () => {
-    const demo = await stack().openApp();
-    await signedIn(demo.page);
-    await openPanel(demo.page);
-    await panelEntry(demo.page, 'Ligar para a central').click();
-    const phones = await visible(byTestId(demo.page, 'settings-phones'));
-    await visible(phones.getByText('Telefone 1:', { exact: false }));
-    await visible(phones.getByText('Telefone 2:', { exact: false }));
-    await visible(byTestId(demo.page, 'settings-phone-1'));
+  test('lists the phones of demo and says rota has none', async ({ signedInPage: page, openApp }) => {
+    await openPanel(page);
+    await panelEntry(page, 'Ligar para a central').click();
+    const phones = page.getByTestId('settings-phones');
+    await expect(phones.getByText('Telefone 1:', { exact: false })).toBeVisible();
+    await expect(phones.getByText('Telefone 2:', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('settings-phone-1')).toBeVisible();
 
-    const rota = await stack().openApp();
+    const rota = await openApp();
     const alerts = await recordAlerts(rota.page);
-    await signedIn(rota.page, 'rota', 'rota', 'rota123');
+    await enterCompanyCode(rota.page, 'rota');
+    await signIn(rota.page, 'rota', 'rota123');
+    await expect(vehiclesTab(rota.page)).toBeVisible();
     await openPanel(rota.page);
     await panelEntry(rota.page, 'Ligar para a central').click();
-    await eventually(() =>
-      assert.deepEqual(alerts, ['Ops!\n\nParece que a empresa ainda não possui telefones cadastrados!']),
-    );
-    await visible(panelEntry(rota.page, 'Sair'));
+    await expect.poll(() => alerts).toEqual(['Ops!\n\nParece que a empresa ainda não possui telefones cadastrados!']);
+    await expect(panelEntry(rota.page, 'Sair')).toBeVisible();
   });
 
-  it('leaves out a phone value longer than a phone number and lists the others', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
-    await stack().dev('rewrite', {
+  test('leaves out a phone value longer than a phone number and lists the others', async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    await stack.dev('rewrite', {
       company: 'demo',
       path: '/api_v2/get-telefones-empresa/',
       field: 'phones.0.valor',
@@ -90,58 +78,55 @@ describe('account and settings', () => {
     });
     await openPanel(page);
     await panelEntry(page, 'Ligar para a central').click();
-    const phones = await visible(byTestId(page, 'settings-phones'));
-    await visible(phones.getByText('Telefone 1:', { exact: false }));
-    assert.equal(await byTestId(page, 'settings-phone-1').innerText(), '0800 123 4567');
-    assert.equal(await byTestId(page, 'settings-phone-2').count(), 0);
+    await expect(page.getByTestId('settings-phones').getByText('Telefone 1:', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('settings-phone-1')).toHaveText('0800 123 4567');
+    expect(await page.getByTestId('settings-phone-2').count()).toBe(0);
   });
 
-  it('changes the password; after signing out the new one signs in and the old one is refused', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('changes the password; after signing out the new one signs in and the old one is refused', async ({
+    signedInPage: page,
+  }) => {
     await openPanel(page);
     await panelEntry(page, 'Alterar senha').click();
-    await visible(input(page, 'password-current'));
     await input(page, 'password-current').fill('errada');
     await input(page, 'password-new').fill('nova:senha1');
     await input(page, 'password-repeat').fill('nova:senha1');
     await page.getByText('Alterar Senha', { exact: true }).last().click();
-    await visible(page.getByText('Senha atual incorreta'));
+    await expect(page.getByText('Senha atual incorreta')).toBeVisible();
 
     await input(page, 'password-current').fill('demo123');
     await page.getByText('Alterar Senha', { exact: true }).last().click();
-    await visible(page.getByText('Senha alterada com sucesso.'));
-    assert.equal(await input(page, 'password-current').inputValue(), '');
+    await expect(page.getByText('Senha alterada com sucesso.')).toBeVisible();
+    await expect(input(page, 'password-current')).toHaveValue('');
 
     // Back reopens the panel; sign out from there.
     await page.getByLabel('Voltar', { exact: true }).first().click();
-    await visible(byTestId(page, 'bottom-panel-actions'));
+    await expect(page.getByTestId('bottom-panel-actions')).toBeVisible();
     await panelEntry(page, 'Sair').click();
     await panelEntry(page, 'Confirmar').click();
-    await visible(input(page, 'login-user'));
+    await expect(input(page, 'login-user')).toBeVisible();
 
     await signIn(page, 'demo', 'demo123');
-    await visible(page.getByText('Usuário ou senha incorretos.'));
+    await expect(page.getByText('Usuário ou senha incorretos.')).toBeVisible();
     await signIn(page, 'demo', 'nova:senha1');
-    await visible(page.getByLabel('Veículos'));
+    await expect(vehiclesTab(page)).toBeVisible();
   });
 
-  it('sends a masked referral as digits; a refused one shows the server text and adds nothing', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('sends a masked referral as digits; a refused one shows the server text and adds nothing', async ({
+    signedInPage: page,
+  }) => {
     const sent: unknown[] = [];
     page.on('request', (req) => {
       if (req.method() === 'POST' && req.url().includes('/pessoa/refer-friend/')) sent.push(req.postDataJSON());
     });
     await openPanel(page);
     await panelEntry(page, 'Indicar amigo').click();
-    await visible(page.getByText('Indicado:', { exact: false }));
-    const cards = byTestId(page, 'referral-card');
-    await eventually(async () => assert.equal(await cards.count(), 3));
+    await expect(page.getByText('Indicado:', { exact: false }).first()).toBeVisible();
+    const cards = page.getByTestId('referral-card');
+    await expect(cards).toHaveCount(3);
 
     const fill = async (name: string, phone: string, cpf: string) => {
-      await byTestId(page, 'referral-add').click();
-      await visible(input(page, 'referral-name'));
+      await page.getByTestId('referral-add').click();
       await input(page, 'referral-name').fill(name);
       await input(page, 'referral-phone').pressSequentially(phone);
       await input(page, 'referral-cpf').pressSequentially(cpf);
@@ -149,82 +134,79 @@ describe('account and settings', () => {
     };
 
     await fill('Davi Rocha', '85 988887777', '12345678901');
-    assert.equal(await input(page, 'referral-phone').inputValue(), '(85) 98888-7777');
-    assert.equal(await input(page, 'referral-cpf').inputValue(), '123.456.789-01');
+    await expect(input(page, 'referral-phone')).toHaveValue('(85) 98888-7777');
+    await expect(input(page, 'referral-cpf')).toHaveValue('123.456.789-01');
     await panelEntry(page, 'Confirmar').click();
-    await visible(page.getByText('foi indicado(a) com sucesso', { exact: false }));
-    await eventually(async () => assert.equal(await cards.count(), 4));
-    await visible(cards.last().getByText('Pendente'));
-    assert.deepEqual(sent, [{ nome: 'Davi Rocha', telefone: '85988887777', cpf: '123.456.789-01' }]);
+    await expect(page.getByText('foi indicado(a) com sucesso', { exact: false })).toBeVisible();
+    await expect(cards).toHaveCount(4);
+    await expect(cards.last().getByText('Pendente')).toBeVisible();
+    expect(sent).toStrictEqual([{ nome: 'Davi Rocha', telefone: '85988887777', cpf: '123.456.789-01' }]);
 
     // A CPF referred earlier is refused by the server.
     await fill('Eva', '85988887777', '11122233344');
     await panelEntry(page, 'Confirmar').click();
-    await visible(page.getByText('Este CPF já foi indicado.'));
-    await gone(byTestId(page, 'referral-form'));
-    assert.equal(await cards.count(), 4);
-    assert.equal(sent.length, 2);
+    await expect(page.getByText('Este CPF já foi indicado.')).toBeVisible();
+    await expect(page.getByTestId('referral-form')).toBeHidden();
+    expect(await cards.count()).toBe(4);
+    expect(sent.length).toBe(2);
   });
 
-  it('a 401 on a screen opened from the panel does not open the next account on that panel', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('a 401 on a screen opened from the panel does not open the next account on that panel', async ({
+    signedInPage: page,
+    stack,
+  }) => {
     await openPanel(page);
     await panelEntry(page, 'Alterar senha').click();
-    await visible(input(page, 'password-current'));
-    await stack().dev('revoke', { company: 'demo', username: 'demo' });
+    await expect(input(page, 'password-current')).toBeVisible();
+    await stack.dev('revoke', { company: 'demo', username: 'demo' });
     await input(page, 'password-current').fill('demo123');
     await input(page, 'password-new').fill('nova:senha1');
     await input(page, 'password-repeat').fill('nova:senha1');
     await page.getByText('Alterar Senha', { exact: true }).last().click();
-    await visible(input(page, 'login-user'));
+    await expect(input(page, 'login-user')).toBeVisible();
 
     await signIn(page, 'gestor', 'gestor123');
-    await visible(page.getByLabel('Veículos'));
-    await eventually(async () =>
-      assert.ok(((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length > 0),
-    );
-    assert.equal(await storeState(page, 'ui.globalSettingsIsVisible'), false);
-    assert.equal(await byTestId(page, 'bottom-panel-actions').isVisible(), false, 'no panel over the next account');
+    await expect(vehiclesTab(page)).toBeVisible();
+    await fleetShown(page);
+    expect(await page.getByTestId('bottom-panel').isVisible(), 'no panel over the next account').toBe(false);
+    expect(await page.getByTestId('bottom-panel-actions').isVisible(), 'no panel over the next account').toBe(false);
   });
 
-  it('each referral card is 90 % of the screen wide, names on one line', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('each referral card is 90 % of the screen wide, names on one line', async ({ signedInPage: page }) => {
     await openPanel(page);
     await panelEntry(page, 'Indicar amigo').click();
-    const cards = byTestId(page, 'referral-card');
-    await eventually(async () => assert.equal(await cards.count(), 3));
+    const cards = page.getByTestId('referral-card');
+    await expect(cards).toHaveCount(3);
     const width = page.viewportSize()?.width ?? 0;
     for (const box of await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))) {
-      assert.ok(Math.abs(box.width - width * 0.9) <= 1, `a card ${box.width} px wide on a ${width} px screen`);
-      assert.ok(Math.abs(box.left + box.width / 2 - width / 2) <= 1, 'centred');
+      expect(
+        Math.abs(box.width - width * 0.9),
+        `a card ${box.width} px wide on a ${width} px screen`,
+      ).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.left + box.width / 2 - width / 2), 'centred').toBeLessThanOrEqual(1);
     }
   });
 
-  it('signing out returns to the login with nothing of the session in the store', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
-    await eventually(async () =>
-      assert.ok(((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length > 0),
-    );
+  test('signing out returns to the login with nothing of the session in the store', async ({ signedInPage: page }) => {
+    await fleetShown(page);
     await openPanel(page);
     await panelEntry(page, 'Sair').click();
-    await visible(page.getByText('Deseja realmente sair de sua conta?'));
+    await expect(page.getByText('Deseja realmente sair de sua conta?')).toBeVisible();
     await panelEntry(page, 'Confirmar').click();
-    await visible(input(page, 'login-user'));
-    assert.deepEqual(await storeState(page, 'vehicles.vehicles'), []);
-    assert.equal(await storeState(page, 'vehicles.vehicleSelected'), null);
-    assert.deepEqual(await storeState(page, 'notification.notifications'), []);
-    assert.deepEqual(await storeState(page, 'invoice.invoices'), []);
-    assert.equal(await storeState(page, 'ui.globalSettingsIsVisible'), false);
+    await expect(input(page, 'login-user')).toBeVisible();
+    // What is kept of a session after signing out shows on no screen: the store itself is read.
+    expect(await storeState(page, 'vehicles.vehicles')).toEqual([]);
+    expect(await storeState(page, 'vehicles.vehicleSelected')).toBeNull();
+    expect(await storeState(page, 'notification.notifications')).toEqual([]);
+    expect(await storeState(page, 'invoice.invoices')).toEqual([]);
+    expect(await storeState(page, 'ui.globalSettingsIsVisible')).toBe(false);
     const stored = await page.evaluate(() => localStorage.getItem('@UserData'));
-    assert.equal(stored, null);
+    expect(stored).toBeNull();
   });
 
-  it('the push "ids" sends one registration with the player id, and the next sign-in carries it', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('the push "ids" sends one registration with the player id, and the next sign-in carries it', async ({
+    signedInPage: page,
+  }) => {
     const registrations: { url: string; body: unknown; auth: string | undefined }[] = [];
     const logins: unknown[] = [];
     page.on('request', (req) => {
@@ -233,17 +215,17 @@ describe('account and settings', () => {
       if (req.method() === 'POST' && req.url().endsWith('/api_v2/login/')) logins.push(req.postDataJSON());
     });
     await page.evaluate(() => (window as unknown as { __pushIds: (id: string) => void }).__pushIds('player-e2e'));
-    await eventually(() => assert.equal(registrations.length, 1));
-    assert.match(registrations[0].url, /demo\.localhost:\d+\/api_v2\/append-player-id\/11\/$/);
-    assert.deepEqual(registrations[0].body, { playerId: 'player-e2e' });
-    assert.match(registrations[0].auth ?? '', /^token [0-9a-f]{40}$/);
+    await expect.poll(() => registrations.length).toBe(1);
+    expect(registrations[0].url).toMatch(/demo\.localhost:\d+\/api_v2\/append-player-id\/11\/$/);
+    expect(registrations[0].body).toStrictEqual({ playerId: 'player-e2e' });
+    expect(registrations[0].auth ?? '').toMatch(/^token [0-9a-f]{40}$/);
 
     await openPanel(page);
     await panelEntry(page, 'Sair').click();
     await panelEntry(page, 'Confirmar').click();
     await signIn(page, 'demo', 'demo123');
-    await visible(page.getByLabel('Veículos'));
-    assert.equal((logins[0] as { os_player_id?: unknown }).os_player_id, 'player-e2e');
-    assert.equal(registrations.length, 1);
+    await expect(vehiclesTab(page)).toBeVisible();
+    expect((logins[0] as { os_player_id?: unknown }).os_player_id).toBe('player-e2e');
+    expect(registrations.length).toBe(1);
   });
 });

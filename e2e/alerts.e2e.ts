@@ -1,8 +1,8 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page, Request } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, eventually, gone, input, openFleetList, row, storeState, visible } from './support/page.ts';
+import type { Page, Request } from '@playwright/test';
+import { input, row, storeState } from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
+import { expect, test } from './support/fixtures.ts';
+import { enterCompanyCode, showFleetList, signIn, signInToTabs } from './support/steps.ts';
 
 const { ONIX } = DEMO;
 
@@ -15,108 +15,110 @@ function postsTo(page: Page, path: string): unknown[] {
   return bodies;
 }
 
-const snackbar = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
+const snackbar = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).first()).toBeVisible();
 
 async function openAlertsList(page: Page) {
   await page.getByLabel('Configurações', { exact: true }).click();
-  await byTestId(page, 'bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
-  await visible(byTestId(page, 'screen-AlertsList'));
+  await page.getByTestId('bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
+  await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
 }
 
-describe('speed and fence alerts', () => {
-  const stack = sharedStack({ before, after, beforeEach });
+/** A tap above the sheet closes it. */
+async function closePanelByTapAbove(page: Page) {
+  await expect(page.getByTestId('bottom-panel-actions')).toBeVisible();
+  await page.mouse.click(200, 80);
+  await expect(page.getByTestId('bottom-panel-actions')).toBeHidden();
+}
 
-  it('creates a speed alert for two vehicles, lists it once, edits it, switches it off on one vehicle and deletes it with a retry', async () => {
-    const { page } = await stack().openApp();
+test.describe('speed and fence alerts', () => {
+  test('creates a speed alert for two vehicles, lists it once, edits it, switches it off on one vehicle and deletes it with a retry', async ({
+    page,
+    stack,
+  }) => {
     const created = postsTo(page, '/api_v2/create-alert/');
     const updated = postsTo(page, '/api_v2/update-alert/');
     const switched = postsTo(page, '/api_v2/set-alerta-enabled/');
-    await openFleetList(page, 'demo', 'demo123');
+    await signInToTabs(page);
+    await showFleetList(page);
     await openAlertsList(page);
 
-    await byTestId(page, 'alerts-speed-add').click();
-    await visible(byTestId(page, 'screen-AlertsListAdd'));
+    await page.getByTestId('alerts-speed-add').click();
+    await expect(page.getByTestId('screen-AlertsListAdd')).toBeVisible();
     await input(page, 'alert-description').fill('Rodovia 70');
     await input(page, 'alert-speed').fill('7a0');
-    assert.equal(await input(page, 'alert-speed').inputValue(), '');
+    await expect(input(page, 'alert-speed')).toHaveValue('');
     await input(page, 'alert-speed').pressSequentially('7x0');
-    assert.equal(await input(page, 'alert-speed').inputValue(), '70');
-    await byTestId(page, 'alert-entrance').click();
-    await byTestId(page, 'alert-vehicle-0').click();
-    await byTestId(page, 'alert-vehicle-1').click();
-    await byTestId(page, 'alert-save').click();
+    await expect(input(page, 'alert-speed')).toHaveValue('70');
+    await page.getByTestId('alert-entrance').click();
+    await page.getByTestId('alert-vehicle-0').click();
+    await page.getByTestId('alert-vehicle-1').click();
+    await page.getByTestId('alert-save').click();
     await snackbar(page, 'Alerta criado com sucesso!');
-    await visible(byTestId(page, 'screen-AlertsList'));
-    assert.equal(created.length, 1);
+    await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
+    expect(created.length).toBe(1);
     const sent = created[0] as { tipo: number; descricao: string; atributos: object; veiculos: number[] };
-    assert.deepEqual(sent, {
+    expect(sent).toStrictEqual({
       tipo: 1,
       descricao: 'Rodovia 70',
       atributos: { exit: false, entrance: true, start: 70, end: 999 },
       veiculos: sent.veiculos,
     });
-    assert.equal(sent.veiculos.length, 2);
+    expect(sent.veiculos.length).toBe(2);
 
     // The server lists it under each of its two vehicles; the list shows it once.
-    await visible(byTestId(page, 'alerts-speed').getByText('VELOCIDADE', { exact: true }));
-    await eventually(async () =>
-      assert.equal(await byTestId(page, 'alerts-speed').getByText('Rodovia 70', { exact: true }).count(), 1),
-    );
-    assert.equal(await byTestId(page, 'alerts-fence').getByText('Rodovia 70', { exact: true }).count(), 0);
-    assert.equal(await page.getByText('Âncora', { exact: true }).count(), 0);
+    await expect(page.getByTestId('alerts-speed').getByText('VELOCIDADE', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('alerts-speed').getByText('Rodovia 70', { exact: true })).toHaveCount(1);
+    expect(await page.getByTestId('alerts-fence').getByText('Rodovia 70', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Âncora', { exact: true }).count()).toBe(0);
 
-    await byTestId(page, 'alerts-speed').getByText('Rodovia 70', { exact: true }).click();
-    await visible(byTestId(page, 'screen-AlertsListAdd'));
-    await eventually(async () => assert.equal(await input(page, 'alert-speed').inputValue(), '70'));
+    await page.getByTestId('alerts-speed').getByText('Rodovia 70', { exact: true }).click();
+    await expect(page.getByTestId('screen-AlertsListAdd')).toBeVisible();
+    await expect(input(page, 'alert-speed')).toHaveValue('70');
     await input(page, 'alert-description').fill('Rodovia 75');
-    await byTestId(page, 'alert-save').click();
+    await page.getByTestId('alert-save').click();
     await snackbar(page, 'Alerta alterado com sucesso!');
-    await visible(byTestId(page, 'alerts-speed').getByText('Rodovia 75', { exact: true }));
-    assert.equal(updated.length, 1);
-    assert.deepEqual((updated[0] as { veiculos: number[] }).veiculos, sent.veiculos);
+    await expect(page.getByTestId('alerts-speed').getByText('Rodovia 75', { exact: true })).toBeVisible();
+    expect(updated.length).toBe(1);
+    expect((updated[0] as { veiculos: number[] }).veiculos).toStrictEqual(sent.veiculos);
 
     // Off on the first vehicle's own alert screen.
-    await byTestId(page, 'alerts-back').click();
-    await visible(byTestId(page, 'bottom-panel-actions'));
-    // A tap above the sheet closes it.
-    await page.mouse.click(200, 80);
-    await gone(byTestId(page, 'bottom-panel-actions'));
-    await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
-    await byTestId(page, 'bottom-panel-actions').getByLabel('Alerta', { exact: true }).click();
-    await visible(byTestId(page, 'screen-Alerts'));
+    await page.getByTestId('alerts-back').click();
+    await closePanelByTapAbove(page);
+    await row(page, ONIX).getByTestId('vehicle-more').click();
+    await page.getByTestId('bottom-panel-actions').getByLabel('Alerta', { exact: true }).click();
+    await expect(page.getByTestId('screen-Alerts')).toBeVisible();
     const toggle = page.getByRole('switch', { name: 'Rodovia 75', exact: true });
-    await visible(toggle);
-    assert.equal(await toggle.isChecked(), true);
+    await expect(toggle).toBeVisible();
+    expect(await toggle.isChecked()).toBe(true);
     await toggle.click();
     await snackbar(page, 'Alerta de Rodovia 75 desabilitado com sucesso!');
-    await eventually(async () => assert.equal(await toggle.isChecked(), false));
-    assert.equal(switched.length, 1);
-    assert.equal((switched[0] as { enabled: unknown }).enabled, false);
-    assert.equal((switched[0] as { veiculo_id: unknown }).veiculo_id, 507);
+    await expect(toggle).not.toBeChecked();
+    expect(switched.length).toBe(1);
+    expect((switched[0] as { enabled: unknown }).enabled).toBe(false);
+    expect((switched[0] as { veiculo_id: unknown }).veiculo_id).toBe(507);
 
     // A failed delete keeps the dialog; "Sim" tries again.
-    await byTestId(page, 'alerts-back').click();
-    await visible(byTestId(page, 'bottom-panel-actions'));
-    // A tap above the sheet closes it.
-    await page.mouse.click(200, 80);
-    await gone(byTestId(page, 'bottom-panel-actions'));
+    await page.getByTestId('alerts-back').click();
+    await closePanelByTapAbove(page);
     await openAlertsList(page);
-    await byTestId(page, 'alerts-speed').getByText('Rodovia 75', { exact: true }).click();
-    await byTestId(page, 'alert-delete').click();
-    await visible(page.getByText('Tem certeza que deseja excluir o alerta Rodovia 75', { exact: true }));
-    await stack().dev('fail', { company: 'demo', path: '/api_v2/delete-alert/', status: 500 });
+    await page.getByTestId('alerts-speed').getByText('Rodovia 75', { exact: true }).click();
+    await page.getByTestId('alert-delete').click();
+    await expect(page.getByText('Tem certeza que deseja excluir o alerta Rodovia 75', { exact: true })).toBeVisible();
+    await stack.dev('fail', { company: 'demo', path: '/api_v2/delete-alert/', status: 500 });
     await page.getByText('Sim', { exact: true }).click();
     await snackbar(page, 'Falha simulada (500).');
-    await visible(page.getByText('Excluindo alerta...', { exact: true }));
+    await expect(page.getByText('Excluindo alerta...', { exact: true })).toBeVisible();
     await page.getByText('Sim', { exact: true }).click();
     await snackbar(page, 'Alerta excluído com sucesso!');
-    await visible(byTestId(page, 'screen-AlertsList'));
-    await eventually(async () => assert.equal(await page.getByText('Rodovia 75', { exact: true }).count(), 0));
+    await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
+    await expect(page.getByText('Rodovia 75', { exact: true })).toHaveCount(0);
   });
 
-  it("a vehicle's alert without a type is listed with its switch; only anchors are left out", async () => {
-    const { page } = await stack().openApp();
-    await stack().dev('rewrite', {
+  test("a vehicle's alert without a type is listed with its switch; only anchors are left out", async ({
+    page,
+    stack,
+  }) => {
+    await stack.dev('rewrite', {
       company: 'demo',
       path: '/api_v2/get-alertas/',
       field: 'alertas',
@@ -125,91 +127,96 @@ describe('speed and fence alerts', () => {
         { id: 902, description: 'Âncora', enabled: true, type: 4 },
       ],
     });
-    await openFleetList(page, 'demo', 'demo123');
-    await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
-    await byTestId(page, 'bottom-panel-actions').getByLabel('Alerta', { exact: true }).click();
-    await visible(byTestId(page, 'screen-Alerts'));
+    await enterCompanyCode(page, 'demo');
+    await signIn(page, 'demo', 'demo123');
+    await showFleetList(page);
+    await row(page, ONIX).getByTestId('vehicle-more').click();
+    await page.getByTestId('bottom-panel-actions').getByLabel('Alerta', { exact: true }).click();
+    await expect(page.getByTestId('screen-Alerts')).toBeVisible();
     const toggle = page.getByRole('switch', { name: 'Sem tipo', exact: true });
-    await visible(toggle);
-    assert.equal(await toggle.isChecked(), true);
-    assert.equal(await page.getByRole('switch', { name: 'Âncora', exact: true }).count(), 0);
-    assert.equal(await page.getByText('Nenhum alerta foi configurado para esse veículo.').count(), 0);
+    await expect(toggle).toBeVisible();
+    expect(await toggle.isChecked()).toBe(true);
+    expect(await page.getByRole('switch', { name: 'Âncora', exact: true }).count()).toBe(0);
+    expect(await page.getByText('Nenhum alerta foi configurado para esse veículo.').count()).toBe(0);
   });
 
-  it('creates a fence alert by clicking the map and sends exactly exit, entrance, radius and coordinate', async () => {
-    const { page } = await stack().openApp();
+  test('creates a fence alert by clicking the map and sends exactly exit, entrance, radius and coordinate', async ({
+    page,
+  }) => {
     const created = postsTo(page, '/api_v2/create-alert/');
-    await openFleetList(page, 'demo', 'demo123');
+    await signInToTabs(page);
+    await showFleetList(page);
     await openAlertsList(page);
-    await byTestId(page, 'alerts-fence-add').click();
+    await page.getByTestId('alerts-fence-add').click();
     await input(page, 'alert-description').fill('Cerca Depósito');
-    await byTestId(page, 'alert-exit').click();
-    assert.equal(await byTestId(page, 'alert-fence').getAttribute('aria-disabled'), 'true');
-    await byTestId(page, 'alert-vehicle-0').click();
-    await byTestId(page, 'alert-vehicle-1').click();
-    await visible(page.getByText('Definir Cerca', { exact: true }));
-    await byTestId(page, 'alert-save').click();
+    await page.getByTestId('alert-exit').click();
+    expect(await page.getByTestId('alert-fence').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('alert-vehicle-0').click();
+    await page.getByTestId('alert-vehicle-1').click();
+    await expect(page.getByText('Definir Cerca', { exact: true })).toBeVisible();
+    await page.getByTestId('alert-save').click();
     await snackbar(page, 'Defina uma cerca.');
 
-    await byTestId(page, 'alert-fence').click();
-    await visible(byTestId(page, 'screen-MapFence'));
-    assert.equal(await byTestId(page, 'fence-circle').count(), 0, 'two vehicles: no circle at first');
-    const map = byTestId(page, 'fence-map');
-    const box = await map.boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-    await visible(byTestId(page, 'fence-circle'));
-    assert.equal(await byTestId(page, 'fence-radius').innerText(), '15 m');
-    await visible(page.getByText('Entre 15 m - 150 m', { exact: true }));
+    await page.getByTestId('alert-fence').click();
+    await expect(page.getByTestId('screen-MapFence')).toBeVisible();
+    expect(await page.getByTestId('fence-circle').count(), 'two vehicles: no circle at first').toBe(0);
+    const box = await page.getByTestId('fence-map').boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 3);
+    await expect(page.getByTestId('fence-circle')).toBeVisible();
+    await expect(page.getByTestId('fence-radius')).toHaveText('15 m');
+    await expect(page.getByText('Entre 15 m - 150 m', { exact: true })).toBeVisible();
     // Two presses before the screen goes: the second must not close the alert editor as well.
-    await byTestId(page, 'fence-confirm').evaluate((el: HTMLElement) => {
+    await page.getByTestId('fence-confirm').evaluate((el: HTMLElement) => {
       el.click();
       el.click();
     });
     await snackbar(page, 'Cerca adicionada!');
     // A double press closes the fence editor only: the alert editor keeps what was typed.
-    await visible(byTestId(page, 'screen-AlertsListAdd'));
-    assert.equal(await input(page, 'alert-description').inputValue(), 'Cerca Depósito');
-    await visible(page.getByText('Alterar Cerca', { exact: true }));
-    await byTestId(page, 'alert-save').click();
+    await expect(page.getByTestId('screen-AlertsListAdd')).toBeVisible();
+    await expect(input(page, 'alert-description')).toHaveValue('Cerca Depósito');
+    await expect(page.getByText('Alterar Cerca', { exact: true })).toBeVisible();
+    await page.getByTestId('alert-save').click();
     await snackbar(page, 'Alerta criado com sucesso!');
 
-    assert.equal(created.length, 1);
+    expect(created.length).toBe(1);
     const { atributos, tipo, veiculos } = created[0] as {
       atributos: Record<string, unknown>;
       tipo: number;
       veiculos: number[];
     };
-    assert.equal(tipo, 3);
-    assert.equal(veiculos.length, 2);
-    assert.deepEqual(Object.keys(atributos), ['exit', 'entrance', 'radius', 'coordinate']);
-    assert.equal(atributos.exit, true);
-    assert.equal(atributos.entrance, false);
-    assert.equal(atributos.radius, 15);
+    expect(tipo).toBe(3);
+    expect(veiculos.length).toBe(2);
+    expect(Object.keys(atributos)).toEqual(['exit', 'entrance', 'radius', 'coordinate']);
+    expect(atributos.exit).toBe(true);
+    expect(atributos.entrance).toBe(false);
+    expect(atributos.radius).toBe(15);
     const c = atributos.coordinate as { lat: number; lng: number };
-    assert.deepEqual(Object.keys(c), ['lat', 'lng']);
-    assert.ok(Number.isFinite(c.lat) && Number.isFinite(c.lng));
-    await visible(byTestId(page, 'alerts-fence').getByText('Cerca Depósito', { exact: true }));
+    expect(Object.keys(c)).toEqual(['lat', 'lng']);
+    expect(Number.isFinite(c.lat) && Number.isFinite(c.lng)).toBe(true);
+    await expect(page.getByTestId('alerts-fence').getByText('Cerca Depósito', { exact: true })).toBeVisible();
   });
 
-  it('editing an alert from a narrowed fleet keeps the vehicles the search hid', async () => {
-    const { page } = await stack().openApp();
+  test('editing an alert from a narrowed fleet keeps the vehicles the search hid', async ({ page }) => {
     const updated = postsTo(page, '/api_v2/update-alert/');
-    await openFleetList(page, 'demo', 'demo123');
+    await signInToTabs(page);
+    await showFleetList(page);
+    // How many vehicles the account has shows on no screen: the store says.
     const whole = ((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length;
+    const rows = page.locator('[data-testid^="vehicle-row-"]');
+    const rowsBefore = await rows.count();
     await page.getByLabel('Buscar', { exact: true }).click();
     await input(page, 'search-input').fill('onix');
     await input(page, 'search-input').press('Enter');
-    await eventually(async () => {
-      const shown = (await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? [];
-      assert.ok(shown.length > 0 && shown.length < whole);
-    });
+    // The list narrowed to the vehicles found.
+    await expect(row(page, ONIX)).toBeVisible();
+    await expect.poll(() => rows.count()).toBeLessThan(rowsBefore);
     await openAlertsList(page);
-    await byTestId(page, 'alerts-speed').getByText('Velocidade 120 toda a frota', { exact: true }).click();
-    await visible(byTestId(page, 'alert-kept'));
-    await byTestId(page, 'alert-save').click();
+    await page.getByTestId('alerts-speed').getByText('Velocidade 120 toda a frota', { exact: true }).click();
+    await expect(page.getByTestId('alert-kept')).toBeVisible();
+    await page.getByTestId('alert-save').click();
     await snackbar(page, 'Alerta alterado com sucesso!');
-    assert.equal(updated.length, 1);
-    assert.equal(new Set((updated[0] as { veiculos: number[] }).veiculos).size, whole);
+    expect(updated.length).toBe(1);
+    expect(new Set((updated[0] as { veiculos: number[] }).veiculos).size).toBe(whole);
   });
 });

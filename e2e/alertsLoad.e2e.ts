@@ -1,8 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, eventually, gone, openFleetList, row, visible } from './support/page.ts';
+import type { Page } from '@playwright/test';
+import { row } from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
+import { expect, test } from './support/fixtures.ts';
 import {
   COMMON_FAULTS,
   CONNECTION_MESSAGE,
@@ -14,6 +13,7 @@ import {
   unreadable,
   type LoadFault,
 } from './support/loadFaults.ts';
+import { showFleetList, signInToTabs } from './support/steps.ts';
 
 const { ONIX } = DEMO;
 const VEHICLE_ALERTS = '/api_v2/get-alertas/';
@@ -26,11 +26,9 @@ const LIST_FAILED = 'Não foi possível carregar os alertas.';
 const SPEED_ALERT = 'Velocidade 80';
 
 const panelAction = (page: Page, text: string) =>
-  byTestId(page, 'bottom-panel-actions').getByLabel(text, { exact: true });
+  page.getByTestId('bottom-panel-actions').getByLabel(text, { exact: true });
 
-describe("a vehicle's alerts (the switch list) when their load fails", () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
+test.describe("a vehicle's alerts (the switch list) when their load fails", () => {
   // Each one is a failure with its text; the empty list alone is the empty text, on purpose.
   const cases: readonly LoadFault[] = [
     ...COMMON_FAULTS,
@@ -42,51 +40,47 @@ describe("a vehicle's alerts (the switch list) when their load fails", () => {
 
   async function openAlerts(page: Page): Promise<void> {
     await panelAction(page, 'Alerta').click();
-    await visible(byTestId(page, 'screen-Alerts'));
+    await expect(page.getByTestId('screen-Alerts')).toBeVisible();
   }
 
   async function backToPanel(page: Page): Promise<void> {
-    await byTestId(page, 'alerts-back').click();
-    await visible(panelAction(page, 'Alerta'));
+    await page.getByTestId('alerts-back').click();
+    await expect(panelAction(page, 'Alerta')).toBeVisible();
   }
 
-  it('each fault shows its text, and none the empty text', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
-    await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
+  test('each fault shows its text, and none the empty text', async ({ signedInPage: page, stack }) => {
+    await showFleetList(page);
+    await row(page, ONIX).getByTestId('vehicle-more').click();
 
     for (const fault of cases) {
-      await arm(stack(), VEHICLE_ALERTS, fault);
+      await arm(stack, VEHICLE_ALERTS, fault);
       await openAlerts(page);
       await snackbarSays(page, fault.says);
-      if (fault.says !== NO_ALERTS) assert.equal(await page.getByText(NO_ALERTS).count(), 0, fault.name);
-      assert.equal(await page.getByRole('switch').count(), 0, fault.name);
+      if (fault.says !== NO_ALERTS) expect(await page.getByText(NO_ALERTS).count(), fault.name).toBe(0);
+      expect(await page.getByRole('switch').count(), fault.name).toBe(0);
       await backToPanel(page);
     }
 
     // The screen is whole again once the server answers.
     await openAlerts(page);
-    await visible(page.getByRole('switch', { name: SPEED_ALERT, exact: true }));
+    await expect(page.getByRole('switch', { name: SPEED_ALERT, exact: true })).toBeVisible();
   });
 
-  it('an answer 10 s late shows the list or the connection message', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
-    await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
-    await armTenSecondDelay(stack(), VEHICLE_ALERTS);
+  test('an answer 10 s late shows the list or the connection message', async ({ signedInPage: page, stack }) => {
+    await showFleetList(page);
+    await row(page, ONIX).getByTestId('vehicle-more').click();
+    await armTenSecondDelay(stack, VEHICLE_ALERTS);
     await openAlerts(page);
     const toggle = page.getByRole('switch', { name: SPEED_ALERT, exact: true });
     // The client gives up after 10 s as well: either may come first.
     if (!(await oneShowsFirst(toggle, page.getByText(CONNECTION_MESSAGE, { exact: true })))) {
-      assert.equal(await page.getByRole('switch').count(), 0);
+      expect(await page.getByRole('switch').count()).toBe(0);
     }
-    assert.equal(await page.getByText(NO_ALERTS).count(), 0);
+    expect(await page.getByText(NO_ALERTS).count()).toBe(0);
   });
 });
 
-describe('"Configurar alertas" when its load fails', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
+test.describe('"Configurar alertas" when its load fails', () => {
   // Each one says the list failed, with "Tentar novamente"; the empty list alone is the empty text.
   const cases: readonly LoadFault[] = [
     ...COMMON_FAULTS,
@@ -94,85 +88,93 @@ describe('"Configurar alertas" when its load fails', () => {
     unreadable('a record of the wrong shape (one group, not a list)', '{"alertas": []}'),
   ];
 
-  const failure = (page: Page) => byTestId(page, 'alerts-load-failed');
-  const speedRow = (page: Page) => byTestId(page, 'alerts-speed').getByText(SPEED_ALERT, { exact: true });
+  const failure = (page: Page) => page.getByTestId('alerts-load-failed');
+  const failureMessage = (page: Page) => page.getByTestId('alerts-load-failed-message');
+  const speedRow = (page: Page) => page.getByTestId('alerts-speed').getByText(SPEED_ALERT, { exact: true });
 
   async function openList(page: Page): Promise<void> {
     await panelAction(page, 'Configurar alertas').click();
-    await visible(byTestId(page, 'screen-AlertsList'));
+    await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
   }
 
   async function leaveList(page: Page): Promise<void> {
-    await byTestId(page, 'screen-AlertsList').locator('[data-testid="alerts-back"]').click();
-    await visible(panelAction(page, 'Configurar alertas'));
+    await page.getByTestId('screen-AlertsList').getByTestId('alerts-back').click();
+    await expect(panelAction(page, 'Configurar alertas')).toBeVisible();
   }
 
-  async function signedIn(page: Page): Promise<void> {
-    await openFleetList(page, 'demo', 'demo123');
+  /** The fleet list, then the settings panel over it. */
+  async function openSettings(page: Page): Promise<void> {
+    await showFleetList(page);
     await page.getByLabel('Configurações', { exact: true }).click();
   }
 
-  it('each fault says the list failed with its text and "Tentar novamente", and no empty text', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('each fault says the list failed with its text and "Tentar novamente", and no empty text', async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    await openSettings(page);
 
     for (const fault of cases) {
-      await arm(stack(), USER_ALERTS, fault);
+      await arm(stack, USER_ALERTS, fault);
       await openList(page);
-      await visible(failure(page), PAST_TIME_OUT);
-      assert.equal(await failure(page).getByText(LIST_FAILED, { exact: true }).count(), 1, fault.name);
-      assert.equal(await byTestId(page, 'alerts-load-failed-message').innerText(), fault.says, fault.name);
-      assert.equal(await page.getByText(EMPTY_SECTION).count(), 0, `${fault.name}: no empty text`);
-      assert.equal(await page.locator('[data-testid^="alert-row-"]').count(), 0, fault.name);
+      await expect(failure(page)).toBeVisible({ timeout: PAST_TIME_OUT });
+      expect(await failure(page).getByText(LIST_FAILED, { exact: true }).count(), fault.name).toBe(1);
+      await expect(failureMessage(page), fault.name).toHaveText(fault.says);
+      expect(await page.getByText(EMPTY_SECTION).count(), `${fault.name}: no empty text`).toBe(0);
+      expect(await page.locator('[data-testid^="alert-row-"]').count(), fault.name).toBe(0);
 
       await failure(page).getByText('Tentar novamente', { exact: true }).click();
-      await visible(speedRow(page));
-      await gone(failure(page));
+      await expect(speedRow(page)).toBeVisible();
+      await expect(failure(page)).toBeHidden();
       await leaveList(page);
     }
   });
 
-  it('the empty list, on purpose, shows the empty text in both sections and no failure', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
-    await arm(stack(), USER_ALERTS, unreadable('[]', '[]'));
+  test('the empty list, on purpose, shows the empty text in both sections and no failure', async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    await openSettings(page);
+    await arm(stack, USER_ALERTS, unreadable('[]', '[]'));
     await openList(page);
-    await visible(byTestId(page, 'alerts-fence').getByText(EMPTY_SECTION, { exact: true }));
-    await visible(byTestId(page, 'alerts-speed').getByText(EMPTY_SECTION, { exact: true }));
-    assert.equal(await failure(page).count(), 0);
+    await expect(page.getByTestId('alerts-fence').getByText(EMPTY_SECTION, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('alerts-speed').getByText(EMPTY_SECTION, { exact: true })).toBeVisible();
+    expect(await failure(page).count()).toBe(0);
   });
 
-  it('a failed reload on return from the editor keeps the list and says it failed', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('a failed reload on return from the editor keeps the list and says it failed', async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    await openSettings(page);
     await openList(page);
     await speedRow(page).click();
-    await visible(byTestId(page, 'screen-AlertsListAdd'));
-    await arm(stack(), USER_ALERTS, COMMON_FAULTS[0]);
-    await byTestId(page, 'screen-AlertsListAdd').locator('[data-testid="alerts-back"]').click();
-    await visible(failure(page));
-    assert.equal(await byTestId(page, 'alerts-load-failed-message').innerText(), 'Falha simulada (500).');
-    await visible(speedRow(page));
+    await expect(page.getByTestId('screen-AlertsListAdd')).toBeVisible();
+    await arm(stack, USER_ALERTS, COMMON_FAULTS[0]);
+    await page.getByTestId('screen-AlertsListAdd').getByTestId('alerts-back').click();
+    await expect(failure(page)).toBeVisible();
+    await expect(failureMessage(page)).toHaveText('Falha simulada (500).');
+    await expect(speedRow(page)).toBeVisible();
   });
 
-  it('an answer 10 s late shows the busy sections, then the list or the failure', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
-    await armTenSecondDelay(stack(), USER_ALERTS);
+  test('an answer 10 s late shows the busy sections, then the list or the failure', async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    await openSettings(page);
+    await armTenSecondDelay(stack, USER_ALERTS);
     await openList(page);
-    await visible(byTestId(page, 'alerts-speed-loading'));
-    assert.equal(await page.getByText(EMPTY_SECTION).count(), 0);
+    await expect(page.getByTestId('alerts-speed-loading')).toBeVisible();
+    expect(await page.getByText(EMPTY_SECTION).count()).toBe(0);
     // The client gives up after 10 s as well: either may come first.
     if (!(await oneShowsFirst(speedRow(page), failure(page)))) {
-      assert.equal(await byTestId(page, 'alerts-load-failed-message').innerText(), CONNECTION_MESSAGE);
+      await expect(failureMessage(page)).toHaveText(CONNECTION_MESSAGE);
     }
-    assert.equal(await page.getByText(EMPTY_SECTION).count(), 0);
+    expect(await page.getByText(EMPTY_SECTION).count()).toBe(0);
   });
 });
 
-describe('the alert editor when the vehicles of its alert cannot be loaded', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
+test.describe('the alert editor when the vehicles of its alert cannot be loaded', () => {
   // Each one closes the editor with its text: an editor with none of the alert's vehicles ticked
   // would save the alert without them.
   const cases: readonly LoadFault[] = [
@@ -181,64 +183,75 @@ describe('the alert editor when the vehicles of its alert cannot be loaded', () 
     unreadable('a record of the wrong shape (an entry without id)', '[{"veiculo": 507}]'),
   ];
 
-  it("each fault closes the editor with its text; the next opening ticks the alert's vehicles", async () => {
-    const { page } = await stack().openApp();
+  /** Records the paths of the loads of an alert's vehicles. */
+  function recordVehicleLoads(page: Page): string[] {
     const vehicleLoads: string[] = [];
     page.on('request', (req) => {
       const { pathname } = new URL(req.url());
       if (pathname.startsWith('/api_v2/get-alert-veiculos/')) vehicleLoads.push(pathname);
     });
-    await openFleetList(page, 'demo', 'demo123');
+    return vehicleLoads;
+  }
+
+  /** The fleet list, then "Configurar alertas" from the settings panel. */
+  async function openAlertsList(page: Page): Promise<void> {
+    await showFleetList(page);
     await page.getByLabel('Configurações', { exact: true }).click();
     await panelAction(page, 'Configurar alertas').click();
-    const pressAlert = () => byTestId(page, 'alerts-speed').getByText(SPEED_ALERT, { exact: true }).click();
+  }
+
+  test("each fault closes the editor with its text; the next opening ticks the alert's vehicles", async ({
+    page,
+    stack,
+  }) => {
+    const vehicleLoads = recordVehicleLoads(page);
+    await signInToTabs(page);
+    await openAlertsList(page);
+    const pressAlert = () => page.getByTestId('alerts-speed').getByText(SPEED_ALERT, { exact: true }).click();
     const openAlert = async () => {
       await pressAlert();
-      await visible(byTestId(page, 'screen-AlertsListAdd'));
+      await expect(page.getByTestId('screen-AlertsListAdd')).toBeVisible();
     };
-    const ticked = () => page.locator('[data-testid^="alert-vehicle-"][aria-checked="true"]');
+    const ticked = page.locator('[data-testid^="alert-vehicle-"][aria-checked="true"]');
     await openAlert();
-    await eventually(async () => assert.ok((await ticked().count()) > 0));
-    await byTestId(page, 'screen-AlertsListAdd').locator('[data-testid="alerts-back"]').click();
-    await visible(byTestId(page, 'screen-AlertsList'));
+    await expect(ticked).not.toHaveCount(0);
+    await page.getByTestId('screen-AlertsListAdd').getByTestId('alerts-back').click();
+    await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
     const path = vehicleLoads[0];
-    assert.ok(path);
+    expect(path).toBeTruthy();
 
     for (const fault of cases) {
-      await arm(stack(), path, fault);
+      await arm(stack, path, fault);
       // A quick failure may close the editor before it is seen.
       await pressAlert();
       await snackbarSays(page, fault.says);
-      await gone(byTestId(page, 'screen-AlertsListAdd'));
-      await visible(byTestId(page, 'screen-AlertsList'));
+      await expect(page.getByTestId('screen-AlertsListAdd')).toBeHidden();
+      await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
     }
     await openAlert();
-    await eventually(async () => assert.ok((await ticked().count()) > 0));
+    await expect(ticked).not.toHaveCount(0);
   });
 
-  it('vehicles 10 s late: ticked as the alert has them, or the editor closes with the connection message', async () => {
-    const { page } = await stack().openApp();
-    const vehicleLoads: string[] = [];
-    page.on('request', (req) => {
-      const { pathname } = new URL(req.url());
-      if (pathname.startsWith('/api_v2/get-alert-veiculos/')) vehicleLoads.push(pathname);
-    });
-    await openFleetList(page, 'demo', 'demo123');
-    await page.getByLabel('Configurações', { exact: true }).click();
-    await panelAction(page, 'Configurar alertas').click();
-    const alertRow = byTestId(page, 'alerts-speed').getByText(SPEED_ALERT, { exact: true });
+  test('vehicles 10 s late: ticked as the alert has them, or the editor closes with the connection message', async ({
+    page,
+    stack,
+  }) => {
+    const vehicleLoads = recordVehicleLoads(page);
+    await signInToTabs(page);
+    await openAlertsList(page);
+    const alertRow = page.getByTestId('alerts-speed').getByText(SPEED_ALERT, { exact: true });
     await alertRow.click();
-    await visible(byTestId(page, 'screen-AlertsListAdd'));
-    await byTestId(page, 'screen-AlertsListAdd').locator('[data-testid="alerts-back"]').click();
+    await expect(page.getByTestId('screen-AlertsListAdd')).toBeVisible();
+    await page.getByTestId('screen-AlertsListAdd').getByTestId('alerts-back').click();
     const path = vehicleLoads[0];
-    assert.ok(path);
+    expect(path).toBeTruthy();
 
-    await armTenSecondDelay(stack(), path);
+    await armTenSecondDelay(stack, path);
     await alertRow.click();
     const ticked = page.locator('[data-testid^="alert-vehicle-"][aria-checked="true"]');
     // The client gives up after 10 s as well: either may come first.
     if (!(await oneShowsFirst(ticked, page.getByText(CONNECTION_MESSAGE, { exact: true })))) {
-      await gone(byTestId(page, 'screen-AlertsListAdd'));
+      await expect(page.getByTestId('screen-AlertsListAdd')).toBeHidden();
     }
   });
 });

@@ -1,75 +1,65 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, input, signIn, visible } from './support/page.ts';
+import type { Page } from '@playwright/test';
+import { input } from './support/page.ts';
+import { expect, test } from './support/fixtures.ts';
 
-async function signedIn(page: Page): Promise<void> {
-  await enterCompanyCode(page, 'demo');
-  await signIn(page, 'demo', 'demo123');
-  await visible(byTestId(page, 'fleet-map-view'));
-}
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Whether the tab of that name is the one selected (a tab left stays drawn beneath the selected one). */
 async function tabSelected(page: Page, name: string): Promise<boolean> {
-  return (await page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected')) === 'true';
+  return (await tab(page, name).getAttribute('aria-selected')) === 'true';
 }
 
 async function openFromSettings(page: Page, entry: string): Promise<void> {
   await page.getByLabel('Configurações', { exact: true }).click();
-  await byTestId(page, 'bottom-panel-actions').getByLabel(entry, { exact: true }).click();
+  await page.getByTestId('bottom-panel-actions').getByLabel(entry, { exact: true }).click();
 }
 
-describe("the browser's Back button", () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('goes back through the screens and tabs, and Forward opens nothing again', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+test.describe("the browser's Back button", () => {
+  test('goes back through the screens and tabs, and Forward opens nothing again', async ({ signedInPage: page }) => {
+    await expect(page.getByTestId('fleet-map-view')).toBeVisible();
     const app = page.url();
 
     await openFromSettings(page, 'Configurar alertas');
-    await visible(byTestId(page, 'screen-AlertsList'));
+    await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
     await page.goBack();
-    await gone(byTestId(page, 'screen-AlertsList'));
-    await visible(byTestId(page, 'fleet-map-view'));
-    assert.equal(page.url(), app, 'still on the app');
+    await expect(page.getByTestId('screen-AlertsList')).toBeHidden();
+    await expect(page.getByTestId('fleet-map-view')).toBeVisible();
+    expect(page.url(), 'still on the app').toBe(app);
     // As with the app bar's "Voltar", the panel the screen was opened from opens again.
-    await visible(byTestId(page, 'bottom-panel-actions'));
-    await byTestId(page, 'bottom-panel-close').click();
-    await gone(byTestId(page, 'bottom-panel'));
+    await expect(page.getByTestId('bottom-panel-actions')).toBeVisible();
+    await page.getByTestId('bottom-panel-close').click();
+    await expect(page.getByTestId('bottom-panel')).toBeHidden();
 
     await page.getByLabel('Notificações', { exact: true }).click();
-    await visible(byTestId(page, 'screen-Notifications'));
-    await eventually(async () => assert.equal(await tabSelected(page, 'Notificações'), true));
+    await expect(page.getByTestId('screen-Notifications')).toBeVisible();
+    await expect(tab(page, 'Notificações')).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
-    await eventually(async () => assert.equal(await tabSelected(page, 'Veículos'), true));
-    await visible(byTestId(page, 'fleet-map-view'));
+    await expect(tab(page, 'Veículos')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('fleet-map-view')).toBeVisible();
 
     await page.goForward();
-    await visible(byTestId(page, 'fleet-map-view'));
-    assert.equal(await tabSelected(page, 'Notificações'), false, 'Forward does not reopen the tab');
-    assert.equal(page.url(), app);
+    await expect(page.getByTestId('fleet-map-view')).toBeVisible();
+    expect(await tabSelected(page, 'Notificações'), 'Forward does not reopen the tab').toBe(false);
+    expect(page.url()).toBe(app);
   });
 
-  it('after signing out, no history entry opens a signed-in screen', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('after signing out, no history entry opens a signed-in screen', async ({ signedInPage: page }) => {
+    await expect(page.getByTestId('fleet-map-view')).toBeVisible();
     await page.getByLabel('Notificações', { exact: true }).click();
-    await visible(byTestId(page, 'screen-Notifications'));
+    await expect(page.getByTestId('screen-Notifications')).toBeVisible();
     await openFromSettings(page, 'Sair');
-    await byTestId(page, 'bottom-panel-actions').getByLabel('Confirmar', { exact: true }).click();
-    await visible(input(page, 'login-user'));
+    await page.getByTestId('bottom-panel-actions').getByLabel('Confirmar', { exact: true }).click();
+    await expect(input(page, 'login-user')).toBeVisible();
 
     // The notifications tab's entry is still ahead in the browser's history.
     await page.goForward();
-    await visible(input(page, 'login-user'));
-    assert.equal(await page.getByLabel('Veículos', { exact: true }).count(), 0, 'no tab bar without a session');
+    await expect(input(page, 'login-user')).toBeVisible();
+    expect(await page.getByLabel('Veículos', { exact: true }).count(), 'no tab bar without a session').toBe(0);
   });
 
-  it('an address of a signed-in screen opens the start-up decision, not the screen', async () => {
-    const { page } = await stack().openApp();
+  test('an address of a signed-in screen opens the start-up decision, not the screen', async ({ page }) => {
     await page.goto(new URL('/Tabs/CarsStack/MapHistoric', page.url()).href);
-    await visible(input(page, 'company-code-input'));
-    assert.equal(await page.getByLabel('Veículos', { exact: true }).count(), 0);
+    await expect(input(page, 'company-code-input')).toBeVisible();
+    expect(await page.getByLabel('Veículos', { exact: true }).count()).toBe(0);
   });
 });

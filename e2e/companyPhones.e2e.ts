@@ -2,10 +2,10 @@
  * "Ligar para a central" in the settings panel, over what the phones request may meet: each fault
  * says what went wrong, a company without phones says so, a slow answer shows the panel busy.
  */
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, recordAlerts, signIn, visible } from './support/page.ts';
+import type { Page } from '@playwright/test';
+import { recordAlerts } from './support/page.ts';
+import { expect, test, type OpenApp } from './support/fixtures.ts';
+import { enterCompanyCode, signIn, vehiclesTab } from './support/steps.ts';
 
 const PHONES_PATH = '/api_v2/get-telefones-empresa/';
 const CONNECTION_MESSAGE = 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente';
@@ -31,23 +31,24 @@ const noPhones: Outcome = { alerts: [NO_PHONES], view: 'settings-about', entries
 const listed: Outcome = { alerts: [], view: 'settings-phones', entries: ['Voltar'] };
 
 const panelEntry = (page: Page, text: string) =>
-  byTestId(page, 'bottom-panel-actions').getByLabel(text, { exact: true });
+  page.getByTestId('bottom-panel-actions').getByLabel(text, { exact: true });
 
 async function entries(page: Page): Promise<string[]> {
-  return byTestId(page, 'bottom-panel-actions')
+  return page
+    .getByTestId('bottom-panel-actions')
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
 /** A signed-in page of `company` with the settings panel open, recording its system alerts. */
-async function panelOf(open: () => Promise<{ page: Page }>, company: string, user: string, password: string) {
-  const { page } = await open();
+async function panelOf(openApp: OpenApp, company: string, user: string, password: string) {
+  const { page } = await openApp();
   const alerts = await recordAlerts(page);
   await enterCompanyCode(page, company);
   await signIn(page, user, password);
-  await visible(page.getByLabel('Veículos'));
+  await expect(vehiclesTab(page)).toBeVisible();
   await page.getByLabel('Configurações', { exact: true }).click();
-  await visible(panelEntry(page, 'Ligar para a central'));
+  await expect(panelEntry(page, 'Ligar para a central')).toBeVisible();
   return { page, alerts };
 }
 
@@ -58,14 +59,16 @@ async function panelOf(open: () => Promise<{ page: Page }>, company: string, use
  */
 async function askForPhones(page: Page, alerts: string[], slow?: { timeout: number }): Promise<Outcome> {
   const before = alerts.length;
-  const phones = byTestId(page, 'settings-phones');
+  const phones = page.getByTestId('settings-phones');
   await panelEntry(page, 'Ligar para a central').click();
-  if (slow) await visible(byTestId(page, 'settings-busy'));
-  await eventually(async () => assert.ok(alerts.length > before || (await phones.isVisible())), slow?.timeout).catch(
-    () => undefined,
-  );
-  await gone(byTestId(page, 'settings-busy'));
-  const about = await byTestId(page, 'settings-about').isVisible();
+  if (slow) await expect(page.getByTestId('settings-busy')).toBeVisible();
+  // Neither coming is no failure here: the outcome below then says what the panel shows.
+  await expect
+    .poll(async () => alerts.length > before || (await phones.isVisible()), { timeout: slow?.timeout })
+    .toBe(true)
+    .catch(() => undefined);
+  await expect(page.getByTestId('settings-busy')).toBeHidden();
+  const about = await page.getByTestId('settings-about').isVisible();
   return {
     alerts: alerts.slice(before),
     view: (await phones.isVisible()) ? 'settings-phones' : about ? 'settings-about' : 'neither',
@@ -73,11 +76,11 @@ async function askForPhones(page: Page, alerts: string[], slow?: { timeout: numb
   };
 }
 
-describe('"Ligar para a central"', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-  const open = () => stack().openApp();
-
-  it('each answer of the phones request shows its text, a real empty list and a 404 that there are none', async () => {
+test.describe('"Ligar para a central"', () => {
+  test('each answer of the phones request shows its text, a real empty list and a 404 that there are none', async ({
+    openApp,
+    stack,
+  }) => {
     /** The development server's control and body for one answer, and what the panel then shows. */
     const rows: { name: string; control: 'fail' | 'delay'; body: Record<string, unknown>; shows: Outcome }[] = [
       { name: '500 with its msg', control: 'fail', body: { status: 500 }, shows: failed('Falha simulada (500).') },
@@ -104,45 +107,46 @@ describe('"Ligar para a central"', () => {
       { name: 'a real empty list', control: 'fail', body: { raw: '{"phones": []}' }, shows: noPhones },
       { name: 'a 3 s delay', control: 'delay', body: { ms: 3000 }, shows: listed },
     ];
-    const { page, alerts } = await panelOf(open, 'demo', 'demo', 'demo123');
+    const { page, alerts } = await panelOf(openApp, 'demo', 'demo', 'demo123');
     const shown: Record<string, Outcome> = {};
     const wanted: Record<string, Outcome> = {};
     for (const row of rows) {
-      await stack().dev(row.control, { company: 'demo', path: PHONES_PATH, ...row.body });
+      await stack.dev(row.control, { company: 'demo', path: PHONES_PATH, ...row.body });
       // The slow answer keeps the panel busy for 3 s: time enough to see it, nothing to race.
       shown[row.name] = await askForPhones(page, alerts, row.control === 'delay' ? { timeout: 15_000 } : undefined);
       wanted[row.name] = row.shows;
       if ((await entries(page)).join() === 'Voltar') await panelEntry(page, 'Voltar').click();
-      await visible(panelEntry(page, 'Ligar para a central'));
+      await expect(panelEntry(page, 'Ligar para a central')).toBeVisible();
     }
-    assert.deepEqual(shown, wanted);
+    expect(shown).toEqual(wanted);
   });
 
-  it('a hang and an answer past the time-out keep the panel busy, then say so', async () => {
+  test('a hang and an answer past the time-out keep the panel busy, then say so', async ({ openApp, stack }) => {
     // Two companies, so each request meets its own fault; what rota would answer never arrives.
     const [demo, rota] = await Promise.all([
-      panelOf(open, 'demo', 'demo', 'demo123'),
-      panelOf(open, 'rota', 'rota', 'rota123'),
+      panelOf(openApp, 'demo', 'demo', 'demo123'),
+      panelOf(openApp, 'rota', 'rota', 'rota123'),
     ]);
-    await stack().dev('fail', { company: 'demo', path: PHONES_PATH, hang: true });
-    await stack().dev('delay', { company: 'rota', path: PHONES_PATH, ms: PAST_THE_TIME_OUT });
+    await stack.dev('fail', { company: 'demo', path: PHONES_PATH, hang: true });
+    await stack.dev('delay', { company: 'rota', path: PHONES_PATH, ms: PAST_THE_TIME_OUT });
     const slow = { timeout: PAST_THE_TIME_OUT + 5000 };
     const [hang, late] = await Promise.all([demo, rota].map(({ page, alerts }) => askForPhones(page, alerts, slow)));
-    assert.deepEqual({ hang, late }, { hang: failed(CONNECTION_MESSAGE), late: failed(CONNECTION_MESSAGE) });
+    expect({ hang, late }).toEqual({ hang: failed(CONNECTION_MESSAGE), late: failed(CONNECTION_MESSAGE) });
   });
 
-  it("lists demo's phones, and tapping one calls it", async () => {
-    const { page } = await panelOf(open, 'demo', 'demo', 'demo123');
+  test("lists demo's phones, and tapping one calls it", async ({ openApp }) => {
+    const { page } = await panelOf(openApp, 'demo', 'demo', 'demo123');
     const calls: string[] = [];
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');
     cdp.on('Page.frameRequestedNavigation', ({ url }) => calls.push(url));
 
     await panelEntry(page, 'Ligar para a central').click();
-    const phones = await visible(byTestId(page, 'settings-phones'));
-    assert.equal(await phones.innerText(), 'Telefones\nTelefone 1: (11) 3333-4444\nTelefone 2: 0800 123 4567');
+    const phones = page.getByTestId('settings-phones');
+    await expect(phones).toBeVisible();
+    expect(await phones.innerText()).toBe('Telefones\nTelefone 1: (11) 3333-4444\nTelefone 2: 0800 123 4567');
     // Last in this page: the browser may then ask which program handles `tel:`, which blocks the page.
-    await byTestId(page, 'settings-phone-2').click();
-    await eventually(() => assert.deepEqual(calls, ['tel:08001234567']));
+    await page.getByTestId('settings-phone-2').click();
+    await expect.poll(() => calls).toEqual(['tel:08001234567']);
   });
 });

@@ -1,18 +1,15 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, input, signIn, visible } from './support/page.ts';
+import { input } from './support/page.ts';
+import { expect, test } from './support/fixtures.ts';
+import { enterCompanyCode, signIn, vehiclesTab } from './support/steps.ts';
 
 const IMAGES_PATH = '/api_v2/get-images/';
 
-describe('company pictures', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('a logo or icon address that is not http(s) is neither fetched nor drawn', async () => {
-    const { page } = await stack().openApp();
+test.describe('company pictures', () => {
+  test('a logo or icon address that is not http(s) is neither fetched nor drawn', async ({ page, stack }) => {
     const asked: string[] = [];
     page.on('request', (req) => asked.push(req.url()));
     // Every start-up run reads the images again: the company code, then the sign-in.
-    await stack().dev('rewrite', {
+    await stack.dev('rewrite', {
       company: 'demo',
       path: IMAGES_PATH,
       field: 'images',
@@ -21,28 +18,19 @@ describe('company pictures', () => {
     });
 
     await enterCompanyCode(page, 'demo');
-    await visible(input(page, 'login-user'));
-    await eventually(async () =>
-      assert.ok(
-        asked.some((url) => url.includes(IMAGES_PATH)),
-        'the images were asked for',
-      ),
-    );
+    await expect(input(page, 'login-user')).toBeVisible();
+    await expect
+      .poll(() => asked.some((url) => url.includes(IMAGES_PATH)), { message: 'the images were asked for' })
+      .toBe(true);
     await signIn(page, 'demo', 'demo123');
-    await visible(page.getByLabel('Veículos'));
-    await visible(byTestId(page, 'fleet-map-view'));
+    await expect(vehiclesTab(page)).toBeVisible();
+    await expect(page.getByTestId('fleet-map-view')).toBeVisible();
 
-    assert.deepEqual(
-      asked.filter((url) => new URL(url).hostname === 'evil.example'),
-      [],
-    );
+    expect(asked.filter((url) => new URL(url).hostname === 'evil.example')).toEqual([]);
     const sources = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
-    assert.deepEqual(
-      sources.filter((src) => /^(javascript:|\/\/)/i.test(src) || src.includes('evil.example')),
-      [],
-    );
-    assert.equal(await byTestId(page, 'company-icon').count(), 0, 'no icon drawn from the refused address');
+    expect(sources.filter((src) => /^(javascript:|\/\/)/i.test(src) || src.includes('evil.example'))).toEqual([]);
+    expect(await page.getByTestId('company-icon').count(), 'no icon drawn from the refused address').toBe(0);
     const stored = await page.evaluate(() => localStorage.getItem('@Images'));
-    assert.deepEqual(JSON.parse(stored ?? 'null'), {});
+    expect(JSON.parse(stored ?? 'null')).toEqual({});
   });
 });

@@ -1,16 +1,15 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, eventually, mapElement, openFleetMap, visible } from './support/page.ts';
+import type { Page } from '@playwright/test';
+import { mapElement } from './support/page.ts';
+import { expect, test } from './support/fixtures.ts';
 
 /** From the settings panel to the fence editor of a new fence alert for the first vehicle. */
 async function openFenceEditor(page: Page): Promise<void> {
   await page.getByLabel('Configurações', { exact: true }).click();
-  await byTestId(page, 'bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
-  await byTestId(page, 'alerts-fence-add').click();
-  await byTestId(page, 'alert-vehicle-0').click();
-  await byTestId(page, 'alert-fence').click();
-  await visible(byTestId(page, 'screen-MapFence'));
+  await page.getByTestId('bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
+  await page.getByTestId('alerts-fence-add').click();
+  await page.getByTestId('alert-vehicle-0').click();
+  await page.getByTestId('alert-fence').click();
+  await expect(page.getByTestId('screen-MapFence')).toBeVisible();
 }
 
 interface SliderGeometry {
@@ -22,7 +21,7 @@ interface SliderGeometry {
 }
 
 async function sliderGeometry(page: Page): Promise<SliderGeometry> {
-  return byTestId(page, 'fence-slider').evaluate((el: HTMLElement) => {
+  return page.getByTestId('fence-slider').evaluate((el: HTMLElement) => {
     const box = el.getBoundingClientRect();
     // The track before the thumb, the thumb, the track after it.
     const thumb = (el.children[1] as HTMLElement).getBoundingClientRect();
@@ -32,7 +31,7 @@ async function sliderGeometry(page: Page): Promise<SliderGeometry> {
 
 /** The middle of the slider's thumb, in page coordinates. */
 async function thumbCentre(page: Page): Promise<number> {
-  return byTestId(page, 'fence-slider').evaluate((el: HTMLElement) => {
+  return page.getByTestId('fence-slider').evaluate((el: HTMLElement) => {
     const thumb = (el.children[1] as HTMLElement).getBoundingClientRect();
     return thumb.left + thumb.width / 2;
   });
@@ -45,25 +44,28 @@ function radiusAt(x: number, g: SliderGeometry, min: number, max: number): numbe
   return max - (max - min) * along;
 }
 
-const shownRadius = async (page: Page) => Number((await byTestId(page, 'fence-radius').innerText()).replace(' m', ''));
+const shownRadius = async (page: Page) =>
+  Number((await page.getByTestId('fence-radius').innerText()).replace(' m', ''));
 
-describe('fence editor', () => {
-  const stack = sharedStack({ before, after, beforeEach });
+/** Waits until the radius shown is `expected`, to the metre. */
+const radiusShown = (page: Page, expected: number, message?: string) =>
+  expect.poll(async () => Math.abs((await shownRadius(page)) - expected), { message }).toBeLessThanOrEqual(1);
 
-  it('the radius slider draws its thumb under the finger, with the largest radius at the left end', async () => {
-    const { page } = await stack().openApp();
-    await openFleetMap(page);
+test.describe('fence editor', () => {
+  test('the radius slider draws its thumb under the finger, with the largest radius at the left end', async ({
+    signedInPage: page,
+  }) => {
+    await expect(mapElement(page)).toBeVisible();
     await openFenceEditor(page);
-    await visible(byTestId(page, 'fence-controls'));
+    await expect(page.getByTestId('fence-controls')).toBeVisible();
     const g = await sliderGeometry(page);
     const y = g.top + g.height / 2;
 
     for (const share of [0.9, 0.1, 0.5, 0.25]) {
       const x = g.left + g.width * share;
       await page.mouse.click(x, y);
-      const expected = radiusAt(x, g, 15, 150);
-      await eventually(async () => assert.ok(Math.abs((await shownRadius(page)) - expected) <= 1, `press at ${share}`));
-      assert.ok(Math.abs((await thumbCentre(page)) - x) <= 2, `thumb under a press at ${share}`);
+      await radiusShown(page, radiusAt(x, g, 15, 150), `press at ${share}`);
+      expect(Math.abs((await thumbCentre(page)) - x), `thumb under a press at ${share}`).toBeLessThanOrEqual(2);
     }
 
     // A drag from right to left grows the radius, the thumb following the finger.
@@ -73,23 +75,22 @@ describe('fence editor', () => {
     await page.mouse.down();
     await page.mouse.move((from + to) / 2, y, { steps: 5 });
     await page.mouse.move(to, y, { steps: 5 });
-    assert.ok(Math.abs((await thumbCentre(page)) - to) <= 2, 'thumb under the finger while dragging');
+    expect(Math.abs((await thumbCentre(page)) - to), 'thumb under the finger while dragging').toBeLessThanOrEqual(2);
     await page.mouse.up();
-    await eventually(async () => assert.ok(Math.abs((await shownRadius(page)) - radiusAt(to, g, 15, 150)) <= 1));
+    await radiusShown(page, radiusAt(to, g, 15, 150));
   });
 
-  it('keeps the standard map while the other maps show the satellite map', async () => {
-    const { page } = await stack().openApp();
-    await openFleetMap(page);
-    await byTestId(page, 'map-style-main').click();
-    await byTestId(page, 'map-style-satelite').click();
-    await eventually(async () => assert.equal(await mapElement(page).getAttribute('data-map-type'), 'satellite'));
+  test('keeps the standard map while the other maps show the satellite map', async ({ signedInPage: page }) => {
+    await expect(mapElement(page)).toBeVisible();
+    await page.getByTestId('map-style-main').click();
+    await page.getByTestId('map-style-satelite').click();
+    await expect(mapElement(page)).toHaveAttribute('data-map-type', 'satellite');
 
     await openFenceEditor(page);
-    const fenceMap = byTestId(page, 'fence-map');
-    await visible(fenceMap);
-    assert.equal(await fenceMap.getAttribute('data-map-type'), 'standard');
-    await eventually(async () => assert.ok((await fenceMap.locator('.tiles-standard').count()) > 0));
-    assert.equal(await fenceMap.locator('.tiles-satellite').count(), 0);
+    const fenceMap = page.getByTestId('fence-map');
+    await expect(fenceMap).toBeVisible();
+    expect(await fenceMap.getAttribute('data-map-type')).toBe('standard');
+    await expect(fenceMap.locator('.tiles-standard')).not.toHaveCount(0);
+    expect(await fenceMap.locator('.tiles-satellite').count()).toBe(0);
   });
 });

@@ -1,15 +1,12 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, openFleetList, visible } from './support/page.ts';
+import type { Page } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
-import { openVehiclePanel, pressPanelAction } from './support/tracking.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openVehiclePanel, pressPanelAction, showFleetList, signInToTabs } from './support/steps.ts';
 
 const { ONIX } = DEMO;
 // Leaflet ends a zoom 250 ms after it starts; wait well past that for anything left behind.
 const AFTER_ANIMATIONS_MS = 800;
-/** Into the second playback step, which begins 1.7 s after play (200 ms, then 1.5 s a step). */
-const STEP_UNDER_WAY_MS = 1700;
+/** Past a playback step of 1.5 s that was under way, and past the one it had set going. */
 const PAST_STEP_MS = 3200;
 
 /** Page errors from now on (an uncaught exception of a timer left by a removed map lands here). */
@@ -43,71 +40,83 @@ async function leaveDuring(
     },
     { screen, map, back, move },
   );
+  // What is checked is that nothing is thrown afterwards: the pause gives a move left behind the
+  // time to end.
   await page.waitForTimeout(AFTER_ANIMATIONS_MS);
 }
 
-describe('leaving a map screen while its camera moves', () => {
-  const stack = sharedStack({ before, after, beforeEach });
+/** From the fleet list, a vehicle's history of yesterday. */
+async function openHistory(page: Page): Promise<void> {
+  await showFleetList(page);
+  await openVehiclePanel(page, ONIX);
+  await pressPanelAction(page, 'Histórico');
+  await expect(page.getByTestId('history-period-form')).toBeVisible();
+  await pressPanelAction(page, 'Ontem');
+  await pressPanelAction(page, 'Confirmar');
+}
 
-  it('live tracking left during a zoom raises no page error', async () => {
-    const { page } = await stack().openApp();
+test.describe('leaving a map screen while its camera moves', () => {
+  test('live tracking left during a zoom raises no page error', async ({ page }) => {
     const errors = recordPageErrors(page);
+    await signInToTabs(page);
+    await showFleetList(page);
     await openVehiclePanel(page, ONIX);
     await pressPanelAction(page, 'Acompanhar');
-    await visible(byTestId(page, 'tracking-map').locator('.leaflet-control-zoom-in'));
+    await expect(page.getByTestId('tracking-map').locator('.leaflet-control-zoom-in')).toBeVisible();
     await leaveDuring(page, 'screen-MapTracking', 'tracking-map', 'screen-back', 'zoom');
-    await visible(byTestId(page, 'bottom-panel-actions'));
-    assert.deepEqual(errors, []);
+    await expect(page.getByTestId('bottom-panel-actions')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   for (const move of ['zoom', 'play'] as const) {
-    it(`history left during a ${move === 'zoom' ? 'zoom' : 'flight to the first point'} raises no page error`, async () => {
-      const { page } = await stack().openApp();
+    test(`history left during a ${move === 'zoom' ? 'zoom' : 'flight to the first point'} raises no page error`, async ({
+      page,
+    }) => {
       const errors = recordPageErrors(page);
-      await openVehiclePanel(page, ONIX);
-      await pressPanelAction(page, 'Histórico');
-      await visible(byTestId(page, 'history-period-form'));
-      await pressPanelAction(page, 'Ontem');
-      await pressPanelAction(page, 'Confirmar');
-      await visible(byTestId(page, 'history-map').locator('.leaflet-control-zoom-in'));
-      if (move === 'play') await visible(byTestId(page, 'playback-play'));
+      await signInToTabs(page);
+      await openHistory(page);
+      await expect(page.getByTestId('history-map').locator('.leaflet-control-zoom-in')).toBeVisible();
+      if (move === 'play') await expect(page.getByTestId('playback-play')).toBeVisible();
       await leaveDuring(page, 'screen-MapHistoric', 'history-map', 'screen-back', move);
-      await visible(byTestId(page, 'bottom-panel-actions'));
-      assert.deepEqual(errors, []);
+      await expect(page.getByTestId('bottom-panel-actions')).toBeVisible();
+      expect(errors).toEqual([]);
     });
   }
 
-  it('history left while the marker and the camera glide through a playback step raises no page error', async () => {
-    const { page } = await stack().openApp();
+  test('history left while the marker and the camera glide through a playback step raises no page error', async ({
+    page,
+  }) => {
     const errors = recordPageErrors(page);
-    await openVehiclePanel(page, ONIX);
-    await pressPanelAction(page, 'Histórico');
-    await visible(byTestId(page, 'history-period-form'));
-    await pressPanelAction(page, 'Ontem');
-    await pressPanelAction(page, 'Confirmar');
-    await byTestId(page, 'playback-play').click();
-    // The first step shows its card 200 ms after play, as its glide begins; the next comes 1.5 s later.
-    await visible(byTestId(page, 'position-status-card'));
-    await page.waitForTimeout(STEP_UNDER_WAY_MS);
-    await byTestId(page, 'screen-back').click();
-    await visible(byTestId(page, 'bottom-panel-actions'));
-    // Past the end of the step that was under way, and of the one it had set going.
+    await signInToTabs(page);
+    await openHistory(page);
+    await page.getByTestId('playback-play').click();
+    // The first step shows its card 200 ms after play, as its glide begins; the next comes 1.5 s
+    // later, drawing the arrow of the point the marker leaves: with the second arrow, the marker
+    // and the camera glide through the second step.
+    await expect(page.getByTestId('position-status-card')).toBeVisible();
+    await expect
+      .poll(() => page.getByTestId('history-arrows').getAttribute('data-arrows'), { intervals: [50] })
+      .toBe('2');
+    await page.getByTestId('screen-back').click();
+    await expect(page.getByTestId('bottom-panel-actions')).toBeVisible();
+    // What is checked is that nothing is thrown afterwards: the pause runs past the end of the step
+    // that was under way, and of the one it had set going.
     await page.waitForTimeout(PAST_STEP_MS);
-    assert.deepEqual(errors, []);
+    expect(errors).toEqual([]);
   });
 
-  it('the fence editor left during a zoom raises no page error', async () => {
-    const { page } = await stack().openApp();
+  test('the fence editor left during a zoom raises no page error', async ({ page }) => {
     const errors = recordPageErrors(page);
-    await openFleetList(page, 'demo', 'demo123');
+    await signInToTabs(page);
+    await showFleetList(page);
     await page.getByLabel('Configurações', { exact: true }).click();
-    await byTestId(page, 'bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
-    await byTestId(page, 'alerts-fence-add').click();
-    await byTestId(page, 'alert-vehicle-0').click();
-    await byTestId(page, 'alert-fence').click();
-    await visible(byTestId(page, 'fence-map').locator('.leaflet-control-zoom-in'));
+    await page.getByTestId('bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
+    await page.getByTestId('alerts-fence-add').click();
+    await page.getByTestId('alert-vehicle-0').click();
+    await page.getByTestId('alert-fence').click();
+    await expect(page.getByTestId('fence-map').locator('.leaflet-control-zoom-in')).toBeVisible();
     await leaveDuring(page, 'screen-MapFence', 'fence-map', 'alerts-back', 'zoom');
-    await visible(byTestId(page, 'screen-AlertsListAdd'));
-    assert.deepEqual(errors, []);
+    await expect(page.getByTestId('screen-AlertsListAdd')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });

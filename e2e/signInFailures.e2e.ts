@@ -1,16 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import {
-  assert,
-  byTestId,
-  enterCompanyCode,
-  eventually,
-  input,
-  recordAlerts,
-  signIn,
-  visible,
-} from './support/page.ts';
+import type { Page } from '@playwright/test';
+import { input, recordAlerts } from './support/page.ts';
+import { expect, test, type TestStack } from './support/fixtures.ts';
+import { enterCompanyCode, signIn, vehiclesTab } from './support/steps.ts';
 
 const LOGIN_PATH = '/api_v2/login/';
 const RECOVERY_PATH = '/api_v2/recover-password/';
@@ -18,66 +9,62 @@ const TOKEN_CHECK_PATH = '/api_v2/token/check/';
 const CONNECTION_MESSAGE = 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente';
 const WAITING_TEXT = 'Carregando...';
 
-const shown = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
-const waitingText = (page: Page) => byTestId(page, 'auth-loading-waiting').getByText(WAITING_TEXT, { exact: true });
+const shown = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+const waitingText = (page: Page) => page.getByTestId('auth-loading-waiting').getByText(WAITING_TEXT, { exact: true });
 
 /** Marks the field drawn now, so that a field drawn later (by a fresh screen) can be told from it. */
 async function markDrawnField(page: Page, id: string): Promise<void> {
   await input(page, id).evaluate((el) => el.setAttribute('data-drawn-before', ''));
 }
 
-/** Waits for the field of a screen drawn after `markDrawnField`. */
-async function freshField(page: Page, id: string) {
-  const fresh = page.locator(
-    `input[data-testid="${id}"]:not([data-drawn-before]), [data-testid="${id}"] input:not([data-drawn-before])`,
-  );
-  return visible(fresh);
-}
+/** The field of a screen drawn after `markDrawnField`. */
+const freshField = (page: Page, id: string) =>
+  page
+    .locator(
+      `input[data-testid="${id}"]:not([data-drawn-before]), [data-testid="${id}"] input:not([data-drawn-before])`,
+    )
+    .first();
 
-describe('a sign-in or a recovery answered 401', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('the sign-in says why, and the fresh login the app returns to keeps the typed user name', async () => {
-    const { page } = await stack().openApp();
+test.describe('a sign-in or a recovery answered 401', () => {
+  test('the sign-in says why, and the fresh login the app returns to keeps the typed user name', async ({
+    page,
+    stack,
+  }) => {
     await enterCompanyCode(page, 'demo');
-    await visible(input(page, 'login-user'));
+    await expect(input(page, 'login-user')).toBeVisible();
     await markDrawnField(page, 'login-user');
-    await stack().dev('fail', { company: 'demo', path: LOGIN_PATH, status: 401 });
+    await stack.dev('fail', { company: 'demo', path: LOGIN_PATH, status: 401 });
     await signIn(page, 'demo', 'demo123');
     await shown(page, 'Falha simulada (401).');
-    const userName = await freshField(page, 'login-user');
-    assert.equal(await userName.inputValue(), 'demo');
-    assert.equal(await input(page, 'login-password').inputValue(), '');
+    await expect(freshField(page, 'login-user')).toHaveValue('demo');
+    await expect(input(page, 'login-password')).toHaveValue('');
   });
 
-  it('the recovery alerts "Ops!", and the fresh login shows the recovery view with its text', async () => {
-    const { page } = await stack().openApp();
+  test('the recovery alerts "Ops!", and the fresh login shows the recovery view with its text', async ({
+    page,
+    stack,
+  }) => {
     const alerts = await recordAlerts(page);
     await enterCompanyCode(page, 'demo');
-    await visible(input(page, 'login-user'));
-    await stack().dev('fail', { company: 'demo', path: RECOVERY_PATH, status: 401 });
+    await expect(input(page, 'login-user')).toBeVisible();
+    await stack.dev('fail', { company: 'demo', path: RECOVERY_PATH, status: 401 });
     await page.getByText('Esqueceu sua senha?', { exact: true }).click();
     await input(page, 'recovery-input').fill('demo@exemplo.com');
     await markDrawnField(page, 'recovery-input');
     await page.getByText('Enviar email', { exact: true }).click();
-    await eventually(() => assert.deepEqual(alerts, ['Ops!\n\nFalha simulada (401).']));
-    const recoveryText = await freshField(page, 'recovery-input');
-    assert.equal(await recoveryText.inputValue(), 'demo@exemplo.com');
+    await expect.poll(() => alerts).toEqual(['Ops!\n\nFalha simulada (401).']);
+    await expect(freshField(page, 'recovery-input')).toHaveValue('demo@exemplo.com');
   });
 });
 
-describe('the token check of a stored session', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
+test.describe('the token check of a stored session', () => {
   /** Signs demo in, arms a fault of `kind` on the token check and reloads the page. */
-  async function reloadWith(kind: 'fail' | 'delay', fault: Record<string, unknown>) {
-    const { page } = await stack().openApp();
+  async function reloadWith(page: Page, stack: TestStack, kind: 'fail' | 'delay', fault: Record<string, unknown>) {
     await enterCompanyCode(page, 'demo');
     await signIn(page, 'demo', 'demo123');
-    await visible(page.getByLabel('Veículos'));
-    await stack().dev(kind, { company: 'demo', path: TOKEN_CHECK_PATH, ...fault });
+    await expect(vehiclesTab(page)).toBeVisible();
+    await stack.dev(kind, { company: 'demo', path: TOKEN_CHECK_PATH, ...fault });
     await page.reload();
-    return page;
   }
 
   for (const [name, fault, text] of [
@@ -89,26 +76,29 @@ describe('the token check of a stored session', () => {
       CONNECTION_MESSAGE,
     ],
   ] as const) {
-    it(`${name} signs out and says so on the login`, async () => {
-      const page = await reloadWith('fail', fault);
-      await visible(input(page, 'login-user'));
+    test(`${name} signs out and says so on the login`, async ({ page, stack }) => {
+      await reloadWith(page, stack, 'fail', fault);
+      await expect(input(page, 'login-user')).toBeVisible();
       await shown(page, text);
-      assert.equal(await page.getByLabel('Veículos').count(), 0);
+      expect(await page.getByLabel('Veículos').count()).toBe(0);
     });
   }
 
-  it('a check that never answers shows that it waits, then lands on the login with the connection message', async () => {
-    const page = await reloadWith('fail', { hang: true });
-    await visible(waitingText(page));
+  test('a check that never answers shows that it waits, then lands on the login with the connection message', async ({
+    page,
+    stack,
+  }) => {
+    await reloadWith(page, stack, 'fail', { hang: true });
+    await expect(waitingText(page)).toBeVisible();
     // The client gives up after its 10 s time-out.
-    await visible(input(page, 'login-user'), 20000);
+    await expect(input(page, 'login-user')).toBeVisible({ timeout: 20_000 });
     await shown(page, CONNECTION_MESSAGE);
   });
 
-  it('a slow check shows that it waits and keeps the session, saying nothing', async () => {
-    const page = await reloadWith('delay', { ms: 6000 });
-    await visible(waitingText(page));
-    await visible(page.getByLabel('Veículos'), 20000);
-    assert.equal(await byTestId(page, 'global-snackbar').count(), 0);
+  test('a slow check shows that it waits and keeps the session, saying nothing', async ({ page, stack }) => {
+    await reloadWith(page, stack, 'delay', { ms: 6000 });
+    await expect(waitingText(page)).toBeVisible();
+    await expect(vehiclesTab(page)).toBeVisible({ timeout: 20_000 });
+    expect(await page.getByTestId('global-snackbar').count()).toBe(0);
   });
 });

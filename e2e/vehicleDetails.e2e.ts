@@ -1,8 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page, Request } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, eventually, input, openFleetList, recordAlerts, row, visible } from './support/page.ts';
+import type { Page, Request } from '@playwright/test';
+import { input, recordAlerts, row } from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
+import { expect, test } from './support/fixtures.ts';
 import {
   COMMON_FAULTS,
   CONNECTION_MESSAGE,
@@ -13,6 +12,7 @@ import {
   unreadable,
   type LoadFault,
 } from './support/loadFaults.ts';
+import { showFleetList, signInToTabs } from './support/steps.ts';
 
 const { ONIX } = DEMO;
 const LOAD_PATH = `/api_v2/veiculo/get-my-vehicle/${ONIX}`;
@@ -30,9 +30,11 @@ const FAULTS: readonly LoadFault[] = [
 ];
 
 const action = (page: Page, text: string) =>
-  byTestId(page, 'bottom-panel-actions').getByRole('button', { name: text, exact: true });
-const failure = (page: Page) => byTestId(page, 'vehicle-details-failed');
-const form = (page: Page) => byTestId(page, 'vehicle-information');
+  page.getByTestId('bottom-panel-actions').getByRole('button', { name: text, exact: true });
+const failure = (page: Page) => page.getByTestId('vehicle-details-failed');
+const failureMessage = (page: Page) => page.getByTestId('vehicle-details-failed-message');
+const form = (page: Page) => page.getByTestId('vehicle-information');
+const odometer = (page: Page) => input(page, 'odometer');
 
 /** The JSON bodies the app posts to the save, in order. */
 function saves(page: Page): unknown[] {
@@ -44,77 +46,81 @@ function saves(page: Page): unknown[] {
 }
 
 async function openDetails(page: Page): Promise<void> {
-  await visible(row(page, ONIX));
-  await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
+  await row(page, ONIX).getByTestId('vehicle-more').click();
   await action(page, 'Informações').click();
 }
 
-describe('"Informações" when its load fails', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('each failed load says so with its text and no form; "Tentar novamente" brings the real values', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
+test.describe('"Informações" when its load fails', () => {
+  test('each failed load says so with its text and no form; "Tentar novamente" brings the real values', async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    await showFleetList(page);
     await openDetails(page);
-    await eventually(async () => assert.equal(await input(page, 'odometer').inputValue(), ODOMETER));
+    await expect(odometer(page)).toHaveValue(ODOMETER);
     await action(page, 'Voltar').click();
 
     for (const fault of FAULTS) {
-      await arm(stack(), LOAD_PATH, fault);
+      await arm(stack, LOAD_PATH, fault);
       await action(page, 'Informações').click();
-      await visible(failure(page), PAST_TIME_OUT);
-      assert.equal(await failure(page).getByText(LOAD_FAILED, { exact: true }).count(), 1, fault.name);
-      assert.equal(await byTestId(page, 'vehicle-details-failed-message').innerText(), fault.says, fault.name);
-      assert.equal(await form(page).count(), 0, `${fault.name}: no form of empty fields`);
-      assert.equal(await page.getByText('---', { exact: true }).count(), 0, fault.name);
+      await expect(failure(page)).toBeVisible({ timeout: PAST_TIME_OUT });
+      expect(await failure(page).getByText(LOAD_FAILED, { exact: true }).count(), fault.name).toBe(1);
+      await expect(failureMessage(page), fault.name).toHaveText(fault.says);
+      expect(await form(page).count(), `${fault.name}: no form of empty fields`).toBe(0);
+      expect(await page.getByText('---', { exact: true }).count(), fault.name).toBe(0);
 
       await failure(page).getByText('Tentar novamente', { exact: true }).click();
-      await eventually(async () => assert.equal(await input(page, 'odometer').inputValue(), ODOMETER));
-      assert.equal(await failure(page).count(), 0, fault.name);
+      await expect(odometer(page)).toHaveValue(ODOMETER);
+      expect(await failure(page).count(), fault.name).toBe(0);
       await action(page, 'Voltar').click();
     }
   });
 
-  it('an answer 10 s late shows the spinner, then the form or the failure, never an empty form', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
-    await armTenSecondDelay(stack(), LOAD_PATH);
+  test('an answer 10 s late shows the spinner, then the form or the failure, never an empty form', async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    await showFleetList(page);
+    await armTenSecondDelay(stack, LOAD_PATH);
     await openDetails(page);
-    await visible(byTestId(page, 'vehicle-details-loading'));
+    await expect(page.getByTestId('vehicle-details-loading')).toBeVisible();
     // The client gives up after 10 s as well: either may come first, and each must be whole.
     if (await oneShowsFirst(form(page), failure(page))) {
-      assert.equal(await input(page, 'odometer').inputValue(), ODOMETER);
+      expect(await odometer(page).inputValue()).toBe(ODOMETER);
     } else {
-      assert.equal(await byTestId(page, 'vehicle-details-failed-message').innerText(), CONNECTION_MESSAGE);
-      assert.equal(await form(page).count(), 0);
+      await expect(failureMessage(page)).toHaveText(CONNECTION_MESSAGE);
+      expect(await form(page).count()).toBe(0);
     }
   });
 
-  it('"Confirmar" after a failed load sends nothing; after the retry it sends the loaded values with the change', async () => {
-    const { page } = await stack().openApp();
+  test('"Confirmar" after a failed load sends nothing; after the retry it sends the loaded values with the change', async ({
+    page,
+    stack,
+  }) => {
     const alerts = await recordAlerts(page);
     const sent = saves(page);
-    await openFleetList(page, 'demo', 'demo123');
-    await arm(stack(), LOAD_PATH, { name: '500', fail: { status: 500 }, says: 'Falha simulada (500).' });
+    await signInToTabs(page);
+    await showFleetList(page);
+    await arm(stack, LOAD_PATH, { name: '500', fail: { status: 500 }, says: 'Falha simulada (500).' });
     await openDetails(page);
-    await visible(failure(page));
-    assert.equal(await input(page, 'odometer').count(), 0);
+    await expect(failure(page)).toBeVisible();
+    expect(await odometer(page).count()).toBe(0);
 
     await action(page, 'Confirmar').click();
-    await eventually(() => assert.deepEqual(alerts, ['Ops!\n\nParece que você não modificou nenhum campo.']));
-    assert.deepEqual(sent, []);
+    await expect.poll(() => alerts).toEqual(['Ops!\n\nParece que você não modificou nenhum campo.']);
+    expect(sent).toEqual([]);
 
     await failure(page).getByText('Tentar novamente', { exact: true }).click();
-    await eventually(async () => assert.equal(await input(page, 'odometer').inputValue(), ODOMETER));
+    await expect(odometer(page)).toHaveValue(ODOMETER);
     const consumption = await input(page, 'consumption').inputValue();
-    assert.notEqual(consumption, '');
-    await input(page, 'odometer').fill('60000');
+    expect(consumption).not.toBe('');
+    await odometer(page).fill('60000');
     await action(page, 'Confirmar').click();
-    await eventually(() => assert.equal(sent.length, 1));
+    await expect.poll(() => sent.length).toBe(1);
     const body = sent[0] as { consumption: unknown; fuelType: unknown; odometer: unknown };
-    assert.equal(body.odometer, '60000');
-    assert.equal(body.consumption, consumption);
-    assert.equal(typeof body.fuelType, 'number');
-    await eventually(async () => assert.equal(await input(page, 'odometer').inputValue(), '60000'));
+    expect(body.odometer).toBe('60000');
+    expect(body.consumption).toBe(consumption);
+    expect(typeof body.fuelType).toBe('number');
+    await expect(odometer(page)).toHaveValue('60000');
   });
 });

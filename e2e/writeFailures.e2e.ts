@@ -1,64 +1,40 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import {
-  assert,
-  byTestId,
-  enterCompanyCode,
-  eventually,
-  gone,
-  input,
-  openFleetList,
-  row,
-  signIn,
-  visible,
-  recordAlerts,
-} from './support/page.ts';
+import type { Page } from '@playwright/test';
+import { input, recordAlerts, row } from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
+import { expect, test, type TestStack } from './support/fixtures.ts';
+import { CONNECTION_MESSAGE, snackbarSays } from './support/loadFaults.ts';
+import { showFleetList, signInToTabs } from './support/steps.ts';
 
 const { ONIX } = DEMO;
-const CONNECTION_MESSAGE = 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente';
 const HTML_PAGE = '<!doctype html><html><body><h1>Manutenção</h1></body></html>';
 const NOT_FOUND_DETAIL = '{"detail": "Não encontrado."}';
 
-/** Waits for the snackbar to say `text`, then closes it so the next message is its own. */
-async function snackbarSays(page: Page, text: string): Promise<void> {
-  const shown = await visible(page.getByText(text, { exact: true }));
-  await page.getByText('Fechar', { exact: true }).click();
-  await gone(shown);
-}
-
 const panelEntry = (page: Page, text: string) =>
-  byTestId(page, 'bottom-panel-actions').getByLabel(text, { exact: true });
+  page.getByTestId('bottom-panel-actions').getByLabel(text, { exact: true });
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByLabel('Configurações', { exact: true }).click();
-  await visible(byTestId(page, 'bottom-panel-actions'));
+  await expect(page.getByTestId('bottom-panel-actions')).toBeVisible();
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await enterCompanyCode(page, 'demo');
-  await signIn(page, 'demo', 'demo123');
-  await visible(page.getByLabel('Veículos'));
-}
+/** Arms one answer of the development server for the next request to `path`. */
+const answerOnce = (
+  stack: TestStack,
+  path: string,
+  raw: string,
+  status: number,
+  contentType = 'application/json; charset=utf-8',
+) => stack.dev('fail', { company: 'demo', path, raw, status, contentType });
 
-describe('writes answered with something unreadable, and failures without a message', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  /** Arms one answer of the development server for the next request to `path`. */
-  const answerOnce = (path: string, raw: string, status: number, contentType = 'application/json; charset=utf-8') =>
-    stack().dev('fail', { company: 'demo', path, raw, status, contentType });
-
-  const requestsTo = async (path: string) =>
-    ((await stack().dev(`requests?company=demo&path=${encodeURIComponent(path)}`)) as { count: number }).count;
-
-  it('a password change answered by an HTML 200 fails, and the next change still goes to the server with the old password', async () => {
+test.describe('writes answered with something unreadable, and failures without a message', () => {
+  test('a password change answered by an HTML 200 fails, and the next change still goes to the server with the old password', async ({
+    signedInPage: page,
+    stack,
+  }) => {
     const path = '/api_v2/alterar-senha/';
-    const { page } = await stack().openApp();
-    await signedIn(page);
     await openSettings(page);
     await panelEntry(page, 'Alterar senha').click();
-    await visible(input(page, 'password-current'));
+    await expect(input(page, 'password-current')).toBeVisible();
 
     const change = async () => {
       await input(page, 'password-current').fill('demo123');
@@ -67,138 +43,149 @@ describe('writes answered with something unreadable, and failures without a mess
       await page.getByText('Alterar Senha', { exact: true }).last().click();
     };
 
-    await answerOnce(path, HTML_PAGE, 200, 'text/html');
+    await answerOnce(stack, path, HTML_PAGE, 200, 'text/html');
     await change();
     await snackbarSays(page, CONNECTION_MESSAGE);
-    assert.equal(await page.getByText('Senha alterada com sucesso.', { exact: true }).count(), 0);
-    assert.equal(await requestsTo(path), 1);
+    expect(await page.getByText('Senha alterada com sucesso.', { exact: true }).count()).toBe(0);
+    expect(await stack.requests(path)).toBe(1);
 
     // The kept credential still holds the old password, so this one is sent and accepted.
     await change();
     await snackbarSays(page, 'Senha alterada com sucesso.');
-    assert.equal(await requestsTo(path), 2);
+    expect(await stack.requests(path)).toBe(2);
   });
 
-  it('a block command answered 200 with an empty record says "Ops!" with the connection message', async () => {
-    const { page } = await stack().openApp();
+  test('a block command answered 200 with an empty record says "Ops!" with the connection message', async ({
+    page,
+    stack,
+  }) => {
     const alerts = await recordAlerts(page);
-    await openFleetList(page, 'demo', 'demo123');
-    await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
-    const actions = byTestId(page, 'bottom-panel-actions');
+    await signInToTabs(page);
+    await showFleetList(page);
+    await row(page, ONIX).getByTestId('vehicle-more').click();
+    const actions = page.getByTestId('bottom-panel-actions');
     await actions.getByRole('button', { name: 'Bloquear', exact: true }).click();
     await input(page, 'block-password').fill('demo123');
     await page.getByText('Validar senha', { exact: true }).click();
-    await visible(page.getByText('Senha válida! Confirme para bloquear seu veículo.', { exact: true }));
+    await expect(page.getByText('Senha válida! Confirme para bloquear seu veículo.', { exact: true })).toBeVisible();
 
-    await answerOnce('/api_v2/comando/', '{}', 200);
+    await answerOnce(stack, '/api_v2/comando/', '{}', 200);
     await actions.getByRole('button', { name: 'Confirmar', exact: true }).click();
-    await eventually(() => assert.deepEqual(alerts, [`Ops!\n\n${CONNECTION_MESSAGE}`]));
+    await expect.poll(() => alerts).toEqual([`Ops!\n\n${CONNECTION_MESSAGE}`]);
   });
 
-  it('a referral answered 200 with a bare "ok" adds nothing and shows the connection message', async () => {
-    const { page } = await stack().openApp();
-    await signedIn(page);
+  test('a referral answered 200 with a bare "ok" adds nothing and shows the connection message', async ({
+    signedInPage: page,
+    stack,
+  }) => {
     await openSettings(page);
     await panelEntry(page, 'Indicar amigo').click();
-    const cards = byTestId(page, 'referral-card');
-    await eventually(async () => assert.equal(await cards.count(), 3));
+    const cards = page.getByTestId('referral-card');
+    await expect(cards).toHaveCount(3);
 
-    await byTestId(page, 'referral-add').click();
+    await page.getByTestId('referral-add').click();
     await input(page, 'referral-name').fill('Davi Rocha');
     await input(page, 'referral-phone').pressSequentially('85988887777');
     await input(page, 'referral-cpf').pressSequentially('12345678901');
     await input(page, 'referral-name').focus();
-    await answerOnce('/api_v2/pessoa/refer-friend/', '"ok"', 200);
+    await answerOnce(stack, '/api_v2/pessoa/refer-friend/', '"ok"', 200);
     await panelEntry(page, 'Confirmar').click();
     await snackbarSays(page, CONNECTION_MESSAGE);
-    await gone(byTestId(page, 'referral-form'));
-    assert.equal(await cards.count(), 3);
-    assert.equal(await page.getByText('Davi Rocha', { exact: true }).count(), 0);
+    await expect(page.getByTestId('referral-form')).toBeHidden();
+    expect(await cards.count()).toBe(3);
+    expect(await page.getByText('Davi Rocha', { exact: true }).count()).toBe(0);
   });
 
-  it('the vehicle alerts screen shows the connection message for a 404 without "msg" and an HTML 500', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
+  test('the vehicle alerts screen shows the connection message for a 404 without "msg" and an HTML 500', async ({
+    signedInPage: page,
+    stack,
+  }) => {
+    await showFleetList(page);
     const openAlerts = async () => {
-      await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
-      await byTestId(page, 'bottom-panel-actions').getByLabel('Alerta', { exact: true }).click();
-      await visible(byTestId(page, 'screen-Alerts'));
+      await row(page, ONIX).getByTestId('vehicle-more').click();
+      await page.getByTestId('bottom-panel-actions').getByLabel('Alerta', { exact: true }).click();
+      await expect(page.getByTestId('screen-Alerts')).toBeVisible();
     };
 
-    await answerOnce('/api_v2/get-alertas/', NOT_FOUND_DETAIL, 404);
+    await answerOnce(stack, '/api_v2/get-alertas/', NOT_FOUND_DETAIL, 404);
     await openAlerts();
     await snackbarSays(page, CONNECTION_MESSAGE);
 
-    await byTestId(page, 'alerts-back').click();
-    await byTestId(page, 'bottom-panel-close').click();
-    await gone(byTestId(page, 'bottom-panel'));
+    await page.getByTestId('alerts-back').click();
+    await page.getByTestId('bottom-panel-close').click();
+    await expect(page.getByTestId('bottom-panel')).toBeHidden();
     await openAlerts();
     const toggle = page.getByRole('switch', { name: 'Velocidade 80', exact: true });
-    await visible(toggle);
-    assert.equal(await toggle.isChecked(), true);
-    await answerOnce('/api_v2/set-alerta-enabled/', HTML_PAGE, 500, 'text/html');
+    await expect(toggle).toBeVisible();
+    expect(await toggle.isChecked()).toBe(true);
+    await answerOnce(stack, '/api_v2/set-alerta-enabled/', HTML_PAGE, 500, 'text/html');
     await toggle.click();
     await snackbarSays(page, CONNECTION_MESSAGE);
-    assert.equal(await toggle.isChecked(), true);
+    expect(await toggle.isChecked()).toBe(true);
   });
 
-  it('the alert editor shows the connection message for a save, a delete and its vehicle load that carry no "msg"', async () => {
-    const { page } = await stack().openApp();
+  test('the alert editor shows the connection message for a save, a delete and its vehicle load that carry no "msg"', async ({
+    page,
+    stack,
+  }) => {
     const vehicleLoads: string[] = [];
     page.on('request', (req) => {
       const { pathname } = new URL(req.url());
       if (pathname.startsWith('/api_v2/get-alert-veiculos/')) vehicleLoads.push(pathname);
     });
-    await openFleetList(page, 'demo', 'demo123');
+    await signInToTabs(page);
+    await showFleetList(page);
     await openSettings(page);
     await panelEntry(page, 'Configurar alertas').click();
-    await visible(byTestId(page, 'screen-AlertsList'));
+    await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
     const openAlert = async () => {
-      await byTestId(page, 'alerts-speed').getByText('Velocidade 80', { exact: true }).click();
-      await visible(byTestId(page, 'screen-AlertsListAdd'));
+      await page.getByTestId('alerts-speed').getByText('Velocidade 80', { exact: true }).click();
+      await expect(page.getByTestId('screen-AlertsListAdd')).toBeVisible();
     };
 
     await openAlert();
-    await eventually(async () => assert.equal(await input(page, 'alert-speed').inputValue(), '80'));
-    await answerOnce('/api_v2/update-alert/', HTML_PAGE, 500, 'text/html');
-    await byTestId(page, 'alert-save').click();
+    await expect(input(page, 'alert-speed')).toHaveValue('80');
+    await answerOnce(stack, '/api_v2/update-alert/', HTML_PAGE, 500, 'text/html');
+    await page.getByTestId('alert-save').click();
     await snackbarSays(page, CONNECTION_MESSAGE);
     // A save answered 200 with a page that is not its record is no save either.
-    await answerOnce('/api_v2/update-alert/', HTML_PAGE, 200, 'text/html');
-    await byTestId(page, 'alert-save').click();
+    await answerOnce(stack, '/api_v2/update-alert/', HTML_PAGE, 200, 'text/html');
+    await page.getByTestId('alert-save').click();
     await snackbarSays(page, CONNECTION_MESSAGE);
-    await visible(byTestId(page, 'screen-AlertsListAdd'));
-    assert.equal(await input(page, 'alert-speed').inputValue(), '80');
+    await expect(page.getByTestId('screen-AlertsListAdd')).toBeVisible();
+    expect(await input(page, 'alert-speed').inputValue()).toBe('80');
 
-    await byTestId(page, 'alert-delete').click();
-    await answerOnce('/api_v2/delete-alert/', NOT_FOUND_DETAIL, 404);
-    await byTestId(page, 'alert-delete-yes').click();
+    await page.getByTestId('alert-delete').click();
+    await answerOnce(stack, '/api_v2/delete-alert/', NOT_FOUND_DETAIL, 404);
+    await page.getByTestId('alert-delete-yes').click();
     await snackbarSays(page, CONNECTION_MESSAGE);
-    await visible(page.getByText('Excluindo alerta...', { exact: true }));
-    await byTestId(page, 'alert-delete-cancel').click();
-    await gone(byTestId(page, 'alert-delete-dialog'));
-    await byTestId(page, 'screen-AlertsListAdd').locator('[data-testid="alerts-back"]').click();
-    await visible(byTestId(page, 'screen-AlertsList'));
+    await expect(page.getByText('Excluindo alerta...', { exact: true })).toBeVisible();
+    await page.getByTestId('alert-delete-cancel').click();
+    await expect(page.getByTestId('alert-delete-dialog')).toBeHidden();
+    await page.getByTestId('screen-AlertsListAdd').getByTestId('alerts-back').click();
+    await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
 
     // The vehicles of the alert cannot be loaded: the editor closes and says why.
-    assert.equal(vehicleLoads.length, 1);
-    await answerOnce(vehicleLoads[0], NOT_FOUND_DETAIL, 404);
-    await byTestId(page, 'alerts-speed').getByText('Velocidade 80', { exact: true }).click();
+    expect(vehicleLoads.length).toBe(1);
+    await answerOnce(stack, vehicleLoads[0], NOT_FOUND_DETAIL, 404);
+    await page.getByTestId('alerts-speed').getByText('Velocidade 80', { exact: true }).click();
     await snackbarSays(page, CONNECTION_MESSAGE);
-    assert.equal(vehicleLoads.length, 2);
-    await visible(byTestId(page, 'screen-AlertsList'));
-    await gone(byTestId(page, 'screen-AlertsListAdd'));
+    expect(vehicleLoads.length).toBe(2);
+    await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
+    await expect(page.getByTestId('screen-AlertsListAdd')).toBeHidden();
   });
 
-  it('"Sair" answered by an HTML 500 alerts "Ocorreu um erro!" with the connection message and still signs out', async () => {
-    const { page } = await stack().openApp();
+  test('"Sair" answered by an HTML 500 alerts "Ocorreu um erro!" with the connection message and still signs out', async ({
+    page,
+    stack,
+  }) => {
     const alerts = await recordAlerts(page);
-    await signedIn(page);
+    await signInToTabs(page);
     await openSettings(page);
     await panelEntry(page, 'Sair').click();
-    await answerOnce('/api_v2/logout/', HTML_PAGE, 500, 'text/html');
+    await answerOnce(stack, '/api_v2/logout/', HTML_PAGE, 500, 'text/html');
     await panelEntry(page, 'Confirmar').click();
-    await eventually(() => assert.deepEqual(alerts, [`Ocorreu um erro!\n\n${CONNECTION_MESSAGE}`]));
-    await visible(input(page, 'login-user'));
+    await expect.poll(() => alerts).toEqual([`Ocorreu um erro!\n\n${CONNECTION_MESSAGE}`]);
+    await expect(input(page, 'login-user')).toBeVisible();
   });
 });

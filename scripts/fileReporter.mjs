@@ -2,6 +2,7 @@
 // (with what the failing file printed), and a closing count.
 import { relative } from 'node:path';
 import { inspect } from 'node:util';
+import { closingLine, failedBlock, passedLine } from './fileReport.mjs';
 
 const name = (file) => (file ? relative(process.cwd(), file) : '(no file)');
 
@@ -28,12 +29,10 @@ export default async function* fileReporter(source) {
     files.delete(file);
     if (!result) return;
     if (result.failed.length === 0) {
-      if (result.passed > 0) yield `ok   ${file} (${result.passed})\n`;
+      if (result.passed > 0) yield passedLine(file, result.passed);
       return;
     }
-    yield `FAIL ${file}\n`;
-    for (const failure of result.failed) yield `${failure.replace(/^/gm, '  ')}\n`;
-    if (result.output.length) yield `  --- output of ${file} ---\n${result.output.join('').replace(/^/gm, '  ')}\n`;
+    yield failedBlock(file, result.failed, result.output);
   }
 
   for await (const event of source) {
@@ -68,5 +67,5 @@ export default async function* fileReporter(source) {
   }
 
   for (const file of [...files.keys()]) yield* report(file);
-  yield `tests: ${passed} passed, ${failed} failed\n`;
+  yield closingLine(passed, failed);
 }

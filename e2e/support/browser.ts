@@ -7,7 +7,8 @@ import {
   type LaunchOptions,
 } from 'playwright-core';
 
-export function chromiumPath(): string {
+/** Debian's Chromium: `CHROMIUM_PATH`, else the first of its names on PATH; undefined when there is none. */
+export function findChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -17,14 +18,21 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+  return undefined;
+}
+
+export const CHROMIUM_NOT_FOUND = 'Chromium not found: put it on PATH or set CHROMIUM_PATH';
+
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_NOT_FOUND);
+  return found;
 }
 
 // Every name but this machine's resolves to nothing, so no page of a test reaches the internet
 // (a public tile server, a font host): on a machine with a network as on one without.
 export const ONLY_THIS_MACHINE = 'MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost, EXCLUDE 127.0.0.1';
 
-/** Chromium's switches for every test browser: its own background traffic off, only this machine reachable. */
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -35,30 +43,24 @@ const CHROMIUM_ARGS = [
   `--host-resolver-rules=${ONLY_THIS_MACHINE}`,
 ];
 
-/** Debian's Chromium, headless, with its own background traffic off and only this machine reachable. */
-export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
+/**
+ * How to launch Debian's Chromium: headless, with its own background traffic off and only this
+ * machine reachable. Without a Chromium found the options name none (reading them never fails; the
+ * launch does, and the browser tests' fixtures say why first).
+ */
+export function chromiumLaunchOptions(options: LaunchOptions = {}): LaunchOptions {
+  const { args = [], ...rest } = options;
+  return {
     headless: true,
-    ...options,
-    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
-  });
+    ...rest,
+    executablePath: rest.executablePath ?? findChromium(),
+    args: [...CHROMIUM_ARGS, ...args],
+  };
 }
 
-/**
- * The same Chromium with a profile of its own on disk (`userDataDir`) instead of an incognito one:
- * what a page may do only outside incognito (be installed as an app) can be checked there.
- */
-export function launchPersistentChromium(
-  userDataDir: string,
-  options: BrowserContextOptions = {},
-): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    ...options,
-    args: CHROMIUM_ARGS,
-  });
+/** Launches Debian's Chromium with those options (benchmarks, build checks, node:test files). */
+export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions({ executablePath: chromiumPath(), ...options }));
 }
 
 /** Whether a request's address is this machine (or needs no network at all). */
@@ -81,5 +83,24 @@ export function staysOnThisMachine(url: string): boolean {
 export function watchOutsideRequests(context: BrowserContext, into: string[]): void {
   context.on('requestfailed', (request) => {
     if (!staysOnThisMachine(request.url())) into.push(request.url());
+  });
+}
+
+/** Fails with the addresses when any page asked outside this machine. */
+export function checkNothingAskedOutside(urls: readonly string[]): void {
+  if (urls.length > 0) throw new Error(`pages asked outside this machine:\n${[...new Set(urls)].join('\n')}`);
+}
+
+/**
+ * The same Chromium with a profile of its own on disk (`userDataDir`) instead of an incognito one:
+ * what a page may do only outside incognito (be installed as an app) can be checked there.
+ */
+export function launchPersistentChromium(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...chromiumLaunchOptions({ executablePath: chromiumPath() }),
+    ...options,
   });
 }

@@ -1,6 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
-import type { Stack } from './stack.ts';
-import { gone, visible } from './page.ts';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { DevControl } from './stack.ts';
+
+/** Whatever arms the development server's controls: a test's `stack`. */
+type Controls = { dev: DevControl };
 
 export const CONNECTION_MESSAGE = 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente';
 const HTML_PAGE = '<!doctype html><html><body><h1>Manutenção</h1></body></html>';
@@ -39,11 +41,11 @@ export const unreadable = (name: string, raw: string): LoadFault => ({
 });
 
 /** Arms `fault` for the next request of the company `demo` to `path`. */
-export const arm = (stack: Stack, path: string, fault: LoadFault) =>
+export const arm = (stack: Controls, path: string, fault: LoadFault) =>
   stack.dev('fail', { company: 'demo', path, ...fault.fail });
 
 /** Holds the next answer to `path` 10 s: as long as the client waits, so either may win. */
-export const armTenSecondDelay = (stack: Stack, path: string) =>
+export const armTenSecondDelay = (stack: Controls, path: string) =>
   stack.dev('delay', { company: 'demo', path, ms: 10_000 });
 
 /** Time enough for a request that hangs until the client's 10 s time-out, and then some. */
@@ -51,13 +53,14 @@ export const PAST_TIME_OUT = 20_000;
 
 /** Waits until `one` or `other` shows; true when it is `one`. */
 export async function oneShowsFirst(one: Locator, other: Locator, timeout = PAST_TIME_OUT): Promise<boolean> {
-  await visible(one.or(other), timeout);
+  await expect(one.or(other).first()).toBeVisible({ timeout });
   return one.first().isVisible();
 }
 
 /** Waits for the snackbar to say `text`, then closes it so the next message is its own. */
 export async function snackbarSays(page: Page, text: string, timeout = PAST_TIME_OUT): Promise<void> {
-  const shown = await visible(page.getByText(text, { exact: true }), timeout);
+  const shown = page.getByText(text, { exact: true }).first();
+  await expect(shown).toBeVisible({ timeout });
   await page.getByText('Fechar', { exact: true }).click();
-  await gone(shown);
+  await expect(shown).toBeHidden();
 }

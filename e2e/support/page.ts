@@ -125,19 +125,27 @@ export async function drawnMarkers(page: Page, prefix = 'vehicle-marker-'): Prom
   }, prefix);
 }
 
+/**
+ * Where a press goes to the drawn pin and nothing over the map takes it; null while the camera
+ * moves, or when the pin is covered by another or by a bar or button.
+ */
+export async function uncoveredPressPoint(page: Page, testID: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((id) => {
+    const layers = (window as unknown as LayerWindow).__markerLayers ?? {};
+    for (const layer of Object.values(layers)) {
+      const found = layer.pressPoint(id);
+      // Something over the map (a bar, a button) would take the press instead.
+      if (found && document.elementFromPoint(found.x, found.y)?.tagName === 'CANVAS') return found;
+    }
+    return null;
+  }, testID);
+}
+
 /** Presses a drawn pin with the mouse, at a point of it that no other pin covers, once the camera is still. */
 export async function pressDrawnMarker(page: Page, testID: string, timeout = TIMEOUT): Promise<void> {
   let point: { x: number; y: number } | null = null;
   await eventually(async () => {
-    point = await page.evaluate((id) => {
-      const layers = (window as unknown as LayerWindow).__markerLayers ?? {};
-      for (const layer of Object.values(layers)) {
-        const found = layer.pressPoint(id);
-        // Something over the map (a bar, a button) would take the press instead.
-        if (found && document.elementFromPoint(found.x, found.y)?.tagName === 'CANVAS') return found;
-      }
-      return null;
-    }, testID);
+    point = await uncoveredPressPoint(page, testID);
     if (!point) throw new Error(`no uncovered point of ${testID} to press`);
   }, timeout);
   const { x, y } = point as unknown as { x: number; y: number };

@@ -1,0 +1,37 @@
+// The browser tests under Playwright's runner. Run them through `npm run test:e2e` (it builds dist/
+// first when it is stale, and runs the files still written for node:test as well); see
+// docs/testing.md.
+import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from './e2e/support/browser.ts';
+import { PHONE } from './e2e/support/stack.ts';
+import { byRunner, browserTestFiles } from './scripts/browserTestFiles.mjs';
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  // Files still written for node:test are not this runner's.
+  testIgnore: byRunner(__dirname, browserTestFiles(__dirname)).nodeTest.map(
+    (file: string) => new RegExp(`/${escape(file)}$`),
+  ),
+  // One worker, the files one after another: every test shares the servers' ports and their seed.
+  workers: 1,
+  fullyParallel: false,
+  // A test that fails once is a fault to find, never one to run again.
+  retries: 0,
+  forbidOnly: true,
+  timeout: 120_000,
+  // As long as the waits of the node:test files: a load on a busy machine may take seconds.
+  expect: { timeout: 15_000 },
+  outputDir: 'test-results',
+  reporter: [['./scripts/playwrightReporter.ts']],
+  use: {
+    ...PHONE,
+    launchOptions: chromiumLaunchOptions(),
+    actionTimeout: 30_000,
+    navigationTimeout: 30_000,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});
