@@ -6,6 +6,7 @@ import { BillsScreen } from './BillsScreen';
 import { InadimplenciaScreen } from './InadimplenciaScreen';
 import { BillsTabIcon } from './BillsTabIcon';
 import { renderScreen } from '@/testing/renderScreen';
+import { workUntil } from '@/testing/workUntil';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { installFakeHttp, type FakeAnswer, type FakeHandler } from '@/testing/fakeHttp';
 import { deferred } from '@/testing/deferred';
@@ -263,10 +264,12 @@ describe('access-blocked screen', () => {
     fireEvent.press(screen.getByTestId('logout-ok'));
     fireEvent.press(screen.getByTestId('logout-ok'));
     await act(async () => logout.resolve(answer));
-    expect(await screen.findByText('landed on AuthLoadingScreen')).toBeTruthy();
-    // The question fades out after the answer: it is gone before the test ends.
-    await waitFor(() =>
-      expect(screen.queryByText('Deseja sair de sua conta?', { includeHiddenElements: true })).toBeNull(),
+    // The sign-out goes on for a few tasks after the answer (storage, the store, the navigation, the
+    // question closing): the test lets it run in act() steps, so each of its renders is drawn there.
+    await workUntil(
+      () =>
+        screen.queryByText('landed on AuthLoadingScreen') !== null &&
+        screen.queryByText('Deseja sair de sua conta?', { includeHiddenElements: true }) === null,
     );
     expect(http.find('POST', '/api_v2/logout/')).toHaveLength(1);
     if (alertText) expect(alertSpy).toHaveBeenCalledWith('Ocorreu um erro!', alertText);

@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CarsListScreen } from './CarsListScreen';
 import { renderScreen } from '@/testing/renderScreen';
+import { workUntil } from '@/testing/workUntil';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE } from '@/services/httpError';
@@ -69,21 +70,6 @@ function addressesLoading() {
   const list = screen.queryByTestId('fleet-list', { includeHiddenElements: true });
   if (!list || StyleSheet.flatten(list.props.style)?.display !== 'none') return all;
   return all - within(list).queryAllByText(ADDRESS_LOADING, { includeHiddenElements: true }).length;
-}
-
-/**
- * Lets the screen work until `done` has held for a few steps in a row. An address lookup takes a
- * task of its own and its answer a render, so the wait goes in act() steps (what each step changed
- * drawn at its end) rather than waitFor's polls outside act().
- */
-async function workUntil(done: () => boolean) {
-  const giveUp = Date.now() + 10000;
-  let steady = 0;
-  while (steady < 3 && Date.now() < giveUp) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-    steady = done() ? steady + 1 : 0;
-  }
-  expect(done()).toBe(true);
 }
 
 /**
