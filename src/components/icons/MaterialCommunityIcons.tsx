@@ -1,5 +1,6 @@
 import type React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { decorativeByDefault } from './decorativeGlyphs';
 
 import glyphMap from './communityGlyphMap.json';
 
@@ -9,12 +10,17 @@ import glyphMap from './communityGlyphMap.json';
  * hand it to the UI kit as well, in place of the full set (`metro.config.js`), so the kit and the app
  * draw from one font and the bundle carries no table of the thousands of glyphs nobody draws.
  *
+ * Its glyphs, the kit's too, are hidden from assistive technology unless given a name
+ * (`decorativeByDefault`).
+ *
  *   <MaterialCommunityIcons name="magnify" size={24} color={colors.onPrimary} />
  */
-const MaterialCommunityIcons = createIconSet(
-  glyphMap,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+const MaterialCommunityIcons = decorativeByDefault(
+  createIconSet(
+    glyphMap,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
 );
 
 export type CommunityIconName = keyof typeof glyphMap;

@@ -4,7 +4,8 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useAppTheme } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
-const HINT_WIDTH = 28;
+/** The strip a chevron takes at the end of its row. */
+export const HINT_WIDTH = 28;
 
 interface Props {
   side: 'start' | 'end';
@@ -37,8 +38,8 @@ const styles = StyleSheet.create({
     width: HINT_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
-    // The row's white, not quite opaque: the buttons show faintly as they pass under it.
-    backgroundColor: Palette.whiteVeil,
+    // The row's white: the row's scrolling part ends where the chevron's strip begins.
+    backgroundColor: Palette.white,
   },
   start: { left: 0, borderBottomLeftRadius: 8 },
   end: { right: 0, borderBottomRightRadius: 8 },
