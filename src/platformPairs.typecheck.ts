@@ -31,6 +31,8 @@ import type * as InvertedSlider from './components/widgets/InvertedSlider';
 import type * as InvertedSliderWeb from './components/widgets/InvertedSlider.web';
 import type * as RefreshAffordance from './components/widgets/RefreshAffordance';
 import type * as RefreshAffordanceWeb from './components/widgets/RefreshAffordance.web';
+import type * as UseModalFocus from './components/widgets/useModalFocus';
+import type * as UseModalFocusWeb from './components/widgets/useModalFocus.web';
 import type * as CredentialStore from './services/credentialStore';
 import type * as CredentialStoreWeb from './services/credentialStore.web';
 import type * as Opener from './services/system/opener';
@@ -59,6 +61,7 @@ export type PlatformPairsAgree = [
   Same<typeof PictureMarkerLayer, typeof PictureMarkerLayerWeb>,
   Same<typeof InvertedSlider, typeof InvertedSliderWeb>,
   Same<typeof RefreshAffordance, typeof RefreshAffordanceWeb>,
+  Same<typeof UseModalFocus, typeof UseModalFocusWeb>,
   Same<typeof CredentialStore, typeof CredentialStoreWeb>,
   Same<typeof Opener, typeof OpenerWeb>,
   Same<typeof Share, typeof ShareWeb>,
@@ -81,6 +84,7 @@ export const platformPairsAgree: PlatformPairsAgree = [
   true, // PictureMarkerLayer
   true, // InvertedSlider
   true, // RefreshAffordance
+  true, // UseModalFocus
   true, // CredentialStore
   true, // Opener
   true, // Share

@@ -20,7 +20,7 @@ export function CompanyAppBar({ title, icon, children }: Props) {
       <View style={styles.iconBox}>
         {source && <Image source={source} style={styles.icon} resizeMode="contain" testID="company-icon" />}
       </View>
-      <Text style={[styles.title, { color: theme.colors.onPrimary }]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, { color: theme.colors.onPrimary }]} numberOfLines={1} role="heading" aria-level={1}>
         {title}
       </Text>
       {children}

@@ -5,6 +5,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useAppTheme } from '@/app/theme';
 import { Palette } from '@/app/palette';
 import { MIN_TARGET } from '@/components/widgets/IconButton';
+import { focusRing, hasFocus } from './formLayout';
 
 interface Props {
   label: string;
@@ -53,7 +54,7 @@ export function CheckRow({
       accessibilityState={{ checked }}
       accessibilityLabel={label}
       onPress={onToggle}
-      style={[styles.row, style]}
+      style={(state) => [styles.row, hasFocus(state) && focusRing, style]}
       testID={testID}
     >
       {boxAt === 'start' && box}

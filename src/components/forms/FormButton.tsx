@@ -12,7 +12,7 @@ import { Text } from 'react-native-paper';
 import { FONT_FAMILIES, useAppTheme } from '@/app/theme';
 import { Palette } from '@/app/palette';
 import { MIN_TARGET } from '@/components/widgets/IconButton';
-import { focusRing } from './formLayout';
+import { focusRing, hasFocus } from './formLayout';
 
 export interface FormButtonProps {
   children: string;
@@ -65,11 +65,11 @@ export function FormButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+      style={(state) => [
         styles.button,
         filled && [styles.filled, { backgroundColor: fill }],
-        pressed && styles.pressed,
-        focused && focusRing,
+        state.pressed && styles.pressed,
+        hasFocus(state) && focusRing,
         style,
       ]}
     >

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type PressableStateCallbackType } from 'react-native';
 import { Palette } from '@/app/palette';
 
 /** The widest a form, a panel or a column of text is drawn: wider lines read badly on a desktop. */
@@ -16,3 +16,8 @@ export const focusRing = {
   outlineOffset: 2,
   outlineColor: Palette.focusRing,
 } as const;
+
+/** Whether a Pressable has the keyboard's focus: react-native-web tells its style; the phones never do. */
+export function hasFocus(state: PressableStateCallbackType): boolean {
+  return (state as PressableStateCallbackType & { focused?: boolean }).focused === true;
+}

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { Icon, type IconDrawProps } from './Icon';
 import type { IconSource } from './iconSources';
+import { focusRing, hasFocus } from '@/components/forms/formLayout';
 
 const HIT_SLOP = 16;
 const GLYPH_SIZE = 24;
@@ -38,6 +39,8 @@ export interface IconButtonProps extends Omit<IconDrawProps, 'testID' | 'accessi
   text?: string;
   testID?: string;
   accessibilityLabel?: string;
+  /** Takes no press, and says so to assistive technology. */
+  disabled?: boolean;
 }
 
 const doNothing = () => {};
@@ -53,6 +56,7 @@ export function IconButton({
   text = '',
   testID,
   accessibilityLabel,
+  disabled = false,
   color,
   size = GLYPH_SIZE,
   ...glyphProps
@@ -66,12 +70,20 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (text || iconName)}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
       hitSlop={HIT_SLOP}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       // Pressable only calls onPress when the finger is lifted inside the button.
       onPress={() => action()}
-      style={[styles.button, targetStyle(size, Boolean(text)), pressed && styles.pressed]}
+      style={(state) => [
+        styles.button,
+        targetStyle(size, Boolean(text)),
+        pressed && styles.pressed,
+        hasFocus(state) && focusRing,
+      ]}
     >
       <View style={styles.content}>
         <Icon iconSource={iconSource} iconName={iconName} size={size} color={tint} {...glyphProps} />

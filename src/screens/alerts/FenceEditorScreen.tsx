@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   MapCircle,
@@ -145,7 +144,7 @@ export default function FenceEditorScreen() {
   const setRadius = (value: number) => setRange((r) => ({ ...r, radius: value }));
 
   return (
-    <View style={styles.screen} testID="screen-MapFence">
+    <View role="main" style={styles.screen} testID="screen-MapFence">
       <AlertsAppBar
         title="Defina a cerca no mapa"
         subtitle="Clique na tela para definir o ponto central"
@@ -214,23 +213,23 @@ export default function FenceEditorScreen() {
                 maximumValue={range.max}
                 onValueChange={setRadius}
                 onSlidingComplete={setRadius}
+                accessibilityLabel="Raio da cerca"
+                valueText={(v) => `${Math.round(v)} m`}
                 testID="fence-slider"
               />
             </View>
           )}
           <View style={styles.actions}>
             <IconButton iconName="delete" action={clear} accessibilityLabel="Apagar cerca" testID="fence-clear" />
-            <Pressable
-              onPress={confirm}
+            {/* The same button as 🗑 beside it: one size of target in the bar. */}
+            <IconButton
+              iconName="check"
+              action={confirm}
               disabled={!centre}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !centre }}
+              color={centre ? undefined : Palette.disabled}
               accessibilityLabel="Confirmar cerca"
-              hitSlop={16}
               testID="fence-confirm"
-            >
-              <MaterialCommunityIcons name="check" size={24} color={centre ? theme.colors.primary : Palette.disabled} />
-            </Pressable>
+            />
           </View>
         </View>
       </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -23,23 +23,37 @@ export default function VehicleAlertsScreen() {
   const selectedName = useAppSelector((s) => s.vehicles.vehicleSelected?.name);
   const { alerts, pending, toggle } = useVehicleAlerts(vehicle);
 
-  const renderItem = ({ item }: { item: Alert }) => (
-    <View style={styles.row} testID={`vehicle-alert-${String(item.id)}`}>
-      <MaterialCommunityIcons name="key" size={20} color={Palette.iconGrey} />
-      <Text style={styles.description}>{descriptionOf(item)}</Text>
-      <Switch
-        value={isEnabled(item)}
-        color={SWITCH_BLUE}
-        disabled={pending.has(String(item.id))}
-        onValueChange={() => toggle(item)}
-        accessibilityLabel={descriptionOf(item)}
-        testID={`vehicle-alert-switch-${String(item.id)}`}
-      />
-    </View>
-  );
+  const renderItem = ({ item }: { item: Alert }) => {
+    const busy = pending.has(String(item.id));
+    // While the server is asked, the switch keeps showing the state it has (a second press sends
+    // nothing) and a busy sign beside it says the change is on its way.
+    return (
+      <View style={styles.row} testID={`vehicle-alert-${String(item.id)}`}>
+        <MaterialCommunityIcons name="key" size={20} color={Palette.iconGrey} />
+        <Text style={styles.description}>{descriptionOf(item)}</Text>
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={SWITCH_BLUE}
+            accessibilityLabel={`Alterando ${descriptionOf(item)}`}
+            style={styles.busy}
+            testID={`vehicle-alert-busy-${String(item.id)}`}
+          />
+        ) : null}
+        <Switch
+          value={isEnabled(item)}
+          color={SWITCH_BLUE}
+          aria-busy={busy}
+          onValueChange={() => toggle(item)}
+          accessibilityLabel={descriptionOf(item)}
+          testID={`vehicle-alert-switch-${String(item.id)}`}
+        />
+      </View>
+    );
+  };
 
   return (
-    <View style={styles.screen} testID="screen-Alerts">
+    <View role="main" style={styles.screen} testID="screen-Alerts">
       <AlertsAppBar title="Alertas" subtitle={selectedName ?? undefined} onBack={() => navigation.goBack()} />
       <FlatList data={alerts} keyExtractor={(a) => String(a.id)} renderItem={renderItem} />
     </View>
@@ -50,4 +64,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   description: { flex: 1, marginLeft: 12, fontWeight: 'normal' },
+  busy: { marginRight: 8 },
 });

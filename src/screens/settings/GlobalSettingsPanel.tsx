@@ -16,6 +16,8 @@ import { useGlobalSettings } from './useGlobalSettings';
 import { Palette } from '@/app/palette';
 
 const EMPTY = '---';
+/** Each view's title heads the panel's own part of the page, under the screen's title. */
+const HEADING = { role: 'heading', 'aria-level': 2 } as const;
 
 /** The global settings panel, hosted by the fleet home and opened by the "Configurações" tab. */
 export function GlobalSettingsPanel() {
@@ -36,7 +38,12 @@ function SettingsSheet({ host }: { host: ScreenLifecycle }) {
     if (busy) {
       return (
         <View style={styles.body}>
-          <ActivityIndicator color={theme.colors.accent} testID="settings-busy" />
+          <ActivityIndicator
+            color={theme.colors.accent}
+            accessibilityLabel="Carregando"
+            aria-live="polite"
+            testID="settings-busy"
+          />
         </View>
       );
     }
@@ -44,7 +51,9 @@ function SettingsSheet({ host }: { host: ScreenLifecycle }) {
     if (view === 'logout') {
       return (
         <View style={styles.body} testID="settings-logout">
-          <Text style={styles.title}>Sair</Text>
+          <Text style={styles.title} {...HEADING}>
+            Sair
+          </Text>
           <Text style={styles.text}>Deseja realmente sair de sua conta?</Text>
         </View>
       );
@@ -52,7 +61,10 @@ function SettingsSheet({ host }: { host: ScreenLifecycle }) {
     return <AboutView />;
   };
 
-  return <BottomPanel isVisible hideModal={close} infoComponent={body} />;
+  // Five short entries: laid out whole in as many lines as the screen needs, never scrolled off it.
+  return (
+    <BottomPanel isVisible hideModal={close} infoComponent={body} accessibilityLabel="Configurações" wrapActions />
+  );
 }
 
 function AboutView() {
@@ -65,7 +77,9 @@ function AboutView() {
   }, [lifecycle]);
   return (
     <View style={styles.body} testID="settings-about">
-      <Text style={styles.title}>Configurações</Text>
+      <Text style={styles.title} {...HEADING}>
+        Configurações
+      </Text>
       <Text style={styles.small}>
         <Text style={styles.bold}>Versão: </Text>
         {getVersionName() || EMPTY}
@@ -83,7 +97,9 @@ function AboutView() {
 function PhonesView({ phones }: { phones: CompanyPhone[] }) {
   return (
     <View style={styles.body} testID="settings-phones">
-      <Text style={styles.title}>Telefones</Text>
+      <Text style={styles.title} {...HEADING}>
+        Telefones
+      </Text>
       {phones.map((phone, i) => {
         const address = telAddress(phone.valor);
         return (
