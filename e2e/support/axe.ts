@@ -9,6 +9,11 @@ export interface AxeCheck {
   disableRules?: string[];
   /** CSS selectors of parts of the page left out (e.g. a map's own tiles and controls). */
   exclude?: string[];
+  /**
+   * CSS selectors of the only parts checked (e.g. a panel over a screen that is not under test);
+   * the page-wide rules (one main landmark, a level-one heading) are not run then.
+   */
+  include?: string[];
 }
 
 /**
@@ -18,6 +23,7 @@ export interface AxeCheck {
 export async function axeViolations(page: Page, check: AxeCheck = {}): Promise<AxeViolation[]> {
   let builder = new AxeBuilder({ page });
   if (check.disableRules?.length) builder = builder.disableRules(check.disableRules);
+  for (const selector of check.include ?? []) builder = builder.include(selector);
   for (const selector of check.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
   return results.violations;

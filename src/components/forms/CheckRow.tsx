@@ -47,8 +47,17 @@ export function CheckRow({
       style={boxAt === 'start' ? styles.boxStart : styles.boxEnd}
     />
   );
+  // Space ticks a check box; the browser's Pressable answers it only for buttons.
+  const keys = {
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault: () => void }) => {
+      if ((e.nativeEvent?.key ?? e.key) !== ' ') return;
+      e.preventDefault();
+      onToggle();
+    },
+  } as object;
   return (
     <Pressable
+      {...keys}
       role="checkbox"
       aria-checked={checked}
       accessibilityState={{ checked }}

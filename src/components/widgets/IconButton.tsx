@@ -19,7 +19,7 @@ const BUTTON_MARGIN = 8;
  * hit slop).
  */
 function targetStyle(size: number, captioned: boolean) {
-  if (captioned) return { marginHorizontal: BUTTON_MARGIN };
+  if (captioned) return { marginHorizontal: BUTTON_MARGIN, minWidth: MIN_TARGET };
   const pad = Math.max(0, (MIN_TARGET - size) / 2);
   return {
     padding: pad,

@@ -14,6 +14,7 @@ export const RefreshAffordance: RefreshAffordanceComponent = ({ refreshing, onRe
       disabled={refreshing}
       onPress={onRefresh}
       style={styles.button}
+      contentStyle={styles.target}
       testID="list-refresh"
     >
       Atualizar
@@ -23,4 +24,5 @@ export const RefreshAffordance: RefreshAffordanceComponent = ({ refreshing, onRe
 
 export default RefreshAffordance;
 
-const styles = StyleSheet.create({ button: { alignSelf: 'center' } });
+// A finger-sized target (the kit's text button is 36 high).
+const styles = StyleSheet.create({ button: { alignSelf: 'center' }, target: { minHeight: 44 } });

@@ -24,7 +24,7 @@ export function ScreenAppBar({ title, subtitle, onBack, backTestID }: Props) {
   const bar = useRef<HostInstance>(null);
   const onLayout = useKeepAppBarUsable(bar, useIsFocused());
   return (
-    <View ref={bar} onLayout={onLayout}>
+    <View ref={bar} onLayout={onLayout} testID="screen-app-bar">
       <Appbar.Header style={[styles.bar, { backgroundColor: theme.colors.primary }]} statusBarHeight={0}>
         <AppBarBack onPress={onBack} accessibilityLabel="Voltar" testID={backTestID} />
         <View style={styles.texts}>

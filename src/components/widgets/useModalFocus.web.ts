@@ -32,7 +32,9 @@ export const useModalFocus: UseModalFocus = (container, { active, onEscape }) =>
     const focusInside = () => {
       const el = root();
       if (el && el.contains(document.activeElement)) return;
-      const first = el ? focusables(el)[0] : undefined;
+      // A form's first field, where there is one; else the first control (a close button).
+      const items = el ? focusables(el) : [];
+      const first = items.find((item) => item.tagName === 'INPUT' || item.tagName === 'TEXTAREA') ?? items[0];
       if (first) first.focus();
       else if (tries++ < 30) frame = requestAnimationFrame(focusInside);
     };

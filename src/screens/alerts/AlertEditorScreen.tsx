@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { SwitchRow } from '@/components/forms/SwitchRow';
 import { CheckRow } from '@/components/forms/CheckRow';
 import { FormButton } from '@/components/forms/FormButton';
 import { formLayout } from '@/components/forms/formLayout';
@@ -91,19 +92,8 @@ export default function AlertEditorScreen() {
         />
       )}
       <View style={styles.switches}>
-        <View style={styles.switchPair}>
-          <Text>Entrada</Text>
-          <Switch
-            value={e.entrance}
-            onValueChange={e.setEntrance}
-            accessibilityLabel="Entrada"
-            testID="alert-entrance"
-          />
-        </View>
-        <View style={styles.switchPair}>
-          <Text>Saída</Text>
-          <Switch value={e.exit} onValueChange={e.setExit} accessibilityLabel="Saída" testID="alert-exit" />
-        </View>
+        <SwitchRow label="Entrada" value={e.entrance} onValueChange={e.setEntrance} testID="alert-entrance" />
+        <SwitchRow label="Saída" value={e.exit} onValueChange={e.setExit} testID="alert-exit" />
       </View>
       <Text style={styles.heading} role="heading" aria-level={2}>
         Selecione os Veículos
@@ -220,8 +210,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
   },
-  // Each label keeps its own switch, a little apart from it.
-  switchPair: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8, ...boldFont },
   row: {
     flexDirection: 'row',

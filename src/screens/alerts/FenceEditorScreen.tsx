@@ -187,7 +187,7 @@ export default function FenceEditorScreen() {
           )}
         </MapView>
         {tapped && <FenceVehicleCard key={String(tapped.id)} vehicle={tapped} onPress={() => void onCardPress()} />}
-        <View style={styles.bottom}>
+        <View style={styles.bottom} testID="fence-bottom">
           {centre && (
             <View style={styles.controls} testID="fence-controls">
               <Text style={styles.radius} testID="fence-radius">{`${Math.round(range.radius)} m`}</Text>
@@ -253,6 +253,7 @@ const styles = StyleSheet.create({
   controls: { height: CONTROLS_HEIGHT - ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   radius: { ...boldFont },
   rangeRow: { flexDirection: 'row', alignItems: 'center' },
-  slider: { width: DEVICE_WIDTH, height: 33 },
+  // The slider's drawing is 33 high; its box is a finger's height, the track centred in it.
+  slider: { width: DEVICE_WIDTH, height: 44 },
   actions: { height: ACTIONS_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
 });

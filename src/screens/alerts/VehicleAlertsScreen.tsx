@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { SwitchRow } from '@/components/forms/SwitchRow';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppSelector } from '@/store/hooks';
@@ -26,11 +26,20 @@ export default function VehicleAlertsScreen() {
   const renderItem = ({ item }: { item: Alert }) => {
     const busy = pending.has(String(item.id));
     // While the server is asked, the switch keeps showing the state it has (a second press sends
-    // nothing) and a busy sign beside it says the change is on its way.
+    // nothing) and a busy sign after it says the change is on its way.
     return (
       <View style={styles.row} testID={`vehicle-alert-${String(item.id)}`}>
         <MaterialCommunityIcons name="key" size={20} color={Palette.iconGrey} />
-        <Text style={styles.description}>{descriptionOf(item)}</Text>
+        <SwitchRow
+          label={descriptionOf(item)}
+          value={isEnabled(item)}
+          color={SWITCH_BLUE}
+          busy={busy}
+          spread
+          onValueChange={() => toggle(item)}
+          style={styles.switchRow}
+          testID={`vehicle-alert-switch-${String(item.id)}`}
+        />
         {busy ? (
           <ActivityIndicator
             size="small"
@@ -40,14 +49,6 @@ export default function VehicleAlertsScreen() {
             testID={`vehicle-alert-busy-${String(item.id)}`}
           />
         ) : null}
-        <Switch
-          value={isEnabled(item)}
-          color={SWITCH_BLUE}
-          aria-busy={busy}
-          onValueChange={() => toggle(item)}
-          accessibilityLabel={descriptionOf(item)}
-          testID={`vehicle-alert-switch-${String(item.id)}`}
-        />
       </View>
     );
   };
@@ -63,6 +64,6 @@ export default function VehicleAlertsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  description: { flex: 1, marginLeft: 12, fontWeight: 'normal' },
-  busy: { marginRight: 8 },
+  switchRow: { flex: 1, marginLeft: 12 },
+  busy: { marginLeft: 8 },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import SafeAreaFrame from '@/components/layout/SafeAreaFrame';
 import { AppNameHeading } from '@/components/widgets/AppNameHeading';
 import { formLayout } from '@/components/forms/formLayout';
+import { FormButton } from '@/components/forms/FormButton';
 import AuthBackground from './AuthBackground';
 import VersionText from './VersionText';
 import { AuthTextField } from './AuthTextField';
@@ -34,17 +34,14 @@ export default function CodigoEmpresaScreen() {
               onSubmitEditing={submit}
               testID="company-code-input"
             />
-            <Button
-              uppercase={false}
-              mode="contained"
+            <FormButton
               loading={busy}
-              aria-busy={busy}
               onPress={() => void submit()}
               style={[styles.button, edge]}
               testID="company-code-submit"
             >
               Carregar
-            </Button>
+            </FormButton>
           </View>
         </KeyboardAvoidingView>
         <VersionText />
@@ -55,7 +52,7 @@ export default function CodigoEmpresaScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The readable width leaves a phone's 32 of margin on either side: the column is narrower than the screen less 64.
+  // 32 of margin on either side, inside a column no wider than reads well.
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   button: { marginTop: 16 },
 });

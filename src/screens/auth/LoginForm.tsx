@@ -69,6 +69,7 @@ export function LoginForm({ userName, setUserName, preferences, onForgotPassword
             color={theme.colors.text}
             onPress={() => setPasswordHidden(!passwordHidden)}
             accessibilityLabel={passwordHidden ? 'Mostrar senha' : 'Ocultar senha'}
+            style={styles.eye}
             testID="toggle-password"
           />
         }
@@ -121,6 +122,8 @@ export function LoginForm({ userName, setUserName, preferences, onForgotPassword
 }
 
 const styles = StyleSheet.create({
+  // A finger-sized target around the 26-unit glyph.
+  eye: { width: 48, height: 48 },
   wrapping: { flexWrap: 'wrap', columnGap: 8 },
   remember: { flexShrink: 1 },
   forgot: { flexShrink: 1, marginLeft: 'auto', paddingHorizontal: 0 },
