@@ -79,31 +79,44 @@ export async function tabTo(page: Page, name: string, limit = 30): Promise<Focus
 export async function doubleTheText(page: Page): Promise<void> {
   // A source text: functions compiled by the test runner would carry helpers the page does not have.
   await page.evaluate(`(() => {
-    const done = new WeakSet();
+    // What this check set on each element: a size the page sets again (an animated label) is doubled again.
+    const set = new WeakMap();
     const px = (v) => (v.endsWith('px') ? parseFloat(v) : null);
     const grow = (root) => {
-      const all = [root, ...root.querySelectorAll('*')];
       const plan = [];
-      for (const el of all) {
-        if (done.has(el) || !(el instanceof HTMLElement)) continue;
-        done.add(el);
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (!(el instanceof HTMLElement)) continue;
         const cs = getComputedStyle(el);
+        const mine = set.get(el);
+        if (mine && cs.fontSize === mine.size && cs.lineHeight === mine.line) continue;
         const parent = el.parentElement ? getComputedStyle(el.parentElement) : null;
         const size = px(cs.fontSize);
         const line = px(cs.lineHeight);
-        const ownSize = size !== null && (!parent || parent.fontSize !== cs.fontSize);
+        const ownSize = size !== null && (!parent || parent.fontSize !== cs.fontSize || el.tagName === 'INPUT');
         const ownLine = line !== null && (!parent || parent.lineHeight !== cs.lineHeight);
         plan.push([el, ownSize ? size * 2 : null, ownLine ? line * 2 : null]);
       }
       for (const [el, size, line] of plan) {
         if (size !== null) el.style.fontSize = size + 'px';
         if (line !== null) el.style.lineHeight = line + 'px';
+        const cs = getComputedStyle(el);
+        set.set(el, { size: cs.fontSize, line: cs.lineHeight });
       }
     };
     grow(document.body);
     new MutationObserver((changes) => {
-      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement) grow(n);
-    }).observe(document.body, { childList: true, subtree: true });
+      for (const c of changes) {
+        if (c.type === 'childList') for (const n of c.addedNodes) if (n instanceof HTMLElement) grow(n);
+        if (c.type === 'attributes' && c.target instanceof HTMLElement && set.has(c.target)) {
+          const mine = set.get(c.target);
+          const cs = getComputedStyle(c.target);
+          if (cs.fontSize !== mine.size || cs.lineHeight !== mine.line) {
+            set.delete(c.target);
+            grow(c.target);
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   })()`);
 }
 
@@ -188,6 +201,13 @@ export async function layoutProblems(page: Page, root: string, minTarget = MIN_T
           );
           if (over) problems.push(\`"\${boxes[i].text}" over "\${boxes[j].text}"\`);
         }
+      }
+      // A field's own text: cut when its line is taller than the field shows.
+      for (const el of base.querySelectorAll('input')) {
+        if (!shown(el) || el.type === 'checkbox') continue;
+        const cs = getComputedStyle(el);
+        const line = cs.lineHeight.endsWith('px') ? parseFloat(cs.lineHeight) : parseFloat(cs.fontSize) * 1.2;
+        if (line > el.clientHeight + 1) problems.push(\`field text cut: "\${el.getAttribute('aria-label') ?? ''}"\`);
       }
       const controls = Array.from(
         base.querySelectorAll(
