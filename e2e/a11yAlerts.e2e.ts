@@ -97,7 +97,11 @@ describe('alert screens for everyone', () => {
       assert.ok(confirm.width >= MIN_TARGET && confirm.height >= MIN_TARGET, 'a finger-sized ✓');
       assert.ok(Math.abs(confirm.y + confirm.height / 2 - (clear.y + clear.height / 2)) <= 1, 'on one line');
       // The title bar's texts wrap rather than being cut.
-      await assertLayoutWhole(page, '[data-testid="screen-MapFence"] [data-testid="screen-app-bar"]', 'the fence title');
+      await assertLayoutWhole(
+        page,
+        '[data-testid="screen-MapFence"] [data-testid="screen-app-bar"]',
+        'the fence title',
+      );
       await doubleTheText(page);
       await assertLayoutWhole(page, '[data-testid="fence-bottom"]', 'the fence editor controls, text doubled');
     });
@@ -133,7 +137,9 @@ describe('alert screens for everyone', () => {
     }
     await page.keyboard.press('Escape');
     await gone(byTestId(page, 'alert-delete-text'));
-    await eventually(async () => assert.equal(await byTestId(page, 'alert-delete').evaluate((el) => el === document.activeElement), true));
+    await eventually(async () =>
+      assert.equal(await byTestId(page, 'alert-delete').evaluate((el) => el === document.activeElement), true),
+    );
   });
 
   it("the fence's radius moves with the arrow keys, its slider named and valued", async () => {

@@ -57,7 +57,9 @@ describe('sign-in screens for everyone', () => {
       await assertNoAxeViolations(page, 'the login screen');
       await assertLandmarks(page, 'the login screen');
       await byTestId(page, 'remember-me').click();
-      await eventually(async () => assert.equal(await byTestId(page, 'remember-me').getAttribute('aria-checked'), 'true'));
+      await eventually(async () =>
+        assert.equal(await byTestId(page, 'remember-me').getAttribute('aria-checked'), 'true'),
+      );
       await assertNoAxeViolations(page, 'the login screen, "Lembrar usuário" ticked');
       await page.getByText('Esqueceu sua senha?', { exact: true }).click();
       await visible(input(page, 'recovery-input'));
@@ -134,7 +136,9 @@ describe('sign-in screens for everyone', () => {
     // Space ticks the box; Enter on "Esqueceu sua senha?" opens the recovery, whose Enter sends.
     await tabTo(page, 'Lembrar usuário');
     await page.keyboard.press('Space');
-    await eventually(async () => assert.equal(await byTestId(page, 'remember-me').getAttribute('aria-checked'), 'true'));
+    await eventually(async () =>
+      assert.equal(await byTestId(page, 'remember-me').getAttribute('aria-checked'), 'true'),
+    );
     await tab(page);
     await page.keyboard.press('Enter');
     await visible(input(page, 'recovery-input'));

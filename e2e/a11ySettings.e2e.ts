@@ -135,7 +135,9 @@ describe('settings, password and referrals for everyone', () => {
     await page.getByLabel('Configurações', { exact: true }).focus();
     await page.keyboard.press('Enter');
     await visible(panelEntry(page, 'Sair'));
-    await eventually(async () => assert.ok(await page.locator(PANEL).evaluate((el) => el.contains(document.activeElement))));
+    await eventually(async () =>
+      assert.ok(await page.locator(PANEL).evaluate((el) => el.contains(document.activeElement))),
+    );
     // Tab goes round the panel's controls and never leaves it while it is open.
     const names: string[] = [];
     for (let i = 0; i < 8; i++) {
@@ -145,11 +147,7 @@ describe('settings, password and referrals for everyone', () => {
       names.push(seen.name);
     }
     for (const entry of MAIN_ENTRIES) assert.ok(names.includes(entry), `Tab reaches "${entry}"`);
-    assert.deepEqual(
-      names.filter((n) => MAIN_ENTRIES.includes(n)).slice(0, 5),
-      MAIN_ENTRIES,
-      'in reading order',
-    );
+    assert.deepEqual(names.filter((n) => MAIN_ENTRIES.includes(n)).slice(0, 5), MAIN_ENTRIES, 'in reading order');
     await page.keyboard.press('Escape');
     await gone(byTestId(page, 'bottom-panel-actions'));
     assert.equal((await focused(page)).name, 'Configurações');

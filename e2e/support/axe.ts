@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
@@ -43,6 +43,8 @@ export function describeViolations(violations: AxeViolation[]): string {
 export async function assertNoAxeViolations(page: Page, where: string, check: AxeCheck = {}): Promise<void> {
   const violations = await axeViolations(page, check);
   if (violations.length > 0) {
-    throw new Error(`axe-core found ${violations.length} kind(s) of violation on ${where}:\n${describeViolations(violations)}`);
+    throw new Error(
+      `axe-core found ${violations.length} kind(s) of violation on ${where}:\n${describeViolations(violations)}`,
+    );
   }
 }
