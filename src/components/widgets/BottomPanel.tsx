@@ -16,7 +16,7 @@ import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
 import { useRowOverflow } from './useRowOverflow';
 import { useModalFocus } from './useModalFocus';
-import { HINT_WIDTH, RowScrollHint } from './RowScrollHint';
+import { RowScrollHint } from './RowScrollHint';
 import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 import { formLayout } from '@/components/forms/formLayout';
@@ -139,8 +139,6 @@ export function BottomPanel({
                     horizontal
                     showsHorizontalScrollIndicator={false}
                     keyboardShouldPersistTaps="handled"
-                    // A chevron takes a strip of its own at the end it points to, so it never covers a caption.
-                    style={[overflow.hiddenBefore && styles.roomBefore, overflow.hiddenAfter && styles.roomAfter]}
                     contentContainerStyle={styles.actionContent}
                     onContentSizeChange={onActionsResized}
                     onLayout={overflow.onLayout}
@@ -158,7 +156,7 @@ export function BottomPanel({
                     ))}
                   </ScrollView>
                 </View>
-                {/* The row may be wider than the screen: a chevron beside its end says so and scrolls it. */}
+                {/* The row may be wider than the screen: a chevron over its end says so and scrolls it. */}
                 {overflow.hiddenBefore ? <RowScrollHint side="start" onPress={() => overflow.page(-1)} /> : null}
                 {overflow.hiddenAfter ? <RowScrollHint side="end" onPress={() => overflow.page(1)} /> : null}
               </View>
@@ -216,8 +214,6 @@ const styles = StyleSheet.create({
     padding: 24,
     rowGap: 16,
   },
-  roomBefore: { marginLeft: HINT_WIDTH },
-  roomAfter: { marginRight: HINT_WIDTH },
 });
 
 export default BottomPanel;

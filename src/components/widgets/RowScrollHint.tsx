@@ -4,8 +4,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useAppTheme } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
-/** The strip a chevron takes at the end of its row. */
-export const HINT_WIDTH = 28;
+const HINT_WIDTH = 28;
 
 interface Props {
   side: 'start' | 'end';
@@ -38,8 +37,8 @@ const styles = StyleSheet.create({
     width: HINT_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
-    // The row's white: the row's scrolling part ends where the chevron's strip begins.
-    backgroundColor: Palette.white,
+    // The row's white, not quite opaque: the buttons show faintly as they pass under it.
+    backgroundColor: Palette.whiteVeil,
   },
   start: { left: 0, borderBottomLeftRadius: 8 },
   end: { right: 0, borderBottomRightRadius: 8 },

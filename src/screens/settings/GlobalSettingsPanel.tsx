@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
@@ -14,7 +14,6 @@ import { useScreenLifecycle, type ScreenLifecycle } from '@/utils/useScreenLifec
 import type { CompanyPhone } from '@/services/areas/company';
 import { useGlobalSettings } from './useGlobalSettings';
 import { Palette } from '@/app/palette';
-import { focusRing, hasFocus } from '@/components/forms/formLayout';
 import { MIN_TARGET } from '@/components/widgets/IconButton';
 
 const EMPTY = '---';
@@ -105,24 +104,17 @@ function PhonesView({ phones }: { phones: CompanyPhone[] }) {
       {phones.map((phone, i) => {
         const address = telAddress(phone.valor);
         return (
-          <View key={`${i}-${phone.valor}`} style={styles.phoneLine}>
-            <Text style={styles.text}>{`Telefone ${i + 1}: `}</Text>
-            {address ? (
-              <Pressable
-                role="link"
-                accessibilityLabel={phone.valor}
-                onPress={() => void openExternal(address, ['tel:'])}
-                style={(state) => [styles.phoneTarget, hasFocus(state) && focusRing]}
-                testID={`settings-phone-${i + 1}`}
-              >
-                <Text style={[styles.text, styles.number]}>{phone.valor}</Text>
-              </Pressable>
-            ) : (
-              <Text style={[styles.text, styles.number]} testID={`settings-phone-${i + 1}`}>
-                {phone.valor}
-              </Text>
-            )}
-          </View>
+          <Text key={`${i}-${phone.valor}`} style={[styles.text, styles.phoneLine]}>
+            {`Telefone ${i + 1}: `}
+            <Text
+              style={[styles.number, address && styles.phoneTarget]}
+              accessibilityRole={address ? 'link' : undefined}
+              onPress={address ? () => void openExternal(address, ['tel:']) : undefined}
+              testID={`settings-phone-${i + 1}`}
+            >
+              {phone.valor}
+            </Text>
+          </Text>
         );
       })}
     </View>
@@ -136,9 +128,9 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, textAlign: 'center', marginVertical: 1 },
   bold: { ...boldFont },
   number: { color: Palette.phoneLink },
-  // A line per phone: the number is a finger-sized link, and a long one goes under its label.
-  phoneLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  phoneTarget: { minHeight: MIN_TARGET, justifyContent: 'center' },
+  // A line per phone, as tall as a finger: the number's link reaches over the whole line's height.
+  phoneLine: { lineHeight: MIN_TARGET },
+  phoneTarget: { paddingVertical: (MIN_TARGET - 20) / 2 },
 });
 
 export default GlobalSettingsPanel;
