@@ -63,13 +63,23 @@ async function checkRowScrolls(page: Page, first: string, last: string): Promise
 describe("the bottom panel's action row", () => {
   const stack = sharedStack({ before, after, beforeEach });
 
-  it('says the settings row goes on, and scrolls to "Sair" without changing the actions', async () => {
+  it('shows the whole settings row on a phone, in its order, with no chevron over a caption', async () => {
     const { page } = await stack().openApp({ context: { viewport: PHONE } });
     await openFleetList(page, 'demo', 'demo123');
     await page.getByLabel('Configurações', { exact: true }).click();
     await visible(byTestId(page, 'bottom-panel'));
-    await checkRowScrolls(page, 'Configurar alertas', 'Sair');
-    assert.deepEqual(await drawnCaptions(page), SETTINGS_ROW);
+    const places: { text: string; x: number; y: number }[] = [];
+    for (const text of SETTINGS_ROW) {
+      await visible(action(page, text));
+      assert.equal(await wholeOnScreen(page, text), true, `${text} whole on screen`);
+      const box = await action(page, text).boundingBox();
+      assert.ok(box, `${text} is drawn`);
+      places.push({ text, x: box.x, y: Math.round(box.y) });
+    }
+    assert.equal(await more(page).count(), 0, 'no chevron: nothing of the row lies out of view');
+    // Read as a text is read: line by line, each from left to right.
+    const reading = [...places].sort((a, b) => a.y - b.y || a.x - b.x).map((p) => p.text);
+    assert.deepEqual(reading, SETTINGS_ROW);
   });
 
   it("says the vehicle panel's nine actions go on, in their order", async () => {

@@ -33,6 +33,8 @@ import type * as InvertedSlider from './components/widgets/InvertedSlider';
 import type * as InvertedSliderWeb from './components/widgets/InvertedSlider.web';
 import type * as RefreshAffordance from './components/widgets/RefreshAffordance';
 import type * as RefreshAffordanceWeb from './components/widgets/RefreshAffordance.web';
+import type * as UseModalFocus from './components/widgets/useModalFocus';
+import type * as UseModalFocusWeb from './components/widgets/useModalFocus.web';
 import type * as AuthBackground from './screens/auth/AuthBackground';
 import type * as AuthBackgroundWeb from './screens/auth/AuthBackground.web';
 import type * as CredentialStore from './services/credentialStore';
@@ -64,6 +66,7 @@ export type PlatformPairsAgree = [
   Same<typeof PictureMarkerLayer, typeof PictureMarkerLayerWeb>,
   Same<typeof InvertedSlider, typeof InvertedSliderWeb>,
   Same<typeof RefreshAffordance, typeof RefreshAffordanceWeb>,
+  Same<typeof UseModalFocus, typeof UseModalFocusWeb>,
   Same<typeof AuthBackground, typeof AuthBackgroundWeb>,
   Same<typeof CredentialStore, typeof CredentialStoreWeb>,
   Same<typeof Opener, typeof OpenerWeb>,
@@ -88,6 +91,7 @@ export const platformPairsAgree: PlatformPairsAgree = [
   true, // PictureMarkerLayer
   true, // InvertedSlider
   true, // RefreshAffordance
+  true, // UseModalFocus
   true, // AuthBackground
   true, // CredentialStore
   true, // Opener

@@ -63,4 +63,9 @@ export const Palette = {
   authSecondaryText: '#BDBDBD',
   authUncheckedBox: '#DDDDDD',
   switchBlue: '#2196F3',
+  /** The keyboard focus ring: stands out 3:1 from white and from the sign-in navy alike. */
+  focusRing: '#1A73E8',
+  /** A filled button that cannot be pressed now, and its text (the kit's disabled look). */
+  disabledFill: 'rgba(0, 0, 0, 0.12)',
+  disabledText: 'rgba(0, 0, 0, 0.38)',
 } as const;

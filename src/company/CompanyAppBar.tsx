@@ -11,16 +11,19 @@ interface Props {
   children?: React.ReactNode;
 }
 
-/** An app bar with the company icon, a bold title and, on the right, the screen's actions. */
+/**
+ * An app bar with the company icon, a bold title (the screen's heading) and, on the right, the
+ * screen's actions. A title too long for one line wraps and the bar grows, so nothing is cut.
+ */
 export function CompanyAppBar({ title, icon, children }: Props) {
   const theme = useAppTheme();
   const source = imageSource(icon);
   return (
-    <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+    <Appbar.Header style={[styles.bar, { backgroundColor: theme.colors.primary }]} statusBarHeight={0}>
       <View style={styles.iconBox}>
         {source && <Image source={source} style={styles.icon} resizeMode="contain" testID="company-icon" />}
       </View>
-      <Text style={[styles.title, { color: theme.colors.onPrimary }]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, { color: theme.colors.onPrimary }]} role="heading" aria-level={1}>
         {title}
       </Text>
       {children}
@@ -29,6 +32,7 @@ export function CompanyAppBar({ title, icon, children }: Props) {
 }
 
 const styles = StyleSheet.create({
+  bar: { height: 'auto', minHeight: 56, paddingVertical: 4 },
   iconBox: { width: 40, height: 40, marginLeft: 8 },
   icon: { width: 40, height: 40 },
   title: { flex: 1, ...boldFont, fontSize: 18, marginLeft: 12 },

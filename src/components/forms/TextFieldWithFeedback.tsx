@@ -1,28 +1,43 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useId } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { Palette } from '@/app/palette';
+import { useFocusRing } from './useFocusRing';
 
-type TextFieldWithFeedbackProps = TextInputProps & {
+export type TextFieldWithFeedbackProps = TextInputProps & {
   hasValidation?: boolean;
   feedbackMessage?: string;
 };
 
-/** A text field with a drop shadow and, when validated, an error line under it. */
+/**
+ * The app's one form field: filled, with a soft drop shadow and, when validated, an error line under
+ * it. Its label is also its name for assistive technology, and the error line is read with it.
+ */
 export const TextFieldWithFeedback = forwardRef<TextInputInstance, TextFieldWithFeedbackProps>(
-  ({ hasValidation = true, feedbackMessage = '', style, ...props }, ref) => {
+  (
+    { hasValidation = true, feedbackMessage = '', style, label, accessibilityLabel, onFocus, onBlur, ...props },
+    ref,
+  ) => {
     const showError = hasValidation && feedbackMessage !== '';
+    const focus = useFocusRing({ onFocus, onBlur });
+    const helpId = useId();
     return (
       <View>
         <TextInput
           ref={ref}
           textColor={Palette.fieldText}
           error={showError}
+          label={label}
+          accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
+          aria-invalid={showError}
+          aria-describedby={showError ? helpId : undefined}
           {...props}
-          style={[styles.shadow, style]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.field, focus.ring, style]}
         />
         {hasValidation && (
-          <HelperText type="error" visible={showError}>
+          <HelperText type="error" visible={showError} nativeID={helpId}>
             {feedbackMessage}
           </HelperText>
         )}
@@ -33,10 +48,13 @@ export const TextFieldWithFeedback = forwardRef<TextInputInstance, TextFieldWith
 TextFieldWithFeedback.displayName = 'TextFieldWithFeedback';
 
 const styles = StyleSheet.create({
-  shadow: {
+  field: {
+    backgroundColor: Palette.white,
+    // A shadow that fades out below the field (a blur as wide as its drop), not a band.
     shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.4,
+    shadowRadius: 6,
     elevation: 8,
   },
 });

@@ -1,5 +1,6 @@
 import type React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { decorativeByDefault } from './decorativeGlyphs';
 
 import glyphMap from './communityGlyphMap.json';
 
@@ -9,14 +10,23 @@ import glyphMap from './communityGlyphMap.json';
  * hand it to the UI kit as well, in place of the full set (`metro.config.js`), so the kit and the app
  * draw from one font and the bundle carries no table of the thousands of glyphs nobody draws.
  *
+ * Its glyphs, the kit's too, are hidden from assistive technology unless given a name
+ * (`decorativeByDefault`).
+ *
  *   <MaterialCommunityIcons name="magnify" size={24} color={colors.onPrimary} />
  */
-export const MaterialCommunityIcons = createIconSet(
-  glyphMap,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+export const MaterialCommunityIcons = decorativeByDefault(
+  createIconSet(
+    glyphMap,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
 );
 
 export type CommunityIconName = keyof typeof glyphMap;
 
 export type CommunityIconProps = React.ComponentProps<typeof MaterialCommunityIcons>;
+
+// The UI kit takes the set as the default export of `@expo/vector-icons/MaterialCommunityIcons`,
+// which metro.config.js resolves to this module: without it the kit draws "□" for every glyph.
+export default MaterialCommunityIcons;

@@ -1,5 +1,7 @@
-import React from 'react';
+import React, { useId, useRef } from 'react';
+import { View, type HostInstance } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useModalFocus } from '@/components/widgets/useModalFocus';
 
 export interface ChoiceDialogProps {
   visible: boolean;
@@ -20,7 +22,11 @@ export interface ChoiceDialogProps {
   cancelTestID?: string;
 }
 
-/** A question with two answers, over the whole screen: every confirmation of the app is one. */
+/**
+ * A question with two answers, over the whole screen: every confirmation of the app is one. For the
+ * keyboard, the focus goes into it and stays there while it shows, Escape answers the other answer
+ * (unless the answer is running), and the focus returns to what opened it.
+ */
 export function ChoiceDialog({
   visible,
   title,
@@ -36,29 +42,35 @@ export function ChoiceDialog({
   confirmTestID,
   cancelTestID,
 }: ChoiceDialogProps) {
+  const box = useRef<HostInstance>(null);
+  const titleId = useId();
+  const messageId = useId();
+  useModalFocus(box, { active: visible, onEscape: busy ? undefined : onCancel });
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} testID={testID}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" testID={messageTestID}>
-            {message}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} disabled={busy} testID={cancelTestID}>
-            {cancelLabel}
-          </Button>
-          <Button
-            mode={emphasis ? 'contained' : 'text'}
-            onPress={onConfirm}
-            loading={busy}
-            disabled={busy}
-            testID={confirmTestID}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
+        <View ref={box} role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId}>
+          <Dialog.Title nativeID={titleId}>{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium" testID={messageTestID} nativeID={messageId}>
+              {message}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onCancel} disabled={busy} testID={cancelTestID}>
+              {cancelLabel}
+            </Button>
+            <Button
+              mode={emphasis ? 'contained' : 'text'}
+              onPress={onConfirm}
+              loading={busy}
+              disabled={busy}
+              testID={confirmTestID}
+            >
+              {confirmLabel}
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

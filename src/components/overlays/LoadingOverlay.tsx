@@ -14,11 +14,18 @@ export function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle> }) {
   // An app bar whose "Voltar" must stay usable keeps the strip above the overlay.
   const top = useUncoveredTop();
   if (!isVisible) return null;
+  const text = message || 'Carregando...';
+  // Said to assistive technology as a status: what is loading, while the screen under it is busy.
   return (
     <View style={[styles.backdrop, style, { top }]} pointerEvents="auto" testID="loading-overlay">
-      <View style={[styles.box, { backgroundColor: theme.colors.background }]}>
-        <ActivityIndicator size="large" color={theme.colors.accent} />
-        <Text style={[styles.text, { color: theme.colors.text }]}>{message || 'Carregando...'}</Text>
+      <View
+        style={[styles.box, { backgroundColor: theme.colors.background }]}
+        role="status"
+        aria-live="polite"
+        testID="loading-overlay-status"
+      >
+        <ActivityIndicator size="large" color={theme.colors.accent} accessibilityLabel={text} />
+        <Text style={[styles.text, { color: theme.colors.text }]}>{text}</Text>
       </View>
     </View>
   );

@@ -5,7 +5,8 @@ import { useAppTheme } from '@/app/theme';
 
 // The kit's icon buttons sit on a surface that the light theme paints white; on the coloured app
 // bar that surface must not show (it drew a white disc under a white icon).
-const styles = StyleSheet.create({ onBar: { backgroundColor: 'transparent' } });
+// The kit's bar buttons are 36 across: grown to a finger's size, in the bar's own 56 of height.
+const styles = StyleSheet.create({ onBar: { backgroundColor: 'transparent', width: 48, height: 48 } });
 
 /** The app bar's back arrow, white on the bar (black on a company colour too light for white). */
 export function AppBarBack(props: Omit<ComponentProps<typeof Appbar.BackAction>, 'color'>) {

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type HostInstance,
   type ScrollViewInstance,
 } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
@@ -15,16 +16,25 @@ import { selectModalActions } from '@/store/selectors';
 import type { ModalAction } from '@/store/types';
 import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
-import { RowScrollHint } from './RowScrollHint';
 import { useRowOverflow } from './useRowOverflow';
+import { useModalFocus } from './useModalFocus';
+import { RowScrollHint } from './RowScrollHint';
 import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
+import { formLayout } from '@/components/forms/formLayout';
 
 export interface BottomPanelProps {
   isVisible: boolean;
   hideModal: () => void;
   /** Draws the panel's body. */
   infoComponent?: () => React.ReactNode;
+  /** What assistive technology calls the panel. */
+  accessibilityLabel?: string;
+  /**
+   * Lays the action buttons out in as many centred lines as they need instead of one scrolling
+   * row: for a short row that must show whole on a narrow screen.
+   */
+  wrapActions?: boolean;
   /** A row of the panel's own (none when empty) instead of the store's `modal.actions`. */
   actions?: readonly ModalAction[];
 }
@@ -43,9 +53,18 @@ const emptyBody = () => <CenteredMessage message="Componente vazio" />;
  * Modal sheet above every screen: a close row, the owner's body and, when the store's
  * `modal.actions` (or the panel's own row) is not empty, a scrollable row of action buttons.
  */
-export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody, actions: own }: BottomPanelProps) {
+export function BottomPanel({
+  isVisible,
+  hideModal,
+  infoComponent = emptyBody,
+  accessibilityLabel = 'Painel',
+  wrapActions = false,
+  actions: own,
+}: BottomPanelProps) {
   const shared = useAppSelector(selectModalActions);
   const actions = own ?? shared;
+  const sheet = useRef<HostInstance>(null);
+  useModalFocus(sheet, { active: isVisible, onEscape: hideModal });
   const [actionRowHeight, setActionRowHeight] = useState(0);
   const actionScroll = useRef<ScrollViewInstance>(null);
   const hasActions = actions.length > 0;
@@ -72,63 +91,83 @@ export function BottomPanel({ isVisible, hideModal, infoComponent = emptyBody, a
         testID="bottom-panel"
         style={styles.modal}
         contentContainerStyle={styles.sheet}
+        overlayAccessibilityLabel="Fechar"
       >
         <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={actionRowHeight}>
-          <View
-            testID="bottom-panel-info"
-            style={[styles.info, hasActions ? styles.infoAboveActions : styles.infoAlone]}
-          >
-            <View style={styles.closeRow} pointerEvents="box-none">
-              {/* The strip first, so the "x" is drawn above it and takes its own presses. */}
-              <Pressable
-                testID="bottom-panel-close-strip"
-                importantForAccessibility="no"
-                onPress={hideModal}
-                style={styles.closeStrip}
-              />
-              <Pressable
-                testID="bottom-panel-close"
-                accessibilityRole="button"
-                accessibilityLabel="Fechar"
-                onPress={hideModal}
-                style={styles.closeButton}
-              >
-                <Text style={styles.closeText}>x</Text>
-              </Pressable>
-            </View>
-            {infoComponent()}
-          </View>
-          {hasActions ? (
-            <View>
-              <View testID="bottom-panel-actions" style={styles.actionRow} onLayout={onActionRowLayout}>
-                <ScrollView
-                  ref={actionScroll}
-                  testID="bottom-panel-actions-scroll"
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  keyboardShouldPersistTaps="handled"
-                  contentContainerStyle={styles.actionContent}
-                  onContentSizeChange={onActionsResized}
-                  onLayout={overflow.onLayout}
-                  onScroll={overflow.onScroll}
-                  scrollEventThrottle={16}
+          <View ref={sheet} role="dialog" aria-modal aria-label={accessibilityLabel} style={formLayout.readable}>
+            <View
+              testID="bottom-panel-info"
+              style={[styles.info, hasActions ? styles.infoAboveActions : styles.infoAlone]}
+            >
+              <View style={styles.closeRow} pointerEvents="box-none">
+                {/* The strip first, so the "x" is drawn above it and takes its own presses. */}
+                <Pressable
+                  testID="bottom-panel-close-strip"
+                  importantForAccessibility="no"
+                  onPress={hideModal}
+                  style={styles.closeStrip}
+                />
+                <Pressable
+                  testID="bottom-panel-close"
+                  accessibilityRole="button"
+                  accessibilityLabel="Fechar"
+                  onPress={hideModal}
+                  style={styles.closeButton}
                 >
-                  {actions.map((a, i) => (
-                    <IconButton
-                      key={`${i}-${a.iconSource ?? ''}-${a.iconName ?? ''}-${a.text ?? ''}`}
-                      iconSource={a.iconSource}
-                      iconName={a.iconName}
-                      text={a.text}
-                      action={a.action}
-                    />
-                  ))}
-                </ScrollView>
+                  <Text style={styles.closeText}>x</Text>
+                </Pressable>
               </View>
-              {/* The row may be wider than the screen: a chevron over its end says so and scrolls it. */}
-              {overflow.hiddenBefore ? <RowScrollHint side="start" onPress={() => overflow.page(-1)} /> : null}
-              {overflow.hiddenAfter ? <RowScrollHint side="end" onPress={() => overflow.page(1)} /> : null}
+              {infoComponent()}
             </View>
-          ) : null}
+            {hasActions && wrapActions ? (
+              <View
+                testID="bottom-panel-actions"
+                style={[styles.actionRow, styles.wrappedActions]}
+                onLayout={onActionRowLayout}
+              >
+                {actions.map((a, i) => (
+                  <IconButton
+                    key={`${i}-${a.iconSource ?? ''}-${a.iconName ?? ''}-${a.text ?? ''}`}
+                    iconSource={a.iconSource}
+                    iconName={a.iconName}
+                    text={a.text}
+                    action={a.action}
+                  />
+                ))}
+              </View>
+            ) : null}
+            {hasActions && !wrapActions ? (
+              <View>
+                <View testID="bottom-panel-actions" style={styles.actionRow} onLayout={onActionRowLayout}>
+                  <ScrollView
+                    ref={actionScroll}
+                    testID="bottom-panel-actions-scroll"
+                    horizontal
+                    showsHorizontalScrollIndicator={false}
+                    keyboardShouldPersistTaps="handled"
+                    contentContainerStyle={styles.actionContent}
+                    onContentSizeChange={onActionsResized}
+                    onLayout={overflow.onLayout}
+                    onScroll={overflow.onScroll}
+                    scrollEventThrottle={16}
+                  >
+                    {actions.map((a, i) => (
+                      <IconButton
+                        key={`${i}-${a.iconSource ?? ''}-${a.iconName ?? ''}-${a.text ?? ''}`}
+                        iconSource={a.iconSource}
+                        iconName={a.iconName}
+                        text={a.text}
+                        action={a.action}
+                      />
+                    ))}
+                  </ScrollView>
+                </View>
+                {/* The row may be wider than the screen: a chevron over its end says so and scrolls it. */}
+                {overflow.hiddenBefore ? <RowScrollHint side="start" onPress={() => overflow.page(-1)} /> : null}
+                {overflow.hiddenAfter ? <RowScrollHint side="end" onPress={() => overflow.page(1)} /> : null}
+              </View>
+            ) : null}
+          </View>
         </KeyboardAvoidingView>
       </Modal>
     </Portal>
@@ -173,4 +212,12 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   actionContent: { flexGrow: 1, padding: 24, justifyContent: 'center', alignItems: 'center' },
+  wrappedActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    padding: 24,
+    rowGap: 16,
+  },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 /** Above this a badge reads "99+": a longer number would only hide the icon under it. */
@@ -23,11 +23,17 @@ interface Props {
 /**
  * The count of a tab icon near the glyph's lower left corner, ending where the glyph begins, so that
  * however wide the count grows it never covers the glyph. Nothing is drawn for zero.
+ * In the browser the count is for the eye: the tab's own name is what is read (a count inside a
+ * named control would not be part of its name).
  */
 export function CountBadge({ count, glyphLeft, bottom, testID }: Props) {
   if (!(count > 0)) return null;
   return (
-    <View style={[styles.anchor, { left: glyphLeft - ROOM, bottom }]} pointerEvents="none">
+    <View
+      style={[styles.anchor, { left: glyphLeft - ROOM, bottom }]}
+      pointerEvents="none"
+      aria-hidden={Platform.OS === 'web' ? true : undefined}
+    >
       <Badge size={SIZE} testID={testID}>
         {badgeText(count)}
       </Badge>

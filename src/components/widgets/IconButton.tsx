@@ -5,11 +5,12 @@ import { Text } from 'react-native-paper';
 import { useAppTheme, boldFont } from '@/app/theme';
 import { Icon, type IconDrawProps } from './Icon';
 import type { IconSource } from './iconSources';
+import { focusRing, hasFocus } from '@/components/forms/formLayout';
 
 const HIT_SLOP = 16;
 const GLYPH_SIZE = 24;
 /** Smallest side of a touch area. */
-const MIN_TARGET = 48;
+export const MIN_TARGET = 48;
 const BUTTON_MARGIN = 8;
 
 /**
@@ -18,7 +19,7 @@ const BUTTON_MARGIN = 8;
  * hit slop).
  */
 function targetStyle(size: number, captioned: boolean) {
-  if (captioned) return { marginHorizontal: BUTTON_MARGIN };
+  if (captioned) return { marginHorizontal: BUTTON_MARGIN, minWidth: MIN_TARGET };
   const pad = Math.max(0, (MIN_TARGET - size) / 2);
   return {
     padding: pad,
@@ -38,6 +39,8 @@ export interface IconButtonProps extends Omit<IconDrawProps, 'testID' | 'accessi
   text?: string;
   testID?: string;
   accessibilityLabel?: string;
+  /** Takes no press, and says so to assistive technology. */
+  disabled?: boolean;
 }
 
 const doNothing = () => {};
@@ -53,6 +56,7 @@ export function IconButton({
   text = '',
   testID,
   accessibilityLabel,
+  disabled = false,
   color,
   size = GLYPH_SIZE,
   ...glyphProps
@@ -66,12 +70,20 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (text || iconName)}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
       hitSlop={HIT_SLOP}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       // Pressable only calls onPress when the finger is lifted inside the button.
       onPress={() => action()}
-      style={[styles.button, targetStyle(size, Boolean(text)), pressed && styles.pressed]}
+      style={(state) => [
+        styles.button,
+        targetStyle(size, Boolean(text)),
+        pressed && styles.pressed,
+        hasFocus(state) && focusRing,
+      ]}
     >
       <View style={styles.content}>
         <Icon iconSource={iconSource} iconName={iconName} size={size} color={tint} {...glyphProps} />

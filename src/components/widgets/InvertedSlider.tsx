@@ -9,10 +9,12 @@ export const InvertedSlider: InvertedSliderComponent = ({
   onValueChange,
   onSlidingComplete,
   style,
+  accessibilityLabel,
   testID,
 }) => (
   <Slider
     style={style}
+    accessibilityLabel={accessibilityLabel}
     minimumValue={minimumValue}
     maximumValue={maximumValue}
     step={0}

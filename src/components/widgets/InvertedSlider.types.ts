@@ -7,6 +7,10 @@ interface InvertedSliderProps {
   onValueChange: (value: number) => void;
   onSlidingComplete: (value: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** What assistive technology calls the slider. */
+  accessibilityLabel?: string;
+  /** The value said with it, e.g. with its unit; the number alone when not given. */
+  valueText?: (value: number) => string;
   testID?: string;
 }
 

@@ -14,6 +14,7 @@ export const RefreshAffordance: RefreshAffordanceComponent = ({ refreshing, onRe
       disabled={refreshing}
       onPress={onRefresh}
       style={styles.button}
+      contentStyle={styles.target}
       testID="list-refresh"
     >
       Atualizar
@@ -21,4 +22,5 @@ export const RefreshAffordance: RefreshAffordanceComponent = ({ refreshing, onRe
   );
 };
 
-const styles = StyleSheet.create({ button: { alignSelf: 'center' } });
+// A finger-sized target (the kit's text button is 36 high).
+const styles = StyleSheet.create({ button: { alignSelf: 'center' }, target: { minHeight: 44 } });

@@ -254,10 +254,13 @@ describe('vehicle alerts', () => {
     fireEvent(screen.getByTestId('vehicle-alert-switch-701'), 'valueChange', false);
     fireEvent(screen.getByTestId('vehicle-alert-switch-701'), 'valueChange', false);
     await waitFor(() => expect(release).toBeDefined());
-    expect(screen.getByTestId('vehicle-alert-switch-701').props.value).toBe(true);
+    // While pending: the held state, and a busy sign beside it.
+    expect(screen.getByTestId('vehicle-alert-switch-701')).toBeChecked();
+    expect(screen.getByTestId('vehicle-alert-busy-701')).toBeTruthy();
     await act(async () => release?.());
     await waitFor(() => expect(lastSnackbar(store).message).toBe('Alerta de Velocidade 80 desabilitado com sucesso!'));
-    expect(screen.getByTestId('vehicle-alert-switch-701').props.value).toBe(false);
+    expect(screen.getByTestId('vehicle-alert-switch-701')).not.toBeChecked();
+    expect(screen.queryByTestId('vehicle-alert-busy-701')).toBeNull();
     const sent = http.find('POST', '/api_v2/set-alerta-enabled/');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({ veiculo_id: 507, alert_id: 701, enabled: false });

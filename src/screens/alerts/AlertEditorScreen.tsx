@@ -1,6 +1,11 @@
 import React, { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Switch, Text, TextInput } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SwitchRow } from '@/components/forms/SwitchRow';
+import { CheckRow } from '@/components/forms/CheckRow';
+import { FormButton } from '@/components/forms/FormButton';
+import { formLayout } from '@/components/forms/formLayout';
+import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
 import { ChoiceDialog } from '@/components/overlays/ChoiceDialog';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { Vehicle } from '@/store/types';
@@ -28,18 +33,14 @@ interface RowProps {
 /** One vehicle of the list; drawn again only when its own tick changes. */
 const VehicleRow = memo(function VehicleRow({ index, name, checked, onToggle }: RowProps) {
   return (
-    <Pressable
+    <CheckRow
+      label={name}
+      checked={checked}
+      onToggle={() => onToggle(index)}
+      boxAt="end"
       style={[styles.row, styles.vehicleRow]}
-      onPress={() => onToggle(index)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      accessibilityLabel={name}
       testID={`alert-vehicle-${index}`}
-    >
-      <Text style={styles.rowText}>{name}</Text>
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={() => onToggle(index)} />
-    </Pressable>
+    />
   );
 });
 
@@ -52,6 +53,7 @@ export function AlertEditorScreen() {
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const e = useAlertEditor({ alertType, alert, close });
   const anyTicked = tickedCount(e.ticks) > 0;
+  const save = () => void e.submit();
 
   const openFence = () =>
     navigation.navigate(ALERT_ROUTES.MapFence, {
@@ -66,46 +68,44 @@ export function AlertEditorScreen() {
 
   const header = (
     <View>
-      <TextInput
-        mode="outlined"
+      <TextFieldWithFeedback
+        hasValidation={false}
         label="Descrição"
         value={e.description}
         onChangeText={e.setDescription}
         maxLength={MAX_TEXT}
+        onSubmitEditing={save}
         style={styles.field}
         testID="alert-description"
       />
       {e.isSpeed && (
-        <TextInput
-          mode="outlined"
+        <TextFieldWithFeedback
+          hasValidation={false}
           label="Velocidade"
           value={e.speed}
           onChangeText={e.setSpeed}
           keyboardType="numeric"
           maxLength={MAX_TEXT}
+          onSubmitEditing={save}
           style={styles.field}
           testID="alert-speed"
         />
       )}
       <View style={styles.switches}>
-        <Text>Entrada</Text>
-        <Switch value={e.entrance} onValueChange={e.setEntrance} accessibilityLabel="Entrada" testID="alert-entrance" />
-        <Text style={styles.gap}>Saída</Text>
-        <Switch value={e.exit} onValueChange={e.setExit} accessibilityLabel="Saída" testID="alert-exit" />
+        <SwitchRow label="Entrada" value={e.entrance} onValueChange={e.setEntrance} testID="alert-entrance" />
+        <SwitchRow label="Saída" value={e.exit} onValueChange={e.setExit} testID="alert-exit" />
       </View>
-      <Text style={styles.heading}>Selecione os Veículos</Text>
-      <Pressable
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        Selecione os Veículos
+      </Text>
+      <CheckRow
+        label="Selecionar todos"
+        checked={e.ticks.all}
+        onToggle={e.tickAll}
+        boxAt="end"
         style={styles.row}
-        onPress={e.tickAll}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: e.ticks.all }}
-        aria-checked={e.ticks.all}
-        accessibilityLabel="Selecionar todos"
         testID="alert-select-all"
-      >
-        <Text style={styles.rowText}>Selecionar todos</Text>
-        <Checkbox.Android status={e.ticks.all ? 'checked' : 'unchecked'} onPress={e.tickAll} />
-      </Pressable>
+      />
     </View>
   );
 
@@ -119,18 +119,17 @@ export function AlertEditorScreen() {
         </Text>
       )}
       {!e.isSpeed && (
-        <Button
-          mode="contained"
+        <FormButton
           onPress={openFence}
           disabled={!anyTicked}
           buttonColor={e.coordinate ? FENCE_SET_GREEN : FENCE_UNSET_YELLOW}
           textColor={e.coordinate ? Palette.white : Palette.black}
+          uppercase
           style={styles.fenceButton}
           testID="alert-fence"
         >
-          {e.coordinate ? 'Alterar' : 'Definir'}
-          {' Cerca'}
-        </Button>
+          {`${e.coordinate ? 'Alterar' : 'Definir'} Cerca`}
+        </FormButton>
       )}
     </View>
   );
@@ -140,7 +139,7 @@ export function AlertEditorScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-AlertsListAdd">
+    <View role="main" style={styles.screen} testID="screen-AlertsListAdd">
       <AlertsAppBar
         title="Cadastro de Alerta"
         subtitle={e.isSpeed ? 'Velocidade' : 'Cerca'}
@@ -155,30 +154,34 @@ export function AlertEditorScreen() {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={formLayout.readable}
         initialNumToRender={20}
         windowSize={7}
       />
-      {alert && (
-        <Button
-          mode="contained"
-          buttonColor={Palette.red}
+      {/* "Excluir" and "Salvar" apart, so a press meant for one never lands on the other. */}
+      <View style={[styles.buttons, formLayout.readable]}>
+        {alert && (
+          <FormButton
+            buttonColor={Palette.red}
+            uppercase
+            style={styles.square}
+            onPress={e.askDelete}
+            testID="alert-delete"
+          >
+            Excluir
+          </FormButton>
+        )}
+        <FormButton
+          uppercase
           style={styles.square}
-          onPress={e.askDelete}
-          testID="alert-delete"
+          onPress={save}
+          loading={e.saving || e.vehiclesLoading}
+          disabled={e.vehiclesLoading}
+          testID="alert-save"
         >
-          Excluir
-        </Button>
-      )}
-      <Button
-        mode="contained"
-        style={styles.square}
-        onPress={() => void e.submit()}
-        loading={e.saving || e.vehiclesLoading}
-        disabled={e.vehiclesLoading}
-        testID="alert-save"
-      >
-        Salvar
-      </Button>
+          Salvar
+        </FormButton>
+      </View>
       <ChoiceDialog
         visible={e.dialogVisible}
         title={`Excluir Alerta de ${e.isSpeed ? 'Velocidade' : 'Cerca'}`}
@@ -199,8 +202,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, backgroundColor: Palette.white },
   field: { marginHorizontal: 16, marginTop: 12 },
-  switches: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
-  gap: { marginLeft: 24 },
+  switches: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 24,
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
   heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8, ...boldFont },
   row: {
     flexDirection: 'row',
@@ -208,11 +217,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.fieldGrey,
     paddingLeft: 16,
     paddingRight: 8,
-    paddingVertical: 2,
   },
   vehicleRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.divider },
-  rowText: { flex: 1 },
   kept: { marginHorizontal: 16, marginTop: 8, color: Palette.textStrong },
   fenceButton: { margin: 16 },
+  buttons: { gap: 8, paddingTop: 8, backgroundColor: Palette.white },
   square: { borderRadius: 0 },
 });

@@ -11,6 +11,8 @@ import { alertType, descriptionOf, splitAlerts } from './alertRecords';
 import { ALERT_ROUTES, type AlertsStackParams } from './routes';
 import { useUserAlerts } from './useUserAlerts';
 import { boldFont } from '@/app/theme';
+import { focusRing, hasFocus } from '@/components/forms/formLayout';
+import { MIN_TARGET } from '@/components/widgets/IconButton';
 import { Palette } from '@/app/palette';
 
 const EMPTY_SECTION = 'Cadastre um alerta para visualizar';
@@ -43,7 +45,7 @@ function SectionBody({ testID, alerts, waiting, onOpen }: Omit<SectionProps, 'ti
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
         <Pressable
-          style={styles.row}
+          style={(state) => [styles.row, hasFocus(state) && focusRing]}
           onPress={() => onOpen(item)}
           accessibilityRole="button"
           testID={`alert-row-${String(item.id)}`}
@@ -60,13 +62,15 @@ function Section({ title, testID, alerts, waiting, onAdd, onOpen }: SectionProps
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.headerText}>{title.toUpperCase()}</Text>
+        <Text style={styles.headerText} role="heading" aria-level={2}>
+          {title.toUpperCase()}
+        </Text>
         <Pressable
           onPress={onAdd}
           accessibilityRole="button"
           accessibilityLabel={`Novo alerta de ${title}`}
           testID={`${testID}-add`}
-          hitSlop={8}
+          style={(state) => [styles.add, hasFocus(state) && focusRing]}
         >
           <MaterialCommunityIcons name="plus-circle" size={20} color={Palette.textStrong} />
         </Pressable>
@@ -97,7 +101,7 @@ export function AlertsListScreen() {
     navigation.navigate(ALERT_ROUTES.AlertsListAdd, { alert, alertType: alertType(alert) ?? ALERTS_TYPES.SPEED });
 
   return (
-    <View style={styles.screen} testID="screen-AlertsList">
+    <View role="main" style={styles.screen} testID="screen-AlertsList">
       {/* Back from the first route leaves the whole alerts stack. */}
       <AlertsAppBar title="Alertas" onBack={() => navigation.goBack()} />
       {failure !== null && (
@@ -140,9 +144,17 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.border,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingVertical: 2,
   },
-  headerText: { ...boldFont, color: Palette.textStrong },
+  // The 20-unit glyph in a finger-sized target, its drawing kept where it was.
+  add: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    marginRight: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { ...boldFont, color: Palette.textStrong, flexShrink: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Palette.textStrong },
   row: {

@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   MapCircle,
@@ -145,7 +144,7 @@ export function FenceEditorScreen() {
   const setRadius = (value: number) => setRange((r) => ({ ...r, radius: value }));
 
   return (
-    <View style={styles.screen} testID="screen-MapFence">
+    <View role="main" style={styles.screen} testID="screen-MapFence">
       <AlertsAppBar
         title="Defina a cerca no mapa"
         subtitle="Clique na tela para definir o ponto central"
@@ -188,7 +187,7 @@ export function FenceEditorScreen() {
           )}
         </MapView>
         {tapped && <FenceVehicleCard key={String(tapped.id)} vehicle={tapped} onPress={() => void onCardPress()} />}
-        <View style={styles.bottom}>
+        <View style={styles.bottom} testID="fence-bottom">
           {centre && (
             <View style={styles.controls} testID="fence-controls">
               <Text style={styles.radius} testID="fence-radius">{`${Math.round(range.radius)} m`}</Text>
@@ -214,23 +213,23 @@ export function FenceEditorScreen() {
                 maximumValue={range.max}
                 onValueChange={setRadius}
                 onSlidingComplete={setRadius}
+                accessibilityLabel="Raio da cerca"
+                valueText={(v) => `${Math.round(v)} m`}
                 testID="fence-slider"
               />
             </View>
           )}
           <View style={styles.actions}>
             <IconButton iconName="delete" action={clear} accessibilityLabel="Apagar cerca" testID="fence-clear" />
-            <Pressable
-              onPress={confirm}
+            {/* The same button as 🗑 beside it: one size of target in the bar. */}
+            <IconButton
+              iconName="check"
+              action={confirm}
               disabled={!centre}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !centre }}
+              color={centre ? undefined : Palette.disabled}
               accessibilityLabel="Confirmar cerca"
-              hitSlop={16}
               testID="fence-confirm"
-            >
-              <MaterialCommunityIcons name="check" size={24} color={centre ? theme.colors.primary : Palette.disabled} />
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -254,6 +253,7 @@ const styles = StyleSheet.create({
   controls: { height: CONTROLS_HEIGHT - ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   radius: { ...boldFont },
   rangeRow: { flexDirection: 'row', alignItems: 'center' },
-  slider: { width: DEVICE_WIDTH, height: 33 },
+  // The slider's drawing is 33 high; its box is a finger's height, the track centred in it.
+  slider: { width: DEVICE_WIDTH, height: 44 },
   actions: { height: ACTIONS_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
 });

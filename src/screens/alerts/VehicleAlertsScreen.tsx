@@ -1,6 +1,6 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { SwitchRow } from '@/components/forms/SwitchRow';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppSelector } from '@/store/hooks';
@@ -24,23 +24,38 @@ export function VehicleAlertsScreen() {
   const selectedName = useAppSelector(selectVehicleSelectedName);
   const { alerts, pending, toggle } = useVehicleAlerts(vehicle);
 
-  const renderItem = ({ item }: { item: Alert }) => (
-    <View style={styles.row} testID={`vehicle-alert-${String(item.id)}`}>
-      <MaterialCommunityIcons name="key" size={20} color={Palette.iconGrey} />
-      <Text style={styles.description}>{descriptionOf(item)}</Text>
-      <Switch
-        value={isEnabled(item)}
-        color={SWITCH_BLUE}
-        disabled={pending.has(String(item.id))}
-        onValueChange={() => toggle(item)}
-        accessibilityLabel={descriptionOf(item)}
-        testID={`vehicle-alert-switch-${String(item.id)}`}
-      />
-    </View>
-  );
+  const renderItem = ({ item }: { item: Alert }) => {
+    const busy = pending.has(String(item.id));
+    // While the server is asked, the switch keeps showing the state it has (a second press sends
+    // nothing) and a busy sign after it says the change is on its way.
+    return (
+      <View style={styles.row} testID={`vehicle-alert-${String(item.id)}`}>
+        <MaterialCommunityIcons name="key" size={20} color={Palette.iconGrey} />
+        <SwitchRow
+          label={descriptionOf(item)}
+          value={isEnabled(item)}
+          color={SWITCH_BLUE}
+          busy={busy}
+          spread
+          onValueChange={() => toggle(item)}
+          style={styles.switchRow}
+          testID={`vehicle-alert-switch-${String(item.id)}`}
+        />
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={SWITCH_BLUE}
+            accessibilityLabel={`Alterando ${descriptionOf(item)}`}
+            style={styles.busy}
+            testID={`vehicle-alert-busy-${String(item.id)}`}
+          />
+        ) : null}
+      </View>
+    );
+  };
 
   return (
-    <View style={styles.screen} testID="screen-Alerts">
+    <View role="main" style={styles.screen} testID="screen-Alerts">
       <AlertsAppBar title="Alertas" subtitle={selectedName ?? undefined} onBack={() => navigation.goBack()} />
       <FlatList data={alerts} keyExtractor={(a) => String(a.id)} renderItem={renderItem} />
     </View>
@@ -50,5 +65,6 @@ export function VehicleAlertsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  description: { flex: 1, marginLeft: 12, fontWeight: 'normal' },
+  switchRow: { flex: 1, marginLeft: 12 },
+  busy: { marginLeft: 8 },
 });

@@ -1,26 +1,30 @@
 import React, { forwardRef } from 'react';
-import { Platform, type TextInputInstance } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 import { Palette } from '@/app/palette';
+import { useFocusRing } from '@/components/forms/useFocusRing';
 import { authFormStyles } from './authFormStyles';
 
 /**
- * A field of the sign-in screens: white, dark text, nothing capitalised; any prop can still be
- * given. In the browser the kit's floating label is not tied to the field, so the field is named
- * by its label for screen readers.
+ * A field of the sign-in screens: white, dark text, nothing capitalised, named by its label for
+ * assistive technology; any prop can still be given.
  */
 export const AuthTextField = forwardRef<TextInputInstance, TextInputProps>(function AuthTextField(
-  { style, ...props },
+  { style, label, onFocus, onBlur, ...props },
   ref,
 ) {
+  const focus = useFocusRing({ onFocus, onBlur });
   return (
     <TextInput
       ref={ref}
       autoCapitalize="none"
       textColor={Palette.textDark}
-      accessibilityLabel={Platform.OS === 'web' && typeof props.label === 'string' ? props.label : undefined}
+      label={label}
+      accessibilityLabel={typeof label === 'string' ? label : undefined}
       {...props}
-      style={[authFormStyles.input, style]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[authFormStyles.input, focus.ring, style]}
     />
   );
 });

@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
-import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+import { CheckRow } from '@/components/forms/CheckRow';
+import { FormButton } from '@/components/forms/FormButton';
 import { useAppTheme } from '@/app/theme';
 import type { LoginPreferences } from './useLoginPreferences';
 import { useGenericBuild } from './useGenericBuild';
@@ -9,6 +11,7 @@ import { authFormStyles } from './authFormStyles';
 import { AuthTextField } from './AuthTextField';
 import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from './authColours';
 import { readableTextColour } from '@/utils/contrast';
+import { useAuthButtonEdge } from './useAuthButtonEdge';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 
 interface Props {
@@ -31,6 +34,7 @@ export function LoginForm({ userName, setUserName, preferences, onForgotPassword
   const generic = useGenericBuild();
   const { signIn, signingIn, changeCompany } = useSignIn({ saveUserName });
   const lifecycle = useScreenLifecycle();
+  const edge = useAuthButtonEdge();
 
   const submit = async () => {
     const outcome = await signIn(userName, password);
@@ -65,58 +69,62 @@ export function LoginForm({ userName, setUserName, preferences, onForgotPassword
             color={theme.colors.text}
             onPress={() => setPasswordHidden(!passwordHidden)}
             accessibilityLabel={passwordHidden ? 'Mostrar senha' : 'Ocultar senha'}
+            style={styles.eye}
             testID="toggle-password"
           />
         }
       />
-      <View style={[authFormStyles.row, authFormStyles.gap]}>
-        <View style={styles.rememberRow}>
-          <Checkbox.Android
-            status={remember ? 'checked' : 'unchecked'}
-            color={rememberColour}
-            uncheckedColor={AUTH_UNCHECKED_BOX}
-            onPress={toggleRemember}
-            testID="remember-me"
-          />
-          <Text style={[authFormStyles.small, { color: rememberColour }]} onPress={toggleRemember}>
-            Lembrar usuário
-          </Text>
-        </View>
-        <Button
-          uppercase={false}
-          compact
+      {/* On a narrow screen "Esqueceu sua senha?" goes under the box rather than past the edge. */}
+      <View style={[authFormStyles.row, styles.wrapping, authFormStyles.gap]}>
+        <CheckRow
+          label="Lembrar usuário"
+          checked={remember}
+          onToggle={toggleRemember}
+          color={rememberColour}
+          uncheckedColor={AUTH_UNCHECKED_BOX}
+          labelStyle={[authFormStyles.small, { color: rememberColour }]}
+          style={styles.remember}
+          testID="remember-me"
+        />
+        <FormButton
+          mode="text"
           textColor={AUTH_SECONDARY_TEXT}
           labelStyle={authFormStyles.small}
           onPress={onForgotPassword}
+          style={styles.forgot}
+          testID="forgot-password"
         >
           Esqueceu sua senha?
-        </Button>
+        </FormButton>
       </View>
-      <Button
-        uppercase={false}
-        mode="contained"
+      <FormButton
         loading={signingIn}
         onPress={() => void submit()}
-        style={authFormStyles.gap}
+        style={[authFormStyles.gap, edge]}
         textColor={theme.colors.onPrimary}
         testID="login-submit"
       >
         Acessar
-      </Button>
+      </FormButton>
       {generic && (
-        <Button
-          uppercase={false}
+        <FormButton
+          mode="text"
           textColor={AUTH_SECONDARY_TEXT}
           onPress={() => void changeCompany()}
           style={authFormStyles.gap}
+          testID="change-company"
         >
           Alterar Código
-        </Button>
+        </FormButton>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  // A finger-sized target around the 26-unit glyph.
+  eye: { width: 48, height: 48 },
+  wrapping: { flexWrap: 'wrap', columnGap: 8 },
+  remember: { flexShrink: 1 },
+  forgot: { flexShrink: 1, marginLeft: 'auto', paddingHorizontal: 0 },
 });

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaFrame } from '@/components/layout/SafeAreaFrame';
+import { AppNameHeading } from '@/components/widgets/AppNameHeading';
+import { formLayout } from '@/components/forms/formLayout';
 import { imageSource } from '@/components/images/imageSource';
 import { useCompanyLogo } from '@/company/companyPictures';
 import { AuthBackground } from './AuthBackground';
@@ -28,30 +30,38 @@ export function LoginScreen() {
   return (
     <SafeAreaFrame top={false}>
       <AuthBackground />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.column, { paddingBottom: bottomSpace }]}
-      >
-        <View style={styles.logoBox}>
-          {logoSource && <Image source={logoSource} style={styles.logo} resizeMode="contain" testID="company-logo" />}
-        </View>
-        {recoveryStart !== null ? (
-          <RecoveryForm initialText={recoveryStart} userName={userName} onDone={() => setRecoveryStart(null)} />
-        ) : (
-          <LoginForm
-            userName={userName}
-            setUserName={setUserName}
-            preferences={preferences}
-            onForgotPassword={() => setRecoveryStart(userName)}
-          />
-        )}
-        <VersionText />
-      </ScrollView>
+      <View role="main" style={styles.fill}>
+        <AppNameHeading />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.column, { paddingBottom: bottomSpace }]}
+        >
+          <View style={formLayout.readable}>
+            <View style={styles.logoBox}>
+              {logoSource && (
+                <Image source={logoSource} style={styles.logo} resizeMode="contain" testID="company-logo" />
+              )}
+            </View>
+            {recoveryStart !== null ? (
+              <RecoveryForm initialText={recoveryStart} userName={userName} onDone={() => setRecoveryStart(null)} />
+            ) : (
+              <LoginForm
+                userName={userName}
+                setUserName={setUserName}
+                preferences={preferences}
+                onForgotPassword={() => setRecoveryStart(userName)}
+              />
+            )}
+            <VersionText />
+          </View>
+        </ScrollView>
+      </View>
     </SafeAreaFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', marginHorizontal: 32 },
   logoBox: { height: 160, justifyContent: 'center', marginBottom: 16 },
   logo: { width: '100%', height: '100%' },

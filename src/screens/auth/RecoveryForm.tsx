@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { FormButton } from '@/components/forms/FormButton';
 import { usePasswordRecovery } from './usePasswordRecovery';
 import { authFormStyles } from './authFormStyles';
 import { AuthTextField } from './AuthTextField';
 import { AUTH_SECONDARY_TEXT } from './authColours';
 import { useAppTheme } from '@/app/theme';
+import { useAuthButtonEdge } from './useAuthButtonEdge';
 
 interface Props {
   /** What the field starts with: the user name typed on the login form. */
@@ -21,6 +22,7 @@ export function RecoveryForm({ initialText, userName, onDone }: Props) {
   const theme = useAppTheme();
   const [text, setText] = useState(initialText);
   const { send, sending } = usePasswordRecovery();
+  const edge = useAuthButtonEdge();
 
   const submit = async () => {
     // Leaving after a success drops the form, and the typed text with it; a failure keeps both.
@@ -34,30 +36,33 @@ export function RecoveryForm({ initialText, userName, onDone }: Props) {
         value={text}
         onChangeText={setText}
         returnKeyType="done"
+        onSubmitEditing={() => void submit()}
         testID="recovery-input"
       />
-      <View style={authFormStyles.row}>
-        <Button
-          uppercase={false}
+      <View style={[authFormStyles.row, authFormStyles.gap, styles.buttons]}>
+        <FormButton
+          mode="text"
           style={authFormStyles.half}
           textColor={AUTH_SECONDARY_TEXT}
           labelStyle={authFormStyles.small}
           onPress={onDone}
+          testID="recovery-back"
         >
           Voltar
-        </Button>
-        <Button
-          uppercase={false}
-          style={authFormStyles.half}
-          mode="contained"
+        </FormButton>
+        <FormButton
+          style={[authFormStyles.half, edge]}
           textColor={theme.colors.onPrimary}
           labelStyle={authFormStyles.small}
           onPress={() => void submit()}
           loading={sending}
+          testID="recovery-send"
         >
           Enviar email
-        </Button>
+        </FormButton>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({ buttons: { gap: 8 } });

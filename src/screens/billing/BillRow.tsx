@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { FormButton } from '@/components/forms/FormButton';
+import { IconButton, MIN_TARGET } from '@/components/widgets/IconButton';
 import type { Bill } from '@/services/areas/billing';
 import { formatDayOfMonth } from '@/utils/calendarDate';
 import { formatMoney } from '@/utils/money';
@@ -29,17 +31,21 @@ export const BillRow = memo(function BillRow({ bill, asOpen, colour, testID, onB
       </View>
       {asOpen ? (
         <View style={styles.actions}>
-          <Button mode="contained" onPress={() => onBoleto(bill.link_boleto)} disabled={!hasLink} compact>
+          <FormButton onPress={() => onBoleto(bill.link_boleto)} disabled={!hasLink} uppercase>
             Boleto
-          </Button>
-          {line && (
-            <IconButton
-              icon="barcode-scan"
-              size={25}
-              onPress={() => onCopy(line)}
-              accessibilityLabel="Copiar linha digitável"
-            />
-          )}
+          </FormButton>
+          {/* The copy button's place is kept without it, so every "Boleto" stands in one column. */}
+          <View style={styles.copySlot}>
+            {line && (
+              <IconButton
+                iconName="barcode-scan"
+                size={25}
+                color={Palette.black}
+                action={() => onCopy(line)}
+                accessibilityLabel="Copiar linha digitável"
+              />
+            )}
+          </View>
         </View>
       ) : (
         <View style={styles.paid}>
@@ -62,11 +68,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  left: { justifyContent: 'center' },
+  left: { justifyContent: 'center', flexShrink: 1 },
   amount: { fontSize: 20 },
   due: { fontSize: 12 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  paid: { alignItems: 'flex-end' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  copySlot: { width: MIN_TARGET + 8, alignItems: 'flex-end' },
+  paid: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 8 },
   paidText: { color: LIGHT_GREY, fontSize: 12, textAlign: 'right' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider, marginHorizontal: 15 },
 });

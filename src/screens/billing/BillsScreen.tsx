@@ -12,6 +12,7 @@ import { LIGHT_GREY, isOpenBill, statusColour } from './billDisplay';
 import { useBillActions } from './useBillActions';
 import { useBills } from './useBills';
 import { Palette } from '@/app/palette';
+import { formLayout } from '@/components/forms/formLayout';
 
 export const EMPTY_BILLS = 'Não há faturas';
 const BILLS_LOAD_FAILED = 'Não foi possível carregar as faturas.';
@@ -56,7 +57,7 @@ export function BillsScreen() {
   );
 
   return (
-    <View style={styles.fill} testID="screen-Financial">
+    <View role="main" style={styles.fill} testID="screen-Financial">
       <CompanyAppBar icon={companyIcon} title="Financeiro" />
       <FlatList
         data={rows}
@@ -67,7 +68,7 @@ export function BillsScreen() {
         maxToRenderPerBatch={10}
         windowSize={5}
         removeClippedSubviews
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={[formLayout.readable, rows.length === 0 && styles.emptyContent]}
         ListHeaderComponent={<RefreshAffordance refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListEmptyComponent={
           answer === 'failed' ? (

@@ -17,6 +17,7 @@ import { useAccessBlocked } from './useAccessBlocked';
 import { useBillActions } from './useBillActions';
 import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
+import { formLayout } from '@/components/forms/formLayout';
 
 const keyOf = (_b: Bill, index: number) => `open-${index}`;
 
@@ -42,7 +43,7 @@ export function InadimplenciaScreen() {
   );
 
   return (
-    <View style={styles.fill} testID="screen-Inadimplencia">
+    <View role="main" style={styles.fill} testID="screen-Inadimplencia">
       <CompanyAppBar icon={companyIcon} title="Acesso Bloqueado">
         <AppBarAction icon="logout" onPress={blocked.showLogout} accessibilityLabel="Sair" testID="blocked-logout" />
       </CompanyAppBar>
@@ -51,12 +52,14 @@ export function InadimplenciaScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={BillSeparator}
-        contentContainerStyle={open.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={[formLayout.readable, open.length === 0 && styles.emptyContent]}
         ListHeaderComponent={
           <View>
             <RefreshAffordance refreshing={blocked.refreshing} onRefresh={() => void blocked.refresh()} />
             <View style={styles.notice}>
-              <Text style={styles.late}>Atrasou!</Text>
+              <Text style={styles.late} role="heading" aria-level={2}>
+                Atrasou!
+              </Text>
               <Text style={styles.ask}>
                 Por favor, realize o pagamento da(s) seguinte(s) fatura(s) para retomar o acesso.
               </Text>

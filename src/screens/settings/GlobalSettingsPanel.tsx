@@ -15,8 +15,11 @@ import { useScreenLifecycle, type ScreenLifecycle } from '@/utils/useScreenLifec
 import type { CompanyPhone } from '@/services/areas/company';
 import { useGlobalSettings } from './useGlobalSettings';
 import { Palette } from '@/app/palette';
+import { MIN_TARGET } from '@/components/widgets/IconButton';
 
 const EMPTY = '---';
+/** Each view's title heads the panel's own part of the page, under the screen's title. */
+const HEADING = { role: 'heading', 'aria-level': 2 } as const;
 
 /** The global settings panel, hosted by the fleet home and opened by the "Configurações" tab. */
 export function GlobalSettingsPanel() {
@@ -37,7 +40,12 @@ function SettingsSheet({ host }: { host: ScreenLifecycle }) {
     if (busy) {
       return (
         <View style={styles.body}>
-          <ActivityIndicator color={theme.colors.accent} testID="settings-busy" />
+          <ActivityIndicator
+            color={theme.colors.accent}
+            accessibilityLabel="Carregando"
+            aria-live="polite"
+            testID="settings-busy"
+          />
         </View>
       );
     }
@@ -45,7 +53,9 @@ function SettingsSheet({ host }: { host: ScreenLifecycle }) {
     if (view === 'logout') {
       return (
         <View style={styles.body} testID="settings-logout">
-          <Text style={styles.title}>Sair</Text>
+          <Text style={styles.title} {...HEADING}>
+            Sair
+          </Text>
           <Text style={styles.text}>Deseja realmente sair de sua conta?</Text>
         </View>
       );
@@ -53,7 +63,10 @@ function SettingsSheet({ host }: { host: ScreenLifecycle }) {
     return <AboutView />;
   };
 
-  return <BottomPanel isVisible hideModal={close} infoComponent={body} />;
+  // Five short entries: laid out whole in as many lines as the screen needs, never scrolled off it.
+  return (
+    <BottomPanel isVisible hideModal={close} infoComponent={body} accessibilityLabel="Configurações" wrapActions />
+  );
 }
 
 function AboutView() {
@@ -66,7 +79,9 @@ function AboutView() {
   }, [lifecycle]);
   return (
     <View style={styles.body} testID="settings-about">
-      <Text style={styles.title}>Configurações</Text>
+      <Text style={styles.title} {...HEADING}>
+        Configurações
+      </Text>
       <Text style={styles.small}>
         <Text style={styles.bold}>Versão: </Text>
         {getVersionName() || EMPTY}
@@ -84,14 +99,16 @@ function AboutView() {
 function PhonesView({ phones }: { phones: CompanyPhone[] }) {
   return (
     <View style={styles.body} testID="settings-phones">
-      <Text style={styles.title}>Telefones</Text>
+      <Text style={styles.title} {...HEADING}>
+        Telefones
+      </Text>
       {phones.map((phone, i) => {
         const address = telAddress(phone.valor);
         return (
-          <Text key={`${i}-${phone.valor}`} style={styles.text}>
+          <Text key={`${i}-${phone.valor}`} style={[styles.text, styles.phoneLine]}>
             {`Telefone ${i + 1}: `}
             <Text
-              style={styles.number}
+              style={[styles.number, address && styles.phoneTarget]}
               accessibilityRole={address ? 'link' : undefined}
               onPress={address ? () => void openExternal(address, ['tel:']) : undefined}
               testID={`settings-phone-${i + 1}`}
@@ -112,4 +129,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, textAlign: 'center', marginVertical: 1 },
   bold: { ...boldFont },
   number: { color: Palette.phoneLink },
+  // A line per phone, as tall as a finger: the number's link reaches over the whole line's height.
+  phoneLine: { lineHeight: MIN_TARGET },
+  phoneTarget: { paddingVertical: (MIN_TARGET - 20) / 2 },
 });

@@ -3,17 +3,19 @@ import {
   ActivityIndicator,
   FlatList,
   Keyboard,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
   type TextInputInstance,
 } from 'react-native';
-import { Appbar, FAB, Text } from 'react-native-paper';
-import { AppBarBack } from '@/components/widgets/AppBarButtons';
+import { FAB, Text } from 'react-native-paper';
+import { ScreenAppBar } from '@/components/widgets/ScreenAppBar';
 import { useNavigation } from '@react-navigation/native';
 import { ColorPallet, useAppTheme, boldFont } from '@/app/theme';
 import { SafeAreaFrame } from '@/components/layout/SafeAreaFrame';
 import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
+import { formLayout } from '@/components/forms/formLayout';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import type { Referral } from '@/services/areas/company';
@@ -64,7 +66,16 @@ export function ReferFriendScreen() {
   });
 
   const form = () => (
-    <View style={styles.form} testID="referral-form">
+    <View style={styles.form} aria-busy={r.sending} testID="referral-form">
+      {r.sending ? (
+        <ActivityIndicator
+          color={theme.colors.accent}
+          accessibilityLabel="Enviando indicação"
+          aria-live="polite"
+          style={styles.sending}
+          testID="referral-sending"
+        />
+      ) : null}
       <TextFieldWithFeedback
         {...field('name')}
         returnKeyType="next"
@@ -84,50 +95,55 @@ export function ReferFriendScreen() {
         {...field('cpf')}
         keyboardType="numeric"
         returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
+        // A phone's "done" closes its keyboard; a computer's Enter sends the form, as its other forms do.
+        onSubmitEditing={Platform.OS === 'web' ? r.confirm : () => Keyboard.dismiss()}
       />
     </View>
   );
 
   return (
     <SafeAreaFrame>
-      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <AppBarBack onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
-        <Appbar.Content title="Indicar Amigo" titleStyle={styles.title} color={theme.colors.onPrimary} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        {r.loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={theme.colors.accent} testID="referrals-loading" />
-          </View>
-        ) : (
-          <FlatList
-            testID="referral-list"
-            data={r.referrals}
-            keyExtractor={(item, i) => `${i}-${String(item.id ?? 'novo')}`}
-            renderItem={({ item }) => <ReferralCard referral={item} />}
-            ListHeaderComponent={<RefreshAffordance refreshing={r.refreshing} onRefresh={r.refresh} />}
-            ListEmptyComponent={<Text style={styles.empty}>Não há indicações</Text>}
-            contentContainerStyle={[styles.list, r.referrals.length === 0 && styles.grow]}
-            refreshControl={<RefreshControl refreshing={r.refreshing} onRefresh={r.refresh} />}
-          />
-        )}
+      <View role="main" style={styles.fill}>
+        <ScreenAppBar title="Indicar Amigo" onBack={() => navigation.goBack()} />
+        <View style={styles.body}>
+          {r.loading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" color={theme.colors.accent} testID="referrals-loading" />
+            </View>
+          ) : (
+            <FlatList
+              testID="referral-list"
+              data={r.referrals}
+              keyExtractor={(item, i) => `${i}-${String(item.id ?? 'novo')}`}
+              renderItem={({ item }) => <ReferralCard referral={item} />}
+              ListHeaderComponent={<RefreshAffordance refreshing={r.refreshing} onRefresh={r.refresh} />}
+              ListEmptyComponent={<Text style={styles.empty}>Não há indicações</Text>}
+              contentContainerStyle={[styles.list, formLayout.readable, r.referrals.length === 0 && styles.grow]}
+              refreshControl={<RefreshControl refreshing={r.refreshing} onRefresh={r.refresh} />}
+            />
+          )}
+        </View>
+        <FAB
+          icon="plus"
+          style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+          color={theme.colors.onPrimary}
+          onPress={r.openForm}
+          accessibilityLabel="Nova indicação"
+          testID="referral-add"
+        />
       </View>
-      <FAB
-        icon="plus"
-        style={[styles.fab, { backgroundColor: theme.colors.primary }]}
-        color={theme.colors.onPrimary}
-        onPress={r.openForm}
+      <BottomPanel
+        isVisible={r.formVisible}
+        hideModal={r.closeForm}
+        infoComponent={form}
         accessibilityLabel="Nova indicação"
-        testID="referral-add"
       />
-      <BottomPanel isVisible={r.formVisible} hideModal={r.closeForm} infoComponent={form} />
     </SafeAreaFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...boldFont },
+  fill: { flex: 1 },
   body: { flex: 1, backgroundColor: Palette.groundGrey },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   // The list's cells keep the full width (centring them would shrink each to its content); the card centres itself.
@@ -150,4 +166,5 @@ const styles = StyleSheet.create({
   bold: { ...boldFont },
   fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
   form: { width: '100%', padding: 16, gap: 4 },
+  sending: { marginBottom: 8 },
 });

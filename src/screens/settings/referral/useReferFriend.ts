@@ -48,7 +48,7 @@ export function referralOutcome(answer: HttpAnswer | undefined): { accepted: boo
 export function useReferFriend() {
   const dispatch = useAppDispatch();
   const lifecycle = useScreenLifecycle();
-  const { run } = useSubmitOnce();
+  const { run, busy: sending } = useSubmitOnce();
   const [serverList, setServerList] = useState<Referral[]>([]);
   const [added, setAdded] = useState<Referral[]>([]);
   // The first load shows in place of the list; a refresh keeps the list in view.
@@ -151,6 +151,8 @@ export function useReferFriend() {
     formVisible,
     openForm,
     closeForm,
+    confirm,
+    sending,
     values,
     errors: shownErrors,
     change,
