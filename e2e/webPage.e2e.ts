@@ -39,6 +39,10 @@ describe('the web page', () => {
     await enterCompanyCode(page, 'demo');
     await visible(input(page, 'login-user'));
     assert.equal(await page.title(), 'Entrar – Velantis Rastreamento');
+    // The UI kit's own glyphs (the password's eye, the tick box) come from the app's cut set: a
+    // set the kit cannot take draws "□" in their place.
+    await visible(page.getByText('Lembrar usuário', { exact: true }));
+    assert.equal(await page.getByText('□', { exact: true }).count(), 0, 'no glyph drawn as a box');
     await signIn(page, 'demo', 'demo123');
     await visible(page.getByLabel('Veículos'));
     assert.equal(await page.title(), 'Veículos – Velantis Rastreamento');

@@ -20,3 +20,7 @@ export const MaterialCommunityIcons = createIconSet(
 export type CommunityIconName = keyof typeof glyphMap;
 
 export type CommunityIconProps = React.ComponentProps<typeof MaterialCommunityIcons>;
+
+// The UI kit takes the set as the default export of `@expo/vector-icons/MaterialCommunityIcons`,
+// which metro.config.js resolves to this module: without it the kit draws "□" for every glyph.
+export default MaterialCommunityIcons;
