@@ -91,7 +91,7 @@ export function BottomPanel({
         testID="bottom-panel"
         style={styles.modal}
         contentContainerStyle={styles.sheet}
-        overlayAccessibilityLabel="Fechar"
+        overlayAccessibilityLabel="Fechar painel"
       >
         <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={actionRowHeight}>
           <View ref={sheet} role="dialog" aria-modal aria-label={accessibilityLabel} style={formLayout.readable}>
