@@ -13,20 +13,10 @@ const NOISE = [
   /Development-level warnings: ON/,
 ];
 
-/**
- * A line filter: true for a line to drop. Leaflet's stylesheet refers to images the app does not
- * use; the bundler prints a code frame for each, which is dropped whole.
- */
+/** A line filter: true for a line to drop. */
 export function expoNoise() {
-  let inCssFrame = false;
   return (line) => {
     const plain = line.replace(/\u001b\[[0-9;]*m/g, '');
-    if (/Importing local resources in CSS is not supported yet/.test(plain)) {
-      inCssFrame = true;
-      return true;
-    }
-    if (inCssFrame && /^\|/.test(plain)) return true;
-    inCssFrame = false;
     return NOISE.some((pattern) => pattern.test(plain));
   };
 }

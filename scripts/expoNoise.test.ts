@@ -2,14 +2,11 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { expoNoise } from './expoNoise.mjs';
 
-test('drops the router notice, offline notices and whole Leaflet code frames, keeps the rest', () => {
+test('drops the router notice, offline notices and development banners, keeps the rest', () => {
   const output = [
     'Starting project at /x',
     'Using src/app as the root directory for Expo Router.',
     'Networking has been disabled',
-    '| Importing local resources in CSS is not supported yet. (node_modules/leaflet/dist/leaflet.css:359:24):',
-    '|   357 | 	}',
-    '| > 359 | 	background-image: url(images/layers.png);',
     'Web Bundled 6812ms index.ts (1067 modules)',
     'Web  INFO  %cDownload the React DevTools for a better development experience: https://react.dev/link/react-devtools font-weight:bold',
     'Web  LOG  Running application "main" with appParams:',

@@ -1,7 +1,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import './web/leaflet.css';
 import './web/mapWeb.css';
 import { mapTiles } from './tileConfig';
 import type { MapHandle, MapViewProps } from './types';
