@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dialog } from 'react-native-paper';
 import { NotificationsScreen } from './NotificationsScreen';
 import { NotificationsTabIcon } from './NotificationsTabIcon';
 import { renderScreen } from '@/testing/renderScreen';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { installFakeHttp, type FakeAnswer, type FakeHandler } from '@/testing/fakeHttp';
 import { deferred } from '@/testing/deferred';
+import { workUntil } from '@/testing/workUntil';
 import { DataProvider } from '@/services/DataProvider';
 import type { NotificationRecord } from '@/services/areas/notifications';
 import { setNotifications } from '@/store/actions';
@@ -52,6 +52,11 @@ const snackbar = (store: ReturnType<typeof createAppStore>) => store.getState().
 
 let restore: () => void = () => undefined;
 afterEach(() => restore());
+
+
+/** The confirm-all question closed and its fade-out over (the kit's dialog draws nothing then). */
+const questionGone = () =>
+  workUntil(() => screen.queryByText('Deseja marcar todas as notificações como confirmadas?') === null);
 
 describe('notifications screen', () => {
   it('opens one at a time, marks it read and drops the unread count', async () => {
@@ -246,7 +251,7 @@ describe('notifications screen', () => {
       { usuario_id: USER },
     ]);
     expect(screen.queryByTestId('notifications-confirm-all')).toBeNull();
-    await waitFor(() => expect(screen.UNSAFE_getByType(Dialog).props.visible).toBe(false));
+    await questionGone();
   });
 
   // Each failure of "Sim" closes the question, keeps the list and says why; none reloads it.
@@ -271,7 +276,7 @@ describe('notifications screen', () => {
     fireEvent.press(await screen.findByTestId('notifications-confirm-all'));
     fireEvent.press(await screen.findByText('Sim'));
     await waitFor(() => expect(snackbar(store)).toMatchObject({ isVisible: true, message, marginBottom: 44 }));
-    await waitFor(() => expect(screen.UNSAFE_getByType(Dialog).props.visible).toBe(false));
+    await questionGone();
     expect(ids(store)).toEqual([1, 2, 3]);
     expect(http.find('GET', `/api_v2/get-user-notifications/${USER}`)).toHaveLength(0);
   });
