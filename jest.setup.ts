@@ -62,6 +62,21 @@ global.requestAnimationFrame = (callback: FrameRequestCallback) =>
     act(() => callback(time));
   });
 
+// An animation on the native driver (a dialog's fade) ends on the mocked native module's own
+// 16 ms timer, and what waited for its end (the dialog unmounting) runs then. That end runs in
+// act() here, like the frames above.
+type EndCallback = (result: { finished: boolean }) => void;
+const nativeAnimated = (
+  require('react-native') as {
+    NativeModules: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+  }
+).NativeModules.NativeAnimatedModule;
+nativeAnimated.startAnimatingNode.mockImplementation(
+  (_animation: number, _node: number, _config: unknown, end: EndCallback) => {
+    setTimeout(() => act(() => end({ finished: true })), 16);
+  },
+);
+
 // A list fills itself in batches, on a timer of its own, after the data it shows changes; on a
 // device that batch is the list's render loop, like the frames above. Each batch runs in act()
 // here, so a test that has waited for what it asked for is not told about the list's own work.
