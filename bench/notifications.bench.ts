@@ -9,6 +9,7 @@
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../e2e/support/stack.ts';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
+import { tabNamed } from '../e2e/support/tabs.ts';
 
 const USERS = [
   { login: 'frota200', label: '200 / 60' },
@@ -44,14 +45,14 @@ async function oneRound(stack: Stack, login: string): Promise<Figures> {
   const { page, context } = await stack.openApp();
   await enterCompanyCode(page, 'grande');
   await signIn(page, login, 'frota123');
-  await visible(page.getByLabel('Notificações', { exact: true }), LONG);
+  await visible(tabNamed(page, 'Notificações'), LONG);
   // The tab icons load both lists when the tabs appear: wait for them before timing the drawing.
   await visible(page.locator('[data-testid="notifications-badge"]'), LONG);
   await visible(page.locator('[data-testid="bills-badge"]'), LONG);
   const listedInStore = await storeCount(page, (s) => s.notification.notifications.length);
 
   let start = Date.now();
-  await page.getByLabel('Notificações', { exact: true }).click();
+  await tabNamed(page, 'Notificações').click();
   const header = page.locator('[data-testid^="notification-header-"]');
   await visible(header, LONG);
   const tabToFirstNotificationMs = Date.now() - start;
@@ -64,7 +65,7 @@ async function oneRound(stack: Stack, login: string): Promise<Figures> {
   const openOneMs = Date.now() - start;
 
   start = Date.now();
-  await page.getByLabel('Financeiro', { exact: true }).click();
+  await tabNamed(page, 'Financeiro').click();
   const billRow = page.locator('[data-testid^="bill-"]');
   await visible(billRow, LONG);
   const tabToFirstBillMs = Date.now() - start;

@@ -8,6 +8,7 @@ import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, enterCompanyCode, gone, signIn, visible } from './support/page.ts';
 import { assertNoAxeViolations } from './support/axe.ts';
 import { SIZES, assertLandmarks, assertLayoutWhole, box, doubleTheText, focused, openAt } from './support/a11y.ts';
+import { tabNamed } from './support/tabs.ts';
 
 /** The right edges of the "Boleto" buttons of the rows shown. */
 async function boletoEdges(page: Page): Promise<number[]> {
@@ -28,7 +29,7 @@ describe('billing screens for everyone', () => {
       const { page } = await openAt(stack(), size);
       await enterCompanyCode(page, 'demo');
       await signIn(page, 'demo', 'demo123');
-      await page.getByLabel('Financeiro', { exact: true }).click();
+      await tabNamed(page, 'Financeiro').click();
       await visible(byTestId(page, 'bill-open-0'));
       // The tab bar and the hidden tabs under it belong to the app's frame, not to this screen.
       await assertNoAxeViolations(page, 'the bills', { include: ['[data-testid="screen-Financial"]'] });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { input, recordAlerts, storeState } from './support/page.ts';
 import { expect, test } from './support/fixtures.ts';
 import { drawnMarkerCount, enterCompanyCode, signIn, vehiclesTab } from './support/steps.ts';
+import { tabNamed } from './support/tabs.ts';
 
 const MAIN_ENTRIES = ['Configurar alertas', 'Alterar senha', 'Ligar para a central', 'Indicar amigo', 'Sair'];
 
@@ -23,7 +24,7 @@ test.describe('account and settings', () => {
   test('"Configurações" opens the panel over the notifications screen without switching tab', async ({
     signedInPage: page,
   }) => {
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await expect(page.getByTestId('screen-Notifications')).toBeVisible();
     await openPanel(page);
     const labels = await page

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { input, recordAlerts, rgb, storeState } from './support/page.ts';
 import { expect, test } from './support/fixtures.ts';
 import { enterCompanyCode, signIn } from './support/steps.ts';
+import { tabNamed } from './support/tabs.ts';
 
 const RED = '#e7505a';
 
@@ -45,7 +46,7 @@ test.describe('bills and the access-blocked screen', () => {
     await enterCompanyCode(page, 'demo');
     await signIn(page, 'demo', 'demo123');
     await expect(page.getByTestId('bills-badge').first()).toHaveText('3');
-    await page.getByLabel('Financeiro', { exact: true }).click();
+    await tabNamed(page, 'Financeiro').click();
     await expect(page.getByTestId('bill-open-0')).toBeVisible();
 
     const rows = await page
@@ -80,7 +81,7 @@ test.describe('bills and the access-blocked screen', () => {
     await stack.dev('fail', { company: 'demo', path: '/api_v2/get-contas/', status: 500, times: 2 });
     await enterCompanyCode(page, 'demo');
     await signIn(page, 'demo', 'demo123');
-    await page.getByLabel('Financeiro', { exact: true }).click();
+    await tabNamed(page, 'Financeiro').click();
     const failed = page.getByTestId('bills-load-failed');
     await expect(failed.getByText('Não foi possível carregar as faturas.', { exact: true })).toBeVisible();
     expect(await page.getByText('Não há faturas', { exact: true }).count()).toBe(0);

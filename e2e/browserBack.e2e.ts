@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { input } from './support/page.ts';
 import { expect, test } from './support/fixtures.ts';
+import { tabNamed } from './support/tabs.ts';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = tabNamed;
 
 /** Whether the tab of that name is the one selected (a tab left stays drawn beneath the selected one). */
 async function tabSelected(page: Page, name: string): Promise<boolean> {
@@ -30,7 +31,7 @@ test.describe("the browser's Back button", () => {
     await page.getByTestId('bottom-panel-close').click();
     await expect(page.getByTestId('bottom-panel')).toBeHidden();
 
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await expect(page.getByTestId('screen-Notifications')).toBeVisible();
     await expect(tab(page, 'Notificações')).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
@@ -45,7 +46,7 @@ test.describe("the browser's Back button", () => {
 
   test('after signing out, no history entry opens a signed-in screen', async ({ signedInPage: page }) => {
     await expect(page.getByTestId('fleet-map-view')).toBeVisible();
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await expect(page.getByTestId('screen-Notifications')).toBeVisible();
     await openFromSettings(page, 'Sair');
     await page.getByTestId('bottom-panel-actions').getByLabel('Confirmar', { exact: true }).click();

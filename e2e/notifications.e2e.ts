@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { sharedStack } from './support/stack.ts';
 import { assert, byTestId, enterCompanyCode, eventually, gone, signIn, storeState, visible } from './support/page.ts';
 import { requestCount } from './support/tracking.ts';
+import { tabNamed } from './support/tabs.ts';
 
 const LIST_PATH = '/api_v2/get-user-notifications/11';
 const CONFIRM_ALL_PATH = '/api_v2/set-confirm-all-notifications/';
@@ -71,11 +72,11 @@ describe('notifications', () => {
     await eventually(async () => assert.equal(await badge(page).first().textContent(), String(unread)));
     assert.equal(await listRequests(), 1);
 
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await visible(byTestId(page, 'screen-Notifications'));
-    await page.getByLabel('Financeiro', { exact: true }).click();
+    await tabNamed(page, 'Financeiro').click();
     await page.getByLabel('Veículos', { exact: true }).click();
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await visible(headers(page));
     assert.equal(await listRequests(), 1);
     assert.equal(await badge(page).first().textContent(), String(unread));
@@ -112,7 +113,7 @@ describe('notifications', () => {
   it('confirming one removes it with its confirmation time; confirming all empties the list', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await visible(headers(page));
     const listed = await loadedList(page);
     assert.equal(await headers(page).count(), listed.length);
@@ -136,7 +137,7 @@ describe('notifications', () => {
   it('the confirm-all question closes once the confirmation is answered, while the list reloads', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await visible(headers(page));
     // The reload after the confirmation is held: the question must not wait for it.
     await stack().dev('fail', { company: 'demo', path: LIST_PATH, hang: true });
@@ -152,7 +153,7 @@ describe('notifications', () => {
     const { page } = await stack().openApp();
     await stack().dev('fail', { company: 'demo', path: LIST_PATH, raw: '<html>erro</html>', contentType: 'text/html' });
     await signedIn(page);
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     const failed = await visible(byTestId(page, 'notifications-load-failed'));
     await visible(failed.getByText('Não foi possível carregar as notificações.', { exact: true }));
     assert.equal(await page.getByText('Não há notificações', { exact: true }).count(), 0);
@@ -180,7 +181,7 @@ describe('notifications', () => {
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
     await signedIn(page);
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     const hostile = page.locator('[data-testid^="notification-"]').filter({ hasText: 'Aviso do sistema' }).first();
     await visible(hostile);
     assert.equal(await page.locator('img[src="x"], script:has-text("__hostileMarkup")').count(), 0);
@@ -214,7 +215,7 @@ describe('notifications', () => {
       value: `${'<b>'.repeat(100_000)}Marcação profunda`,
     });
     await signedIn(page);
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await visible(page.getByText('Marcação profunda', { exact: true }));
     assert.equal(await page.getByText('Não foi possível exibir esta tela.').count(), 0);
     await headers(page).first().click();
@@ -224,7 +225,7 @@ describe('notifications', () => {
   it('three presses of a header in one frame open it and send one read', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await visible(headers(page));
     const { id, unread } = await firstUnread(page);
     assert.equal(await badge(page).first().textContent(), String(unread));
@@ -264,7 +265,7 @@ describe('notifications', () => {
   it('"Sim" of confirming all, answered with each fault, says so and keeps the list; answered late, confirms', async () => {
     const { page } = await stack().openApp();
     await signedIn(page);
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await visible(headers(page));
     const listed = (await loadedList(page)).length;
     const question = page.getByText(QUESTION, { exact: true });
@@ -310,7 +311,7 @@ describe('notifications', () => {
       await signedIn(page);
       const [first] = await loadedList(page);
       const pressed = await pageNow(page);
-      await page.getByLabel('Notificações', { exact: true }).click();
+      await tabNamed(page, 'Notificações').click();
       await visible(header(page, first.id));
       await header(page, first.id).click();
       await visible(byTestId(page, `notification-body-${first.id}`));

@@ -1,6 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { APP_URL, sharedStack } from './support/stack.ts';
 import { assert, enterCompanyCode, input, signIn, visible } from './support/page.ts';
+import { tabNamed } from './support/tabs.ts';
 
 /** The page of the browser build itself: what the browser, a search engine and a home screen read. */
 describe('the web page', () => {
@@ -46,7 +47,7 @@ describe('the web page', () => {
     await signIn(page, 'demo', 'demo123');
     await visible(page.getByLabel('Veículos'));
     assert.equal(await page.title(), 'Veículos – Velantis Rastreamento');
-    await page.getByLabel('Notificações', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
     await visible(page.getByText('Notificações', { exact: true }));
     assert.equal(await page.title(), 'Notificações – Velantis Rastreamento');
   });

@@ -33,6 +33,8 @@ import type * as InvertedSlider from './components/widgets/InvertedSlider';
 import type * as InvertedSliderWeb from './components/widgets/InvertedSlider.web';
 import type * as RefreshAffordance from './components/widgets/RefreshAffordance';
 import type * as RefreshAffordanceWeb from './components/widgets/RefreshAffordance.web';
+import type * as UseInert from './components/widgets/useInert';
+import type * as UseInertWeb from './components/widgets/useInert.web';
 import type * as UseModalFocus from './components/widgets/useModalFocus';
 import type * as UseModalFocusWeb from './components/widgets/useModalFocus.web';
 import type * as AuthBackground from './screens/auth/AuthBackground';
@@ -66,6 +68,7 @@ export type PlatformPairsAgree = [
   Same<typeof PictureMarkerLayer, typeof PictureMarkerLayerWeb>,
   Same<typeof InvertedSlider, typeof InvertedSliderWeb>,
   Same<typeof RefreshAffordance, typeof RefreshAffordanceWeb>,
+  Same<typeof UseInert, typeof UseInertWeb>,
   Same<typeof UseModalFocus, typeof UseModalFocusWeb>,
   Same<typeof AuthBackground, typeof AuthBackgroundWeb>,
   Same<typeof CredentialStore, typeof CredentialStoreWeb>,
@@ -91,6 +94,7 @@ export const platformPairsAgree: PlatformPairsAgree = [
   true, // PictureMarkerLayer
   true, // InvertedSlider
   true, // RefreshAffordance
+  true, // UseInert
   true, // UseModalFocus
   true, // AuthBackground
   true, // CredentialStore

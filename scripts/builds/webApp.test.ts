@@ -18,6 +18,7 @@ import { enterCompanyCode, input, signIn, visible } from '../../e2e/support/page
 import { startServer, type RunningServer } from '../../server/src/app.ts';
 import { startWebServer } from '../serveWeb.mjs';
 import { routeCompaniesTo } from './companyRoute.ts';
+import { tabNamed } from '../../e2e/support/tabs.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const work = mkdtempSync(join(tmpdir(), 'web-app-'));
@@ -261,8 +262,8 @@ describe('the production web app', () => {
     await visible(page.getByText('Visualizar como lista', { exact: true }), 30_000);
     await page.getByText('Visualizar como lista', { exact: true }).click();
     await visible(page.locator('[data-testid^="vehicle-row-"]'));
-    await page.getByLabel('Notificações', { exact: true }).click();
-    await page.getByLabel('Financeiro', { exact: true }).click();
+    await tabNamed(page, 'Notificações').click();
+    await tabNamed(page, 'Financeiro').click();
     await page.getByLabel('Veículos', { exact: true }).click();
 
     const during = await storedFiles(page);

@@ -32,6 +32,7 @@ jest.mock('./screenRegistry', () => {
   return {
     screens: new Proxy({} as Record<string, unknown>, { get: (_t, key: string) => named(key) }),
     tabIcons: {},
+    tabNameHooks: { Notifications: () => 'Notificações', Financial: () => 'Financeiro' },
   };
 });
 

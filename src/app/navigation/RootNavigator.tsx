@@ -1,6 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { createRootSwitch } from './createRootSwitch';
@@ -9,8 +10,11 @@ import { ROUTES, type AuthStackParamList, type CarsStackParamList, type TabsPara
 import { AuthLoadingScreen } from '@/app/AuthLoadingScreen';
 import { CodigoEmpresaScreen } from '@/screens/auth/CodigoEmpresaScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { screens, tabIcons } from './screenRegistry';
+import { screens, tabIcons, tabNameHooks } from './screenRegistry';
 import { withErrorBoundary } from '@/components/errors/ErrorBoundary';
+import { useAppTheme } from '@/app/theme';
+import { inertWhenBlurred } from './InertWhenBlurred';
+import { tabTint } from './tabTint';
 
 const Root = createRootSwitch();
 const AuthStackNav = createNativeStackNavigator<AuthStackParamList>();
@@ -59,12 +63,27 @@ function tabIcon(name: React.ComponentProps<typeof MaterialCommunityIcons>['name
   return TabIcon;
 }
 
+/** The tab bar as the app's navigation landmark. */
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="Abas">
+    <BottomTabBar {...props} />
+  </View>
+);
+
+const useNotificationsTabName = tabNameHooks.Notifications;
+const useFinancialTabName = tabNameHooks.Financial;
+
 function Tabs() {
+  const { colors } = useAppTheme();
+  const notificationsName = useNotificationsTabName();
+  const financialName = useFinancialTabName();
   return (
     <TabsNav.Navigator
       initialRouteName={ROUTES.CarsStack}
       UNSTABLE_router={interceptSettingsTab}
-      screenOptions={{ headerShown: false, tabBarLabel: '•' }}
+      screenLayout={inertWhenBlurred}
+      tabBar={tabBar}
+      screenOptions={{ headerShown: false, tabBarLabel: '•', tabBarActiveTintColor: tabTint(colors) }}
     >
       <TabsNav.Screen
         name={ROUTES.CarsStack}
@@ -78,12 +97,12 @@ function Tabs() {
       <TabsNav.Screen
         name={ROUTES.Notifications}
         component={GuardedNotifications}
-        options={{ tabBarAccessibilityLabel: 'Notificações', tabBarIcon: tabIcons.Notifications }}
+        options={{ tabBarAccessibilityLabel: notificationsName, tabBarIcon: tabIcons.Notifications }}
       />
       <TabsNav.Screen
         name={ROUTES.Financial}
         component={GuardedFinancial}
-        options={{ tabBarAccessibilityLabel: 'Financeiro', tabBarIcon: tabIcons.Financial }}
+        options={{ tabBarAccessibilityLabel: financialName, tabBarIcon: tabIcons.Financial }}
       />
       <TabsNav.Screen
         name={ROUTES.Settings}

@@ -6,7 +6,8 @@ import { EmptyScreen } from '@/components/layout/EmptyScreen';
 import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList, CarsStackParamList, RootParamList, TabsParamList } from './routes';
 import { renderNotificationsTabIcon } from '@/screens/notifications/NotificationsTabIcon';
-import { renderBillsTabIcon } from '@/screens/billing/BillsTabIcon';
+import { useNotificationsTabName } from '@/screens/notifications/useUnreadCount';
+import { renderBillsTabIcon, useBillsTabName } from '@/screens/billing/BillsTabIcon';
 
 // None of these is part of the first page (company code and sign-in): they are one bundle,
 // fetched ahead while the first screen is idle (see App), or when one of them is first shown.
@@ -70,4 +71,10 @@ export const screens: ScreenRegistry = {
 export const tabIcons: { Notifications: TabIcon; Financial: TabIcon } = {
   Notifications: renderNotificationsTabIcon,
   Financial: renderBillsTabIcon,
+};
+
+/** The names of the tabs whose badge counts something: the name says the count too. */
+export const tabNameHooks: { Notifications: () => string; Financial: () => string } = {
+  Notifications: useNotificationsTabName,
+  Financial: useBillsTabName,
 };

@@ -21,10 +21,17 @@ interface Props {
 }
 
 /**
+ * A control's name with the count its badge shows ("Notificações, 3 não lidas"), so that what is
+ * read holds what is seen; the bare name while there is nothing to count.
+ */
+export function countedName(name: string, count: number, counted: string): string {
+  return count > 0 ? `${name}, ${badgeText(count)} ${counted}` : name;
+}
+
+/**
  * The count of a tab icon near the glyph's lower left corner, ending where the glyph begins, so that
  * however wide the count grows it never covers the glyph. Nothing is drawn for zero.
- * In the browser the count is for the eye: the tab's own name is what is read (a count inside a
- * named control would not be part of its name).
+ * The tab's name says the count too (`countedName`): in the browser the badge is for the eye.
  */
 export function CountBadge({ count, glyphLeft, bottom, testID }: Props) {
   if (!(count > 0)) return null;

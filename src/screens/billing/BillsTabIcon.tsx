@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { CountBadge } from '@/components/widgets/CountBadge';
+import { CountBadge, countedName } from '@/components/widgets/CountBadge';
 import { useAppSelector } from '@/store/hooks';
 import { selectOpenBillCount } from './billDisplay';
 import { useBills } from './useBills';
@@ -39,6 +39,11 @@ export function BillsTabIcon({ color, focused }: Props) {
       />
     </View>
   );
+}
+
+/** The bills tab's name, with the count of open bills its badge shows. */
+export function useBillsTabName(): string {
+  return countedName('Financeiro', useAppSelector(selectOpenBillCount), 'em aberto');
 }
 
 export const renderBillsTabIcon = (props: Props) => <BillsTabIcon {...props} />;

@@ -53,7 +53,6 @@ const snackbar = (store: ReturnType<typeof createAppStore>) => store.getState().
 let restore: () => void = () => undefined;
 afterEach(() => restore());
 
-
 /** The confirm-all question closed and its fade-out over (the kit's dialog draws nothing then). */
 const questionGone = () =>
   workUntil(() => screen.queryByText('Deseja marcar todas as notificações como confirmadas?') === null);

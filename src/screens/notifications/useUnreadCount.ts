@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectNotifications } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { countedName } from '@/components/widgets/CountBadge';
 import { loadNotifications } from './loadNotifications';
 import { unreadCount } from './notificationList';
 
@@ -29,4 +30,9 @@ export function useUnreadCount(loads: boolean): number {
   }, []);
 
   return unread;
+}
+
+/** The notifications tab's name, with the unread count its badge shows. */
+export function useNotificationsTabName(): string {
+  return countedName('Notificações', useAppSelector(selectUnreadCount), 'não lidas');
 }
