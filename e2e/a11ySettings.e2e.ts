@@ -164,7 +164,7 @@ describe('settings, password and referrals for everyone', () => {
     await visible(page.getByText('Senha atual incorreta', { exact: true }));
   });
 
-  it('the referral form by keyboard: opened from "+", Enter through its fields sends it, busy while it goes, focus back on "+"', async () => {
+  it('the referral form by keyboard: opened from "+", Enter through its fields sends it with one Enter in the last, busy while it goes, focus back on "+"', async () => {
     const { page } = await openAt(stack(), SIZES[1]);
     await openPanel(page);
     await panelEntry(page, 'Indicar amigo').click();
@@ -182,8 +182,6 @@ describe('settings, password and referrals for everyone', () => {
     await page.keyboard.type('33333333333');
     await stack().dev('delay', { company: 'demo', path: '/api_v2/pessoa/refer-friend/', ms: 1500 });
     const sent = page.waitForRequest((r) => r.url().includes('/api_v2/pessoa/refer-friend/'));
-    // The first Enter shows the fields' state (the last one was never left); the second sends.
-    await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
     await sent;
     await eventually(async () => assert.equal(await byTestId(page, 'referral-form').getAttribute('aria-busy'), 'true'));

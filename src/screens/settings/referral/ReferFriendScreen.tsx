@@ -96,7 +96,7 @@ export function ReferFriendScreen() {
         keyboardType="numeric"
         returnKeyType="done"
         // A phone's "done" closes its keyboard; a computer's Enter sends the form, as its other forms do.
-        onSubmitEditing={Platform.OS === 'web' ? r.confirm : () => Keyboard.dismiss()}
+        onSubmitEditing={Platform.OS === 'web' ? r.confirmFromLastField : () => Keyboard.dismiss()}
       />
     </View>
   );

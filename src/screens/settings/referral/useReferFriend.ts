@@ -120,6 +120,14 @@ export function useReferFriend() {
     setTouched(allTouched());
   }, [form, send]);
 
+  // Enter in the last field leaves it as it sends: the field counts as seen, so one Enter sends a
+  // form whose fields are all filled in (a second one, pressed before the first was drawn, is not needed).
+  const confirmFromLastField = useCallback(() => {
+    const { values: now, touched: flags } = form();
+    if (isReadyToSend(now, { ...flags, cpf: true })) void send(now);
+    setTouched(allTouched());
+  }, [form, send]);
+
   const openForm = useCallback(() => {
     setValues(emptyValues());
     setTouched(noneTouched());
@@ -152,6 +160,7 @@ export function useReferFriend() {
     openForm,
     closeForm,
     confirm,
+    confirmFromLastField,
     sending,
     values,
     errors: shownErrors,
