@@ -41,6 +41,9 @@ export const FONT_FAMILIES = {
 /** Bold text in the app's font: the bold face itself, never a regular face thickened. */
 export const boldFont = { fontFamily: FONT_FAMILIES.bold, fontWeight: 'normal' as const };
 
+/** The app's font for a text the UI kit does not draw (a plain `Text` of React Native). */
+export const regularFont = { fontFamily: FONT_FAMILIES.regular, fontWeight: 'normal' as const };
+
 const poppins = {
   regular: { fontFamily: FONT_FAMILIES.regular, fontWeight: 'normal' as const },
   medium: { fontFamily: FONT_FAMILIES.medium, fontWeight: 'normal' as const },

@@ -17,6 +17,8 @@ describe('SafeHtmlText', () => {
     );
     expect(screen.getByTestId('t')).toHaveTextContent('Aviso forte');
     expect(screen.getByText('forte')).toHaveStyle({ fontFamily: 'Poppins-Bold' });
+    // The rest in the app's font, as every other text (no system font beside the bold).
+    expect(screen.getByTestId('t')).toHaveStyle({ fontFamily: 'Poppins-Regular' });
   });
 
   it.each([

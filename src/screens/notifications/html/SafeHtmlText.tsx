@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { openExternal } from '@/services/system/opener';
 import type { AllowedScheme } from '@/services/system/externalAddress';
 import { clipText, MAX_DEPTH, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
-import { boldFont } from '@/app/theme';
+import { boldFont, regularFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
 /** Addresses a link in a server text may open. */
@@ -69,7 +69,7 @@ interface Props {
 export const SafeHtmlText = memo(function SafeHtmlText({ html, style, numberOfLines, testID }: Props) {
   const content = useMemo(() => renderNodes(clipText(parseHtmlCached(html)), ''), [html]);
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Text style={[regularFont, style]} numberOfLines={numberOfLines} testID={testID}>
       {content}
     </Text>
   );
