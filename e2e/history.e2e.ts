@@ -115,7 +115,8 @@ async function pick(page: Page, field: 'history-period-start' | 'history-period-
   await input(page, field).click();
   const box = page.locator('[data-testid="date-time-input"]');
   await visible(box);
-  await box.fill(value);
+  // The field takes "dd/MM/yyyy HH:mm"; `value` is "yyyy-MM-ddTHH:mm:ss".
+  await box.fill(`${value.slice(8, 10)}/${value.slice(5, 7)}/${value.slice(0, 4)} ${value.slice(11, 16)}`);
   await byTestId(page, 'date-time-confirm').click();
   await gone(box);
 }

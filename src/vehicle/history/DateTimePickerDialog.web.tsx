@@ -1,21 +1,16 @@
 import React, { useState } from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { format } from 'date-fns/format';
+import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
+import { dateTimeText, maskDateTime, readDateTime } from './dateTimeText';
 import type { DateTimePickerDialogProps } from './dateTimePicker.types';
 
-const INPUT_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
-
-/** "yyyy-MM-ddTHH:mm[:ss]" without a zone, as local time; null when it is not a whole instant. */
-function readLocalInput(text: string): Date | null {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/.test(text)) return null;
-  const picked = new Date(text.length === 16 ? `${text}:00` : text);
-  return Number.isNaN(picked.getTime()) ? null : picked;
-}
+const NOT_A_DATE = 'Digite a data e a hora como 03/01/2027 14:30.';
 
 /**
- * The browser's own date-and-time field (to the second) in a dialog; it opens on the given instant.
- * The text lives here, outside the portal: the dialog may mount its content again while it opens,
- * and what the user already chose must survive that.
+ * The date and time typed in the app's own field ("dd/MM/yyyy HH:mm") in a dialog; it opens on
+ * the given instant. The text lives here, outside the portal: the dialog may mount its content
+ * again while it opens, and what the user already typed must survive that. A text that is not a
+ * date and time keeps the dialog open with what was typed and says how to write it.
  */
 export function DateTimePickerDialog({
   visible,
@@ -23,19 +18,21 @@ export function DateTimePickerDialog({
   onConfirm,
   onCancel,
 }: DateTimePickerDialogProps): React.JSX.Element | null {
-  const [text, setText] = useState(() => format(value, INPUT_FORMAT));
+  const [text, setText] = useState(() => dateTimeText(value));
+  const [refused, setRefused] = useState(false);
   const [shown, setShown] = useState(visible);
   if (shown !== visible) {
     // Each opening starts from the instant given at that moment.
     setShown(visible);
     if (visible) {
-      setText(format(value, INPUT_FORMAT));
+      setText(dateTimeText(value));
+      setRefused(false);
     }
   }
   const confirm = () => {
-    const picked = readLocalInput(text);
-    if (!picked) return onCancel();
-    onConfirm(picked);
+    const picked = readDateTime(text);
+    if (picked) onConfirm(picked);
+    else setRefused(true);
   };
   return (
     <Portal>
@@ -44,13 +41,19 @@ export function DateTimePickerDialog({
           <>
             <Dialog.Title>Data e hora</Dialog.Title>
             <Dialog.Content>
-              <input
-                type="datetime-local"
-                step={1}
+              <TextFieldWithFeedback
+                label="Data e hora"
                 value={text}
-                onChange={(e) => setText(e.target.value)}
-                data-testid="date-time-input"
-                style={{ fontSize: 16, padding: 8, width: '100%', boxSizing: 'border-box' }}
+                onChangeText={(typed) => {
+                  setText(maskDateTime(typed));
+                  setRefused(false);
+                }}
+                keyboardType="numeric"
+                placeholder="dd/mm/aaaa hh:mm"
+                feedbackMessage={refused ? NOT_A_DATE : ''}
+                autoFocus
+                onSubmitEditing={confirm}
+                testID="date-time-input"
               />
             </Dialog.Content>
             <Dialog.Actions>
