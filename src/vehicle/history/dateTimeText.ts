@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
 /** How a typed date and time reads: "03/01/2027 14:30". */
-export const DATE_TIME_TEXT = 'dd/MM/yyyy HH:mm';
+const DATE_TIME_TEXT = 'dd/MM/yyyy HH:mm';
 
 /** The digits typed, laid out as "dd/MM/yyyy HH:mm" as far as they go (at most 12 of them). */
 export function maskDateTime(typed: string): string {
