@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { deferred } from '@/testing/deferred';
-import { createLoadOrder, useServerResource, type LoadOutcome, type ServerResource } from './useServerResource';
+import { createLoadOrder, type LoadOutcome, type ServerResource } from './serverResource';
+import { useServerResource } from './useServerResource';
 
 type Answer = string[];
 

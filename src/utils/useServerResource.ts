@@ -1,63 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { createLoadOrder, loadResource, type LoadOrder, type LoadOutcome, type ServerResource } from './serverResource';
 import { useScreenLifecycle } from './useScreenLifecycle';
 import { usePollTimer } from './usePollTimer';
-
-/** How a load ended: its answer or its failure was handed on, or it was dropped. */
-export type LoadOutcome = 'answered' | 'failed' | 'dropped';
-
-/**
- * The loads of one piece of server data, numbered as they start. Loads may overlap and end in
- * any order: only an end newer than the last one handed on counts. Hooks that load the same
- * data into the same place share one order (`createLoadOrder()` beside the store writes).
- */
-export interface LoadOrder {
-  /** The number of a load that starts now. */
-  start(): number;
-  /** Whether load `number` ended after every load handed on so far started. */
-  isNewest(number: number): boolean;
-  /** Load `number` is handed on: the ends of loads started before it are old news. */
-  handOn(number: number): void;
-}
-
-export function createLoadOrder(): LoadOrder {
-  let started = 0;
-  let handedOn = 0;
-  return {
-    start: () => ++started,
-    isNewest: (number) => number > handedOn,
-    handOn: (number) => {
-      handedOn = Math.max(handedOn, number);
-    },
-  };
-}
-
-export interface ServerResource<T, P extends unknown[]> {
-  /**
-   * Sends the request and reads its answer: a rejection (an answer that cannot be read
-   * included) is a failure. `signal` is aborted when the screen is left.
-   */
-  request: (signal: AbortSignal, ...params: P) => Promise<T>;
-  /** The newest answer: written where the screen reads it. The next poll waits for it to end. */
-  onAnswer: (answer: T) => void | Promise<void>;
-  /** The newest load failed, or `onAnswer` threw. */
-  onFailure?: (error: unknown) => void;
-  /** A failure nobody is to be told of (a request given up, a 401 that already signed out): dropped. */
-  ignore?: (error: unknown) => boolean;
-  /**
-   * Whose data it is (the signed-in user, the session): a load while it is undefined sends
-   * nothing, and one that ends for another than it started for is dropped.
-   */
-  owner?: () => unknown;
-  /** Shared with the other hooks that load the same data (else the hook keeps its own). */
-  order?: LoadOrder;
-  /** Called as each load starts; what it gives back is called as that load ends, however it ends. */
-  hold?: () => () => void;
-  /**
-   * Loads again this long after each answer, while the screen is on: never two at a time, none
-   * while the app is in the background (one at once on its return). A failure stops the polls.
-   */
-  pollMs?: number;
-}
 
 export interface ServerResourceLoads<P extends unknown[]> {
   /** Starts a load; resolves as it ends, with how it ended (never rejects). */
@@ -67,9 +11,8 @@ export interface ServerResourceLoads<P extends unknown[]> {
 }
 
 /**
- * One screen's loads of one piece of server data. A superseded answer or failure (one older
- * than the last handed on), a late one (after the screen was left) and one for another owner
- * are dropped; the rest reach `onAnswer` or `onFailure`, which write them into the store.
+ * One screen's loads of one piece of server data (`loadResource`, bound to the screen): leaving
+ * aborts the requests and drops their answers; `pollMs` loads again after each answer.
  */
 export function useServerResource<T, P extends unknown[] = []>(resource: ServerResource<T, P>): ServerResourceLoads<P> {
   const life = useScreenLifecycle();
@@ -90,36 +33,19 @@ export function useServerResource<T, P extends unknown[] = []>(resource: ServerR
 
   const load = useCallback(
     async (...params: P): Promise<LoadOutcome> => {
-      const { request, owner, hold } = latest.current;
       const order = latest.current.order ?? (ownOrder.current ??= createLoadOrder());
       lastParams.current = params;
-      const whose = owner?.();
-      if (owner && whose === undefined) return 'dropped';
-      const number = order.start();
-      const visit = life.signal();
-      // Dropped when superseded, late (the screen left, even if entered again since) or another's.
-      const current = () =>
-        order.isNewest(number) && !visit.aborted && life.isActive() && (!owner || owner() === whose);
-      const release = hold?.();
       running.current += 1;
-      let answered = false;
       try {
-        const answer = await request(visit, ...params);
-        if (!current()) return 'dropped';
-        order.handOn(number);
-        answered = true;
-        await latest.current.onAnswer(answer);
-        poll.schedule();
-        return 'answered';
-      } catch (error) {
-        const { onFailure, ignore } = latest.current;
-        if (ignore?.(error) || (!answered && !current()) || !life.isActive()) return 'dropped';
-        order.handOn(number);
-        onFailure?.(error);
-        return 'failed';
+        // The visit's own signal: a load started after leaving is dropped too.
+        const outcome = await loadResource({ ...latest.current, order }, params, {
+          signal: life.signal(),
+          isActive: life.isActive,
+        });
+        if (outcome === 'answered') poll.schedule();
+        return outcome;
       } finally {
         running.current -= 1;
-        release?.();
       }
     },
     [life, poll],

@@ -3,7 +3,8 @@ import { failureMessage } from '@/services/failureMessage';
 import { toHttpError } from '@/services/httpError';
 import { billsLoadFailed, setBills, showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
-import { createLoadOrder, useServerResource } from '@/utils/useServerResource';
+import { createLoadOrder } from '@/utils/serverResource';
+import { useServerResource } from '@/utils/useServerResource';
 import { BILLS_SNACKBAR_MARGIN } from './useBillActions';
 
 const LOAD_FAILURE = 'Não foi possível carregar as faturas.';
