@@ -86,6 +86,12 @@ describe('ServerList', () => {
     screen.unmount();
   });
 
+  it('shows a load the screen started itself as a refresh', () => {
+    list('answered', ['a'], { refreshing: true });
+    expect(refreshControl().props.refreshing).toBe(true);
+    screen.unmount();
+  });
+
   it('"Tentar novamente" loads what it is given, and takes turns with the pull', async () => {
     const onRetry = jest.fn(() => Promise.resolve());
     const { onRefresh, loads } = list('failed', [], { onRetry });

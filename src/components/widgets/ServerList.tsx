@@ -18,6 +18,8 @@ type Props<T> = Omit<FlatListProps<T>, 'refreshControl' | 'ListEmptyComponent' |
   answer: ListAnswer;
   /** Loads the list again: one load per pull or press, however many arrive while it runs. */
   onRefresh: () => Promise<unknown>;
+  /** A load the screen started itself, shown as a refresh while it runs. */
+  refreshing?: boolean;
   /** Said when the list came and is empty. */
   emptyText: string;
   /** Said in place of the list while it has not come; nothing when absent. */
@@ -40,6 +42,7 @@ type Props<T> = Omit<FlatListProps<T>, 'refreshControl' | 'ListEmptyComponent' |
 export function ServerList<T>({
   answer,
   onRefresh,
+  refreshing: loadingAgain = false,
   emptyText,
   waitingText,
   failedText,
@@ -50,7 +53,8 @@ export function ServerList<T>({
   contentContainerStyle,
   ...list
 }: Props<T>) {
-  const { run, busy: refreshing } = useSubmitOnce();
+  const { run, busy } = useSubmitOnce();
+  const refreshing = busy || loadingAgain;
   const refresh = useCallback(() => void run(onRefresh), [onRefresh, run]);
   const retry = useCallback(() => void run(onRetry ?? onRefresh), [onRefresh, onRetry, run]);
   const empty = !list.data || list.data.length === 0;

@@ -66,6 +66,7 @@ export function NotificationsScreen() {
         removeClippedSubviews
         answer={answer}
         onRefresh={n.refresh}
+        refreshing={n.reloading}
         emptyText={EMPTY_NOTIFICATIONS}
         failedText={NOTIFICATIONS_LOAD_FAILED}
         failedTestID="notifications-load-failed"

@@ -32,6 +32,8 @@ export function useNotifications() {
     setOpenIdState(id);
   }, []);
   const [confirmAllVisible, setConfirmAllVisible] = useState(false);
+  // The load after all were confirmed shows as a refresh.
+  const [reloading, setReloading] = useState(false);
 
   const fail = useCallback(
     (error: unknown) => dispatch(showSnackbar(failureMessage(error), SNACKBAR_MARGIN)),
@@ -112,8 +114,12 @@ export function useNotifications() {
           noteWrite({ kind: 'confirmedAll' });
           // The question is answered once the server has confirmed; the list then loads again (even
           // while a refresh started before is running) with the dialog already closed.
-          if (life.isActive()) setConfirmAllVisible(false);
+          if (life.isActive()) {
+            setConfirmAllVisible(false);
+            setReloading(true);
+          }
           await refresh();
+          if (life.isActive()) setReloading(false);
         } catch (error) {
           fail(error);
         } finally {
@@ -125,6 +131,7 @@ export function useNotifications() {
 
   return {
     refresh,
+    reloading,
     openId,
     toggle,
     confirm,
