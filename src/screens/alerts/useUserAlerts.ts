@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
-import { toHttpError } from '@/services/httpError';
+import { isCancelled } from '@/services/httpError';
 import { reopenGlobalSettings } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import type { Alert } from '@/store/types';
@@ -24,7 +24,7 @@ export function useUserAlerts() {
   const { load } = useServerResource({
     request: (signal) => DataProvider.getUserAlerts(DataProvider.id, { signal }),
     owner: () => DataProvider.id,
-    ignore: (error) => toHttpError(error).cancelled,
+    ignore: isCancelled,
     onAnswer: (groups) => {
       setAlerts(uniqueAlerts(groups));
       setFailure(null);

@@ -1,6 +1,6 @@
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
-import { toHttpError } from '@/services/httpError';
+import { isCancelled } from '@/services/httpError';
 import { billsLoadFailed, setBills, showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { createLoadOrder } from '@/utils/serverResource';
@@ -19,7 +19,7 @@ export function useBills() {
     request: (signal) => DataProvider.getBills(undefined, { signal }),
     owner: () => DataProvider.id,
     order: billLoads,
-    ignore: (error) => toHttpError(error).cancelled,
+    ignore: isCancelled,
     onAnswer: (bills) => void dispatch(setBills(bills)),
     onFailure: (error) => {
       dispatch(billsLoadFailed());

@@ -1,6 +1,6 @@
 import { DataProvider } from '@/services/DataProvider';
 import type { NotificationRecord } from '@/services/areas/notifications';
-import { toHttpError } from '@/services/httpError';
+import { isCancelled } from '@/services/httpError';
 import { notificationsLoadFailed, setNotifications } from '@/store/actions';
 import type { AppDispatch } from '@/store/store';
 import { createLoadOrder, loadResource, type LoadOutcome, type ServerResource } from '@/utils/serverResource';
@@ -30,7 +30,7 @@ export function notificationList(
     },
     owner: () => DataProvider.id,
     order: notificationLoads,
-    ignore: (error) => toHttpError(error).cancelled,
+    ignore: isCancelled,
     onAnswer: (list) => {
       if (list) dispatch(setNotifications(list));
     },

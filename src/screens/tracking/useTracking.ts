@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng, MapHandle } from '@/components/map';
 import { DataProvider } from '@/services/DataProvider';
-import { toHttpError } from '@/services/httpError';
+import { nobodyToTell } from '@/services/httpError';
 import type { Vehicle } from '@/store/types';
 import { UNKNOWN_LOCATION_TEXT } from '@/utils/getAddress';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
@@ -52,12 +52,6 @@ async function requestNewest(signal: AbortSignal, id: Vehicle['id']): Promise<Ve
   const record = Array.isArray(list) ? list[0] : undefined;
   if (!record || typeof record !== 'object') throw new Error('no vehicle in the answer');
   return record;
-}
-
-/** Leaving cancelled it, or a 401 signed the user out: nothing to say here. */
-function nobodyToTell(error: unknown): boolean {
-  const failure = toHttpError(error);
-  return failure.cancelled || failure.response?.status === 401;
 }
 
 /**

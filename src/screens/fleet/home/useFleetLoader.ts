@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
-import { toHttpError } from '@/services/httpError';
+import { nobodyToTell } from '@/services/httpError';
 import { useAppDispatch } from '@/store/hooks';
 import { setVehicleSelected, setVehicles, showSnackbar, vehiclesLoadFailed } from '@/store/actions';
 import type { Vehicle } from '@/store/types';
@@ -18,12 +18,6 @@ const FLEET_SNACKBAR_MARGIN = 44;
 /** Fleets above this size are drawn in a task of their own, after the one that read the answer. */
 const LARGE_ANSWER = 500;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** A 401 already sent the user back to the start; a load given up has nobody to tell. */
-function nobodyToTell(error: unknown): boolean {
-  const failure = toHttpError(error);
-  return failure.cancelled || failure.response?.status === 401;
-}
 
 async function requestVehicles(signal: AbortSignal, search: string): Promise<Vehicle[]> {
   const { dispositivos: list } = await DataProvider.getVehicles(search, { signal });
