@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { deferred } from '@/testing/deferred';
@@ -169,6 +170,19 @@ describe('useServerResource', () => {
     await answer(() => h.requests[0].answer.resolve([]));
     await expect(ended).resolves.toBe('failed');
     expect(h.failures).toEqual([wrongShape]);
+  });
+
+  it('still hands answers on after StrictMode ran its effects twice', async () => {
+    const answers: Answer[] = [];
+    const { result, unmount } = renderHook(
+      () => useServerResource({ request: async () => ['one'], onAnswer: (a: Answer) => void answers.push(a) }),
+      { wrapper: React.StrictMode },
+    );
+    await act(async () => {
+      await expect(result.current.load()).resolves.toBe('answered');
+    });
+    expect(answers).toEqual([['one']]);
+    unmount();
   });
 
   it('hooks sharing one order drop each other’s older answers', async () => {
