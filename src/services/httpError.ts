@@ -52,6 +52,17 @@ export function toHttpError(error: unknown): HttpError {
  * The failure of a request whose 2xx answer is not the one the operation reads: nothing usable
  * came back, so the user gets the connection message and nothing is stored.
  */
+/** A request given up (cancelled): nobody waits for its answer. */
+export function isCancelled(error: unknown): boolean {
+  return toHttpError(error).cancelled;
+}
+
+/** A request given up, or answered 401 (the session rules have already signed out): nobody to tell of its failure. */
+export function nobodyToTell(error: unknown): boolean {
+  const failure = toHttpError(error);
+  return failure.cancelled || failure.response?.status === 401;
+}
+
 export function unreadableAnswer(): HttpError {
   return new HttpError(CONNECTION_MESSAGE, { noResponse: true });
 }

@@ -20,7 +20,6 @@ export const selectVehicles = (s: RootState) => s.vehicles.vehicles;
 export const selectVehicleSelected = (s: RootState) => s.vehicles.vehicleSelected;
 export const selectVehicleSelectedName = (s: RootState) => s.vehicles.vehicleSelected?.name;
 export const selectFleetAnswer = (s: RootState) => s.fleetAnswer;
-export const selectFleetAnswerState = (s: RootState) => s.fleetAnswer.answer;
 export const selectFleetArrived = (s: RootState) => s.fleetAnswer.answer === 'answered';
 
 /** The points of interest, which are shown, and whether their last load failed. */

@@ -1,7 +1,6 @@
 import { navigate } from '@/app/navigationService';
 import { ROUTES } from '@/app/navigation/routes';
 import { isSignedIn } from '@/app/session';
-import { DataProvider } from '@/services/DataProvider';
 import { store } from '@/store/store';
 import { loadNotifications } from '@/screens/notifications/loadNotifications';
 
@@ -18,14 +17,10 @@ export function showNotificationsForPush(): void {
   }
   pending = false;
   navigate(ROUTES.Tabs, { screen: ROUTES.Notifications });
-  void reloadNotifications();
+  void loadNotifications(store.dispatch);
 }
 
 /** Called when the tabs open after the start-up decision: a push opened before then is shown now. */
 export function showPendingPush(): void {
   if (pending) showNotificationsForPush();
-}
-
-function reloadNotifications(): Promise<unknown> {
-  return loadNotifications(store.dispatch, (user) => DataProvider.getNotifications(user));
 }

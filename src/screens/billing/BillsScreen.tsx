@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import { StyleSheet, View } from 'react-native';
+import { ServerList } from '@/components/widgets/ServerList';
 import { useCompanyIcon } from '@/company/companyPictures';
 import { CompanyAppBar } from '@/company/CompanyAppBar';
 import type { Bill } from '@/services/areas/billing';
 import { useAppSelector } from '@/store/hooks';
 import { selectBills, selectBillsAnswer } from '@/store/selectors';
-import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { BillRow, BillSeparator } from './BillRow';
 import { LIGHT_GREY, isOpenBill, statusColour } from './billDisplay';
 import { useBillActions } from './useBillActions';
@@ -27,7 +26,7 @@ export function BillsScreen() {
   const companyIcon = useCompanyIcon();
   const bills = useAppSelector(selectBills);
   const answer = useAppSelector(selectBillsAnswer);
-  const { load, refresh, refreshing } = useBills();
+  const { load } = useBills();
   const { openBoleto, copyLine } = useBillActions();
 
   useEffect(() => {
@@ -59,7 +58,7 @@ export function BillsScreen() {
   return (
     <View role="main" style={styles.fill} testID="screen-Financial">
       <CompanyAppBar icon={companyIcon} title="Financeiro" />
-      <FlatList
+      <ServerList
         data={rows}
         keyExtractor={(r) => r.key}
         renderItem={renderItem}
@@ -68,21 +67,12 @@ export function BillsScreen() {
         maxToRenderPerBatch={10}
         windowSize={5}
         removeClippedSubviews
-        contentContainerStyle={[formLayout.readable, rows.length === 0 && styles.emptyContent]}
-        ListHeaderComponent={<RefreshAffordance refreshing={refreshing} onRefresh={() => void refresh()} />}
-        ListEmptyComponent={
-          answer === 'failed' ? (
-            <CenteredMessage
-              message={BILLS_LOAD_FAILED}
-              onRetry={() => void refresh()}
-              retrying={refreshing}
-              testID="bills-load-failed"
-            />
-          ) : answer === 'answered' ? (
-            <CenteredMessage message={EMPTY_BILLS} />
-          ) : undefined
-        }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={formLayout.readable}
+        answer={answer}
+        onRefresh={load}
+        emptyText={EMPTY_BILLS}
+        failedText={BILLS_LOAD_FAILED}
+        failedTestID="bills-load-failed"
         testID="bills-list"
       />
     </View>
@@ -91,5 +81,4 @@ export function BillsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Palette.white },
-  emptyContent: { flexGrow: 1 },
 });

@@ -1,15 +1,14 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ChoiceDialog } from '@/components/overlays/ChoiceDialog';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
-import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import { ServerList } from '@/components/widgets/ServerList';
 import { useCompanyIcon } from '@/company/companyPictures';
 import { CompanyAppBar } from '@/company/CompanyAppBar';
 import type { Bill } from '@/services/areas/billing';
 import { useAppSelector } from '@/store/hooks';
 import { selectOpenBills } from '@/store/selectors';
-import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { BillRow, BillSeparator } from './BillRow';
 import { BLOCKED_OTHER_COLOUR, statusColour } from './billDisplay';
 import { EMPTY_BILLS } from './BillsScreen';
@@ -47,27 +46,28 @@ export function InadimplenciaScreen() {
       <CompanyAppBar icon={companyIcon} title="Acesso Bloqueado">
         <AppBarAction icon="logout" onPress={blocked.showLogout} accessibilityLabel="Sair" testID="blocked-logout" />
       </CompanyAppBar>
-      <FlatList
+      <ServerList
         data={open}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={BillSeparator}
-        contentContainerStyle={[formLayout.readable, open.length === 0 && styles.emptyContent]}
-        ListHeaderComponent={
-          <View>
-            <RefreshAffordance refreshing={blocked.refreshing} onRefresh={() => void blocked.refresh()} />
-            <View style={styles.notice}>
-              <Text style={styles.late} role="heading" aria-level={2}>
-                Atrasou!
-              </Text>
-              <Text style={styles.ask}>
-                Por favor, realize o pagamento da(s) seguinte(s) fatura(s) para retomar o acesso.
-              </Text>
-            </View>
+        contentContainerStyle={formLayout.readable}
+        header={
+          <View style={styles.notice}>
+            <Text style={styles.late} role="heading" aria-level={2}>
+              Atrasou!
+            </Text>
+            <Text style={styles.ask}>
+              Por favor, realize o pagamento da(s) seguinte(s) fatura(s) para retomar o acesso.
+            </Text>
           </View>
         }
-        ListEmptyComponent={<CenteredMessage message={blocked.firstLoad ? 'Carregando...' : EMPTY_BILLS} />}
-        refreshControl={<RefreshControl refreshing={blocked.refreshing} onRefresh={() => void blocked.refresh()} />}
+        // Until its first load has ended the list says so; after that an empty list is empty,
+        // even when that load failed (the snackbar said why).
+        answer={blocked.firstLoad ? 'waiting' : 'answered'}
+        waitingText="Carregando..."
+        emptyText={EMPTY_BILLS}
+        onRefresh={blocked.load}
         testID="blocked-bills-list"
       />
       <ChoiceDialog
@@ -88,7 +88,6 @@ export function InadimplenciaScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Palette.white },
-  emptyContent: { flexGrow: 1 },
   notice: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   late: { fontSize: 30, ...boldFont, textAlign: 'center' },
   ask: { fontSize: 18, textAlign: 'center', marginTop: 8 },

@@ -154,6 +154,31 @@ describe('bills screen', () => {
     screen.unmount();
   });
 
+  it("the tab icon's load answered after the screen's newer one leaves the screen's bills", async () => {
+    const late = deferred<FakeAnswer>();
+    let calls = 0;
+    const { http, store } = await setup({
+      [BILLS]: () => (++calls === 1 ? late.promise : { status: 200, data: { bills: { open, paid: [] } } }),
+    });
+    restore = http.restore;
+    function IconAndScreen() {
+      return (
+        <>
+          <BillsTabIcon color="black" focused />
+          <BillsScreen />
+        </>
+      );
+    }
+    renderScreen('Financial', IconAndScreen, { store });
+    expect(await screen.findByText('R$ 89,90')).toBeTruthy();
+    expect(calls).toBe(2);
+    await act(async () => late.resolve({ status: 200, data: { bills: { open: [{ valor: '1' }], paid } } }));
+    expect(screen.getByText('R$ 89,90')).toBeTruthy();
+    expect(screen.queryByText('R$ 1,00')).toBeNull();
+    expect(store.getState().bills.bills.paid).toEqual([]);
+    screen.unmount();
+  });
+
   it('does not claim a copy that failed', async () => {
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     const { http, store } = await setup({ [BILLS]: () => ({ status: 200, data: { bills: { open, paid: [] } } }) });

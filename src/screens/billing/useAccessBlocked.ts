@@ -7,6 +7,7 @@ import { systemAlert } from '@/services/systemAlert';
 import { clearSession } from '@/app/session';
 import { setBills } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { useBills } from './useBills';
 
@@ -18,8 +19,8 @@ export function useAccessBlocked() {
   const dispatch = useAppDispatch();
   // The root routes (the global param list of `@/app/navigation/routes`).
   const navigation = useNavigation();
-  const bills = useBills();
-  const { load, isActive } = bills;
+  const { load } = useBills();
+  const { isActive } = useScreenLifecycle();
   const logoutOnce = useSubmitOnce();
   const [firstLoad, setFirstLoad] = useState(true);
   const [logoutVisible, setLogoutVisible] = useState(false);
@@ -49,7 +50,7 @@ export function useAccessBlocked() {
   );
 
   return {
-    ...bills,
+    load,
     firstLoad,
     logout,
     loggingOut: logoutOnce.busy,

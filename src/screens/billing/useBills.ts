@@ -1,45 +1,29 @@
-import { useCallback, useState } from 'react';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
-import { toHttpError } from '@/services/httpError';
+import { isCancelled } from '@/services/httpError';
 import { billsLoadFailed, setBills, showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
-import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
-import { useSubmitOnce } from '@/utils/useSubmitOnce';
+import { createLoadOrder } from '@/utils/serverResource';
+import { useServerResource } from '@/utils/useServerResource';
 import { BILLS_SNACKBAR_MARGIN } from './useBillActions';
 
 const LOAD_FAILURE = 'Não foi possível carregar as faturas.';
 
-/** Loading the bills into the store, with the refreshing flag of pull-to-refresh. */
+/** Every load of the bills, whichever screen or icon started it, in one order. */
+const billLoads = createLoadOrder();
+
+/** Loading the bills of the signed-in user into the store; a failure is said in the snackbar. */
 export function useBills() {
   const dispatch = useAppDispatch();
-  const life = useScreenLifecycle();
-  const [refreshing, setRefreshing] = useState(false);
-
-  /** Resolves when the load has ended, whatever its outcome; an answer for an older sign-in is dropped. */
-  const load = useCallback(async () => {
-    const user = DataProvider.id;
-    try {
-      const bills = await life.whileActive(DataProvider.getBills(undefined, { signal: life.signal() }));
-      if (DataProvider.id === user) dispatch(setBills(bills));
-    } catch (error) {
-      if (toHttpError(error).cancelled || DataProvider.id !== user) return;
+  return useServerResource({
+    request: (signal) => DataProvider.getBills(undefined, { signal }),
+    owner: () => DataProvider.id,
+    order: billLoads,
+    ignore: isCancelled,
+    onAnswer: (bills) => void dispatch(setBills(bills)),
+    onFailure: (error) => {
       dispatch(billsLoadFailed());
       dispatch(showSnackbar(failureMessage(error, LOAD_FAILURE), BILLS_SNACKBAR_MARGIN));
-    }
-  }, [dispatch, life]);
-
-  // One load per refresh, however many presses or pulls arrive while it runs.
-  const { run } = useSubmitOnce();
-  const refresh = useCallback(
-    () =>
-      run(async () => {
-        setRefreshing(true);
-        await load();
-        if (life.isActive()) setRefreshing(false);
-      }),
-    [life, load, run],
-  );
-
-  return { load, refresh, refreshing, isActive: life.isActive };
+    },
+  });
 }

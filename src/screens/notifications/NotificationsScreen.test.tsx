@@ -253,6 +253,24 @@ describe('notifications screen', () => {
     await questionGone();
   });
 
+  it('confirming all shows the list refreshing while it loads again', async () => {
+    const list = deferred<FakeAnswer>();
+    const { http, store } = await setup({
+      [CONFIRM_ALL]: () => ({ status: 200, data: { msg: 'ok' } }),
+      [LIST]: () => list.promise,
+    });
+    restore = http.restore;
+    renderScreen('Notifications', NotificationsScreen, { store });
+    fireEvent.press(await screen.findByTestId('notifications-confirm-all'));
+    fireEvent.press(await screen.findByText('Sim'));
+    await waitFor(() => expect(http.find('GET', `/api_v2/get-user-notifications/${USER}`)).toHaveLength(1));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => list.resolve({ status: 200, data: [] }));
+    expect(await screen.findByText('Não há notificações')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await waitFor(() => expect(screen.UNSAFE_getByType(Dialog).props.visible).toBe(false));
+  });
+
   // Each failure of "Sim" closes the question, keeps the list and says why; none reloads it.
   it.each([
     ['a 500 with its message', { status: 500, data: { msg: 'Falha no servidor' } }, 'Falha no servidor'],

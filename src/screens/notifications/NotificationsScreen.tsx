@@ -1,14 +1,13 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ChoiceDialog } from '@/components/overlays/ChoiceDialog';
 import { AppBarAction } from '@/components/widgets/AppBarButtons';
-import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import { ServerList } from '@/components/widgets/ServerList';
 import { useCompanyIcon } from '@/company/companyPictures';
 import { CompanyAppBar } from '@/company/CompanyAppBar';
 import type { NotificationRecord } from '@/services/areas/notifications';
 import { useAppSelector } from '@/store/hooks';
 import { selectNotifications, selectNotificationsAnswer } from '@/store/selectors';
-import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { NotificationItem } from './NotificationItem';
 import { useNotifications } from './useNotifications';
 import { Palette } from '@/app/palette';
@@ -55,7 +54,7 @@ export function NotificationsScreen() {
           />
         )}
       </CompanyAppBar>
-      <FlatList
+      <ServerList
         data={notifications}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -65,21 +64,12 @@ export function NotificationsScreen() {
         maxToRenderPerBatch={10}
         windowSize={5}
         removeClippedSubviews
-        contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
-        ListHeaderComponent={<RefreshAffordance refreshing={n.refreshing} onRefresh={() => void n.refresh()} />}
-        ListEmptyComponent={
-          answer === 'failed' ? (
-            <CenteredMessage
-              message={NOTIFICATIONS_LOAD_FAILED}
-              onRetry={() => void n.refresh()}
-              retrying={n.refreshing}
-              testID="notifications-load-failed"
-            />
-          ) : answer === 'answered' ? (
-            <CenteredMessage message={EMPTY_NOTIFICATIONS} />
-          ) : undefined
-        }
-        refreshControl={<RefreshControl refreshing={n.refreshing} onRefresh={n.refresh} />}
+        answer={answer}
+        onRefresh={n.refresh}
+        refreshing={n.reloading}
+        emptyText={EMPTY_NOTIFICATIONS}
+        failedText={NOTIFICATIONS_LOAD_FAILED}
+        failedTestID="notifications-load-failed"
         testID="notifications-list"
       />
       <ChoiceDialog
@@ -101,5 +91,4 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Palette.white },
   separator: { height: 1, backgroundColor: Palette.white },
-  emptyContent: { flexGrow: 1 },
 });

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DataProvider } from '@/services/DataProvider';
 import type { NotificationRecord } from '@/services/areas/notifications';
 import { setNotifications } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 import { deferred } from '@/testing/deferred';
+import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { loadNotifications } from './loadNotifications';
 import { markRead, removeNotification, unreadCount } from './notificationList';
 import { noteWrite } from './recentWrites';
@@ -19,21 +21,50 @@ const note = (id: number, read_on: string | null = null): NotificationRecord => 
 });
 const seed = [note(1), note(2), note(3, '2025-06-10T15:05:00Z')];
 
-function setup() {
+let restore: () => void = () => undefined;
+
+type Answer = ReturnType<typeof deferred<FakeAnswer>>;
+
+/** Each list request waits for the answer the test gives it; loads are answered by the order they started. */
+async function setup() {
+  await AsyncStorage.clear();
+  await DataProvider.setCodigoStored('demo');
+  const requests: ReturnType<typeof deferred<Answer>>[] = [];
+  const request = (index: number) => (requests[index] ??= deferred<Answer>());
+  let received = 0;
+  const http = installFakeHttp({
+    [`GET /api_v2/get-user-notifications/${USER}`]: () => {
+      const answer = deferred<FakeAnswer>();
+      request(received++).resolve(answer);
+      return answer.promise;
+    },
+  });
+  restore = http.restore;
+  await DataProvider.updateUrlBase();
   DataProvider.id = USER;
+  DataProvider.token = 'tok';
   const store = createAppStore();
   store.dispatch(setNotifications(seed));
   const listed = () => store.getState().notification.notifications;
+  let started = 0;
   /** Starts a load whose answer the test gives later. */
   const startLoad = () => {
-    const answer = deferred<NotificationRecord[]>();
-    const done = loadNotifications(store.dispatch, () => answer.promise);
-    return { answer: (list: NotificationRecord[]) => (answer.resolve(list), done) };
+    const done = loadNotifications(store.dispatch);
+    const sent = request(started++).promise;
+    const give = async (answer: FakeAnswer) => {
+      (await sent).resolve(answer);
+      return done;
+    };
+    return {
+      answer: (list: NotificationRecord[]) => give({ status: 200, data: list }),
+      fail: () => give({ status: 500, data: { msg: 'rede' } }),
+    };
   };
   return { store, listed, startLoad };
 }
 
 afterEach(() => {
+  restore();
   DataProvider.id = undefined;
 });
 
@@ -43,7 +74,7 @@ afterEach(() => {
  */
 describe('a list answered after a write it was requested before', () => {
   it('keeps a notification read that the list still calls unread', async () => {
-    const { store, listed, startLoad } = setup();
+    const { store, listed, startLoad } = await setup();
     const refresh = startLoad();
     noteWrite({ kind: 'read', id: 1, readOn: '2025-06-10T16:00:00Z' });
     store.dispatch(markRead(1, '2025-06-10T16:00:00Z'));
@@ -60,7 +91,7 @@ describe('a list answered after a write it was requested before', () => {
   });
 
   it('leaves out a notification confirmed meanwhile', async () => {
-    const { store, listed, startLoad } = setup();
+    const { store, listed, startLoad } = await setup();
     const refresh = startLoad();
     noteWrite({ kind: 'confirmed', id: 2 });
     store.dispatch(removeNotification(2));
@@ -69,7 +100,7 @@ describe('a list answered after a write it was requested before', () => {
   });
 
   it('is dropped once all were confirmed meanwhile: the list loaded after that stands', async () => {
-    const { listed, startLoad } = setup();
+    const { listed, startLoad } = await setup();
     const before = startLoad();
     noteWrite({ kind: 'confirmedAll' });
     const after = startLoad();
@@ -79,7 +110,7 @@ describe('a list answered after a write it was requested before', () => {
   });
 
   it('takes a list requested after the write as the server gives it', async () => {
-    const { listed, startLoad } = setup();
+    const { listed, startLoad } = await setup();
     noteWrite({ kind: 'read', id: 2, readOn: '2025-06-10T16:00:00Z' });
     noteWrite({ kind: 'confirmed', id: 1 });
     const load = startLoad();
@@ -90,19 +121,22 @@ describe('a list answered after a write it was requested before', () => {
 
 describe('overlapping loads', () => {
   it('drop an answer older than the list in the store, and its failure', async () => {
-    const { store, listed } = setup();
-    const older = deferred<NotificationRecord[]>();
-    const olderDone = loadNotifications(store.dispatch, () => older.promise);
-    await loadNotifications(store.dispatch, () => Promise.resolve([note(9)]));
-    older.resolve(seed);
-    await olderDone;
+    const { store, listed, startLoad } = await setup();
+    const older = startLoad();
+    await startLoad().answer([note(9)]);
+    await expect(older.answer(seed)).resolves.toBe('dropped');
     expect(listed().map((n) => n.id)).toEqual([9]);
 
-    const failing = deferred<NotificationRecord[]>();
-    const failingDone = loadNotifications(store.dispatch, () => failing.promise);
-    await loadNotifications(store.dispatch, () => Promise.resolve([note(8)]));
-    failing.reject(new Error('rede'));
-    await expect(failingDone).resolves.toBeNull();
+    const failing = startLoad();
+    await startLoad().answer([note(8)]);
+    await expect(failing.fail()).resolves.toBe('dropped');
     expect(store.getState().notification).toMatchObject({ answer: 'answered', notifications: [note(8)] });
+  });
+
+  it('a failure newer than the list marks it failed, keeping the list', async () => {
+    const { store, listed, startLoad } = await setup();
+    await expect(startLoad().fail()).resolves.toBe('failed');
+    expect(store.getState().notification.answer).toBe('failed');
+    expect(listed()).toEqual(seed);
   });
 });

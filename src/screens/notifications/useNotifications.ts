@@ -5,8 +5,9 @@ import { showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { formatServerDateTime } from '@/utils/calendarDate';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useServerResource } from '@/utils/useServerResource';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
-import { loadNotifications } from './loadNotifications';
+import { notificationList } from './loadNotifications';
 import { markRead, removeNotification } from './notificationList';
 import { noteWrite } from './recentWrites';
 
@@ -21,7 +22,6 @@ export function useNotifications() {
   const life = useScreenLifecycle();
   const confirmOne = useSubmitOnce();
   const confirmEvery = useSubmitOnce();
-  const [refreshing, setRefreshing] = useState(false);
   const [openId, setOpenIdState] = useState<number | string | null>(null);
   // The open notification as of the last press: presses in one frame see each other's change.
   const openNow = useRef<number | string | null>(null);
@@ -32,33 +32,21 @@ export function useNotifications() {
     setOpenIdState(id);
   }, []);
   const [confirmAllVisible, setConfirmAllVisible] = useState(false);
+  // The load after all were confirmed shows as a refresh.
+  const [reloading, setReloading] = useState(false);
 
   const fail = useCallback(
     (error: unknown) => dispatch(showSnackbar(failureMessage(error), SNACKBAR_MARGIN)),
     [dispatch],
   );
 
-  /** Loads the list; an answer for another user than the one signed in now is dropped. */
-  const load = useCallback(async () => {
-    const failure = await loadNotifications(dispatch, (user) =>
-      life.whileActive(DataProvider.getNotifications(user, { signal: life.signal() })),
-    );
-    if (failure) fail(failure.error);
-  }, [dispatch, fail, life]);
+  const { load } = useServerResource(notificationList(dispatch, fail));
 
-  const reload = useCallback(async () => {
-    setRefreshing(true);
+  /** Loads the list again, every notification closed. */
+  const refresh = useCallback(() => {
     setOpenId(null);
-    try {
-      await load();
-    } finally {
-      if (life.isActive()) setRefreshing(false);
-    }
-  }, [life, load, setOpenId]);
-
-  // A press or pull while a refresh runs loads nothing more.
-  const { run: runRefresh } = useSubmitOnce();
-  const refresh = useCallback(() => runRefresh(reload), [runRefresh, reload]);
+    return load();
+  }, [load, setOpenId]);
 
   const read = useCallback(
     async (id: number | string) => {
@@ -126,20 +114,24 @@ export function useNotifications() {
           noteWrite({ kind: 'confirmedAll' });
           // The question is answered once the server has confirmed; the list then loads again (even
           // while a refresh started before is running) with the dialog already closed.
-          if (life.isActive()) setConfirmAllVisible(false);
-          await reload();
+          if (life.isActive()) {
+            setConfirmAllVisible(false);
+            setReloading(true);
+          }
+          await refresh();
+          if (life.isActive()) setReloading(false);
         } catch (error) {
           fail(error);
         } finally {
           if (life.isActive()) setConfirmAllVisible(false);
         }
       }),
-    [confirmEvery, fail, life, reload],
+    [confirmEvery, fail, life, refresh],
   );
 
   return {
-    refreshing,
     refresh,
+    reloading,
     openId,
     toggle,
     confirm,

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { DataProvider } from '@/services/DataProvider';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectNotifications } from '@/store/selectors';
 import type { RootState } from '@/store/store';
-import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useServerResource } from '@/utils/useServerResource';
+import { notificationList } from './loadNotifications';
 import { countedName } from '@/components/widgets/CountBadge';
-import { loadNotifications } from './loadNotifications';
 import { unreadCount } from './notificationList';
 
 const selectUnreadCount = (s: RootState) => unreadCount(selectNotifications(s));
@@ -16,15 +15,12 @@ const selectUnreadCount = (s: RootState) => unreadCount(selectNotifications(s));
  */
 export function useUnreadCount(loads: boolean): number {
   const dispatch = useAppDispatch();
-  const lifecycle = useScreenLifecycle();
+  // A failure is not reported here: the screen then says the load failed and offers to try again.
+  const { load } = useServerResource(notificationList(dispatch));
   const unread = useAppSelector(selectUnreadCount);
 
   useEffect(() => {
-    if (!loads) return;
-    // A failure is not reported here: the screen then says the load failed and offers to try again.
-    void loadNotifications(dispatch, (user) =>
-      lifecycle.load((signal) => DataProvider.getNotifications(user, { signal })),
-    );
+    if (loads) void load();
     // Only on creation: the form of an icon never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -65,7 +65,7 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
   const sheetShown = useAppSelector(selectBottomSheetShown);
   const [cardShown, setCardShown] = useState(true);
   const [inset, setInset] = useState(1);
-  const { lifecycle, reference, setReference, trail, address, newest } = useTracking({
+  const { reference, setReference, trail, address, newest } = useTracking({
     vehicle: params.vehicleSelected,
     mapRef,
     onFailure: () => {
@@ -74,9 +74,8 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
     },
   });
 
-  // Leaving: reload the fleet and reopen the panel (unless signed out), then stop everything.
+  // Leaving: reload the fleet and reopen the panel (unless signed out); the checks stop with the screen.
   useReturnToPanel(params);
-  useEffect(() => () => lifecycle.end(), [lifecycle]);
 
   const shown = newest ?? reference;
   const leave = () => {

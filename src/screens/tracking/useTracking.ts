@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng, MapHandle } from '@/components/map';
 import { DataProvider } from '@/services/DataProvider';
-import { toHttpError } from '@/services/httpError';
+import { nobodyToTell } from '@/services/httpError';
 import type { Vehicle } from '@/store/types';
 import { UNKNOWN_LOCATION_TEXT } from '@/utils/getAddress';
-import { createLifecycle } from '@/utils/useScreenLifecycle';
+import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useServerResource } from '@/utils/useServerResource';
 import { hasCoordinates, positionOf } from './historyRecord';
 import { FIT_PADDING } from './mapParts';
 
@@ -45,30 +45,29 @@ interface Options {
   onFailure: () => void;
 }
 
+/** The vehicle's newest record in a check's answer; an answer without one cannot be read. */
+async function requestNewest(signal: AbortSignal, id: Vehicle['id']): Promise<Vehicle> {
+  const answer = await DataProvider.getVehicleByDeviceId(id, { signal });
+  const list = answer && typeof answer === 'object' ? answer.dispositivos : undefined;
+  const record = Array.isArray(list) ? list[0] : undefined;
+  if (!record || typeof record !== 'object') throw new Error('no vehicle in the answer');
+  return record;
+}
+
 /**
  * Follows one vehicle: a check of its newest record at once, then 15 s after each check has
  * finished (never two at a time, none while the app is in the background, one at once when it
- * comes back). Distinct positions grow the trail; the camera follows after every check.
+ * comes back). Distinct positions grow the trail; the camera follows after every check. A
+ * failed check ends the checks.
  */
 export function useTracking({ vehicle, mapRef, onFailure }: Options) {
-  const lifecycle = useMemo(() => createLifecycle(), []);
+  const lifecycle = useScreenLifecycle();
   const [reference, setReferenceState] = useState(vehicle);
   const referenceRef = useRef(vehicle);
   const [trail, setTrail] = useState<LatLng[]>([]);
   const trailRef = useRef<LatLng[]>([]);
   const [address, setAddress] = useState(ADDRESS_LOADING);
   const [newest, setNewest] = useState<Vehicle | null>(null);
-  const failureRef = useRef(onFailure);
-  useEffect(() => {
-    failureRef.current = onFailure;
-  });
-  // Background handling: `waiting` while the poll timer is pending, `owed` when a check is due on return.
-  const waitingRef = useRef(false);
-  const owedRef = useRef(false);
-  const runningRef = useRef(false);
-  const foregroundRef = useRef(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
-
-  const checkRef = useRef<() => Promise<void>>(async () => undefined);
 
   const pushTrail = (place: LatLng) => {
     trailRef.current = [...trailRef.current, place];
@@ -94,54 +93,26 @@ export function useTracking({ vehicle, mapRef, onFailure }: Options) {
     [mapRef],
   );
 
-  const schedule = useCallback(() => {
-    if (!lifecycle.isActive()) return;
-    if (!foregroundRef.current) {
-      owedRef.current = true;
-      return;
+  /** A check's record: shown, its place added to the trail (with its address) when new, the camera moved. */
+  const follow = async (record: Vehicle) => {
+    setNewest(record);
+    if (!hasCoordinates(record)) return;
+    const place = positionOf(record);
+    const last = trailRef.current[trailRef.current.length - 1];
+    if (!last || !same(place, last)) {
+      const text = await lifecycle.whileActive(lookUp(place, lifecycle.signal()));
+      if (text !== null) setAddress(text);
+      pushTrail(place);
     }
-    waitingRef.current = true;
-    lifecycle.setTimer(() => {
-      waitingRef.current = false;
-      void checkRef.current();
-    }, POLL_MS);
-  }, [lifecycle]);
+    moveCamera(place);
+  };
 
-  const check = useCallback(async () => {
-    if (runningRef.current || !lifecycle.isActive()) return;
-    runningRef.current = true;
-    try {
-      const answer = await lifecycle.whileActive(
-        DataProvider.getVehicleByDeviceId(referenceRef.current.id, { signal: lifecycle.signal() }),
-      );
-      const list = answer && typeof answer === 'object' ? answer.dispositivos : undefined;
-      const record = Array.isArray(list) ? list[0] : undefined;
-      if (!record || typeof record !== 'object') throw new Error('no vehicle in the answer');
-      setNewest(record);
-      if (hasCoordinates(record)) {
-        const place = positionOf(record);
-        const last = trailRef.current[trailRef.current.length - 1];
-        if (!last || !same(place, last)) {
-          const text = await lifecycle.whileActive(lookUp(place, lifecycle.signal()));
-          if (text !== null) setAddress(text);
-          pushTrail(place);
-        }
-        moveCamera(place);
-      }
-    } catch (error) {
-      runningRef.current = false;
-      const failure = toHttpError(error);
-      // Leaving cancelled it, or a 401 signed the user out: nothing to say here.
-      if (!lifecycle.isActive() || failure.cancelled || failure.response?.status === 401) return;
-      lifecycle.end();
-      failureRef.current();
-      return;
-    }
-    runningRef.current = false;
-    schedule();
-  }, [lifecycle, moveCamera, schedule]);
-  useEffect(() => {
-    checkRef.current = check;
+  const { load: check } = useServerResource({
+    request: (signal) => requestNewest(signal, referenceRef.current.id),
+    ignore: nobodyToTell,
+    onAnswer: follow,
+    onFailure: () => onFailure(),
+    pollMs: POLL_MS,
   });
 
   // Start: the reference's address and first trail point, then the first check.
@@ -153,38 +124,14 @@ export function useTracking({ vehicle, mapRef, onFailure }: Options) {
         text = (await lifecycle.whileActive(lookUp(positionOf(ref), lifecycle.signal()))) ?? NO_POSITION_ADDRESS;
       setAddress(text);
       if (hasCoordinates(ref)) pushTrail(positionOf(ref));
-      await checkRef.current();
+      await check();
     })().catch(() => undefined);
-  }, [lifecycle]);
-
-  useEffect(() => {
-    const onChange = (state: AppStateStatus) => {
-      const foreground = state === 'active';
-      foregroundRef.current = foreground;
-      if (!lifecycle.isActive()) return;
-      if (!foreground) {
-        if (waitingRef.current) {
-          lifecycle.clearTimer();
-          waitingRef.current = false;
-          owedRef.current = true;
-        }
-        return;
-      }
-      if (owedRef.current || waitingRef.current) {
-        owedRef.current = false;
-        waitingRef.current = false;
-        lifecycle.clearTimer();
-        void checkRef.current();
-      }
-    };
-    const subscription = AppState.addEventListener('change', onChange);
-    return () => subscription.remove();
-  }, [lifecycle]);
+  }, [check, lifecycle]);
 
   const setReference = useCallback((record: Vehicle) => {
     referenceRef.current = record;
     setReferenceState(record);
   }, []);
 
-  return { lifecycle, reference, setReference, trail, address, newest };
+  return { reference, setReference, trail, address, newest };
 }

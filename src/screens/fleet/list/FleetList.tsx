@@ -1,16 +1,13 @@
 import React, { useCallback } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
-import { selectFleetAnswerState, selectVehicles } from '@/store/selectors';
+import { selectFleetAnswer, selectVehicles } from '@/store/selectors';
 import type { Vehicle } from '@/store/types';
-import { CenteredMessage } from '@/components/widgets/CenteredMessage';
+import { ServerList } from '@/components/widgets/ServerList';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
-import { FleetLoadFailure } from '@/screens/fleet/home/FleetLoadFailure';
 import { FloatingBar } from './FloatingBar';
 import { VehicleRow, RowsShown } from './VehicleRow';
-import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { Palette } from '@/app/palette';
-import { useSubmitOnce } from '@/utils/useSubmitOnce';
 
 const EMPTY_FLEET_MESSAGE = 'Não há veículos';
 
@@ -34,10 +31,7 @@ const Gap = () => <View style={styles.gap} />;
 export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visible = true }: Props) {
   const vehicles = useAppSelector(selectVehicles);
   // An empty list is an empty fleet only once one came: waiting for it says nothing, a failure says why.
-  const answer = useAppSelector(selectFleetAnswerState);
-  // One fleet load per refresh, however many presses or pulls arrive while it runs.
-  const { run, busy: refreshing } = useSubmitOnce();
-  const refresh = useCallback(() => void run(() => fetchVehicles()), [fetchVehicles, run]);
+  const { answer, failure } = useAppSelector(selectFleetAnswer);
 
   const renderItem = useCallback(
     ({ item }: { item: Vehicle }) => <VehicleRow vehicle={item} companyCode={companyCode} />,
@@ -47,7 +41,7 @@ export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visi
   return (
     <View style={visible ? styles.ground : styles.hidden} testID="fleet-list">
       <RowsShown.Provider value={visible}>
-        <FlatList
+        <ServerList
           data={vehicles}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -56,20 +50,14 @@ export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visi
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           removeClippedSubviews
-          contentContainerStyle={vehicles.length === 0 ? styles.emptyContent : styles.content}
-          ListHeaderComponent={
-            <View style={styles.header}>
-              <RefreshAffordance refreshing={refreshing} onRefresh={refresh} />
-            </View>
-          }
-          ListEmptyComponent={
-            answer === 'failed' ? (
-              <FleetLoadFailure retryLoad={retryLoad} />
-            ) : answer === 'answered' ? (
-              <CenteredMessage message={EMPTY_FLEET_MESSAGE} />
-            ) : undefined
-          }
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          contentContainerStyle={vehicles.length > 0 ? styles.content : undefined}
+          headerStyle={styles.header}
+          answer={answer}
+          onRefresh={fetchVehicles}
+          onRetry={retryLoad}
+          emptyText={EMPTY_FLEET_MESSAGE}
+          failedText={failure}
+          failedTestID="fleet-load-failed"
         />
       </RowsShown.Provider>
       {focused && visible && <FloatingBar />}
@@ -83,6 +71,5 @@ const styles = StyleSheet.create({
   // Keeps the first row clear of the floating bar: a band of 66 and a gap of 10.
   header: { paddingTop: 76 },
   content: { paddingBottom: 24 },
-  emptyContent: { flexGrow: 1 },
   gap: { height: 24 },
 });
