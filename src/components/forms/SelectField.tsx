@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { HelperText, Menu, Text } from 'react-native-paper';
 import { Palette } from '@/app/palette';
+import { FIELD_HEIGHT, fieldSurface } from './formLayout';
 
 interface SelectEntry<T> {
   label: string;
@@ -70,16 +71,18 @@ export function SelectField<T>({
 }
 
 const styles = StyleSheet.create({
+  // The text field's look: its surface and height, and the line under it.
   field: {
+    ...fieldSurface,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Palette.divider,
-    borderRadius: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.divider,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
     paddingLeft: 12,
     paddingRight: 4,
-    minHeight: 44,
-    backgroundColor: Palette.white,
+    minHeight: FIELD_HEIGHT,
   },
   text: { flex: 1, color: Palette.black },
   placeholder: { color: Palette.iconMuted },

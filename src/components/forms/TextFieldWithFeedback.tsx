@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { Palette } from '@/app/palette';
 import { useFocusRing } from './useFocusRing';
+import { fieldSurface } from './formLayout';
 
 export type TextFieldWithFeedbackProps = TextInputProps & {
   hasValidation?: boolean;
@@ -48,13 +49,5 @@ export const TextFieldWithFeedback = forwardRef<TextInputInstance, TextFieldWith
 TextFieldWithFeedback.displayName = 'TextFieldWithFeedback';
 
 const styles = StyleSheet.create({
-  field: {
-    backgroundColor: Palette.white,
-    // A shadow that fades out below the field (a blur as wide as its drop), not a band.
-    shadowColor: Palette.black,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.4,
-    shadowRadius: 6,
-    elevation: 8,
-  },
+  field: fieldSurface,
 });

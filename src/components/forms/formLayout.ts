@@ -21,3 +21,19 @@ export const focusRing = {
 export function hasFocus(state: PressableStateCallbackType): boolean {
   return (state as PressableStateCallbackType & { focused?: boolean }).focused === true;
 }
+
+/**
+ * The surface of every form field (typed or chosen): white, with a soft drop shadow that fades
+ * out below it (a blur as wide as its drop, not a band).
+ */
+export const fieldSurface = {
+  backgroundColor: Palette.white,
+  shadowColor: Palette.black,
+  shadowOffset: { width: 0, height: 6 },
+  shadowOpacity: 0.4,
+  shadowRadius: 6,
+  elevation: 8,
+} as const;
+
+/** The height of the kit's filled text field, which a chosen field takes too. */
+export const FIELD_HEIGHT = 56;

@@ -268,7 +268,7 @@ describe('notifications screen', () => {
     await act(async () => list.resolve({ status: 200, data: [] }));
     expect(await screen.findByText('Não há notificações')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    await waitFor(() => expect(screen.UNSAFE_getByType(Dialog).props.visible).toBe(false));
+    await questionGone();
   });
 
   // Each failure of "Sim" closes the question, keeps the list and says why; none reloads it.
