@@ -231,7 +231,7 @@ async function main() {
       `${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`,
     );
   }
-  console.log(`\nJS of the first page, loaded before it is painted (gzip): ${jsKb.firstPaint.toFixed(0)} KB`);
+  console.log(`\nJS of the first page, named or preloaded by the page (gzip): ${jsKb.firstPaint.toFixed(0)} KB`);
   console.log(`JS it fetches ahead once painted and idle (gzip): ${jsKb.ahead.toFixed(0)} KB`);
   const session = sessionTotals(resolve(process.env.E2E_DIST ?? resolve(import.meta.dirname, '../dist'))).sessionKb;
   console.log(`JS of the whole session, every file of the build (gzip): ${session.toFixed(0)} KB`);
