@@ -3,8 +3,12 @@ import { describe, it } from 'node:test';
 import { acceptedEncodings } from './serveWeb.mjs';
 import { headersFor, hostHeadersFile, isHashed } from './webApp/headers.mjs';
 import { manifestOf } from './webApp/manifest.mjs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { hintEagerCompile } from './webApp/compileHints.mjs';
 import { firstScreenTemplate, opensOnCompanyCode } from './webApp/firstScreen.mjs';
-import { pageDescription, stampPage } from './webApp/page.mjs';
+import { appBundles, pageDescription, stampPage } from './webApp/page.mjs';
 import { onColour, readPng, scale, writePng } from './webApp/png.mjs';
 import { inlinedConfigs } from './webPolicy.mjs';
 
@@ -91,6 +95,42 @@ describe('the stamped page', () => {
   it('reads its description as the page carries it', () => {
     assert.equal(pageDescription(EXPORTED_PAGE), 'Velantis: "frota" & mais');
     assert.equal(pageDescription('<head></head>'), undefined);
+  });
+});
+
+describe("the first page's bundles", () => {
+  it('are the ones the stamped page has its script run', () => {
+    assert.deepEqual(appBundles(stampPage(EXPORTED_PAGE, STAMP)), [
+      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+    ]);
+  });
+
+  it('are marked once to be compiled whole, their source maps moved down the line with them', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hints-'));
+    try {
+      mkdirSync(join(dir, 'js'));
+      writeFileSync(join(dir, 'js/a.js'), 'var a=1;\n__r(0);');
+      writeFileSync(
+        join(dir, 'js/a.js.map'),
+        JSON.stringify({
+          version: 3,
+          sections: [{ offset: { line: 0, column: 0 } }, { offset: { line: 1, column: 0 } }],
+        }),
+      );
+      writeFileSync(join(dir, 'js/b.js'), 'var b=2;');
+      writeFileSync(join(dir, 'js/b.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+      hintEagerCompile(dir, ['/js/a.js', '/js/b.js']);
+      hintEagerCompile(dir, ['/js/a.js']);
+      assert.equal(readFileSync(join(dir, 'js/a.js'), 'utf8'), '//# allFunctionsCalledOnLoad\nvar a=1;\n__r(0);');
+      const sections = JSON.parse(readFileSync(join(dir, 'js/a.js.map'), 'utf8')).sections;
+      assert.deepEqual(
+        sections.map((s: { offset: { line: number } }) => s.offset.line),
+        [1, 2],
+      );
+      assert.equal(JSON.parse(readFileSync(join(dir, 'js/b.js.map'), 'utf8')).mappings, ';AAAA');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -30,6 +30,12 @@ const BUNDLE = /\s*<script src="(\/_expo\/static\/js\/web\/[^"]+)"[^>]*><\/scrip
 const BUNDLE_PRELOAD = /\s*<link rel="preload" href="(\/_expo\/static\/js\/web\/[^"]+)" as="script"[^>]*>/g;
 const STYLESHEET = /\s*<link rel="(?:preload|stylesheet)" href="(\/_expo\/static\/css\/[^"]+)"(?: as="style")?\s*\/?>/g;
 
+/** The bundles a stamped page has its script run (the addresses `stampPage` handed it). */
+export function appBundles(page) {
+  const shell = SHELL.exec(page)?.[0] ?? '';
+  return /data-app="([^"]*)"/.exec(shell)?.[1].split(' ').filter(Boolean) ?? [];
+}
+
 /**
  * The page with its stamps:
  * - the Content-Security-Policy first in <head>, so it covers every element after it;
