@@ -21,7 +21,7 @@ import {
   type AnchorFigures,
   type MapFigures,
 } from './mapFigures.ts';
-import { sessionTotals } from './jsWeight.ts';
+import { firstPageScripts, sessionTotals } from './jsWeight.ts';
 import { pressUntilShown } from './pressToFrame.ts';
 
 const ALL_SIZES = [20, 200, 2000, 10_000];
@@ -125,8 +125,8 @@ async function listFirstRound(stack: Stack, login: string): Promise<number> {
 }
 
 /**
- * Gzipped size of the JavaScript the first page (the company code screen) loads before it is first
- * painted, and of what it fetches ahead afterwards while idle (the next screens' code).
+ * Gzipped size of the JavaScript the first page (the company code screen) loads by itself (what its
+ * page names or preloads), and of what it fetches ahead afterwards while idle (the next screens' code).
  */
 async function firstPageJsKb(stack: Stack): Promise<{ firstPaint: number; ahead: number }> {
   const { page, context } = await open(stack, PHONE);
@@ -134,22 +134,16 @@ async function firstPageJsKb(stack: Stack): Promise<{ firstPaint: number; ahead:
   page.on('response', (res) => {
     if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body());
   });
-  await page.goto(APP_URL);
+  const firstPage = firstPageScripts((await (await page.goto(APP_URL))?.text()) ?? '');
   await visible(page.locator('input[data-testid="company-code-input"], [data-testid="company-code-input"] input'));
   await page.waitForLoadState('networkidle');
   // Room for the idle fetch ahead to start and end.
   await page.waitForTimeout(4000);
   await page.waitForLoadState('networkidle');
-  const started = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
-    return performance.getEntriesByType('resource').map((e) => ({ url: e.name, beforePaint: e.startTime < paint }));
-  });
   const figures = { firstPaint: 0, ahead: 0 };
   for (const [url, body] of bodies) {
     const size = gzipSync(await body, { level: 9 }).length / 1000;
-    // A script the timeline does not list (none should be) counts as first-page code.
-    const beforePaint = started.find((e) => e.url === url)?.beforePaint ?? true;
-    if (beforePaint) figures.firstPaint += size;
+    if (firstPage.has(new URL(url).pathname.split('/').pop() ?? '')) figures.firstPaint += size;
     else figures.ahead += size;
   }
   await context.close();
@@ -237,7 +231,7 @@ async function main() {
       `${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`,
     );
   }
-  console.log(`\nJS of the first page, loaded before it is painted (gzip): ${jsKb.firstPaint.toFixed(0)} KB`);
+  console.log(`\nJS of the first page, named or preloaded by the page (gzip): ${jsKb.firstPaint.toFixed(0)} KB`);
   console.log(`JS it fetches ahead once painted and idle (gzip): ${jsKb.ahead.toFixed(0)} KB`);
   const session = sessionTotals(resolve(process.env.E2E_DIST ?? resolve(import.meta.dirname, '../dist'))).sessionKb;
   console.log(`JS of the whole session, every file of the build (gzip): ${session.toFixed(0)} KB`);

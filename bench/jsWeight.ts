@@ -4,7 +4,7 @@
  * attributes each bundle's bytes to the package its modules come from ("app code" for this project's
  * own files) and prints, per package, its minified bytes on the first page and in the later bundles
  * and an estimated share of the gzipped total; then the gzip totals of the first page (the scripts
- * `index.html` loads, before the company code screen paints), of what is fetched ahead or later, and
+ * `index.html` loads, before the app draws its first screen), of what is fetched ahead or later, and
  * of the whole session (every JavaScript file of the build).
  *
  *   npm run bench:js                  # exports into a temporary folder, prints the top 25
@@ -111,10 +111,14 @@ export function weighBundle(file: string, code: string, sections: MapSection[], 
   };
 }
 
-/** The scripts `index.html` loads by itself: what the first page runs before it paints. */
+/**
+ * The scripts `index.html` loads by itself: those it names and those it preloads (the app's bundles,
+ * which the page's script runs once the page has painted).
+ */
 export function firstPageScripts(html: string): Set<string> {
-  const names = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].split('/').pop() ?? '');
-  return new Set(names);
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]);
+  return new Set([...named, ...preloaded].map((src) => src.split('/').pop() ?? ''));
 }
 
 /** Weighs every bundle of an export made with source maps. */
@@ -214,7 +218,7 @@ function printReport(bundles: BundleWeight[], top: number): void {
     console.log(`${bundle.file} (${where}): ${kb(bundle.minBytes)} KB minified, ${kb(bundle.gzipBytes)} KB gzip`);
   }
   const gz = (f: (b: BundleWeight) => boolean) => kb(bundles.filter(f).reduce((s, b) => s + b.gzipBytes, 0));
-  console.log(`\nJS of the first page, before the company code screen paints (gzip): ${gz((b) => b.firstPage)} KB`);
+  console.log(`\nJS of the first page, before the app draws its first screen (gzip): ${gz((b) => b.firstPage)} KB`);
   console.log(`JS fetched ahead or later (gzip): ${gz((b) => !b.firstPage)} KB`);
   console.log(`JS of the whole session, every file of the build (gzip): ${gz(() => true)} KB`);
 }

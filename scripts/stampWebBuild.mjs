@@ -2,7 +2,9 @@
 // config inlined into its bundle). Usage: node scripts/stampWebBuild.mjs dist
 // - the page: its Content-Security-Policy, the time it was made (the settings panel shows it as
 //   the app's last update: a browser has no install time to ask for), the manifest, the map's
-//   stylesheets taken off the first paint, the page's own script (scripts/webApp/pageShell.js);
+//   stylesheets taken off the first paint, the page's own script (scripts/webApp/pageShell.js) and
+//   the drawing of the company code screen it shows until the app draws (webApp/firstScreen.mjs);
+// - the first page's bundles marked to be compiled whole while they download (webApp/compileHints.mjs);
 // - the web app manifest and its icons, from the build's name, colours and icon;
 // - `_headers`, the response headers for a static host (docs/web-hosting.md);
 // - a production build's service worker (none for a development build);
@@ -14,7 +16,9 @@ import { join, resolve } from 'node:path';
 import { contentSecurityPolicy, configOfExport } from './webPolicy.mjs';
 import { hostHeadersFile } from './webApp/headers.mjs';
 import { writeManifest } from './webApp/manifest.mjs';
-import { pageDescription, stampPage } from './webApp/page.mjs';
+import { appBundles, pageDescription, stampPage } from './webApp/page.mjs';
+import { hintEagerCompile } from './webApp/compileHints.mjs';
+import { firstScreenTemplate, opensOnCompanyCode } from './webApp/firstScreen.mjs';
 import { precompress } from './webApp/precompress.mjs';
 import { SERVICE_WORKER_PATH, writeServiceWorker } from './webApp/serviceWorker.mjs';
 
@@ -48,8 +52,10 @@ try {
     buildTime: new Date().toISOString(),
     shellSrc: writeShell(),
     serviceWorker: production ? SERVICE_WORKER_PATH : undefined,
+    firstScreen: opensOnCompanyCode(config.extra) ? firstScreenTemplate({ version: config.extra.version }) : undefined,
   });
   writeFileSync(pagePath, page);
+  hintEagerCompile(dir, appBundles(page));
   writeFileSync(join(dir, '_headers'), hostHeadersFile(policy));
 
   // The service worker lists the files above with their revisions: it comes after them.

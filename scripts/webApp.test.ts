@@ -3,7 +3,12 @@ import { describe, it } from 'node:test';
 import { acceptedEncodings } from './serveWeb.mjs';
 import { headersFor, hostHeadersFile, isHashed } from './webApp/headers.mjs';
 import { manifestOf } from './webApp/manifest.mjs';
-import { pageDescription, stampPage } from './webApp/page.mjs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { hintEagerCompile } from './webApp/compileHints.mjs';
+import { firstScreenTemplate, opensOnCompanyCode } from './webApp/firstScreen.mjs';
+import { appBundles, pageDescription, stampPage } from './webApp/page.mjs';
 import { onColour, readPng, scale, writePng } from './webApp/png.mjs';
 import { inlinedConfigs } from './webPolicy.mjs';
 
@@ -37,12 +42,41 @@ describe('the stamped page', () => {
     assert.match(head, /<meta name="build-time" content="2030-01-02T03:04:05.000Z" \/>/);
     assert.match(head, /<link rel="manifest" href="\/manifest.webmanifest" \/>/);
     assert.match(head, /<link rel="apple-touch-icon" href="\/icons\/apple-touch-icon.png" \/>/);
-    assert.doesNotMatch(page, /rel="(stylesheet|preload)"/);
+    assert.doesNotMatch(page, /rel="(stylesheet|preload)" href="\/_expo\/static\/css\//);
     const scripts = [...page.matchAll(/<script [^>]*><\/script>/g)].map((m) => m[0]);
     assert.deepEqual(scripts, [
-      '<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>',
-      '<script src="/_expo/static/js/shell-00112233445566778899.js" data-stylesheets="/_expo/static/css/leaflet-0123456789abcdef.css /_expo/static/css/mapWeb-fedcba9876543210.css" data-service-worker="/sw.js" defer></script>',
+      '<script src="/_expo/static/js/shell-00112233445566778899.js" data-app="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" data-stylesheets="/_expo/static/css/leaflet-0123456789abcdef.css /_expo/static/css/mapWeb-fedcba9876543210.css" data-service-worker="/sw.js" defer></script>',
     ]);
+    assert.match(
+      head,
+      /<link rel="preload" href="\/_expo\/static\/js\/web\/index-0123456789abcdef0123456789abcdef.js" as="script" \/>/,
+    );
+    assert.doesNotMatch(page, /first-screen/);
+  });
+
+  it('carries the drawing of the first screen before the root, once, for a build that opens on it', () => {
+    const drawing = firstScreenTemplate({ version: '2.3.4' });
+    const once = stampPage(EXPORTED_PAGE.replace('<main id="root"></main>', '<div id="root"></div>'), {
+      ...STAMP,
+      firstScreen: drawing,
+    });
+    assert.match(once, /<template id="first-screen">[\s\S]*Versão: 2\.3\.4[\s\S]*<\/template>\n {4}<div id="root">/);
+    const again = stampPage(once, { ...STAMP, firstScreen: drawing });
+    assert.equal(again.match(/<template id="first-screen">/g)?.length, 1);
+    assert.equal(again, stampPage(again, { ...STAMP, firstScreen: drawing }));
+    assert.doesNotMatch(stampPage(once, STAMP), /first-screen/);
+    assert.match(drawing, /<div class="first-screen" aria-hidden="true">/);
+    assert.match(drawing, /pointer-events: none/);
+  });
+
+  it('draws the first screen only for a build that opens on the company code screen', () => {
+    const whiteLabelTable = { app: 'velantis', velantis: 'velantis', demo: 'demo', grandefrota: 'grande' };
+    const opens = (bundleIdentifier: string) => opensOnCompanyCode({ bundleIdentifier, whiteLabelTable });
+    assert.equal(opens('br.com.velantis.app'), true);
+    assert.equal(opens('br.com.velantis.velantis'), true);
+    assert.equal(opens('br.com.velantis.demo'), false);
+    assert.equal(opens('br.com.velantis.grandefrota'), false);
+    assert.equal(opens('br.com.velantis.outra'), false);
   });
 
   it('stamped again is the same page with the new stamps (a development build asks for no worker)', () => {
@@ -51,6 +85,8 @@ describe('the stamped page', () => {
     assert.equal(again.match(/Content-Security-Policy/g)?.length, 1);
     assert.equal(again.match(/rel="manifest"/g)?.length, 1);
     assert.equal(again.match(/shell-/g)?.length, 1);
+    assert.equal(again.match(/rel="preload"/g)?.length, 1);
+    assert.match(again, /data-app="\/_expo\/static\/js\/web\/index-0123456789abcdef0123456789abcdef.js"/);
     assert.match(again, /content="2031-01-01T00:00:00.000Z"/);
     assert.match(again, /data-stylesheets="\/_expo\/static\/css\/leaflet-0123456789abcdef.css /);
     assert.doesNotMatch(again, /data-service-worker/);
@@ -59,6 +95,42 @@ describe('the stamped page', () => {
   it('reads its description as the page carries it', () => {
     assert.equal(pageDescription(EXPORTED_PAGE), 'Velantis: "frota" & mais');
     assert.equal(pageDescription('<head></head>'), undefined);
+  });
+});
+
+describe("the first page's bundles", () => {
+  it('are the ones the stamped page has its script run', () => {
+    assert.deepEqual(appBundles(stampPage(EXPORTED_PAGE, STAMP)), [
+      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+    ]);
+  });
+
+  it('are marked once to be compiled whole, their source maps moved down the line with them', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hints-'));
+    try {
+      mkdirSync(join(dir, 'js'));
+      writeFileSync(join(dir, 'js/a.js'), 'var a=1;\n__r(0);');
+      writeFileSync(
+        join(dir, 'js/a.js.map'),
+        JSON.stringify({
+          version: 3,
+          sections: [{ offset: { line: 0, column: 0 } }, { offset: { line: 1, column: 0 } }],
+        }),
+      );
+      writeFileSync(join(dir, 'js/b.js'), 'var b=2;');
+      writeFileSync(join(dir, 'js/b.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+      hintEagerCompile(dir, ['/js/a.js', '/js/b.js']);
+      hintEagerCompile(dir, ['/js/a.js']);
+      assert.equal(readFileSync(join(dir, 'js/a.js'), 'utf8'), '//# allFunctionsCalledOnLoad\nvar a=1;\n__r(0);');
+      const sections = JSON.parse(readFileSync(join(dir, 'js/a.js.map'), 'utf8')).sections;
+      assert.deepEqual(
+        sections.map((s: { offset: { line: number } }) => s.offset.line),
+        [1, 2],
+      );
+      assert.equal(JSON.parse(readFileSync(join(dir, 'js/b.js.map'), 'utf8')).mappings, ';AAAA');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -113,7 +113,7 @@ describe('the production web app', () => {
   it('is served with its headers: compressed forms, a year for hashed files, revalidation for the rest, the policy', async () => {
     const html = readFileSync(join(site, 'index.html'), 'utf8');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1].replace(/&#39;/g, "'");
-    const bundle = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
+    const bundle = /<link rel="preload" href="(\/_expo\/static\/js\/web\/index-[^"]+\.js)" as="script"/.exec(html)?.[1];
     const picture = readdirSync(join(site, 'assets/assets/images')).find((f) => f.startsWith('background_login.'));
     assert.ok(meta && bundle && picture);
 

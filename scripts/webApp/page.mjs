@@ -25,7 +25,16 @@ export function pageDescription(html) {
 }
 
 const SHELL = /\s*<script src="[^"]*\/shell-[0-9a-f]+\.js"[^>]*><\/script>/;
+const FIRST_SCREEN = /\s*<template id="first-screen">[\s\S]*?<\/template>/;
+const BUNDLE = /\s*<script src="(\/_expo\/static\/js\/web\/[^"]+)"[^>]*><\/script>/g;
+const BUNDLE_PRELOAD = /\s*<link rel="preload" href="(\/_expo\/static\/js\/web\/[^"]+)" as="script"[^>]*>/g;
 const STYLESHEET = /\s*<link rel="(?:preload|stylesheet)" href="(\/_expo\/static\/css\/[^"]+)"(?: as="style")?\s*\/?>/g;
+
+/** The bundles a stamped page has its script run (the addresses `stampPage` handed it). */
+export function appBundles(page) {
+  const shell = SHELL.exec(page)?.[0] ?? '';
+  return /data-app="([^"]*)"/.exec(shell)?.[1].split(' ').filter(Boolean) ?? [];
+}
 
 /**
  * The page with its stamps:
@@ -34,10 +43,14 @@ const STYLESHEET = /\s*<link rel="(?:preload|stylesheet)" href="(\/_expo\/static
  * - the manifest and the home-screen icon of iOS;
  * - the bundler's stylesheets (the map's) taken out of <head>, where they held back the first
  *   paint, and handed to the page's script, which adds them without blocking it;
- * - that script after the app's bundle, with the service worker to register (`serviceWorker`,
- *   production builds only).
+ * - the app's bundles taken out of the page too, preloaded from <head> instead, and handed to that
+ *   script, which runs them once the page has painted (its drawing of the first screen, if any:
+ *   run sooner, a bundle would hold that paint back by as long as it takes to run);
+ * - that script, with the service worker to register (`serviceWorker`, production builds only);
+ * - the drawing of the first screen that script shows (`firstScreen`, the builds that open on the
+ *   company code screen), before the app's root.
  */
-export function stampPage(html, { policy, buildTime, shellSrc, serviceWorker }) {
+export function stampPage(html, { policy, buildTime, shellSrc, serviceWorker, firstScreen = '' }) {
   let page = put(html, /<meta name="build-time"[^>]*>/, `<meta name="build-time" content="${buildTime}" />`, true);
   page = put(
     page,
@@ -54,18 +67,40 @@ export function stampPage(html, { policy, buildTime, shellSrc, serviceWorker }) 
   );
 
   const stylesheets = new Set();
-  const earlier = SHELL.exec(page)?.[0];
-  for (const href of /data-stylesheets="([^"]*)"/.exec(earlier ?? '')?.[1].split(' ') ?? [])
-    if (href) stylesheets.add(href);
-  page = page.replace(SHELL, '').replace(STYLESHEET, (_, href) => {
-    stylesheets.add(href);
-    return '';
-  });
+  const bundles = new Set();
+  const earlier = SHELL.exec(page)?.[0] ?? '';
+  const listed = (name) => new RegExp(`data-${name}="([^"]*)"`).exec(earlier)?.[1].split(' ').filter(Boolean) ?? [];
+  for (const href of listed('stylesheets')) stylesheets.add(href);
+  for (const src of listed('app')) bundles.add(src);
+  page = page
+    .replace(SHELL, '')
+    .replace(BUNDLE_PRELOAD, (_, src) => {
+      bundles.add(src);
+      return '';
+    })
+    .replace(STYLESHEET, (_, href) => {
+      stylesheets.add(href);
+      return '';
+    })
+    .replace(BUNDLE, (_, src) => {
+      bundles.add(src);
+      return '';
+    });
+  if (bundles.size === 0) throw new Error('the page loads no bundle');
+  const preloads = [...bundles].map((src) => `<link rel="preload" href="${attribute(src)}" as="script" />`);
+  page = page.replace(/\s*<\/head>/, `\n    ${preloads.join('\n    ')}\n  </head>`);
   const data = [
+    `data-app="${attribute([...bundles].join(' '))}"`,
     `data-stylesheets="${attribute([...stylesheets].join(' '))}"`,
     ...(serviceWorker ? [`data-service-worker="${attribute(serviceWorker)}"`] : []),
   ].join(' ');
   if (!page.includes('</body>')) throw new Error('the page has no <body>');
-  page = page.replace('</body>', `  <script src="${shellSrc}" ${data} defer></script>\n  </body>`);
+  page = page.replace(/\s*<\/body>/, `\n    <script src="${shellSrc}" ${data} defer></script>\n  </body>`);
+
+  page = page.replace(FIRST_SCREEN, '');
+  if (firstScreen) {
+    if (!page.includes('<div id="root">')) throw new Error('the page has no root');
+    page = page.replace('<div id="root">', `${firstScreen}\n    <div id="root">`);
+  }
   return page;
 }
