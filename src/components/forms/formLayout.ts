@@ -35,5 +35,5 @@ export const fieldSurface = {
   elevation: 8,
 } as const;
 
-/** The height of the kit's filled text field, which a chosen field takes too. */
-export const FIELD_HEIGHT = 56;
+/** The height of the kit's filled text field with its label, which a chosen field takes too. */
+export const FIELD_HEIGHT = 64;
