@@ -10,7 +10,7 @@
  */
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { APP_URL, startStack, type Stack } from '../e2e/support/stack.ts';
+import { APP_URL, SERVER_PORT, startStack, type Stack } from '../e2e/support/stack.ts';
 import type { Locator, Page } from 'playwright-core';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
 import {
@@ -45,6 +45,8 @@ interface Figures {
   rowsRendered: number;
   listHeapMb: number;
   listFirstRowMs: number;
+  /** The fleet answer's own JSON.parse, timed alone in the page: the floor of the longest task. */
+  answerParseMs: number;
   map: MapFigures;
   anchor: AnchorFigures;
 }
@@ -65,6 +67,29 @@ async function open(stack: Stack, viewport: { width: number; height: number }, c
 }
 
 const FIRST_ROW = '[data-testid^="vehicle-row-"]';
+const FLEET_PATH = '/api_v2/veiculos-v3/';
+
+/**
+ * How long the page takes to parse the user's fleet answer as JSON, alone (no other work in the
+ * task): fetched again in the page, as text, with a session of its own.
+ */
+async function parseTime(page: Page, login: string): Promise<number> {
+  return page.evaluate(
+    async ([api, path, user]) => {
+      const signIn = await fetch(`${api}/api_v2/login/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ login: user, senha: 'frota123', app: '1', os_player_id: null }),
+      });
+      const { token } = (await signIn.json()) as { token: string };
+      const text = await (await fetch(`${api}${path}`, { headers: { Authorization: `token ${token}` } })).text();
+      const started = performance.now();
+      JSON.parse(text);
+      return performance.now() - started;
+    },
+    [`http://grande.localhost:${SERVER_PORT}`, FLEET_PATH, login] as const,
+  );
+}
 
 /** "Visualizar como lista" pressed: until the first frame that draws a row, and the long tasks on the way. */
 const toggleToList = (page: Page, toggle: Locator) => pressUntilShown(page, () => toggle.click(), FIRST_ROW);
@@ -96,8 +121,10 @@ async function mapRound(stack: Stack, login: string, cpuRate: number): Promise<O
   await visible(toggle, 60000);
   await page.waitForTimeout(1500);
   const second = await toggleToList(page, toggle);
+  const answerParseMs = await parseTime(page, login);
   await context.close();
   return {
+    answerParseMs,
     toggleToFirstRowMs: first.toFrameMs,
     toggleLongTaskMs: first.longTaskMs,
     toggleLongestTaskMs: first.longestTaskMs,
@@ -193,6 +220,7 @@ async function main() {
         toggleLongestTaskMs: pick((r) => r.toggleLongestTaskMs),
         secondToggleToFirstRowMs: pick((r) => r.secondToggleToFirstRowMs),
         addressRequestsBeforeScroll: pick((r) => r.addressRequestsBeforeScroll),
+        answerParseMs: pick((r) => r.answerParseMs),
         rowsRendered: pick((r) => r.rowsRendered),
         listHeapMb: pick((r) => r.listHeapMb),
         listFirstRowMs: median(listFirst),
@@ -214,6 +242,7 @@ async function main() {
     ['map: markers on the map', (f) => String(f.map.markersOnMap)],
     ['map: long-task time, sign-in to map ready (ms)', (f) => ms(f.map.longTaskToMapMs)],
     ['map: longest task, sign-in to map ready (ms)', (f) => ms(f.map.longestTaskToMapMs)],
+    ["map: the fleet answer's JSON.parse alone, its floor (ms)", (f) => ms(f.answerParseMs)],
     ['map: marker press to card painted (ms)', (f) => ms(f.map.pressToCardMs)],
     ['map: long-task time of that press (ms)', (f) => ms(f.map.longTaskPressMs)],
     ['map: long-task time during 10 selections (ms)', (f) => ms(f.map.longTaskSelectionsMs)],
@@ -235,10 +264,10 @@ async function main() {
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nFleet benchmark, median of ${ROUNDS} rounds\n`);
-  console.log(`${''.padEnd(width)}  ${columns.map((c) => c.label.padStart(18)).join('')}`);
+  console.log(`${''.padEnd(width)}  ${columns.map((c) => c.label.padStart(20)).join('')}`);
   for (const [label, value] of rows) {
     console.log(
-      `${label.padEnd(width)}  ${columns.map((c) => (results[c.key] ? value(results[c.key]) : 'did not finish').padStart(18)).join('')}`,
+      `${label.padEnd(width)}  ${columns.map((c) => (results[c.key] ? value(results[c.key]) : 'did not finish').padStart(20)).join('')}`,
     );
   }
   console.log(`\nJS of the first page, loaded before it is painted (gzip): ${jsKb.firstPaint.toFixed(0)} KB`);

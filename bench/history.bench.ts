@@ -276,10 +276,10 @@ async function main() {
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nHistory benchmark, median of ${ROUNDS} rounds\n`);
-  console.log(`${''.padEnd(width)}  ${columns.map((c) => c.label.padStart(18)).join('')}`);
+  console.log(`${''.padEnd(width)}  ${columns.map((c) => c.label.padStart(20)).join('')}`);
   for (const [label, value] of rows) {
     console.log(
-      `${label.padEnd(width)}  ${columns.map((c) => (results[c.key] ? value(results[c.key]) : 'did not finish').padStart(18)).join('')}`,
+      `${label.padEnd(width)}  ${columns.map((c) => (results[c.key] ? value(results[c.key]) : 'did not finish').padStart(20)).join('')}`,
     );
   }
 }
