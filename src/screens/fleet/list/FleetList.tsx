@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import { selectFleetAnswerState, selectVehicles } from '@/store/selectors';
@@ -7,7 +7,8 @@ import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { FleetLoadFailure } from '@/screens/fleet/home/FleetLoadFailure';
 import { FloatingBar } from './FloatingBar';
-import { VehicleRow, RowsShown } from './VehicleRow';
+import { VehicleRow } from './VehicleRow';
+import { ListRows, ROW_VIEWABILITY, RowsInView } from './rowsInView';
 import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import { Palette } from '@/app/palette';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
@@ -28,6 +29,7 @@ const keyOf = (v: Vehicle) => String(v.id);
 // A wheel scrolls faster than the browser draws a batch of rows: the web keeps two screens drawn
 // on each side of the visible one so that rows are there before they scroll into view.
 const WINDOW_SIZE = Platform.OS === 'web' ? 5 : 3;
+const INITIAL_ROWS = 6;
 const Gap = () => <View style={styles.gap} />;
 
 /** The fleet as cards, rendered in a window of about three screens. */
@@ -40,21 +42,27 @@ export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visi
   const refresh = useCallback(() => void run(() => fetchVehicles()), [fetchVehicles, run]);
 
   const renderItem = useCallback(
-    ({ item }: { item: Vehicle }) => <VehicleRow vehicle={item} companyCode={companyCode} />,
+    ({ item, index }: { item: Vehicle; index: number }) => (
+      <VehicleRow vehicle={item} index={index} companyCode={companyCode} />
+    ),
     [companyCode],
   );
+  // Rows drawn ahead or left behind the scroll ask for no address: only those in view do.
+  const [rowsInView] = useState(() => new RowsInView(INITIAL_ROWS));
 
   return (
     <View style={visible ? styles.ground : styles.hidden} testID="fleet-list">
-      <RowsShown.Provider value={visible}>
+      <ListRows shown={visible} inView={rowsInView}>
         <FlatList
           data={vehicles}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           windowSize={WINDOW_SIZE}
-          initialNumToRender={6}
+          initialNumToRender={INITIAL_ROWS}
           maxToRenderPerBatch={6}
+          onViewableItemsChanged={rowsInView.onViewableItemsChanged}
+          viewabilityConfig={ROW_VIEWABILITY}
           removeClippedSubviews
           contentContainerStyle={vehicles.length === 0 ? styles.emptyContent : styles.content}
           ListHeaderComponent={
@@ -71,7 +79,7 @@ export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visi
           }
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
-      </RowsShown.Provider>
+      </ListRows>
       {focused && visible && <FloatingBar />}
     </View>
   );
