@@ -26,7 +26,7 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
 }
 
 /** A column's heading: the size, and the slowdown when one is asked for or several are compared. */
-export function columnLabel(size: string, rate: number): string {
+function columnLabel(size: string, rate: number): string {
   return CPU_RATES.length === 1 && rate === 1 ? size : `${size} ${rate}×`;
 }
 

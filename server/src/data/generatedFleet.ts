@@ -15,7 +15,7 @@ import { driving, parked, trackerDetails } from './devices.ts';
 
 export const GRANDE_FIRST_DEVICE_ID = 100_001;
 /** The vehicles every user of the company but the largest fleet's sees. */
-export const GRANDE_CORE_SIZE = 10_000;
+const GRANDE_CORE_SIZE = 10_000;
 export const GRANDE_FULL_SIZE = 100_000;
 
 const MODELS: Record<VehicleKind, readonly string[]> = {
