@@ -10,7 +10,7 @@
  *   BENCH_CPU=1,4 BENCH_SIZES=86400 npm run bench:history     # one size, at 1× and at a 4× slower CPU
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { startStack, type Stack } from '../e2e/support/stack.ts';
+import { SERVER_PORT, startStack, type Stack } from '../e2e/support/stack.ts';
 import { byTestId, enterCompanyCode, row, signIn, visible } from '../e2e/support/page.ts';
 import { heapMb, LONG_TASK_RECORDER, longTasks } from './mapFigures.ts';
 import { mainThreadMs, minus, renderingDuring, type MainThreadMs } from './renderingTime.ts';
@@ -35,6 +35,8 @@ const PLAYBACK_S = (STEP_MS * MEASURED_STEPS) / 1000;
 
 interface Figures {
   answerToRouteMs: number;
+  /** The answer's own JSON.parse, timed alone in the page (the days the server makes): the floor of the longest task. */
+  answerParseMs: number;
   routeLongTaskMs: number;
   routeLongestTaskMs: number;
   elements: number;
@@ -122,6 +124,34 @@ async function countMarkerStyleWrites(page: Page): Promise<void> {
 const markerStyleWrites = (page: Page) =>
   page.evaluate(() => (window as unknown as { __markerStyleWrites: number }).__markerStyleWrites);
 
+/**
+ * How long the page takes to parse the history answer as JSON, alone: the same request sent again
+ * from the page with a session of its own (a scripted answer is given once, so only for the days the
+ * server makes itself).
+ */
+async function parseTime(page: Page, body: string): Promise<number> {
+  return page.evaluate(
+    async ([api, request]) => {
+      const signIn = await fetch(`${api}/api_v2/login/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ login: 'frota20', senha: 'frota123', app: '1', os_player_id: null }),
+      });
+      const { token } = (await signIn.json()) as { token: string };
+      const answer = await fetch(`${api}/api_v2/veiculo/historico-intervalo/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `token ${token}` },
+        body: request,
+      });
+      const text = await answer.text();
+      const started = performance.now();
+      JSON.parse(text);
+      return performance.now() - started;
+    },
+    [`http://grande.localhost:${SERVER_PORT}`, body] as const,
+  );
+}
+
 const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 async function round(stack: Stack, size: number, cpuRate: number): Promise<Figures> {
@@ -135,6 +165,10 @@ async function round(stack: Stack, size: number, cpuRate: number): Promise<Figur
       await p.context().addInitScript(LONG_TASK_RECORDER);
       await slowCpu(p, cpuRate);
     },
+  });
+  let historyRequest: string | undefined;
+  page.on('request', (request) => {
+    if (request.url().includes('/historico-intervalo/')) historyRequest = request.postData() ?? undefined;
   });
   try {
     await enterCompanyCode(page, 'grande');
@@ -209,8 +243,10 @@ async function round(stack: Stack, size: number, cpuRate: number): Promise<Figur
       );
     });
     const idleSecond = still.busy.task / (STEP_MS * MEASURED_STEPS);
+    const serverMade = size === FULL_DAY || size === FULL_DAY_AT_1_HZ;
     return {
       answerToRouteMs,
+      answerParseMs: serverMade && historyRequest ? await parseTime(page, historyRequest) : NaN,
       routeLongTaskMs: routeTasks.total,
       routeLongestTaskMs: routeTasks.longest,
       elements,
@@ -261,6 +297,10 @@ async function main() {
     ['answer to route drawn (ms)', (f) => ms(f.answerToRouteMs)],
     ['long-task time, answer to route drawn (ms)', (f) => ms(f.routeLongTaskMs)],
     ['longest task, answer to route drawn (ms)', (f) => ms(f.routeLongestTaskMs)],
+    [
+      "the answer's JSON.parse alone, its floor (ms)",
+      (f) => (Number.isNaN(f.answerParseMs) ? '-' : ms(f.answerParseMs)),
+    ],
     ['DOM elements on the page', (f) => String(f.elements)],
     ['map markers (start, end, stops)', (f) => String(f.markers)],
     ['JS heap, after GC (MB)', (f) => f.heapMb.toFixed(1)],
