@@ -9,6 +9,7 @@ import { startStack, type Stack } from '../e2e/support/stack.ts';
 import { byTestId, enterCompanyCode, eventually, signIn, storeState, visible } from '../e2e/support/page.ts';
 import { heapMb, LONG_TASK_RECORDER, longTasks, pageNow } from './mapFigures.ts';
 import { pressUntilShown } from './pressToFrame.ts';
+import { CPU_RATES, slowCpu } from './cpu.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LONG = 120000;
@@ -50,11 +51,12 @@ async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
   }, LONG);
 }
 
-async function oneRound(stack: Stack): Promise<Figures> {
+async function oneRound(stack: Stack, cpuRate: number): Promise<Figures> {
   await stack.dev('reset', {});
   const { page, context } = await stack.openApp({
     beforeLoad: async (p) => {
       await p.context().addInitScript(LONG_TASK_RECORDER);
+      await slowCpu(p, cpuRate);
     },
   });
   await enterCompanyCode(page, 'grande');
@@ -123,26 +125,32 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function main() {
   const stack = await startStack();
   try {
-    const rounds: Figures[] = [];
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(stack));
-    const rowsOf = (k: keyof Figures) => median(rounds.map((r) => r[k]));
-    console.log(`Alert editor, 2,000 vehicles (median of ${ROUNDS}):`);
-    console.log(`  open the editor            ${rowsOf('openEditorMs')} ms`);
-    console.log(
-      `  "Selecionar todos"         ${rowsOf('selectAllMs')} ms to the frame drawing it (frame ${rowsOf('selectAllFrames')}), long tasks ${rowsOf('selectAllLongTaskMs')} ms`,
-    );
-    console.log(`  tick one row               ${rowsOf('tickOneMs')} ms`);
-    console.log(
-      `  fence editor first drawing ${rowsOf('fenceFirstDrawingMs')} ms (${rowsOf('markers')} markers, last 100 ms of settling included)`,
-    );
-    console.log(
-      `    long tasks               ${rowsOf('fenceLongTasksMs')} ms, longest ${rowsOf('fenceLongestTaskMs')} ms`,
-    );
-    console.log(`    elements in the map      ${rowsOf('fenceElements')}`);
-    console.log(`    heap                     ${rowsOf('fenceHeapMb')} MB`);
+    for (const rate of CPU_RATES) await report(stack, rate);
   } finally {
     await stack.close();
   }
+}
+
+/** One table of medians at one CPU rate. */
+async function report(stack: Stack, cpuRate: number): Promise<void> {
+  const rounds: Figures[] = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(stack, cpuRate));
+  const rowsOf = (k: keyof Figures) => median(rounds.map((r) => r[k]));
+  const slower = cpuRate === 1 ? '' : `, CPU ${cpuRate}× slower`;
+  console.log(`Alert editor, 2,000 vehicles (median of ${ROUNDS}${slower}):`);
+  console.log(`  open the editor            ${rowsOf('openEditorMs')} ms`);
+  console.log(
+    `  "Selecionar todos"         ${rowsOf('selectAllMs')} ms to the frame drawing it (frame ${rowsOf('selectAllFrames')}), long tasks ${rowsOf('selectAllLongTaskMs')} ms`,
+  );
+  console.log(`  tick one row               ${rowsOf('tickOneMs')} ms`);
+  console.log(
+    `  fence editor first drawing ${rowsOf('fenceFirstDrawingMs')} ms (${rowsOf('markers')} markers, last 100 ms of settling included)`,
+  );
+  console.log(
+    `    long tasks               ${rowsOf('fenceLongTasksMs')} ms, longest ${rowsOf('fenceLongestTaskMs')} ms`,
+  );
+  console.log(`    elements in the map      ${rowsOf('fenceElements')}`);
+  console.log(`    heap                     ${rowsOf('fenceHeapMb')} MB`);
 }
 
 main().catch((err: unknown) => {

@@ -1,15 +1,16 @@
 /**
- * Fleet benchmark: signs in to the large-fleet company in the web build for 20, 200, 2,000 and
- * 10,000 vehicles and prints, side by side: the fleet map (time to every marker, main-thread
+ * Fleet benchmark: signs in to the large-fleet company in the web build for 20, 200, 2,000, 10,000
+ * and 100,000 vehicles and prints, side by side: the fleet map (time to every marker, main-thread
  * blocking, a press until its card is painted, ten chevron steps, elements and heap on the map),
  * the list (toggle to the first row, rows and address requests before any scroll, sign-in to the
  * first row when the list comes first on a desktop window) and the JavaScript the first page loads.
  *
- *   npm run build:web && npm run bench       # BENCH_ROUNDS=3, BENCH_SIZES=20,200,2000,10000
+ *   npm run build:web && npm run bench       # BENCH_ROUNDS=3, BENCH_SIZES=20,200,2000,10000,100000
+ *   BENCH_CPU=1,4 BENCH_SIZES=100000 npm run bench:fleet      # one size, at 1× and at a 4× slower CPU
  */
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { APP_URL, startStack, type Stack } from '../e2e/support/stack.ts';
+import { APP_URL, SERVER_PORT, startStack, type Stack } from '../e2e/support/stack.ts';
 import type { Locator, Page } from 'playwright-core';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
 import {
@@ -23,8 +24,9 @@ import {
 } from './mapFigures.ts';
 import { firstPageScripts, sessionTotals } from './jsWeight.ts';
 import { pressUntilShown } from './pressToFrame.ts';
+import { columnsOf, slowCpu } from './cpu.ts';
 
-const ALL_SIZES = [20, 200, 2000, 10_000];
+const ALL_SIZES = [20, 200, 2000, 10_000, 100_000];
 const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(','))
   .split(',')
   .map(Number)
@@ -43,6 +45,8 @@ interface Figures {
   rowsRendered: number;
   listHeapMb: number;
   listFirstRowMs: number;
+  /** The fleet answer's own JSON.parse, timed alone in the page: the floor of the longest task. */
+  answerParseMs: number;
   map: MapFigures;
   anchor: AnchorFigures;
 }
@@ -54,21 +58,45 @@ async function countAddressRequests(stack: Stack): Promise<number> {
   return answer.count;
 }
 
-async function open(stack: Stack, viewport: { width: number; height: number }) {
+async function open(stack: Stack, viewport: { width: number; height: number }, cpuRate = 1) {
   const context = await stack.browser.newContext({ viewport, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
   await context.addInitScript(LONG_TASK_RECORDER);
   const page = await context.newPage();
+  await slowCpu(page, cpuRate);
   return { context, page };
 }
 
 const FIRST_ROW = '[data-testid^="vehicle-row-"]';
+const FLEET_PATH = '/api_v2/veiculos-v3/';
+
+/**
+ * How long the page takes to parse the user's fleet answer as JSON, alone (no other work in the
+ * task): fetched again in the page, as text, with a session of its own.
+ */
+async function parseTime(page: Page, login: string): Promise<number> {
+  return page.evaluate(
+    async ([api, path, user]) => {
+      const signIn = await fetch(`${api}/api_v2/login/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ login: user, senha: 'frota123', app: '1', os_player_id: null }),
+      });
+      const { token } = (await signIn.json()) as { token: string };
+      const text = await (await fetch(`${api}${path}`, { headers: { Authorization: `token ${token}` } })).text();
+      const started = performance.now();
+      JSON.parse(text);
+      return performance.now() - started;
+    },
+    [`http://grande.localhost:${SERVER_PORT}`, FLEET_PATH, login] as const,
+  );
+}
 
 /** "Visualizar como lista" pressed: until the first frame that draws a row, and the long tasks on the way. */
 const toggleToList = (page: Page, toggle: Locator) => pressUntilShown(page, () => toggle.click(), FIRST_ROW);
 
-async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'listFirstRowMs'>> {
+async function mapRound(stack: Stack, login: string, cpuRate: number): Promise<Omit<Figures, 'listFirstRowMs'>> {
   await stack.dev('reset', {});
-  const { page, context } = await open(stack, PHONE);
+  const { page, context } = await open(stack, PHONE, cpuRate);
   await page.goto(APP_URL);
   await enterCompanyCode(page, 'grande');
 
@@ -93,8 +121,10 @@ async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'lis
   await visible(toggle, 60000);
   await page.waitForTimeout(1500);
   const second = await toggleToList(page, toggle);
+  const answerParseMs = await parseTime(page, login);
   await context.close();
   return {
+    answerParseMs,
     toggleToFirstRowMs: first.toFrameMs,
     toggleLongTaskMs: first.longTaskMs,
     toggleLongestTaskMs: first.longestTaskMs,
@@ -108,9 +138,9 @@ async function mapRound(stack: Stack, login: string): Promise<Omit<Figures, 'lis
 }
 
 /** Desktop window, the list chosen before signing in: the press on "Acessar" until the first row shows. */
-async function listFirstRound(stack: Stack, login: string): Promise<number> {
+async function listFirstRound(stack: Stack, login: string, cpuRate: number): Promise<number> {
   await stack.dev('reset', {});
-  const { page, context } = await open(stack, DESKTOP);
+  const { page, context } = await open(stack, DESKTOP, cpuRate);
   await page.goto(APP_URL);
   await enterCompanyCode(page, 'grande');
   await visible(page.locator('input[data-testid="login-user"], [data-testid="login-user"] input'));
@@ -154,35 +184,37 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main() {
   const stack = await startStack();
-  const results: Record<number, Figures> = {};
+  const columns = columnsOf(SIZES, (size) => `${size} vehicles`);
+  const results: Record<string, Figures> = {};
   let jsKb = { firstPaint: 0, ahead: 0 };
   try {
     jsKb = await firstPageJsKb(stack);
-    for (const size of SIZES) {
+    for (const { size, rate, key, label } of columns) {
       const login = `frota${size}`;
       // Interleave the two kinds of round so that neither always runs on a warm browser.
       const rounds: Omit<Figures, 'listFirstRowMs'>[] = [];
       const listFirst: number[] = [];
       try {
         for (let i = 0; i < ROUNDS; i++) {
-          rounds.push(await mapRound(stack, login));
-          listFirst.push(await listFirstRound(stack, login));
+          rounds.push(await mapRound(stack, login, rate));
+          listFirst.push(await listFirstRound(stack, login, rate));
         }
       } catch (error) {
         // A build that cannot draw this fleet in time: its column says so, the others still print.
         process.stderr.write(
-          `${size} vehicles did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`,
+          `${label} did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`,
         );
         continue;
       }
       const pick = (f: (r: Omit<Figures, 'listFirstRowMs'>) => number) => median(rounds.map(f));
       const mapKeys = Object.keys(rounds[0].map) as (keyof MapFigures)[];
-      results[size] = {
+      results[key] = {
         toggleToFirstRowMs: pick((r) => r.toggleToFirstRowMs),
         toggleLongTaskMs: pick((r) => r.toggleLongTaskMs),
         toggleLongestTaskMs: pick((r) => r.toggleLongestTaskMs),
         secondToggleToFirstRowMs: pick((r) => r.secondToggleToFirstRowMs),
         addressRequestsBeforeScroll: pick((r) => r.addressRequestsBeforeScroll),
+        answerParseMs: pick((r) => r.answerParseMs),
         rowsRendered: pick((r) => r.rowsRendered),
         listHeapMb: pick((r) => r.listHeapMb),
         listFirstRowMs: median(listFirst),
@@ -192,7 +224,7 @@ async function main() {
           redrawsPerAnchorChange: pick((r) => r.anchor.redrawsPerAnchorChange),
         },
       };
-      process.stderr.write(`measured ${size} vehicles\n`);
+      process.stderr.write(`measured ${label}\n`);
     }
   } finally {
     await stack.close();
@@ -204,6 +236,7 @@ async function main() {
     ['map: markers on the map', (f) => String(f.map.markersOnMap)],
     ['map: long-task time, sign-in to map ready (ms)', (f) => ms(f.map.longTaskToMapMs)],
     ['map: longest task, sign-in to map ready (ms)', (f) => ms(f.map.longestTaskToMapMs)],
+    ["map: the fleet answer's JSON.parse alone, its floor (ms)", (f) => ms(f.answerParseMs)],
     ['map: marker press to card painted (ms)', (f) => ms(f.map.pressToCardMs)],
     ['map: long-task time of that press (ms)', (f) => ms(f.map.longTaskPressMs)],
     ['map: long-task time during 10 selections (ms)', (f) => ms(f.map.longTaskSelectionsMs)],
@@ -225,10 +258,10 @@ async function main() {
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nFleet benchmark, median of ${ROUNDS} rounds\n`);
-  console.log(`${''.padEnd(width)}  ${SIZES.map((s) => `${s} vehicles`.padStart(15)).join('')}`);
+  console.log(`${''.padEnd(width)}  ${columns.map((c) => c.label.padStart(20)).join('')}`);
   for (const [label, value] of rows) {
     console.log(
-      `${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`,
+      `${label.padEnd(width)}  ${columns.map((c) => (results[c.key] ? value(results[c.key]) : 'did not finish').padStart(20)).join('')}`,
     );
   }
   console.log(`\nJS of the first page, named or preloaded by the page (gzip): ${jsKb.firstPaint.toFixed(0)} KB`);

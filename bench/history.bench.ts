@@ -1,20 +1,22 @@
 /**
- * History benchmark: replays a vehicle's history of 100, 1,000 and 8,640 records (a day at 10 s)
- * in the web build and prints, side by side: the time from the answer to the drawn route, the
+ * History benchmark: replays a vehicle's history of 100, 1,000, 8,640 (a day at 10 s) and 86,400
+ * records (a day at 1 s) in the web build and prints, side by side: the time from the answer to the drawn route, the
  * page's elements and markers, the heap, the main-thread time of one playback step (all of it, and
  * its style and layout), the style, layout and paint time of 6 s of playback, the style writes of the
  * playback marker, the main-thread time of the "directions" button (every arrow at once), and what
  * the arrows add to the page.
  *
- *   npm run build:web && npx tsx bench/history.bench.ts     # BENCH_ROUNDS=3, BENCH_SIZES=100,1000,8640
+ *   npm run build:web && npx tsx bench/history.bench.ts     # BENCH_ROUNDS=3, BENCH_SIZES=100,1000,8640,86400
+ *   BENCH_CPU=1,4 BENCH_SIZES=86400 npm run bench:history     # one size, at 1× and at a 4× slower CPU
  */
 import type { CDPSession, Page } from 'playwright-core';
-import { startStack, type Stack } from '../e2e/support/stack.ts';
+import { SERVER_PORT, startStack, type Stack } from '../e2e/support/stack.ts';
 import { byTestId, enterCompanyCode, row, signIn, visible } from '../e2e/support/page.ts';
-import { heapMb } from './mapFigures.ts';
+import { heapMb, LONG_TASK_RECORDER, longTasks } from './mapFigures.ts';
 import { mainThreadMs, minus, renderingDuring, type MainThreadMs } from './renderingTime.ts';
+import { columnsOf, slowCpu } from './cpu.ts';
 
-const ALL_SIZES = [100, 1000, 8640];
+const ALL_SIZES = [100, 1000, 8640, 86_400];
 const SIZES = (process.env.BENCH_SIZES ?? ALL_SIZES.join(','))
   .split(',')
   .map(Number)
@@ -25,12 +27,18 @@ const DEVICE_ID = 100_001;
 const VEICULO_ID = 200_001;
 /** A whole day comes from the server itself ("Ontem"); shorter histories are scripted. */
 const FULL_DAY = 8640;
+/** A whole day of a tracker reporting every second: the server is told to make it so. */
+const FULL_DAY_AT_1_HZ = 86_400;
 const STEP_MS = 1500;
 const MEASURED_STEPS = 4;
 const PLAYBACK_S = (STEP_MS * MEASURED_STEPS) / 1000;
 
 interface Figures {
   answerToRouteMs: number;
+  /** The answer's own JSON.parse, timed alone in the page (the days the server makes): the floor of the longest task. */
+  answerParseMs: number;
+  routeLongTaskMs: number;
+  routeLongestTaskMs: number;
   elements: number;
   markers: number;
   heapMb: number;
@@ -116,13 +124,52 @@ async function countMarkerStyleWrites(page: Page): Promise<void> {
 const markerStyleWrites = (page: Page) =>
   page.evaluate(() => (window as unknown as { __markerStyleWrites: number }).__markerStyleWrites);
 
+/**
+ * How long the page takes to parse the history answer as JSON, alone: the same request sent again
+ * from the page with a session of its own (a scripted answer is given once, so only for the days the
+ * server makes itself).
+ */
+async function parseTime(page: Page, body: string): Promise<number> {
+  return page.evaluate(
+    async ([api, request]) => {
+      const signIn = await fetch(`${api}/api_v2/login/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ login: 'frota20', senha: 'frota123', app: '1', os_player_id: null }),
+      });
+      const { token } = (await signIn.json()) as { token: string };
+      const answer = await fetch(`${api}/api_v2/veiculo/historico-intervalo/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `token ${token}` },
+        body: request,
+      });
+      const text = await answer.text();
+      const started = performance.now();
+      JSON.parse(text);
+      return performance.now() - started;
+    },
+    [`http://grande.localhost:${SERVER_PORT}`, body] as const,
+  );
+}
+
 const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
-async function round(stack: Stack, size: number): Promise<Figures> {
+async function round(stack: Stack, size: number, cpuRate: number): Promise<Figures> {
   await stack.dev('reset', {});
-  if (size !== FULL_DAY)
+  if (size === FULL_DAY_AT_1_HZ)
+    await stack.dev('history', { company: 'grande', veiculoId: VEICULO_ID, everySeconds: 1 });
+  else if (size !== FULL_DAY)
     await stack.dev('history', { company: 'grande', veiculoId: VEICULO_ID, veiculos: records(size) });
-  const { page, context } = await stack.openApp();
+  const { page, context } = await stack.openApp({
+    beforeLoad: async (p) => {
+      await p.context().addInitScript(LONG_TASK_RECORDER);
+      await slowCpu(p, cpuRate);
+    },
+  });
+  let historyRequest: string | undefined;
+  page.on('request', (request) => {
+    if (request.url().includes('/historico-intervalo/')) historyRequest = request.postData() ?? undefined;
+  });
   try {
     await enterCompanyCode(page, 'grande');
     await signIn(page, 'frota20', 'frota123');
@@ -137,7 +184,7 @@ async function round(stack: Stack, size: number): Promise<Figures> {
 
     // From the end of the answer (the browser's own timing) to the frame with the whole route and both ends.
     // (No named functions inside: the page does not have the bundler's helpers.)
-    const answerToRouteMs = await page.evaluate(async (points) => {
+    const { answerToRouteMs, answerEnd, routeAt } = await page.evaluate(async (points) => {
       while (
         !document.querySelector(`[data-testid="history-route"][data-points="${points}"]`) ||
         document.querySelectorAll('[data-testid$="-inicio"], [data-testid$="-final"]').length < 2
@@ -150,8 +197,14 @@ async function round(stack: Stack, size: number): Promise<Figures> {
         .getEntriesByType('resource')
         .filter((e) => e.name.includes('/historico-intervalo/'))
         .pop() as PerformanceResourceTiming | undefined;
-      return done - (answer?.responseEnd ?? done);
+      return {
+        answerToRouteMs: done - (answer?.responseEnd ?? done),
+        answerEnd: answer?.responseEnd ?? done,
+        routeAt: done,
+      };
     }, size);
+    // Tasks from the answer's arrival until the route is drawn (the answer's own JSON parse among them).
+    const routeTasks = await longTasks(page, answerEnd - 1, routeAt);
     await page.waitForTimeout(1000);
     const elements = await elementCount(page);
     const markers = await page.locator('.leaflet-marker-icon').count();
@@ -190,8 +243,12 @@ async function round(stack: Stack, size: number): Promise<Figures> {
       );
     });
     const idleSecond = still.busy.task / (STEP_MS * MEASURED_STEPS);
+    const serverMade = size === FULL_DAY || size === FULL_DAY_AT_1_HZ;
     return {
       answerToRouteMs,
+      answerParseMs: serverMade && historyRequest ? await parseTime(page, historyRequest) : NaN,
+      routeLongTaskMs: routeTasks.total,
+      routeLongestTaskMs: routeTasks.longest,
       elements,
       markers,
       heapMb: heap,
@@ -214,21 +271,22 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main() {
   const stack = await startStack();
-  const results: Record<number, Figures> = {};
+  const columns = columnsOf(SIZES, (size) => `${size} records`);
+  const results: Record<string, Figures> = {};
   try {
-    for (const size of SIZES) {
+    for (const { size, rate, key, label } of columns) {
       const rounds: Figures[] = [];
       try {
-        for (let i = 0; i < ROUNDS; i++) rounds.push(await round(stack, size));
+        for (let i = 0; i < ROUNDS; i++) rounds.push(await round(stack, size, rate));
       } catch (error) {
         process.stderr.write(
-          `${size} records did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`,
+          `${label} did not finish: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}\n`,
         );
         continue;
       }
       const keys = Object.keys(rounds[0]) as (keyof Figures)[];
-      results[size] = Object.fromEntries(keys.map((k) => [k, median(rounds.map((r) => r[k]))])) as unknown as Figures;
-      process.stderr.write(`measured ${size} records\n`);
+      results[key] = Object.fromEntries(keys.map((k) => [k, median(rounds.map((r) => r[k]))])) as unknown as Figures;
+      process.stderr.write(`measured ${label}\n`);
     }
   } finally {
     await stack.close();
@@ -237,6 +295,12 @@ async function main() {
   const ms = (n: number) => n.toFixed(0);
   const rows: [string, (f: Figures) => string][] = [
     ['answer to route drawn (ms)', (f) => ms(f.answerToRouteMs)],
+    ['long-task time, answer to route drawn (ms)', (f) => ms(f.routeLongTaskMs)],
+    ['longest task, answer to route drawn (ms)', (f) => ms(f.routeLongestTaskMs)],
+    [
+      "the answer's JSON.parse alone, its floor (ms)",
+      (f) => (Number.isNaN(f.answerParseMs) ? '-' : ms(f.answerParseMs)),
+    ],
     ['DOM elements on the page', (f) => String(f.elements)],
     ['map markers (start, end, stops)', (f) => String(f.markers)],
     ['JS heap, after GC (MB)', (f) => f.heapMb.toFixed(1)],
@@ -252,10 +316,10 @@ async function main() {
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nHistory benchmark, median of ${ROUNDS} rounds\n`);
-  console.log(`${''.padEnd(width)}  ${SIZES.map((s) => `${s} records`.padStart(15)).join('')}`);
+  console.log(`${''.padEnd(width)}  ${columns.map((c) => c.label.padStart(20)).join('')}`);
   for (const [label, value] of rows) {
     console.log(
-      `${label.padEnd(width)}  ${SIZES.map((s) => (results[s] ? value(results[s]) : 'did not finish').padStart(15)).join('')}`,
+      `${label.padEnd(width)}  ${columns.map((c) => (results[c.key] ? value(results[c.key]) : 'did not finish').padStart(20)).join('')}`,
     );
   }
 }

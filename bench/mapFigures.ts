@@ -84,6 +84,16 @@ const MARKER_PROBE = `
     }
     return out;
   };
+  // How many there are, without listing them (a layer that can count what it drew says so).
+  window.__benchMarkerCount = () => {
+    let count = document.querySelectorAll('[data-testid^="vehicle-marker-"]').length;
+    const layers = window.__markerLayers || {};
+    for (const name of Object.keys(layers)) {
+      const layer = layers[name];
+      count += layer.drawnCount ? layer.drawnCount('vehicle-marker-') : layer.drawn().filter((m) => m.testID.startsWith('vehicle-marker-')).length;
+    }
+    return count;
+  };
 `;
 
 async function installProbe(page: Page): Promise<void> {
@@ -95,6 +105,7 @@ type Win = {
     getState(): { vehicles: { vehicles: { id: unknown; latitude?: number | null; longitude?: number | null }[] } };
   };
   __markerRedraws?: number;
+  __benchMarkerCount?: () => number;
   __benchMarkers?: () => {
     id: string;
     x: number;
@@ -166,14 +177,14 @@ export async function measureMap(page: Page, signedInAt: number, signedInWall: n
       const w = window as unknown as Win;
       const list = w.__appStore?.getState().vehicles.vehicles ?? [];
       const plottable = list.filter((v) => !!v.latitude && !!v.longitude).length;
-      return plottable > 0 && (w.__benchMarkers?.().length ?? 0) === plottable;
+      return plottable > 0 && (w.__benchMarkerCount?.() ?? 0) === plottable;
     },
     undefined,
     { timeout: 300000, polling: 20 },
   );
   const markersDrawnMs = Date.now() - signedInWall;
   const drawnAt = await pageNow(page);
-  const markersOnMap = await page.evaluate(() => (window as unknown as Win).__benchMarkers!().length);
+  const markersOnMap = await page.evaluate(() => (window as unknown as Win).__benchMarkerCount!());
   const toMap = await longTasks(page, signedInAt, drawnAt);
 
   // Let the drawing settle (pictures load and ask for their redraws).

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../e2e/support/stack.ts';
 import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
 import { tabNamed } from '../e2e/support/tabs.ts';
+import { columnsOf, slowCpu } from './cpu.ts';
 
 const USERS = [
   { login: 'frota200', label: '200 / 60' },
@@ -40,9 +41,9 @@ async function storeCount(page: Page, read: (state: Record<string, any>) => numb
   return page.evaluate(`(${read.toString()})(window.__appStore.getState())`) as Promise<number>;
 }
 
-async function oneRound(stack: Stack, login: string): Promise<Figures> {
+async function oneRound(stack: Stack, login: string, cpuRate: number): Promise<Figures> {
   await stack.dev('reset', {});
-  const { page, context } = await stack.openApp();
+  const { page, context } = await stack.openApp({ beforeLoad: (p) => slowCpu(p, cpuRate) });
   await enterCompanyCode(page, 'grande');
   await signIn(page, login, 'frota123');
   await visible(tabNamed(page, 'Notificações'), LONG);
@@ -89,13 +90,17 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main() {
   const stack = await startStack();
+  const columns = columnsOf(
+    USERS.map((u) => u.login),
+    (login) => USERS.find((u) => u.login === login)?.label ?? login,
+  );
   const results: Record<string, Figures> = {};
   try {
-    for (const user of USERS) {
+    for (const { size: login, rate, key } of columns) {
       const rounds: Figures[] = [];
-      for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(stack, user.login));
+      for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(stack, login, rate));
       const pick = (f: (r: Figures) => number) => median(rounds.map(f));
-      results[user.label] = {
+      results[key] = {
         listedInStore: pick((r) => r.listedInStore),
         tabToFirstNotificationMs: pick((r) => r.tabToFirstNotificationMs),
         openOneMs: pick((r) => r.openOneMs),
@@ -120,9 +125,9 @@ async function main() {
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\nNotifications and bills benchmark, median of ${ROUNDS} rounds (columns: notifications / bills)\n`);
-  console.log(`${''.padEnd(width)}  ${USERS.map((u) => u.label.padStart(14)).join('')}`);
+  console.log(`${''.padEnd(width)}  ${columns.map((c) => c.label.padStart(16)).join('')}`);
   for (const [label, value] of rows) {
-    console.log(`${label.padEnd(width)}  ${USERS.map((u) => value(results[u.label]!).padStart(14)).join('')}`);
+    console.log(`${label.padEnd(width)}  ${columns.map((c) => value(results[c.key]!).padStart(16)).join('')}`);
   }
 }
 

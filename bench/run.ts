@@ -1,12 +1,13 @@
 /**
  * Every benchmark of the web build, one after the other, each printing its own table: the fleet
- * (20, 200, 2,000 and 10,000 vehicles: map, selections, list toggle, list first, JavaScript), the
- * alerts and fence editor (2,000 vehicles), the history playback (100, 1,000 and 8,640 records) and
+ * (20 to 100,000 vehicles: map, selections, list toggle, list first, JavaScript), the alerts and
+ * fence editor (2,000 vehicles), the history playback (100 to 86,400 records) and
  * Lighthouse on the first page of the production export (lighthouse.bench.ts).
  *
  *   npm run build:web && npm run bench
  *   BENCH_ROUNDS=1 BENCH_VEHICLES=20,2000 BENCH_RECORDS=100 npm run bench     # a quicker look
  *   E2E_DIST=other-dist npm run bench                                        # another export
+ *   BENCH_CPU=1,4 npm run bench                                              # at 1× and on a 4× slower CPU
  */
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';

@@ -1,7 +1,7 @@
 /** Everything the server remembers between requests, rebuilt from the seed by reset(). */
 import { hashPasswordSync } from './auth/password.ts';
 import { SessionStore } from './auth/sessions.ts';
-import { COMPANIES, type CompanySeed, type Role, type UserSeed } from './data/seed.ts';
+import { COMPANIES, type CompanySeed, type DeviceIdRun, type Role, type UserSeed } from './data/seed.ts';
 import type { PoiGroups } from './data/pois.ts';
 import { FaultTable, RequestLog } from './faults.ts';
 import { currentPosition } from './fleet/records.ts';
@@ -26,11 +26,21 @@ export interface UserState {
   nome: string;
   role: Role;
   delinquent: boolean;
-  /** Device ids the user sees; empty for superusers, who see the whole company. */
-  vehicleIds: ReadonlySet<number>;
+  /** Device ids the user sees; none for superusers, who see the whole company. */
+  vehicleIds: { has(id: number): boolean };
+  /** Seed device ids past the company's first vehicles (a large fleet): they are made when first needed. */
+  reachesLateVehicles: boolean;
   passwordHash: string;
   playerIds: Set<string>;
 }
+
+function idScope(ids: UserSeed['vehicleIds']): { has(id: number): boolean } {
+  if (!isRun(ids)) return new Set(ids);
+  const { first, count } = ids;
+  return { has: (id) => id >= first && id < first + count };
+}
+
+const isRun = (ids: UserSeed['vehicleIds']): ids is DeviceIdRun => !Array.isArray(ids);
 
 /** Seed passwords are hashed once per process; a reset hands back the same hashes. */
 const seedHashes = new Map<string, string>();
@@ -51,7 +61,10 @@ export class CompanyState {
   readonly sessions = new SessionStore();
   /** Scripted position and history answers (development controls). */
   readonly scripts = new AnswerScripts();
-  readonly vehicles: readonly VehicleDef[];
+  private vehicleList: VehicleDef[];
+  /** The seed's late vehicles, until they are made. */
+  private lateVehicles: (() => readonly VehicleDef[]) | undefined;
+  private readonly nowAtSeed: number;
   readonly pois: PoiGroups;
   private readonly byDeviceId = new Map<number, VehicleDef>();
   private readonly byVeiculoId = new Map<number, VehicleDef>();
@@ -68,6 +81,10 @@ export class CompanyState {
     this.nome = seed.nome;
     this.cor1 = seed.cor1;
     this.cor2 = seed.cor2;
+    this.vehicleList = [];
+    this.nowAtSeed = nowMs;
+    this.index(seed.vehicles());
+    this.lateVehicles = seed.lateVehicles;
     this.users = seed.users.map((u) => ({
       id: u.id,
       login: u.login,
@@ -75,20 +92,43 @@ export class CompanyState {
       nome: u.nome,
       role: u.role,
       delinquent: u.delinquent ?? false,
-      vehicleIds: new Set(u.vehicleIds),
+      vehicleIds: idScope(u.vehicleIds),
+      reachesLateVehicles: u.role === 'superuser' || this.reachesPastSeeded(u.vehicleIds),
       passwordHash: seedHash(seed.code, u),
       playerIds: new Set<string>(),
     }));
-    this.vehicles = seed.vehicles();
     this.pois = seed.pois();
     this.alertBook = new AlertBook(ALERT_SEEDS[seed.code] ?? [], FIRST_ALERT_ID);
     this.alertWatch = new AlertWatch((userId, notification) => addNotification(this, userId, notification));
-    for (const v of this.vehicles) {
+  }
+
+  /** Every vehicle of the company made so far, in its own order. */
+  get vehicles(): readonly VehicleDef[] {
+    return this.vehicleList;
+  }
+
+  private index(vehicles: readonly VehicleDef[]): void {
+    for (const v of vehicles) {
+      this.vehicleList.push(v);
       this.byDeviceId.set(v.id, v);
       this.byVeiculoId.set(v.veiculoId, v);
-      const position = v.anchored ? currentPosition(v, nowMs) : undefined;
+      const position = v.anchored ? currentPosition(v, this.nowAtSeed) : undefined;
       if (position) this.addAlert(v.veiculoId, this.anchorAlert(position));
     }
+  }
+
+  private reachesPastSeeded(ids: UserSeed['vehicleIds']): boolean {
+    if (isRun(ids)) return ids.count > 0 && !this.byDeviceId.has(ids.first + ids.count - 1);
+    return ids.some((id) => !this.byDeviceId.has(id));
+  }
+
+  /** Makes the late vehicles, once; answers whether there were any to make. */
+  private makeLateVehicles(): boolean {
+    const make = this.lateVehicles;
+    if (!make) return false;
+    this.lateVehicles = undefined;
+    this.index(make());
+    return true;
   }
 
   /** A user by login or, failing that, by e-mail; case is ignored. */
@@ -111,15 +151,16 @@ export class CompanyState {
 
   /** The user's vehicles in the company's own order. */
   visibleVehicles(user: UserState): VehicleDef[] {
-    return this.vehicles.filter((v) => this.canSee(user, v));
+    if (user.reachesLateVehicles) this.makeLateVehicles();
+    return this.vehicleList.filter((v) => this.canSee(user, v));
   }
 
   vehicleByDeviceId(id: number): VehicleDef | undefined {
-    return this.byDeviceId.get(id);
+    return this.byDeviceId.get(id) ?? (this.makeLateVehicles() ? this.byDeviceId.get(id) : undefined);
   }
 
   vehicleByVeiculoId(id: number): VehicleDef | undefined {
-    return this.byVeiculoId.get(id);
+    return this.byVeiculoId.get(id) ?? (this.makeLateVehicles() ? this.byVeiculoId.get(id) : undefined);
   }
 
   /** Every alert on the vehicle: the speed and fence alerts covering it, then its anchor. */

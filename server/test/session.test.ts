@@ -76,13 +76,13 @@ describe('login', () => {
 
   it('keeps passwords hashed with a salt of their own', () => {
     const users = t.app.state.company('grande')?.users ?? [];
-    assert.equal(users.length, 4);
+    assert.equal(users.length, 5);
     const hashes = users.map((u) => u.passwordHash);
     for (const hash of hashes) {
       assert.ok(!hash.includes('frota123'));
       assert.match(hash, /^scrypt\$/);
     }
-    assert.equal(new Set(hashes).size, 4, 'the same password gives different hashes');
+    assert.equal(new Set(hashes).size, 5, 'the same password gives different hashes');
   });
 });
 

@@ -57,8 +57,12 @@ const GRANDE_COUNTS: Record<string, number> = { frota20: 20, frota200: 200, frot
 export function seedNotifications(company: CompanyState, nowMs: number): SeededNotification[] {
   const out: SeededNotification[] = [];
   for (const user of company.users) {
+    const count = company.code === 'grande' ? (GRANDE_COUNTS[user.login] ?? 0) : user.role === 'superuser' ? 6 : 3;
+    const isDemo = company.code === 'demo' && user.login === 'demo';
+    // A user with nothing seeded is not looked at: the largest fleet is made only when it is used.
+    if (count === 0 && !isDemo) continue;
     const vehicles = company.visibleVehicles(user);
-    if (company.code === 'demo' && user.login === 'demo') {
+    if (isDemo) {
       const anchored = vehicles.find((v) => v.anchored) ?? vehicles[0];
       const fast = vehicles[0];
       const items: SeededNotification[] = [
@@ -95,7 +99,6 @@ export function seedNotifications(company: CompanyState, nowMs: number): SeededN
       out.push(...items);
       continue;
     }
-    const count = company.code === 'grande' ? (GRANDE_COUNTS[user.login] ?? 0) : user.role === 'superuser' ? 6 : 3;
     for (const notification of fleetEvents(vehicles.length ? vehicles : company.vehicles, count, nowMs, user.id)) {
       out.push({ userId: user.id, notification });
     }

@@ -5,7 +5,7 @@
  */
 import type { VehicleDef } from '../fleet/types.ts';
 import { driving, parked, trackerDetails } from './devices.ts';
-import { GRANDE_FIRST_DEVICE_ID, grandeFleet } from './generatedFleet.ts';
+import { GRANDE_FIRST_DEVICE_ID, GRANDE_FULL_SIZE, grandeFleet, grandeLateFleet } from './generatedFleet.ts';
 import { demoPois, type PoiGroups } from './pois.ts';
 
 export type Role = 'customer' | 'superuser';
@@ -19,8 +19,14 @@ export interface UserSeed {
   role: Role;
   /** Overdue account: the token check answers 402. */
   delinquent?: boolean;
-  /** Device ids the user sees; superusers see the whole company. */
-  vehicleIds: readonly number[];
+  /** Device ids the user sees (a list, or a run of consecutive ids); superusers see the whole company. */
+  vehicleIds: readonly number[] | DeviceIdRun;
+}
+
+/** `count` consecutive device ids from `first`. */
+export interface DeviceIdRun {
+  first: number;
+  count: number;
 }
 
 export interface CompanySeed {
@@ -30,6 +36,8 @@ export interface CompanySeed {
   cor2: string;
   users: readonly UserSeed[];
   vehicles: () => readonly VehicleDef[];
+  /** Vehicles only some users see, made the first time one of them is looked at (a large fleet's). */
+  lateVehicles?: () => readonly VehicleDef[];
   pois: () => PoiGroups;
 }
 
@@ -366,7 +374,7 @@ const ROTA_FLEET: readonly SeedVehicle[] = [
 ];
 
 const ids = (fleet: readonly SeedVehicle[]): number[] => fleet.map((v) => v.id);
-const range = (first: number, count: number): number[] => Array.from({ length: count }, (_, i) => first + i);
+const range = (first: number, count: number): DeviceIdRun => ({ first, count });
 
 export const COMPANIES: readonly CompanySeed[] = [
   {
@@ -477,8 +485,18 @@ export const COMPANIES: readonly CompanySeed[] = [
         role: 'customer',
         vehicleIds: range(GRANDE_FIRST_DEVICE_ID, 10_000),
       },
+      {
+        id: 35,
+        login: 'frota100000',
+        password: 'frota123',
+        email: 'frota100000@grandefrota.com.br',
+        nome: 'Frota 100000',
+        role: 'customer',
+        vehicleIds: range(GRANDE_FIRST_DEVICE_ID, GRANDE_FULL_SIZE),
+      },
     ],
     vehicles: grandeFleet,
+    lateVehicles: grandeLateFleet,
     pois: () => ({}),
   },
 ];

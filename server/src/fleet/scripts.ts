@@ -1,7 +1,7 @@
 /**
  * Scripted answers for tests of live tracking and history: a device's next position answers
  * can repeat its previous position, go back to where it was first seen, or come back empty;
- * a vehicle's next history answer can be given outright.
+ * a vehicle's next history answer can be given outright, or its tracker made to report more often.
  */
 import type { LatLng } from '../geo/cities.ts';
 
@@ -19,6 +19,7 @@ interface DeviceScript {
 export class AnswerScripts {
   private readonly devices = new Map<number, DeviceScript>();
   private readonly histories = new Map<number, unknown[]>();
+  private readonly reportEveryMs = new Map<number, number>();
 
   armTracking(deviceId: number, steps: readonly TrackingStep[]): void {
     this.devices.set(deviceId, { steps: [...steps] });
@@ -47,6 +48,15 @@ export class AnswerScripts {
 
   armHistory(veiculoId: number, records: unknown[]): void {
     this.histories.set(veiculoId, records);
+  }
+
+  /** From now on the vehicle's history has a record every `everyMs` and no stop records (a tracker at 1 Hz: 1,000). */
+  armReportInterval(veiculoId: number, everyMs: number): void {
+    this.reportEveryMs.set(veiculoId, everyMs);
+  }
+
+  reportIntervalOf(veiculoId: number): number | undefined {
+    return this.reportEveryMs.get(veiculoId);
   }
 
   /** The scripted history of a vehicle, once. */

@@ -1,20 +1,21 @@
 /** Reading JSON request bodies. */
 import type { IncomingMessage } from 'node:http';
 
+/** The app's requests are small; the development controls may carry a scripted day of records. */
 const MAX_BODY_BYTES = 1_000_000;
 
 export type JsonObject = Record<string, unknown>;
 
 export type BodyResult = { ok: true; body: JsonObject } | { ok: false; status: 400 | 413 };
 
-/** Reads the body as a JSON object; an empty body counts as {}. */
-export async function readJsonObject(req: IncomingMessage): Promise<BodyResult> {
+/** Reads the body (at most `maxBytes`) as a JSON object; an empty body counts as {}. */
+export async function readJsonObject(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<BodyResult> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buf = chunk as Buffer;
     size += buf.length;
-    if (size > MAX_BODY_BYTES) return { ok: false, status: 413 };
+    if (size > maxBytes) return { ok: false, status: 413 };
     chunks.push(buf);
   }
   const text = Buffer.concat(chunks).toString('utf8').trim();

@@ -17,6 +17,8 @@ const UNKNOWN_COMPANY = message(404, 'Empresa não encontrada');
 /** Raw bodies go out as a broken API answer unless told otherwise. */
 const RAW_CONTENT_TYPE = 'application/json; charset=utf-8';
 const MAX_DELAY_MS = 120_000;
+/** Room for a scripted history of a whole day at one record a second (about 20 MB of JSON). */
+const MAX_DEV_BODY_BYTES = 64_000_000;
 
 /**
  * The part every fault control shares: `company`, `path` (from "/") and `times` (1 by default);
@@ -120,7 +122,7 @@ export async function routeDev(
   if (!handler) return NOT_FOUND;
   let body: JsonObject = {};
   if (req.method === 'POST') {
-    const read = await readJsonObject(req);
+    const read = await readJsonObject(req, MAX_DEV_BODY_BYTES);
     if (!read.ok) return INVALID_REQUEST;
     body = read.body;
   }

@@ -34,8 +34,12 @@ function brasiliaInstant(date: string | undefined, time: string | undefined): nu
   return utc - BRASILIA_OFFSET_MINUTES * 60_000;
 }
 
-/** The large fleet's trackers report every 10 s and no stops: a full day is 8,640 records. */
-function samplingFor(def: VehicleDef): { stepMs: number; stops: boolean } {
+/**
+ * The large fleet's trackers report every 10 s and no stops: a full day is 8,640 records. A tracker
+ * set to another interval (`/__dev/history` with `everySeconds`) reports at that one, with no stops.
+ */
+function samplingFor(def: VehicleDef, scriptedEveryMs: number | undefined): { stepMs: number; stops: boolean } {
+  if (scriptedEveryMs !== undefined) return { stepMs: scriptedEveryMs, stops: false };
   return def.id >= GRANDE_FIRST_DEVICE_ID
     ? { stepMs: LARGE_FLEET_STEP_MS, stops: false }
     : { stepMs: STEP_MS, stops: true };
@@ -53,7 +57,7 @@ export const historyRoutes: readonly Route[] = [
     if (!def || !r.company.canSee(r.user, def)) return message(404, VEHICLE_NOT_FOUND);
     const scripted = r.company.scripts.takeHistory(def.veiculoId);
     if (scripted) return json(200, { veiculos: scripted });
-    const { stepMs, stops } = samplingFor(def);
+    const { stepMs, stops } = samplingFor(def, r.company.scripts.reportIntervalOf(def.veiculoId));
     return json(200, { veiculos: historyFor(def, from, Math.min(to, r.nowMs), stepMs, r.clock, { stops }) });
   }),
 ];

@@ -38,9 +38,12 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(
     if (!element) return;
     // The zoom buttons sit low on the left: the app's own bars float along the top of its maps.
     // Shapes are drawn as far past the box as a camera glide may bring into view (./web/paneGlide).
+    // Tiles show as they load, without a fade: fading rewrites the opacity of every loaded tile in
+    // every frame for a fifth of a second, most of the page's changes when a selection moves the map.
     const created = L.map(element, {
       zoomControl: false,
       attributionControl: false,
+      fadeAnimation: false,
       maxZoom: MAX_ZOOM,
       minZoom: 1,
       renderer: panKeepingSvg({ padding: DRAWN_MARGIN }),

@@ -7,6 +7,8 @@ import { PictureLayer, type DrawnPin } from './web/pictureLayer';
 
 interface DevLayerView {
   drawn(): DrawnPin[];
+  /** How many pins `drawn()` would list whose test id starts so, without listing them. */
+  drawnCount(prefix?: string): number;
   pressPoint(testID: string): { x: number; y: number } | null;
   pinAt(x: number, y: number): string | null;
   /** How many pins the last paint copied (the others were covered whole by pins drawn over them). */
@@ -52,6 +54,7 @@ export const PictureMarkerLayer = forwardRef<PictureMarkerLayerHandle, PictureMa
       const layers = (w.__markerLayers ??= {});
       layers[testID] = {
         drawn: () => layer.drawn(),
+        drawnCount: (prefix) => layer.countDrawn(prefix),
         pressPoint: (id) => layer.pressPoint(id),
         pinAt: (x, y) => layer.pinAt(x, y),
         painted: () => layer.painted(),

@@ -14,6 +14,7 @@ import { Palette } from '@/app/palette';
 import { drawingCoversView } from './drawnArea';
 import { DRAWN_MARGIN, isGliding } from './paneGlide';
 import { maskFromAlpha, PinOcclusion, type PinMask } from './pinOcclusion';
+import { PinGrid } from './pinGrid';
 
 /**
  * Share of the view drawn beyond each edge, so that a drag shows pins before the next paint, and a
@@ -25,6 +26,13 @@ const PANE = 'pictureMarkers';
 const PANE_Z_INDEX = '550';
 /** At most this many pins in view get an accessible button (the topmost ones), whatever the fleet size. */
 const MAX_PIN_BUTTONS = 100;
+/**
+ * The longest a paint copies pins in one task: a view of tens of thousands of pins (a whole large
+ * fleet zoomed out) is copied over several frames, the topmost first, so that no task blocks a press.
+ */
+const COPY_SLICE_MS = 12;
+/** How many pins are copied between two looks at the clock. */
+const COPIES_PER_CLOCK_LOOK = 128;
 
 interface LayerOptions {
   colour: string;
@@ -172,7 +180,16 @@ class PinBitmaps {
  */
 export class PictureLayer extends L.Layer {
   private items: readonly PictureMarker[] = [];
-  private itemIndex = new Map<string, number>();
+  /** Each item's place in `items` by key, made when first asked for (a press, a redraw). */
+  private itemIndex: Map<string, number> | null = null;
+  /**
+   * The items' places on the world map at zoom 0 and the grid over them, made at the first paint of a
+   * new set of items: a paint asks the grid for what lies in the drawn area instead of placing every item.
+   */
+  private grid: PinGrid | null = null;
+  private worldX = new Float64Array(0);
+  private worldY = new Float64Array(0);
+  private found = new Int32Array(0);
   private canvas: HTMLCanvasElement | null = null;
   private ctx: CanvasRenderingContext2D | null = null;
   private bitmaps: PinBitmaps;
@@ -194,6 +211,10 @@ export class PictureLayer extends L.Layer {
   private drawnHidden = new Uint8Array(0);
   private occlusion = new PinOcclusion();
   private paintQueued = 0;
+  /** A paint whose pins did not all fit in one slice: where its copying stands, and its next frame. */
+  private copying: { next: number; frame: number } | null = null;
+  /** Pictures came in since the last paint: the pins are copied again where they stand. */
+  private copyAgainQueued = 0;
   /** Invisible buttons over the pins in view, named after them, for assistive technology and the keyboard. */
   private buttons: HTMLDivElement | null = null;
   private buttonPool: HTMLButtonElement[] = [];
@@ -207,13 +228,14 @@ export class PictureLayer extends L.Layer {
     this.colour = options.colour;
     this.onPress = options.onPress;
     this.bitmaps = new PinBitmaps(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, () =>
-      this.queuePaint(),
+      this.queueCopyAgain(),
     );
   }
 
   setItems(items: readonly PictureMarker[]): void {
     this.items = items;
-    this.itemIndex = new Map(items.map((item, i) => [item.key, i]));
+    this.itemIndex = null;
+    this.grid = null;
     this.queuePaint();
   }
 
@@ -230,8 +252,9 @@ export class PictureLayer extends L.Layer {
   /** Paints these pins again (with whatever lies over them); gives how many the layer holds. */
   redrawKeys(keys: readonly string[]): number {
     let held = 0;
+    const indexOf = this.indexByKey();
     for (const key of keys) {
-      const index = this.itemIndex.get(key);
+      const index = indexOf.get(key);
       if (index === undefined) continue;
       held += 1;
       this.repaintAround(index);
@@ -259,6 +282,9 @@ export class PictureLayer extends L.Layer {
   onRemove(): this {
     if (this.paintQueued) cancelAnimationFrame(this.paintQueued);
     this.paintQueued = 0;
+    this.stopCopying();
+    if (this.copyAgainQueued) cancelAnimationFrame(this.copyAgainQueued);
+    this.copyAgainQueued = 0;
     if (this.canvas) {
       L.DomEvent.off(this.canvas, 'click', this.handleClick, this);
       this.canvas.remove();
@@ -310,6 +336,16 @@ export class PictureLayer extends L.Layer {
       });
     }
     return out;
+  }
+
+  /** How many pins the last paint placed whose test id starts so (all of them with no prefix). */
+  countDrawn(prefix = ''): number {
+    let count = 0;
+    for (let i = 0; i < this.drawnCount; i++) {
+      const item = this.items[this.drawnItems[i]];
+      if (item && (item.testID ?? item.key).startsWith(prefix)) count += 1;
+    }
+    return count;
   }
 
   /** How many pins the last paint copied onto the canvas. */
@@ -365,6 +401,29 @@ export class PictureLayer extends L.Layer {
     return item ? (item.testID ?? item.key) : null;
   }
 
+  private indexByKey(): Map<string, number> {
+    if (!this.itemIndex) this.itemIndex = new Map(this.items.map((item, i) => [item.key, i]));
+    return this.itemIndex;
+  }
+
+  /** The grid over the items' places at zoom 0 in the map's projection, made once per set of items. */
+  private gridFor(map: L.Map): PinGrid {
+    if (this.grid) return this.grid;
+    const count = this.items.length;
+    const crs = map.options.crs ?? L.CRS.EPSG3857;
+    this.worldX = new Float64Array(count);
+    this.worldY = new Float64Array(count);
+    for (let i = 0; i < count; i++) {
+      const { latitude, longitude } = this.items[i].coordinate;
+      const point = crs.latLngToPoint(L.latLng(latitude, longitude), 0);
+      this.worldX[i] = point.x;
+      this.worldY[i] = point.y;
+    }
+    this.found = new Int32Array(count);
+    this.grid = new PinGrid(this.worldX, this.worldY);
+    return this.grid;
+  }
+
   private pageOrigin(): { x: number; y: number } | null {
     if (!this.canvas) return null;
     const rect = this.canvas.getBoundingClientRect();
@@ -394,7 +453,7 @@ export class PictureLayer extends L.Layer {
   private handleButtonClick(event: Event): void {
     const target = event.target as HTMLElement | null;
     const key = target?.closest?.('button')?.dataset.key;
-    if (!key || !this.itemIndex.has(key)) return;
+    if (!key || !this.indexByKey().has(key)) return;
     L.DomEvent.stopPropagation(event);
     this.onPress(key);
   }
@@ -530,6 +589,65 @@ export class PictureLayer extends L.Layer {
     });
   }
 
+  /** Copies every placed pin again where it stands (a picture came in), in the next frame. */
+  private queueCopyAgain(): void {
+    if (this.copyAgainQueued || !this.canvas) return;
+    this.copyAgainQueued = requestAnimationFrame(() => {
+      this.copyAgainQueued = 0;
+      // A paint on its way places and copies them anyway.
+      if (!this.paintQueued) this.copyPlaced();
+    });
+  }
+
+  private stopCopying(): void {
+    if (this.copying?.frame) cancelAnimationFrame(this.copying.frame);
+    this.copying = null;
+  }
+
+  /** Clears the canvas and copies the placed pins that show, in as many frames as they take. */
+  private copyPlaced(): void {
+    const ctx = this.ctx;
+    const canvas = this.canvas;
+    if (!ctx || !canvas) return;
+    this.stopCopying();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    this.copyFrom(this.drawnCount - 1);
+  }
+
+  /**
+   * Copies the placed pins from `top` down to the first, each under those copied before it (the
+   * canvas' "destination-over"), which paints what drawing them from the first up paints: the
+   * topmost, the ones a press reaches, show first. Once a slice has taken its time the rest waits for
+   * the next frame.
+   */
+  private copyFrom(top: number): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const started = performance.now();
+    const bitmapOf = this.bitmapLookup();
+    ctx.save();
+    ctx.globalCompositeOperation = 'destination-over';
+    let i = top;
+    for (let sinceLook = 0; i >= 0; i--) {
+      if (!this.drawnHidden[i]) ctx.drawImage(bitmapOf(i), this.drawnLeft[i], this.drawnTop[i]);
+      if (++sinceLook === COPIES_PER_CLOCK_LOOK) {
+        sinceLook = 0;
+        if (performance.now() - started > COPY_SLICE_MS) {
+          i -= 1;
+          break;
+        }
+      }
+    }
+    ctx.restore();
+    if (i < 0) {
+      this.copying = null;
+      return;
+    }
+    const next = i;
+    this.copying = { next, frame: requestAnimationFrame(() => this.copyFrom(next)) };
+  }
+
   private paint(): void {
     const map = this._map as L.Map | undefined;
     const canvas = this.canvas;
@@ -537,6 +655,7 @@ export class PictureLayer extends L.Layer {
     if (!map || !canvas || !ctx || !this.bounds) return;
     if (this.paintQueued) cancelAnimationFrame(this.paintQueued);
     this.paintQueued = 0;
+    this.stopCopying();
     const ratio = window.devicePixelRatio || 1;
     const size = this.bounds.getSize();
     const width = Math.round(size.x * ratio);
@@ -558,13 +677,29 @@ export class PictureLayer extends L.Layer {
       this.drawnHidden = new Uint8Array(this.items.length);
     }
     const min = this.bounds.min as L.Point;
+    const grid = this.gridFor(map);
+    // A layer point is the place at zoom 0 scaled to this zoom, rounded, less the pixel origin (as
+    // Leaflet's latLngToLayerPoint makes it: the scale is a power of two times the one at zoom 0, so
+    // the product is the same to the bit).
+    const crs = map.options.crs ?? L.CRS.EPSG3857;
+    const scale = crs.scale(map.getZoom()) / crs.scale(0);
+    const pixelOrigin = map.getPixelOrigin();
+    const offsetX = pixelOrigin.x + min.x;
+    const offsetY = pixelOrigin.y + min.y;
+    // The drawn area with a pin's size (and a pixel of rounding) around it, at zoom 0.
+    const candidates = grid.within(
+      (offsetX - PIN_WIDTH - 2) / scale,
+      (offsetY - 2) / scale,
+      (offsetX + size.x + PIN_WIDTH + 2) / scale,
+      (offsetY + size.y + PIN_HEIGHT + 2) / scale,
+      this.found,
+    );
     let count = 0;
-    for (let i = 0; i < this.items.length; i++) {
-      const { latitude, longitude } = this.items[i].coordinate;
-      const point = map.latLngToLayerPoint([latitude, longitude]);
+    for (let c = 0; c < candidates; c++) {
+      const i = this.found[c];
       // Kept where the pin is really drawn, so the hit test, the buttons and the drawing agree to the pixel.
-      const x = snapToDevicePixels(point.x - min.x, PIN_WIDTH / 2, ratio);
-      const y = snapToDevicePixels(point.y - min.y, PIN_HEIGHT, ratio);
+      const x = snapToDevicePixels(Math.round(scale * this.worldX[i]) - offsetX, PIN_WIDTH / 2, ratio);
+      const y = snapToDevicePixels(Math.round(scale * this.worldY[i]) - offsetY, PIN_HEIGHT, ratio);
       if (x < -PIN_WIDTH || y < 0 || x > size.x + PIN_WIDTH || y > size.y + PIN_HEIGHT) continue;
       this.drawnItems[count] = i;
       this.drawnX[count] = x;
@@ -579,11 +714,8 @@ export class PictureLayer extends L.Layer {
     } else {
       this.drawnHidden.fill(0, 0, count);
     }
-    const bitmapOf = this.bitmapLookup();
-    for (let i = 0; i < count; i++) {
-      if (!this.drawnHidden[i]) ctx.drawImage(bitmapOf(i), this.drawnLeft[i], this.drawnTop[i]);
-    }
     this.drawnCount = count;
+    this.copyFrom(count - 1);
     const viewMin = map.containerPointToLayerPoint([0, 0]);
     this.placeButtons(viewMin, map.getSize());
   }
@@ -606,6 +738,11 @@ export class PictureLayer extends L.Layer {
   private repaintAround(index: number): void {
     const ctx = this.ctx;
     if (!ctx) return;
+    if (this.copying) {
+      // The pins under the ones copied so far are still to come: copy them all again.
+      this.copyPlaced();
+      return;
+    }
     let at = -1;
     for (let i = 0; i < this.drawnCount; i++) if (this.drawnItems[i] === index) at = i;
     if (at < 0) return; // out of view: drawn when it comes in

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import { selectFleetAnswer, selectVehicles } from '@/store/selectors';
@@ -6,7 +6,8 @@ import type { Vehicle } from '@/store/types';
 import { ServerList } from '@/components/widgets/ServerList';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { FloatingBar } from './FloatingBar';
-import { VehicleRow, RowsShown } from './VehicleRow';
+import { VehicleRow } from './VehicleRow';
+import { ListRows, ROW_VIEWABILITY, RowsInView } from './rowsInView';
 import { Palette } from '@/app/palette';
 
 const EMPTY_FLEET_MESSAGE = 'Não há veículos';
@@ -25,6 +26,7 @@ const keyOf = (v: Vehicle) => String(v.id);
 // A wheel scrolls faster than the browser draws a batch of rows: the web keeps two screens drawn
 // on each side of the visible one so that rows are there before they scroll into view.
 const WINDOW_SIZE = Platform.OS === 'web' ? 5 : 3;
+const INITIAL_ROWS = 6;
 const Gap = () => <View style={styles.gap} />;
 
 /** The fleet as cards, rendered in a window of about three screens. */
@@ -34,21 +36,27 @@ export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visi
   const { answer, failure } = useAppSelector(selectFleetAnswer);
 
   const renderItem = useCallback(
-    ({ item }: { item: Vehicle }) => <VehicleRow vehicle={item} companyCode={companyCode} />,
+    ({ item, index }: { item: Vehicle; index: number }) => (
+      <VehicleRow vehicle={item} index={index} companyCode={companyCode} />
+    ),
     [companyCode],
   );
+  // Rows drawn ahead or left behind the scroll ask for no address: only those in view do.
+  const [rowsInView] = useState(() => new RowsInView(INITIAL_ROWS));
 
   return (
     <View style={visible ? styles.ground : styles.hidden} testID="fleet-list">
-      <RowsShown.Provider value={visible}>
+      <ListRows shown={visible} inView={rowsInView}>
         <ServerList
           data={vehicles}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           windowSize={WINDOW_SIZE}
-          initialNumToRender={6}
+          initialNumToRender={INITIAL_ROWS}
           maxToRenderPerBatch={6}
+          onViewableItemsChanged={rowsInView.onViewableItemsChanged}
+          viewabilityConfig={ROW_VIEWABILITY}
           removeClippedSubviews
           contentContainerStyle={vehicles.length > 0 ? styles.content : undefined}
           headerStyle={styles.header}
@@ -59,7 +67,7 @@ export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visi
           failedText={failure}
           failedTestID="fleet-load-failed"
         />
-      </RowsShown.Provider>
+      </ListRows>
       {focused && visible && <FloatingBar />}
     </View>
   );

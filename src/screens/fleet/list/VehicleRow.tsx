@@ -1,4 +1,4 @@
-import React, { createContext, memo, useContext } from 'react';
+import React, { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '@/store/hooks';
 import { setVehicleSelected, showVehicleSelectedSettings } from '@/store/actions';
@@ -6,19 +6,21 @@ import type { Vehicle } from '@/store/types';
 import { VehicleCardContent } from '@/vehicle/VehicleCardContent';
 import { useVehicleAddress } from '@/vehicle/useVehicleAddress';
 import { Palette } from '@/app/palette';
+import { useRowInView } from './rowsInView';
+import { RowsShown } from './rowsShown';
 
 interface Props {
   vehicle: Vehicle;
+  /** The row's place in the list. */
+  index: number;
   companyCode: string;
 }
 
-/** False while the list is kept mounted out of sight: its rows ask for no address until it shows. */
-export const RowsShown = createContext(true);
-
-/** One vehicle of the fleet list; fetches its own address while it is rendered and shown. */
-export const VehicleRow = memo(function VehicleRow({ vehicle, companyCode }: Props) {
+/** One vehicle of the fleet list; fetches its own address while it is in view and the list shown. */
+export const VehicleRow = memo(function VehicleRow({ vehicle, index, companyCode }: Props) {
   const dispatch = useAppDispatch();
-  const address = useVehicleAddress(vehicle, !useContext(RowsShown));
+  const inView = useRowInView(String(vehicle.id), index);
+  const address = useVehicleAddress(vehicle, !useContext(RowsShown) || !inView);
   const openPanel = () => {
     dispatch(setVehicleSelected(vehicle));
     dispatch(showVehicleSelectedSettings());
