@@ -43,7 +43,7 @@ describe('alert screens for everyone', () => {
 
   for (const size of SIZES) {
     it(`the alerts list, the editor and its question are clean for axe-core and whole at ${size.width}×${size.height}`, async () => {
-      const { page } = await openAt(stack(), size);
+      const { page } = await openAt(stack().openApp, size);
       await openAlertsList(page);
       await assertNoAxeViolations(page, 'the alerts list');
       await assertLandmarks(page, 'the alerts list');
@@ -78,7 +78,7 @@ describe('alert screens for everyone', () => {
     });
 
     it(`a new fence alert's editor and the fence editor are clean for axe-core and whole at ${size.width}×${size.height}`, async () => {
-      const { page } = await openAt(stack(), size);
+      const { page } = await openAt(stack().openApp, size);
       await openAlertsList(page);
       await byTestId(page, 'alerts-fence-add').click();
       await visible(screenOf(page, 'AlertsListAdd'));
@@ -108,7 +108,7 @@ describe('alert screens for everyone', () => {
   }
 
   it('the editor by keyboard: fields, switches and ticks in reading order with a ring, Enter saves, the question holds and gives back the focus', async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     await openAlertsList(page);
     await openSpeedAlert(page);
     await input(page, 'alert-description').focus();
@@ -143,7 +143,7 @@ describe('alert screens for everyone', () => {
   });
 
   it("the fence's radius moves with the arrow keys, its slider named and valued", async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     await openAlertsList(page);
     await byTestId(page, 'alerts-fence-add').click();
     await byTestId(page, 'alert-vehicle-0').click();
@@ -161,7 +161,7 @@ describe('alert screens for everyone', () => {
   });
 
   it("a vehicle's alert switch keeps its state and shows a busy sign while the server is asked", async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     await openFleetList(page, 'demo', 'demo123');
     await row(page, DEMO.ONIX).locator('[data-testid="vehicle-more"]').click();
     await byTestId(page, 'bottom-panel-actions').getByLabel('Alerta', { exact: true }).click();

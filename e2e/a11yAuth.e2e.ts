@@ -49,7 +49,7 @@ describe('sign-in screens for everyone', () => {
 
   for (const size of SIZES) {
     it(`axe-core finds nothing on the company code, login and recovery screens at ${size.width}×${size.height}`, async () => {
-      const { page } = await openAt(stack(), size);
+      const { page } = await openAt(stack().openApp, size);
       await visible(input(page, 'company-code-input'));
       await assertNoAxeViolations(page, 'the company code screen');
       await assertLandmarks(page, 'the company code screen');
@@ -67,7 +67,7 @@ describe('sign-in screens for everyone', () => {
     });
 
     it(`every text and control of the sign-in screens shows whole at ${size.width}×${size.height}, at normal and double text`, async () => {
-      const { page } = await openAt(stack(), size);
+      const { page } = await openAt(stack().openApp, size);
       await visible(input(page, 'company-code-input'));
       await assertLayoutWhole(page, '#root', 'company code');
       await toLogin(page);
@@ -84,7 +84,7 @@ describe('sign-in screens for everyone', () => {
 
   it('the company code form keeps a readable width on a desktop and the whole width less its margins on a phone', async () => {
     for (const size of SIZES) {
-      const { page, context } = await openAt(stack(), size);
+      const { page, context } = await openAt(stack().openApp, size);
       const field = await box(byTestId(page, 'company-code-input').locator('xpath=..'));
       const expected = Math.min(size.width - 64, 560 - 64);
       assert.ok(Math.abs(field.width - expected) <= 2, `${size.width}: field ${field.width} wide, not ${expected}`);
@@ -94,7 +94,7 @@ describe('sign-in screens for everyone', () => {
   });
 
   it('"Carregar" stands out 3:1 from the background by its fill or its edge', async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     const button = byTestId(page, 'company-code-submit');
     await visible(button);
     const fill = await backgroundColour(button);
@@ -107,7 +107,7 @@ describe('sign-in screens for everyone', () => {
   });
 
   it('is used by keyboard alone: Tab in reading order with a ring, Enter submits the code, the login and the recovery', async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     await visible(input(page, 'company-code-input'));
     const code = await tab(page);
     assert.deepEqual(code, { tag: 'input', name: 'Código da Empresa', ring: true });
@@ -160,7 +160,7 @@ describe('sign-in screens for everyone', () => {
   });
 
   it('says what is busy: the button while signing in or sending the recovery, the overlay while the fleet loads', async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     await toLogin(page);
     await page.getByText('Esqueceu sua senha?', { exact: true }).click();
     await input(page, 'recovery-input').fill('demo');

@@ -56,7 +56,7 @@ describe('settings, password and referrals for everyone', () => {
 
   for (const size of SIZES) {
     it(`the settings panel shows its five entries whole, each view clean for axe-core, at ${size.width}×${size.height}`, async () => {
-      const { page } = await openAt(stack(), size);
+      const { page } = await openAt(stack().openApp, size);
       await openPanel(page);
       // The fleet home under the panel is not part of this check: the panel's own part is.
       await assertNoAxeViolations(page, 'the settings panel', { include: [PANEL] });
@@ -84,7 +84,7 @@ describe('settings, password and referrals for everyone', () => {
     });
 
     it(`the password change and the referrals are clean for axe-core and whole at ${size.width}×${size.height}, at normal and double text`, async () => {
-      const { page } = await openAt(stack(), size);
+      const { page } = await openAt(stack().openApp, size);
       await openPanel(page);
       await panelEntry(page, 'Alterar senha').click();
       await visible(input(page, 'password-current'));
@@ -110,7 +110,7 @@ describe('settings, password and referrals for everyone', () => {
   }
 
   it('draws every field of the password change and the referral form alike, with a soft shadow', async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     await openPanel(page);
     await panelEntry(page, 'Alterar senha').click();
     const looks = [
@@ -128,7 +128,7 @@ describe('settings, password and referrals for everyone', () => {
   });
 
   it('opens, cycles and closes the panel by keyboard, the focus back on "Configurações"', async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     await openPanel(page);
     await page.keyboard.press('Escape');
     await gone(byTestId(page, 'bottom-panel-actions'));
@@ -154,7 +154,7 @@ describe('settings, password and referrals for everyone', () => {
   });
 
   it('sends the password change with Enter from its last field', async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     await openPanel(page);
     await panelEntry(page, 'Alterar senha').click();
     await input(page, 'password-current').fill('errada');
@@ -165,7 +165,7 @@ describe('settings, password and referrals for everyone', () => {
   });
 
   it('the referral form by keyboard: opened from "+", Enter through its fields sends it, busy while it goes, focus back on "+"', async () => {
-    const { page } = await openAt(stack(), SIZES[1]);
+    const { page } = await openAt(stack().openApp, SIZES[1]);
     await openPanel(page);
     await panelEntry(page, 'Indicar amigo').click();
     await visible(byTestId(page, 'referral-list'));
