@@ -1,6 +1,30 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import type { OpenApp } from './fixtures.ts';
 import type { Stack } from './stack.ts';
 import { byTestId, eventually, assert, openFleetList, row, storeState, visible } from './page.ts';
+import {
+  DEMO_ACCOUNT,
+  openVehiclePanel as openPanelFromList,
+  showFleetList,
+  signInToTabs,
+  type Account,
+} from './steps.ts';
+
+/**
+ * The app on a phone whose clock is Playwright's, installed before the app loads (time flows as
+ * usual until a test jumps it forward, so the app's timers are the test's to drive).
+ */
+export async function openAppOnTestClock(openApp: OpenApp, now = Date.now()): Promise<Page> {
+  const { page } = await openApp({ beforeLoad: (p) => p.clock.install({ time: now }) });
+  return page;
+}
+
+/** From the company code to the panel of the vehicle, through the fleet list. */
+export async function signInToPanel(page: Page, deviceId: number, account: Account = DEMO_ACCOUNT): Promise<void> {
+  await signInToTabs(page, account);
+  await showFleetList(page);
+  await openPanelFromList(page, deviceId);
+}
 
 /**
  * A Brazilian phone: pt-BR, São Paulo time, and Playwright's clock installed before the app loads
@@ -43,13 +67,12 @@ export async function requestCount(stack: Stack, path: string, company = 'demo')
 
 /** How many points a line of the web map holds. */
 export async function linePoints(page: Page, testID: string): Promise<number> {
-  const value = await byTestId(page, testID).getAttribute('data-points');
-  return Number(value);
+  return Number(await page.getByTestId(testID).getAttribute('data-points'));
 }
 
 /** Where a marker stands on the screen (its icon's box). */
 export async function markerBox(page: Page, testID: string): Promise<{ x: number; y: number }> {
-  const box = await byTestId(page, testID).boundingBox();
-  assert.ok(box, `${testID} is on the page`);
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on the page`);
   return { x: Math.round(box.x), y: Math.round(box.y) };
 }
