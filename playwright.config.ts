@@ -23,7 +23,7 @@ export default defineConfig({
   forbidOnly: true,
   timeout: 120_000,
   // As long as the waits of the node:test files: a load on a busy machine may take seconds.
-  expect: { timeout: 15_000 },
+  expect: { timeout: 15_000, toPass: { timeout: 15_000 } },
   outputDir: 'test-results',
   reporter: [['./scripts/playwrightReporter.ts']],
   use: {
