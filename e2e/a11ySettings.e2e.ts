@@ -66,7 +66,8 @@ test.describe('settings, password and referrals for everyone', () => {
       const sheet = await box(page.locator(PANEL));
       for (const entry of MAIN_ENTRIES) {
         const b = await box(panelEntry(page, entry));
-        expect(b.x >= sheet.x && b.x + b.width <= sheet.x + sheet.width, `"${entry}" inside the panel`).toBe(true);
+        expect(b.x, `"${entry}" inside the panel`).toBeGreaterThanOrEqual(sheet.x);
+        expect(b.x + b.width, `"${entry}" inside the panel`).toBeLessThanOrEqual(sheet.x + sheet.width);
         expect(b.y + b.height, `"${entry}" above the screen's bottom`).toBeLessThanOrEqual(size.height);
       }
       expect(sheet.width, 'the panel keeps a readable width').toBeLessThanOrEqual(560);
