@@ -190,8 +190,13 @@ test.describe('settings, password and referrals for everyone', () => {
     await page.keyboard.type('33333333333');
     await stack.dev('delay', { company: 'demo', path: '/api_v2/pessoa/refer-friend/', ms: 1500 });
     const sent = page.waitForRequest((r) => r.url().includes('/api_v2/pessoa/refer-friend/'));
-    // The first Enter shows the fields' state (the last one was never left); the second sends.
+    // The first Enter shows the fields' state (the last one was never left) and, as react-native-web
+    // does on a field's submit, takes the focus off it a task later; Enter in it again sends. (A
+    // second Enter pressed at once only sent when it beat that task.)
+    const cpf = input(page, 'referral-cpf');
     await page.keyboard.press('Enter');
+    await expect(cpf).not.toBeFocused();
+    await cpf.focus();
     await page.keyboard.press('Enter');
     await sent;
     await expect(page.getByTestId('referral-form')).toHaveAttribute('aria-busy', 'true');
