@@ -1,20 +1,12 @@
 // The browser tests under Playwright's runner. Run them through `npm run test:e2e` (it builds dist/
-// first when it is stale, and runs the files still written for node:test as well); see
-// docs/testing.md.
+// first when it is stale); see docs/testing.md.
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/support/browser.ts';
 import { PHONE } from './e2e/support/stack.ts';
-import { byRunner, browserTestFiles } from './scripts/browserTestFiles.mjs';
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  // Files still written for node:test are not this runner's.
-  testIgnore: byRunner(__dirname, browserTestFiles(__dirname)).nodeTest.map(
-    (file: string) => new RegExp(`/${escape(file)}$`),
-  ),
   // One worker, the files one after another: every test shares the servers' ports and their seed.
   workers: 1,
   fullyParallel: false,
@@ -22,8 +14,8 @@ export default defineConfig({
   retries: 0,
   forbidOnly: true,
   timeout: 120_000,
-  // As long as the waits of the node:test files: a load on a busy machine may take seconds.
-  expect: { timeout: 15_000 },
+  // A load on a busy machine may take seconds.
+  expect: { timeout: 15_000, toPass: { timeout: 15_000 } },
   outputDir: 'test-results',
   reporter: [['./scripts/playwrightReporter.ts']],
   use: {

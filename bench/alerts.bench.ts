@@ -4,9 +4,10 @@
  *
  *   npm run build:web && npx tsx bench/alerts.bench.ts
  */
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 import { startStack, type Stack } from '../e2e/support/stack.ts';
-import { byTestId, enterCompanyCode, eventually, signIn, storeState, visible } from '../e2e/support/page.ts';
+import { storeState } from '../e2e/support/page.ts';
+import { enterCompanyCode, signIn } from '../e2e/support/steps.ts';
 import { heapMb, LONG_TASK_RECORDER, longTasks, pageNow } from './mapFigures.ts';
 import { pressUntilShown } from './pressToFrame.ts';
 import { CPU_RATES, slowCpu } from './cpu.ts';
@@ -43,12 +44,10 @@ async function fencePins(page: Page): Promise<number> {
   });
 }
 
-const checked = (page: Page, id: string) => byTestId(page, id).getAttribute('aria-checked');
+const checked = (page: Page, id: string) => page.getByTestId(id).getAttribute('aria-checked');
 
 async function until(page: Page, check: () => Promise<boolean>): Promise<void> {
-  await eventually(async () => {
-    if (!(await check())) throw new Error('not yet');
-  }, LONG);
+  await expect.poll(check, { timeout: LONG }).toBe(true);
 }
 
 async function oneRound(stack: Stack, cpuRate: number): Promise<Figures> {
@@ -63,32 +62,32 @@ async function oneRound(stack: Stack, cpuRate: number): Promise<Figures> {
   await signIn(page, 'frota2000', 'frota123');
   await until(page, async () => ((await storeState<unknown[]>(page, 'vehicles.vehicles')) ?? []).length === 2000);
   await page.getByLabel('Configurações', { exact: true }).click();
-  await byTestId(page, 'bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
-  await visible(byTestId(page, 'screen-AlertsList'), LONG);
+  await page.getByTestId('bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
+  await page.getByTestId('screen-AlertsList').first().waitFor({ timeout: LONG });
 
   let t = Date.now();
-  await byTestId(page, 'alerts-fence-add').click();
-  await visible(byTestId(page, 'alert-vehicle-0'), LONG);
+  await page.getByTestId('alerts-fence-add').click();
+  await page.getByTestId('alert-vehicle-0').first().waitFor({ timeout: LONG });
   const openEditorMs = Date.now() - t;
 
   // From the press to the first frame that draws the first row ticked, and the long tasks on the way.
   const selectAll = await pressUntilShown(
     page,
-    () => byTestId(page, 'alert-select-all').click(),
+    () => page.getByTestId('alert-select-all').click(),
     '[data-testid="alert-vehicle-0"][aria-checked="true"]',
     0,
   );
 
   t = Date.now();
-  await byTestId(page, 'alert-vehicle-1').click();
+  await page.getByTestId('alert-vehicle-1').click();
   await until(page, async () => (await checked(page, 'alert-vehicle-1')) === 'false');
   const tickOneMs = Date.now() - t;
-  await byTestId(page, 'alert-vehicle-1').click();
+  await page.getByTestId('alert-vehicle-1').click();
 
   t = Date.now();
   const pageT = await pageNow(page);
-  await byTestId(page, 'alert-fence').click();
-  await visible(byTestId(page, 'fence-map'), LONG);
+  await page.getByTestId('alert-fence').click();
+  await page.getByTestId('fence-map').first().waitFor({ timeout: LONG });
   // The first drawing is done when the marker count stops growing.
   let markers = -1;
   await until(page, async () => {

@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { APP_URL, SERVER_PORT, startStack, type Stack } from '../e2e/support/stack.ts';
 import type { Locator, Page } from 'playwright-core';
-import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
+import { enterCompanyCode, signIn } from '../e2e/support/steps.ts';
 import {
   heapMb,
   LONG_TASK_RECORDER,
@@ -107,7 +107,7 @@ async function mapRound(stack: Stack, login: string, cpuRate: number): Promise<O
   const map = await measureMap(page, signedIn, signedInWall);
   const anchor = await measureAnchor(page);
   const toggle = page.getByText('Visualizar como lista', { exact: true });
-  await visible(toggle, 60000);
+  await toggle.first().waitFor({ timeout: 60000 });
 
   await stack.dev('requests/clear', {});
   const first = await toggleToList(page, toggle);
@@ -118,7 +118,7 @@ async function mapRound(stack: Stack, login: string, cpuRate: number): Promise<O
   const listHeapMb = await heapMb(page);
   // Back to the map and to the list again.
   await page.getByText('Visualizar como mapa', { exact: true }).click();
-  await visible(toggle, 60000);
+  await toggle.first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
   const second = await toggleToList(page, toggle);
   const answerParseMs = await parseTime(page, login);
@@ -143,7 +143,10 @@ async function listFirstRound(stack: Stack, login: string, cpuRate: number): Pro
   const { page, context } = await open(stack, DESKTOP, cpuRate);
   await page.goto(APP_URL);
   await enterCompanyCode(page, 'grande');
-  await visible(page.locator('input[data-testid="login-user"], [data-testid="login-user"] input'));
+  await page
+    .locator('input[data-testid="login-user"], [data-testid="login-user"] input')
+    .first()
+    .waitFor({ timeout: 15_000 });
   await page.evaluate(() => {
     const store = (window as unknown as { __appStore?: { dispatch(a: unknown): void } }).__appStore;
     store?.dispatch({ type: 'SET_UI_TO_LIST', payload: { ui: 'list' } });
@@ -165,7 +168,10 @@ async function firstPageJsKb(stack: Stack): Promise<{ firstPaint: number; ahead:
     if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body());
   });
   const firstPage = firstPageScripts((await (await page.goto(APP_URL))?.text()) ?? '');
-  await visible(page.locator('input[data-testid="company-code-input"], [data-testid="company-code-input"] input'));
+  await page
+    .locator('input[data-testid="company-code-input"], [data-testid="company-code-input"] input')
+    .first()
+    .waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   // Room for the idle fetch ahead to start and end.
   await page.waitForTimeout(4000);

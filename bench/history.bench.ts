@@ -11,7 +11,8 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { SERVER_PORT, startStack, type Stack } from '../e2e/support/stack.ts';
-import { byTestId, enterCompanyCode, row, signIn, visible } from '../e2e/support/page.ts';
+import { row } from '../e2e/support/page.ts';
+import { enterCompanyCode, signIn } from '../e2e/support/steps.ts';
 import { heapMb, LONG_TASK_RECORDER, longTasks } from './mapFigures.ts';
 import { mainThreadMs, minus, renderingDuring, type MainThreadMs } from './renderingTime.ts';
 import { columnsOf, slowCpu } from './cpu.ts';
@@ -174,13 +175,13 @@ async function round(stack: Stack, size: number, cpuRate: number): Promise<Figur
     await enterCompanyCode(page, 'grande');
     await signIn(page, 'frota20', 'frota123');
     const toggle = page.getByText('Visualizar como lista', { exact: true });
-    await visible(toggle, 30_000);
+    await toggle.first().waitFor({ timeout: 30_000 });
     await toggle.click();
-    await visible(row(page, DEVICE_ID), 30_000);
+    await row(page, DEVICE_ID).first().waitFor({ timeout: 30_000 });
     await row(page, DEVICE_ID).locator('[data-testid="vehicle-more"]').click();
-    await byTestId(page, 'bottom-panel-actions').getByText('Histórico', { exact: true }).click();
-    await byTestId(page, 'bottom-panel-actions').getByText('Ontem', { exact: true }).click();
-    await byTestId(page, 'bottom-panel-actions').getByText('Confirmar', { exact: true }).click();
+    await page.getByTestId('bottom-panel-actions').getByText('Histórico', { exact: true }).click();
+    await page.getByTestId('bottom-panel-actions').getByText('Ontem', { exact: true }).click();
+    await page.getByTestId('bottom-panel-actions').getByText('Confirmar', { exact: true }).click();
 
     // From the end of the answer (the browser's own timing) to the frame with the whole route and both ends.
     // (No named functions inside: the page does not have the bundler's helpers.)
@@ -215,12 +216,12 @@ async function round(stack: Stack, size: number, cpuRate: number): Promise<Figur
     // Playback: the first step and its camera move settle, then a few steps at 1,500 ms are measured
     // against as long a stretch of the same map standing still.
     const still = await watchOver(page, cdp, STEP_MS * MEASURED_STEPS);
-    await byTestId(page, 'playback-play').click();
+    await page.getByTestId('playback-play').click();
     await page.waitForTimeout(200 + STEP_MS);
     await countMarkerStyleWrites(page);
     const playing = await watchOver(page, cdp, STEP_MS * MEASURED_STEPS);
     const styleWrites = await markerStyleWrites(page);
-    await byTestId(page, 'playback-pause').click();
+    await page.getByTestId('playback-pause').click();
     await page.waitForTimeout(STEP_MS * 2);
     const perStep = (key: keyof MainThreadMs) => Math.max(0, playing.busy[key] - still.busy[key]) / MEASURED_STEPS;
 
@@ -228,7 +229,7 @@ async function round(stack: Stack, size: number, cpuRate: number): Promise<Figur
     const started = await page.evaluate(() => performance.now());
     let directionsMs = 0;
     const directionsBusy = await busyOver(page, cdp, 1000, async () => {
-      await byTestId(page, 'playback-directions').click();
+      await page.getByTestId('playback-directions').click();
       directionsMs = await page.evaluate(
         async ([points, from]) => {
           while (

@@ -8,7 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from '../e2e/support/stack.ts';
-import { enterCompanyCode, signIn, visible } from '../e2e/support/page.ts';
+import { enterCompanyCode, signIn } from '../e2e/support/steps.ts';
 import { tabNamed } from '../e2e/support/tabs.ts';
 import { columnsOf, slowCpu } from './cpu.ts';
 
@@ -46,29 +46,29 @@ async function oneRound(stack: Stack, login: string, cpuRate: number): Promise<F
   const { page, context } = await stack.openApp({ beforeLoad: (p) => slowCpu(p, cpuRate) });
   await enterCompanyCode(page, 'grande');
   await signIn(page, login, 'frota123');
-  await visible(tabNamed(page, 'Notificações'), LONG);
+  await tabNamed(page, 'Notificações').first().waitFor({ timeout: LONG });
   // The tab icons load both lists when the tabs appear: wait for them before timing the drawing.
-  await visible(page.locator('[data-testid="notifications-badge"]'), LONG);
-  await visible(page.locator('[data-testid="bills-badge"]'), LONG);
+  await page.locator('[data-testid="notifications-badge"]').first().waitFor({ timeout: LONG });
+  await page.locator('[data-testid="bills-badge"]').first().waitFor({ timeout: LONG });
   const listedInStore = await storeCount(page, (s) => s.notification.notifications.length);
 
   let start = Date.now();
   await tabNamed(page, 'Notificações').click();
   const header = page.locator('[data-testid^="notification-header-"]');
-  await visible(header, LONG);
+  await header.first().waitFor({ timeout: LONG });
   const tabToFirstNotificationMs = Date.now() - start;
   await page.waitForTimeout(1000);
   const notificationRowsDrawn = await header.count();
 
   start = Date.now();
   await header.nth(3).click();
-  await visible(page.locator('[data-testid^="notification-body-"]'), LONG);
+  await page.locator('[data-testid^="notification-body-"]').first().waitFor({ timeout: LONG });
   const openOneMs = Date.now() - start;
 
   start = Date.now();
   await tabNamed(page, 'Financeiro').click();
   const billRow = page.locator('[data-testid^="bill-"]');
-  await visible(billRow, LONG);
+  await billRow.first().waitFor({ timeout: LONG });
   const tabToFirstBillMs = Date.now() - start;
   await page.waitForTimeout(1000);
   const billRowsDrawn = await billRow.count();

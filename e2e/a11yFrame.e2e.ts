@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { signInToTabs, vehiclesTab } from './support/steps.ts';
 import { tabNamed } from './support/tabs.ts';
-import { axeViolations, describeViolations } from './support/axe.ts';
+import { assertNoAxeViolations } from './support/axe.ts';
 import { SIZES } from './support/a11y.ts';
 
 const ROTA = { company: 'rota', user: 'rota', password: 'rota123' };
@@ -70,7 +70,7 @@ test.describe('the tab bar', () => {
       await expect(page.getByTestId('bills-list')).toBeVisible();
       await tabNamed(page, 'Financeiro').focus();
       expect(await tabStops(page, 30)).not.toContain('fleet-home');
-      expect(describeViolations(await axeViolations(page))).toBe('');
+      await assertNoAxeViolations(page, 'the bills with the tab bar');
 
       await vehiclesTab(page).click();
       await expect(page.getByTestId('fleet-home')).toBeVisible();

@@ -1,17 +1,4 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import {
-  assert,
-  byTestId,
-  drawnMarkers,
-  enterCompanyCode,
-  eventually,
-  gone,
-  row,
-  signIn,
-  visible,
-} from './support/page.ts';
+import type { Page } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
 import {
   CONNECTION_MESSAGE,
@@ -23,6 +10,9 @@ import {
   type AnswerFault,
   type Told,
 } from './support/answerFaults.ts';
+import { expect, test } from './support/fixtures.ts';
+import { drawnMarkers, row } from './support/page.ts';
+import { enterCompanyCode, signIn } from './support/steps.ts';
 
 const VEHICLES = '/api_v2/veiculos-v3/';
 const BILLS = '/api_v2/get-contas/';
@@ -55,8 +45,8 @@ const CASES: [AnswerFault, Told][] = [
   ],
 ];
 
-const mapFailure = (page: Page) => byTestId(page, 'fleet-map').locator('[data-testid="fleet-load-failed"]');
-const listFailure = (page: Page) => byTestId(page, 'fleet-list').locator('[data-testid="fleet-load-failed"]');
+const mapFailure = (page: Page) => page.getByTestId('fleet-map').locator('[data-testid="fleet-load-failed"]');
+const listFailure = (page: Page) => page.getByTestId('fleet-list').locator('[data-testid="fleet-load-failed"]');
 const vehicleMarkers = async (page: Page) => (await drawnMarkers(page)).length;
 
 async function signInWith(page: Page, arming: () => Promise<unknown>, user = 'demo', password = 'demo123') {
@@ -68,82 +58,80 @@ async function signInWith(page: Page, arming: () => Promise<unknown>, user = 'de
 /** "Tentar novamente" over the map draws the fleet. */
 async function retryDrawsFleet(page: Page): Promise<void> {
   const failed = mapFailure(page);
-  assert.equal(await vehicleMarkers(page), 0);
+  expect(await vehicleMarkers(page)).toBe(0);
   await failed.getByText('Tentar novamente', { exact: true }).click();
-  await eventually(async () => assert.equal(await vehicleMarkers(page), DEMO.PLOTTABLE.length));
-  await gone(failed);
+  await expect.poll(() => vehicleMarkers(page)).toBe(DEMO.PLOTTABLE.length);
+  await expect(failed).toBeHidden();
 }
 
 /** The map's failure says `text`, the snackbar too; "Tentar novamente" then draws the fleet. */
 async function failureThenRetry(page: Page, text: string): Promise<void> {
-  await visible(mapFailure(page).getByText(text, { exact: true }), SLOW_TIMEOUT);
+  await expect(mapFailure(page).getByText(text, { exact: true })).toBeVisible({ timeout: SLOW_TIMEOUT });
   await snackbarSays(page, text);
   await retryDrawsFleet(page);
 }
 
-describe('the first fleet load', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
+test.describe('the first fleet load', () => {
   for (const [fault, told] of CASES) {
     const expected = 'says' in told ? `says "${told.says}"` : 'empty' in told ? `shows "${told.empty}"` : 'is busy';
-    it(`${fault.name}: ${expected}`, async () => {
-      const { page } = await stack().openApp();
-      await signInWith(page, () => arm(stack(), fault, VEHICLES));
+    test(`${fault.name}: ${expected}`, async ({ page, stack }) => {
+      await signInWith(page, () => arm(stack, fault, VEHICLES));
       if ('says' in told) {
         await failureThenRetry(page, told.says);
       } else if ('empty' in told) {
-        await visible(byTestId(page, 'fleet-map-view'));
-        await gone(byTestId(page, 'loading-overlay'));
-        assert.equal(await mapFailure(page).count(), 0);
-        assert.equal(await vehicleMarkers(page), 0);
+        await expect(page.getByTestId('fleet-map-view')).toBeVisible();
+        await expect(page.getByTestId('loading-overlay')).toBeHidden();
+        expect(await mapFailure(page).count()).toBe(0);
+        expect(await vehicleMarkers(page)).toBe(0);
         await page.getByText('Visualizar como lista', { exact: true }).click();
-        await visible(byTestId(page, 'fleet-list').getByText(told.empty, { exact: true }));
+        await expect(page.getByTestId('fleet-list').getByText(told.empty, { exact: true })).toBeVisible();
       } else {
         // The answer and the client's time-out are due at the same moment: either may come first.
-        await visible(byTestId(page, 'loading-overlay'));
-        await eventually(async () => {
-          const failedShows = await mapFailure(page).isVisible();
-          assert.ok(failedShows || (await vehicleMarkers(page)) === DEMO.PLOTTABLE.length, 'the answer or the failure');
-        }, SLOW_TIMEOUT);
+        await expect(page.getByTestId('loading-overlay')).toBeVisible();
+        const answeredOrFailed = async () =>
+          (await mapFailure(page).isVisible()) || (await vehicleMarkers(page)) === DEMO.PLOTTABLE.length;
+        await expect.poll(answeredOrFailed, { message: 'the answer or the failure', timeout: SLOW_TIMEOUT }).toBe(true);
         if (await mapFailure(page).isVisible()) await failureThenRetry(page, told.slow);
       }
     });
   }
 
-  it('a failed load and a failed bills load at sign-in show both messages, one after the other', async () => {
-    const { page } = await stack().openApp();
+  test('a failed load and a failed bills load at sign-in show both messages, one after the other', async ({
+    page,
+    stack,
+  }) => {
     await signInWith(page, async () => {
-      await stack().dev('fail', {
+      await stack.dev('fail', {
         company: 'demo',
         path: VEHICLES,
         raw: '{"msg": "Frota fora do ar."}',
         status: 500,
         contentType: 'application/json',
       });
-      await stack().dev('fail', { company: 'demo', path: BILLS, status: 503 });
+      await stack.dev('fail', { company: 'demo', path: BILLS, status: 503 });
     });
-    await visible(mapFailure(page).getByText('Frota fora do ar.', { exact: true }));
-    const bar = byTestId(page, 'layer-snackbar');
-    const shown = await visible(bar.getByText(/^(Frota fora do ar\.|Falha simulada \(503\)\.)$/));
+    await expect(mapFailure(page).getByText('Frota fora do ar.', { exact: true })).toBeVisible();
+    const bar = page.getByTestId('layer-snackbar');
+    const shown = bar.getByText(/^(Frota fora do ar\.|Falha simulada \(503\)\.)$/);
+    await expect(shown).toBeVisible();
     const shownFirst = (await shown.textContent()) ?? '';
     await snackbarSays(page, shownFirst);
     const second = shownFirst === 'Frota fora do ar.' ? 'Falha simulada (503).' : 'Frota fora do ar.';
     await snackbarSays(page, second);
 
     // A chevron over a fleet that never came repeats why, rather than calling the fleet empty.
-    await byTestId(page, 'carousel-next').click();
+    await page.getByTestId('carousel-next').click();
     await snackbarSays(page, 'Frota fora do ar.');
     await retryDrawsFleet(page);
   });
 
-  it('a superuser\'s list says the load failed, and "Tentar novamente" loads it', async () => {
-    const { page } = await stack().openApp();
-    await signInWith(page, () => arm(stack(), FAULTS.htmlPage, VEHICLES), 'gestor', 'gestor123');
+  test('a superuser\'s list says the load failed, and "Tentar novamente" loads it', async ({ page, stack }) => {
+    await signInWith(page, () => arm(stack, FAULTS.htmlPage, VEHICLES), 'gestor', 'gestor123');
     const failed = listFailure(page);
-    await visible(failed.getByText(CONNECTION_MESSAGE, { exact: true }));
-    assert.equal(await byTestId(page, 'fleet-list').getByText('Não há veículos', { exact: true }).count(), 0);
+    await expect(failed.getByText(CONNECTION_MESSAGE, { exact: true })).toBeVisible();
+    expect(await page.getByTestId('fleet-list').getByText('Não há veículos', { exact: true }).count()).toBe(0);
     await failed.getByText('Tentar novamente', { exact: true }).click();
-    await visible(row(page, DEMO.ONIX));
-    await gone(failed);
+    await expect(row(page, DEMO.ONIX)).toBeVisible();
+    await expect(failed).toBeHidden();
   });
 });

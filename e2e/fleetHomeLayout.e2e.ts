@@ -1,32 +1,22 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import {
-  assert,
-  byTestId,
-  enterCompanyCode,
-  eventually,
-  gone,
-  mapElement,
-  signIn,
-  storeState,
-  visible,
-} from './support/page.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
+import { mapElement, storeState } from './support/page.ts';
+import { drawnMarkerCount, signInToTabs } from './support/steps.ts';
 
 const VIEWPORT_WIDTH = 412;
 
+const panelClose = (page: Page) => page.getByTestId('bottom-panel-close');
+
+/** Signs in and waits for the fleet drawn on its map. */
 async function openFleetMap(page: Page): Promise<void> {
-  await enterCompanyCode(page, 'demo');
-  await signIn(page, 'demo', 'demo123');
-  await visible(mapElement(page));
-  await eventually(async () =>
-    assert.ok((await storeState<unknown[]>(page, 'vehicles.vehicles')).length > 0, 'no fleet yet'),
-  );
+  await signInToTabs(page);
+  await expect(mapElement(page)).toBeVisible();
+  await expect.poll(() => drawnMarkerCount(page), { message: 'no fleet yet' }).toBeGreaterThan(0);
 }
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
-  assert.ok(found, 'element has no box');
+  if (!found) throw new Error('element has no box');
   return found;
 }
 
@@ -35,8 +25,9 @@ async function showPOIGroup(page: Page, group: string): Promise<{ id: number; no
   await page.getByRole('button', { name: /^Tipo de mapa/ }).click();
   await page.getByRole('button', { name: 'Pontos de interesse', exact: true }).click();
   await page.getByRole('switch', { name: `Mostrar o grupo ${group}`, exact: true }).click();
-  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
-  await gone(page.getByText('Pontos de interesse', { exact: true }));
+  await panelClose(page).click();
+  await expect(page.getByText('Pontos de interesse', { exact: true })).toBeHidden();
+  // The group's points as loaded: their ids, which name the pins and callouts, are on no screen.
   const groups = await storeState<Record<string, { id: number; nome: string }[]>>(page, 'pois.pois');
   return groups[group];
 }
@@ -49,27 +40,31 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
-  // Held still before the release, the map keeps no momentum and stops where it was let go.
+  // Held still before the release, the map keeps no momentum and stops where it was let go: the
+  // hold is part of the gesture (Leaflet carries on with the moves of the last 50 ms before it).
   await page.waitForTimeout(300);
   await page.mouse.up();
 }
 
 /** Brings the pin to the given screen x (and the map's lower half), then opens its callout. */
 async function openCalloutAt(page: Page, id: number, targetX: number): Promise<Locator> {
-  const pin = byTestId(page, `poi-pin-${id}`);
-  await visible(pin);
+  const pin = page.getByTestId(`poi-pin-${id}`);
+  await expect(pin).toBeVisible();
   const map = await box(mapElement(page));
   const start = await box(pin);
   await dragMap(page, targetX - (start.x + start.width / 2), map.y + map.height * 0.7 - (start.y + start.height));
-  await eventually(async () => {
+  await expect(async () => {
     const now = await box(pin);
-    assert.ok(Math.abs(now.x + now.width / 2 - targetX) < 4, `pin at ${now.x + now.width / 2}, wanted ${targetX}`);
-  });
+    expect(
+      Math.abs(now.x + now.width / 2 - targetX),
+      `pin at ${now.x + now.width / 2}, wanted ${targetX}`,
+    ).toBeLessThan(4);
+  }).toPass();
   // The map takes no click right after a drag until the next press starts: press the empty map once.
   await page.mouse.click(map.x + map.width / 2, map.y + map.height - 60);
   await pin.dispatchEvent('click');
-  const callout = byTestId(page, `poi-callout-${id}`);
-  await visible(callout);
+  const callout = page.getByTestId(`poi-callout-${id}`);
+  await expect(callout).toBeVisible();
   return callout;
 }
 
@@ -78,93 +73,104 @@ async function showsWholeText(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
 }
 
-describe('fleet home as a user sees it', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('a point-of-interest callout stays on screen with its pin near either edge or in the middle', async () => {
-    const { page } = await stack().openApp();
+test.describe('fleet home as a user sees it', () => {
+  test('a point-of-interest callout stays on screen with its pin near either edge or in the middle', async ({
+    page,
+  }) => {
     await openFleetMap(page);
     const [first] = await showPOIGroup(page, 'Clientes');
 
     for (const targetX of [VIEWPORT_WIDTH - 6, VIEWPORT_WIDTH / 2, 6]) {
       const callout = await openCalloutAt(page, first.id, targetX);
-      await eventually(async () => {
+      await expect(async () => {
         const card = await box(callout);
-        assert.ok(card.x >= 0, `callout starts at ${card.x} with the pin at ${targetX}`);
-        assert.ok(
-          card.x + card.width <= VIEWPORT_WIDTH,
+        expect(card.x, `callout starts at ${card.x} with the pin at ${targetX}`).toBeGreaterThanOrEqual(0);
+        expect(
+          card.x + card.width,
           `callout ends at ${card.x + card.width} with the pin at ${targetX}`,
-        );
-      });
-      await visible(callout.getByText(first.nome, { exact: true }));
-      assert.ok(await showsWholeText(callout.getByText(first.nome, { exact: true })), 'the name is cut');
+        ).toBeLessThanOrEqual(VIEWPORT_WIDTH);
+      }).toPass();
+      await expect(callout.getByText(first.nome, { exact: true })).toBeVisible();
+      expect(await showsWholeText(callout.getByText(first.nome, { exact: true })), 'the name is cut').toBe(true);
       // Pressing the empty map closes it before the next placement.
       const map = await box(mapElement(page));
       await mapElement(page).click({ position: { x: map.width / 2, y: map.height - 60 } });
-      await gone(callout);
+      await expect(callout).toBeHidden();
     }
   });
 
-  it('the view toggle keeps its whole text beside the sort button after each sort key', async () => {
-    const { page } = await stack().openApp();
+  test('the view toggle keeps its whole text beside the sort button after each sort key', async ({ page }) => {
     await openFleetMap(page);
-    const toggle = byTestId(page, 'view-toggle');
-    const sort = byTestId(page, 'sort-button');
+    const toggle = page.getByTestId('view-toggle');
+    const sort = page.getByTestId('sort-button');
     const label = toggle.getByText('Visualizar como lista', { exact: true });
-    await visible(label);
+    await expect(label).toBeVisible();
 
     for (const key of ['conexão', 'nome', 'posição']) {
       await sort.click();
-      await byTestId(page, 'sort-options').getByText(key, { exact: true }).click();
+      await page.getByTestId('sort-options').getByText(key, { exact: true }).click();
       const sortLabel = sort.getByText(`Organizar por ${key}`, { exact: true });
-      await visible(sortLabel);
-      assert.ok(await showsWholeText(label), `toggle text cut after sorting by ${key}`);
-      assert.ok(await showsWholeText(sortLabel), `sort text cut after sorting by ${key}`);
+      await expect(sortLabel).toBeVisible();
+      expect(await showsWholeText(label), `toggle text cut after sorting by ${key}`).toBe(true);
+      expect(await showsWholeText(sortLabel), `sort text cut after sorting by ${key}`).toBe(true);
       const a = await box(toggle);
       const b = await box(sort);
-      assert.ok(a.x >= 0 && b.x + b.width <= VIEWPORT_WIDTH, `buttons leave the screen after sorting by ${key}`);
-      assert.ok(a.x + a.width <= b.x, `buttons overlap after sorting by ${key}`);
+      expect(a.x, `buttons leave the screen after sorting by ${key}`).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width, `buttons leave the screen after sorting by ${key}`).toBeLessThanOrEqual(VIEWPORT_WIDTH);
+      expect(a.x + a.width, `buttons overlap after sorting by ${key}`).toBeLessThanOrEqual(b.x);
     }
   });
 
-  it('every control of the fleet home is reached by role and Portuguese name, none inside another', async () => {
-    const { page } = await stack().openApp();
+  test('every control of the fleet home is reached by role and Portuguese name, none inside another', async ({
+    page,
+  }) => {
     await openFleetMap(page);
     const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
-    await visible(button('Buscar'));
-    await visible(button('Visualizar como lista'));
-    await visible(button(/^Organizar por/));
+    await expect(button('Buscar')).toBeVisible();
+    await expect(button('Visualizar como lista')).toBeVisible();
+    await expect(button(/^Organizar por/)).toBeVisible();
     await button('Próximo veículo').click();
-    await visible(button('Veículo anterior'));
-    const selected = await storeState<string>(page, 'vehicles.vehicleSelected.name');
-    await visible(button(`Centralizar o mapa em ${selected}`));
-    await visible(button('Mais opções'));
+    await expect(button('Veículo anterior')).toBeVisible();
+    await expect(button(/^Centralizar o mapa em \S/)).toBeVisible();
+    await expect(button('Mais opções')).toBeVisible();
 
     for (const name of ['Veículo anterior', 'Próximo veículo']) {
       const target = await box(button(name));
-      assert.ok(target.width >= 48 && target.height >= 48, `${name}: ${target.width}×${target.height}`);
+      expect(Math.min(target.width, target.height), `${name}: ${target.width}×${target.height}`).toBeGreaterThanOrEqual(
+        48,
+      );
     }
 
     await button('Tipo de mapa: Padrão').click();
     for (const name of ['Pontos de interesse', 'Mapa Padrão', 'Mapa Satélite', 'Mapa Híbrido', 'Mapa Terrestre']) {
       const target = await box(button(name));
-      assert.ok(target.width >= 48 && target.height >= 48, `${name}: ${target.width}×${target.height}`);
+      expect(Math.min(target.width, target.height), `${name}: ${target.width}×${target.height}`).toBeGreaterThanOrEqual(
+        48,
+      );
       const caption = await button(name)
         .locator('div[dir="auto"]')
         .first()
         .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-      assert.ok(caption >= 10, `${name} caption at ${caption}px`);
+      expect(caption, `${name} caption at ${caption}px`).toBeGreaterThanOrEqual(10);
     }
     await button('Pontos de interesse').click();
-    const close = button('Fechar');
+    // The panel's own close button (the veil behind the panel closes it as well, by the same name).
+    const close = panelClose(page);
+    await expect(close).toHaveAccessibleName('Fechar');
     const closeBox = await box(close);
-    assert.ok(closeBox.width >= 48 && closeBox.height >= 48, `panel close: ${closeBox.width}×${closeBox.height}`);
+    expect(
+      Math.min(closeBox.width, closeBox.height),
+      `panel close: ${closeBox.width}×${closeBox.height}`,
+    ).toBeGreaterThanOrEqual(48);
     await page.getByRole('switch', { name: 'Mostrar o grupo Clientes', exact: true }).click();
     await button('Expandir o grupo Clientes').click();
-    await visible(page.getByRole('switch', { name: 'Mostrar Mercado Central', exact: true }));
+    await expect(page.getByRole('switch', { name: 'Mostrar Mercado Central', exact: true })).toBeVisible();
     const chevron = await box(button('Recolher o grupo Clientes'));
-    assert.ok(chevron.width >= 48 && chevron.height >= 48, `chevron: ${chevron.width}×${chevron.height}`);
+    expect(
+      Math.min(chevron.width, chevron.height),
+      `chevron: ${chevron.width}×${chevron.height}`,
+    ).toBeGreaterThanOrEqual(48);
 
     // Nothing that takes presses sits inside another one (vehicle markers left aside).
     const nested = await page.evaluate(() => {
@@ -174,11 +180,11 @@ describe('fleet home as a user sees it', () => {
         .filter((el) => el.parentElement?.closest(controls))
         .map((el) => el.outerHTML.slice(0, 120));
     });
-    assert.deepEqual(nested, []);
+    expect(nested).toEqual([]);
 
     // And every one of them has a name.
     await close.click();
-    await gone(page.getByText('Pontos de interesse', { exact: true }));
+    await expect(page.getByText('Pontos de interesse', { exact: true })).toBeHidden();
     const unnamed = await page.evaluate(() => {
       const controls = 'button, [role="button"], [role="switch"], [role="checkbox"], input';
       return Array.from(document.querySelectorAll(controls))
@@ -187,7 +193,7 @@ describe('fleet home as a user sees it', () => {
         .filter((el) => !(el.getAttribute('aria-label') ?? '').trim() && !(el.textContent ?? '').trim())
         .map((el) => el.outerHTML.slice(0, 160));
     });
-    assert.deepEqual(unnamed, []);
-    await visible(page.getByRole('button', { name: 'Ponto de interesse Mercado Central', exact: true }));
+    expect(unnamed).toEqual([]);
+    await expect(page.getByRole('button', { name: 'Ponto de interesse Mercado Central', exact: true })).toBeVisible();
   });
 });

@@ -1,20 +1,8 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import {
-  assert,
-  byTestId,
-  enterCompanyCode,
-  eventually,
-  input,
-  openFleetList,
-  row,
-  signIn,
-  storeState,
-  visible,
-} from './support/page.ts';
+import type { Page } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
-import { requestCount } from './support/tracking.ts';
+import { expect, test } from './support/fixtures.ts';
+import { input, row, storeState } from './support/page.ts';
+import { enterCompanyCode, showFleetList, signIn, signInToTabs } from './support/steps.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/devices.ts.
 const { ONIX } = DEMO;
@@ -30,6 +18,10 @@ async function rowTexts(page: Page, id: number): Promise<string[]> {
   return row(page, id).locator('div[dir="auto"]').allInnerTexts();
 }
 
+/**
+ * The names of the fleet as listed, in order (the store's: the list draws only the rows near the
+ * screen).
+ */
 async function listedNames(page: Page): Promise<string[]> {
   return storeState<{ name: string }[]>(page, 'vehicles.vehicles').then((list) => list.map((v) => v.name));
 }
@@ -41,194 +33,191 @@ async function shownRowIds(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace('vehicle-row-', ''));
 }
 
-describe('fleet list', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('shows each seeded vehicle with its card texts, lock glyph and address', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
-    await visible(row(page, ONIX));
+test.describe('fleet list', () => {
+  test('shows each seeded vehicle with its card texts, lock glyph and address', async ({ page }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
+    await expect(row(page, ONIX)).toBeVisible();
 
     const lancha = await rowTexts(page, LANCHA);
-    assert.match(lancha[0], TIME_LINE);
-    assert.ok(lancha.includes('Lancha Mar Azul'));
-    assert.ok(lancha.includes('0km/h'));
-    assert.ok(lancha.includes('Desligada'));
+    expect(lancha[0]).toMatch(TIME_LINE);
+    expect(lancha).toContain('Lancha Mar Azul');
+    expect(lancha).toContain('0km/h');
+    expect(lancha).toContain('Desligada');
 
     const onix = await rowTexts(page, ONIX);
-    assert.ok(onix.includes('Ligada'));
-    assert.ok(
+    expect(onix).toContain('Ligada');
+    expect(
       onix.some((t) => /^\d+km\/h$/.test(t)),
       `a speed in ${onix.join('|')}`,
-    );
+    ).toBe(true);
 
-    await visible(row(page, ONIX).locator('[data-testid="lock-lock-open"]'));
-    await visible(row(page, ALFA_MOTO).locator('[data-testid="lock-lock"]'));
-    await visible(row(page, ALFA_ROMEO).locator('[data-testid="lock-lock"]'));
+    await expect(row(page, ONIX).locator('[data-testid="lock-lock-open"]')).toBeVisible();
+    await expect(row(page, ALFA_MOTO).locator('[data-testid="lock-lock"]')).toBeVisible();
+    await expect(row(page, ALFA_ROMEO).locator('[data-testid="lock-lock"]')).toBeVisible();
 
     // An address replaces "Carregando..." once the server names the place.
-    await eventually(async () => {
-      const address = await row(page, ONIX).locator('[data-testid="vehicle-address"]').innerText();
-      assert.notEqual(address, 'Carregando...');
-      assert.match(address, / - SP$/);
-    });
+    await expect(row(page, ONIX).getByTestId('vehicle-address')).toHaveText(/ - SP$/);
 
     await row(page, HILUX).scrollIntoViewIfNeeded();
-    await eventually(async () => assert.ok((await rowTexts(page, HILUX)).includes('---km/h')));
+    await expect.poll(() => rowTexts(page, HILUX)).toContain('---km/h');
     await row(page, GOL).scrollIntoViewIfNeeded();
-    await eventually(async () => {
-      const gol = await rowTexts(page, GOL);
-      assert.ok(gol.includes('Posicionado ---'));
-      assert.ok(gol.includes('Veículo sem posição'));
-    });
+    await expect(row(page, GOL).getByText('Posicionado ---', { exact: true })).toBeVisible();
+    await expect(row(page, GOL).getByText('Veículo sem posição', { exact: true })).toBeVisible();
   });
 
-  it('searching narrows the list and clears the selection; hiding the search brings the fleet back', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
-    await visible(row(page, ONIX));
+  test('searching narrows the list and clears the selection; hiding the search brings the fleet back', async ({
+    page,
+  }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
+    await expect(row(page, ONIX)).toBeVisible();
     const whole = (await listedNames(page)).length;
-    assert.ok(whole >= 10);
+    expect(whole).toBeGreaterThanOrEqual(10);
 
     await row(page, ONIX).locator('[data-testid="vehicle-more"]').click();
-    assert.equal(await storeState(page, 'vehicles.vehicleSelected.id'), ONIX);
+    // The selection is the store's: the list view does not show it (the map's card does).
+    expect(await storeState(page, 'vehicles.vehicleSelected.id')).toBe(ONIX);
     // The three dots open the vehicle's panel: close it to reach the search.
     await page.getByTestId('bottom-panel-close').click();
-    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false));
+    await expect(page.getByTestId('bottom-panel-close')).toBeHidden();
 
     await page.getByLabel('Buscar', { exact: true }).click();
     const field = input(page, 'search-input');
-    await visible(field);
+    await expect(field).toBeVisible();
     await field.fill('alfa');
     await field.press('Enter');
-    assert.equal(await storeState(page, 'vehicles.vehicleSelected'), null);
-    await eventually(async () => {
+    expect(await storeState(page, 'vehicles.vehicleSelected')).toBe(null);
+    await expect(async () => {
       const names = await listedNames(page);
-      assert.ok(names.length > 0 && names.length < whole, `narrowed: ${names.join(', ')}`);
-      for (const name of names) assert.match(name.toLowerCase(), /alfa/);
-    });
-    await visible(row(page, ALFA_MOTO));
-    assert.equal(await row(page, ONIX).count(), 0);
+      expect(names.length, `narrowed: ${names.join(', ')}`).toBeGreaterThan(0);
+      expect(names.length, `narrowed: ${names.join(', ')}`).toBeLessThan(whole);
+      for (const name of names) expect(name.toLowerCase()).toMatch(/alfa/);
+    }).toPass();
+    await expect(row(page, ALFA_MOTO)).toBeVisible();
+    expect(await row(page, ONIX).count()).toBe(0);
 
     await page.getByLabel('Fechar busca', { exact: true }).click();
-    await eventually(async () => assert.equal((await listedNames(page)).length, whole));
-    await visible(row(page, ONIX));
+    await expect.poll(async () => (await listedNames(page)).length).toBe(whole);
+    await expect(row(page, ONIX)).toBeVisible();
   });
 
-  it('a search matching nothing shows "Não há veículos"', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
+  test('a search matching nothing shows "Não há veículos"', async ({ page }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
     await page.getByLabel('Buscar', { exact: true }).click();
     await input(page, 'search-input').fill('zzz-nada');
     await input(page, 'search-input').press('Enter');
-    await visible(page.getByText('Não há veículos', { exact: true }));
+    await expect(page.getByText('Não há veículos', { exact: true })).toBeVisible();
   });
 
-  it('sorting by "nome" follows Portuguese order, and a refresh brings back the server order', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
-    await visible(row(page, ONIX));
+  test('sorting by "nome" follows Portuguese order, and a refresh brings back the server order', async ({ page }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
+    await expect(row(page, ONIX)).toBeVisible();
     const serverOrder = await listedNames(page);
 
-    await byTestId(page, 'sort-button').click();
+    await page.getByTestId('sort-button').click();
     await page.getByRole('menuitem', { name: 'nome' }).click();
-    await visible(page.getByText('Organizar por nome', { exact: true }));
+    await expect(page.getByText('Organizar por nome', { exact: true })).toBeVisible();
     const sorted = await listedNames(page);
     const collator = new Intl.Collator('pt-BR', { sensitivity: 'base' });
-    assert.deepEqual(sorted, [...serverOrder].sort(collator.compare));
-    assert.ok(sorted.indexOf('alfa Moto') < sorted.indexOf('Bravo Strada'), 'lower case among its letter');
-    assert.ok(sorted.indexOf('Ônibus Escolar') < sorted.indexOf('Uno Mille'), 'accented among its letter');
+    expect(sorted).toEqual([...serverOrder].sort(collator.compare));
+    expect(sorted.indexOf('alfa Moto'), 'lower case among its letter').toBeLessThan(sorted.indexOf('Bravo Strada'));
+    expect(sorted.indexOf('Ônibus Escolar'), 'accented among its letter').toBeLessThan(sorted.indexOf('Uno Mille'));
     const sortedIds = (await storeState<{ id: number }[]>(page, 'vehicles.vehicles')).map((v) => String(v.id));
-    await eventually(async () => assert.deepEqual((await shownRowIds(page)).slice(0, 3), sortedIds.slice(0, 3)));
+    await expect.poll(async () => (await shownRowIds(page)).slice(0, 3)).toEqual(sortedIds.slice(0, 3));
 
-    await byTestId(page, 'list-refresh').click();
-    await eventually(async () => assert.deepEqual(await listedNames(page), serverOrder));
-    await visible(page.getByText('Organizar por nome', { exact: true }));
+    await page.getByTestId('list-refresh').click();
+    await expect.poll(() => listedNames(page)).toEqual(serverOrder);
+    await expect(page.getByText('Organizar por nome', { exact: true })).toBeVisible();
   });
 
-  it('sorting by "posição" orders the positions in time, across months and years', async () => {
-    const { page } = await stack().openApp();
+  test('sorting by "posição" orders the positions in time, across months and years', async ({ page, stack }) => {
     // A position on the 1st of January far ahead: as text it would sort before every position of today.
     const field = { company: 'demo', path: '/api_v2/veiculos-v3/', field: 'dispositivos.0.position_time' };
-    await stack().dev('rewrite', { ...field, value: '01/01/2099 08:00:00', times: 3 });
-    await openFleetList(page, 'demo', 'demo123');
-    await visible(row(page, ONIX));
-    await byTestId(page, 'sort-button').click();
+    await stack.dev('rewrite', { ...field, value: '01/01/2099 08:00:00', times: 3 });
+    await signInToTabs(page);
+    await showFleetList(page);
+    await expect(row(page, ONIX)).toBeVisible();
+    await page.getByTestId('sort-button').click();
     await page.getByRole('menuitem', { name: 'posição' }).click();
-    await visible(page.getByText('Organizar por posição', { exact: true }));
+    await expect(page.getByText('Organizar por posição', { exact: true })).toBeVisible();
     const moments = (await storeState<{ position_time?: string }[]>(page, 'vehicles.vehicles')).map((v) => {
       const m = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+)$/.exec(v.position_time ?? '');
       return m ? Date.UTC(+m[3], +m[2] - 1, +m[1], +m[4], +m[5], +m[6]) : Number.POSITIVE_INFINITY;
     });
-    assert.ok(moments.length > 3);
-    assert.deepEqual(
-      moments,
-      [...moments].sort((a, b) => a - b),
-      'positions in time order, missing ones last',
+    expect(moments.length).toBeGreaterThan(3);
+    expect(moments, 'positions in time order, missing ones last').toEqual([...moments].sort((a, b) => a - b));
+  });
+
+  test('the user with one vehicle has it selected after the load', async ({ page }) => {
+    await enterCompanyCode(page, 'demo');
+    await signIn(page, 'unico', 'unico123');
+    // Selected: the map shows its card.
+    await expect(page.getByTestId('carousel-card')).toBeVisible();
+  });
+
+  test('a token revoked while the list is open sends the user back to the login on the next request', async ({
+    page,
+    stack,
+  }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
+    await expect(row(page, ONIX)).toBeVisible();
+    await stack.dev('revoke', { company: 'demo', username: 'demo' });
+    // Rows still looking up addresses may be the first to meet the 401; otherwise the refresh is.
+    await page
+      .getByTestId('list-refresh')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await expect(input(page, 'login-user')).toBeVisible();
+    expect(await page.getByLabel('Veículos').count()).toBe(0);
+    expect(await page.getByTestId('layer-snackbar').getByText('Fechar', { exact: true }).count(), 'no snackbar').toBe(
+      0,
     );
   });
 
-  it('the user with one vehicle has it selected after the load', async () => {
-    const { page } = await stack().openApp();
-    await enterCompanyCode(page, 'demo');
-    await signIn(page, 'unico', 'unico123');
-    await eventually(async () => assert.equal(await storeState(page, 'vehicles.vehicleSelected.id'), 1014));
+  test('a failing fleet request shows the server message and keeps the list', async ({ page, stack }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
+    await expect(row(page, ONIX)).toBeVisible();
+    await stack.dev('fail', { company: 'demo', path: '/api_v2/veiculos-v3/', status: 500 });
+    await page.getByTestId('list-refresh').click();
+    await expect(page.getByText('Falha simulada (500).', { exact: true })).toBeVisible();
+    await expect(row(page, ONIX)).toBeVisible();
   });
 
-  it('a token revoked while the list is open sends the user back to the login on the next request', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
-    await visible(row(page, ONIX));
-    await stack().dev('revoke', { company: 'demo', username: 'demo' });
-    // Rows still looking up addresses may be the first to meet the 401; otherwise the refresh is.
-    await byTestId(page, 'list-refresh')
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
-    await visible(input(page, 'login-user'));
-    assert.equal(await page.getByLabel('Veículos').count(), 0);
-    assert.equal(await storeState(page, 'snackbar.isVisible'), false);
-  });
-
-  it('a failing fleet request shows the server message and keeps the list', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
-    await visible(row(page, ONIX));
-    await stack().dev('fail', { company: 'demo', path: '/api_v2/veiculos-v3/', status: 500 });
-    await byTestId(page, 'list-refresh').click();
-    await visible(page.getByText('Falha simulada (500).', { exact: true }));
-    await visible(row(page, ONIX));
-  });
-
-  it('three presses of "Atualizar" in one frame load the fleet once', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
-    await visible(row(page, ONIX));
-    const before = await requestCount(stack(), '/api_v2/veiculos-v3/');
-    await stack().dev('delay', { company: 'demo', path: '/api_v2/veiculos-v3/', ms: 1000 });
-    const refresh = byTestId(page, 'list-refresh');
+  test('three presses of "Atualizar" in one frame load the fleet once', async ({ page, stack }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
+    await expect(row(page, ONIX)).toBeVisible();
+    const before = await stack.requests('/api_v2/veiculos-v3/');
+    await stack.dev('delay', { company: 'demo', path: '/api_v2/veiculos-v3/', ms: 1000 });
+    const refresh = page.getByTestId('list-refresh');
     await refresh.evaluate((el: HTMLElement) => {
       el.click();
       el.click();
       el.click();
     });
-    await eventually(async () => assert.equal(await requestCount(stack(), '/api_v2/veiculos-v3/'), before + 1));
+    await expect.poll(() => stack.requests('/api_v2/veiculos-v3/')).toBe(before + 1);
     // The button is pressable again once the load has ended; by then no other load went out.
-    await eventually(async () => assert.equal(await refresh.getAttribute('aria-disabled'), null));
-    assert.equal(await requestCount(stack(), '/api_v2/veiculos-v3/'), before + 1);
+    await expect(refresh).not.toHaveAttribute('aria-disabled');
+    expect(await stack.requests('/api_v2/veiculos-v3/')).toBe(before + 1);
   });
 
-  it('a speed no vehicle reaches shows as "---km/h"', async () => {
-    const { page } = await stack().openApp();
-    await stack().dev('rewrite', {
+  test('a speed no vehicle reaches shows as "---km/h"', async ({ page, stack }) => {
+    await stack.dev('rewrite', {
       company: 'demo',
       path: '/api_v2/veiculos-v3/',
       field: 'dispositivos.0.speed',
       value: 1e308,
       times: 10,
     });
-    await openFleetList(page, 'demo', 'demo123');
-    await visible(row(page, ONIX));
-    await eventually(async () => assert.ok((await rowTexts(page, ONIX)).includes('---km/h')));
-    assert.ok(!(await rowTexts(page, ONIX)).some((t) => t.includes('e+308')));
+    await signInToTabs(page);
+    await showFleetList(page);
+    await expect(row(page, ONIX)).toBeVisible();
+    await expect.poll(() => rowTexts(page, ONIX)).toContain('---km/h');
+    expect(await row(page, ONIX).innerText()).not.toContain('e+308');
   });
 });

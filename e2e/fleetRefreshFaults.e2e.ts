@@ -1,18 +1,4 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import {
-  assert,
-  byTestId,
-  enterCompanyCode,
-  eventually,
-  gone,
-  openFleetList,
-  row,
-  signIn,
-  storeState,
-  visible,
-} from './support/page.ts';
+import type { Page } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
 import {
   CONNECTION_MESSAGE,
@@ -24,6 +10,9 @@ import {
   type AnswerFault,
   type Told,
 } from './support/answerFaults.ts';
+import { expect, test } from './support/fixtures.ts';
+import { row, storeState } from './support/page.ts';
+import { enterCompanyCode, showFleetList, signIn, signInToTabs } from './support/steps.ts';
 
 const VEHICLES = '/api_v2/veiculos-v3/';
 const POIS = '/api_v2/get-pois/';
@@ -92,87 +81,90 @@ const POI_CASES: [AnswerFault, Told][] = [
   [FAULTS.delay10s, { slow: POI_FAILURE }],
 ];
 
-const listFailure = (page: Page) => byTestId(page, 'fleet-list').locator('[data-testid="fleet-load-failed"]');
+const listFailure = (page: Page) => page.getByTestId('fleet-list').locator('[data-testid="fleet-load-failed"]');
 
 async function openPOIPanel(page: Page): Promise<void> {
-  await byTestId(page, 'map-style-main').click();
-  await byTestId(page, 'map-style-pois').click();
-  await visible(page.getByText('Pontos de interesse', { exact: true }));
+  await page.getByTestId('map-style-main').click();
+  await page.getByTestId('map-style-pois').click();
+  await expect(page.getByText('Pontos de interesse', { exact: true })).toBeVisible();
 }
 
-describe('"Atualizar" on the fleet list', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
+test.describe('"Atualizar" on the fleet list', () => {
   /** The snackbar says `text` and the list it had is still there. */
   async function failureKeepsList(page: Page, text: string): Promise<void> {
     await snackbarSays(page, text, SLOW_TIMEOUT);
-    await visible(row(page, DEMO.ONIX));
-    assert.equal(await listFailure(page).count(), 0);
+    await expect(row(page, DEMO.ONIX)).toBeVisible();
+    expect(await listFailure(page).count()).toBe(0);
   }
 
   for (const [fault, told] of REFRESH_CASES) {
-    it(`${fault.name}: ${expectation(told)}`, async () => {
-      const { page } = await stack().openApp();
-      await openFleetList(page, 'demo', 'demo123');
-      await visible(row(page, DEMO.ONIX));
-      await arm(stack(), fault, VEHICLES);
+    test(`${fault.name}: ${expectation(told)}`, async ({ page, stack }) => {
+      await signInToTabs(page);
+      await showFleetList(page);
+      await expect(row(page, DEMO.ONIX)).toBeVisible();
+      await arm(stack, fault, VEHICLES);
       // A slow answer that does come is told apart from the list kept: it renames a vehicle.
-      if ('slow' in told) await stack().dev('rewrite', { company: 'demo', path: VEHICLES, ...RENAMED });
-      await byTestId(page, 'list-refresh').click();
+      if ('slow' in told) await stack.dev('rewrite', { company: 'demo', path: VEHICLES, ...RENAMED });
+      await page.getByTestId('list-refresh').click();
       if ('says' in told) {
         await failureKeepsList(page, told.says);
       } else if ('empty' in told) {
-        await visible(byTestId(page, 'fleet-list').getByText(told.empty, { exact: true }));
+        await expect(page.getByTestId('fleet-list').getByText(told.empty, { exact: true })).toBeVisible();
       } else {
-        await visible(byTestId(page, 'loading-overlay'));
-        assert.equal(await byTestId(page, 'list-refresh').getAttribute('aria-disabled'), 'true');
+        await expect(page.getByTestId('loading-overlay')).toBeVisible();
+        expect(await page.getByTestId('list-refresh').getAttribute('aria-disabled')).toBe('true');
         // The answer and the client's time-out are due at the same moment: either may come first.
-        await gone(byTestId(page, 'loading-overlay'), SLOW_TIMEOUT);
-        const failed = byTestId(page, 'layer-snackbar').getByText(told.slow, { exact: true });
+        await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: SLOW_TIMEOUT });
+        const failed = page.getByTestId('layer-snackbar').getByText(told.slow, { exact: true });
         if ((await failed.count()) > 0) await failureKeepsList(page, told.slow);
-        else await visible(row(page, DEMO.ONIX).getByText(RENAMED.value, { exact: true }));
+        else await expect(row(page, DEMO.ONIX).getByText(RENAMED.value, { exact: true })).toBeVisible();
       }
     });
   }
 });
 
-describe('points of interest of the fleet home', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
+test.describe('points of interest of the fleet home', () => {
   /** The snackbar and the panel say `text`; the panel's "Tentar novamente" then lists the groups. */
   async function failureThenRetry(page: Page, text: string): Promise<void> {
     await snackbarSays(page, text, SLOW_TIMEOUT);
     await openPOIPanel(page);
-    const failed = byTestId(page, 'poi-load-failed');
-    await visible(failed.getByText(text, { exact: true }));
+    const failed = page.getByTestId('poi-load-failed');
+    await expect(failed.getByText(text, { exact: true })).toBeVisible();
     await failed.getByText('Tentar novamente', { exact: true }).click();
-    await visible(byTestId(page, 'poi-group-Clientes'));
-    await gone(failed);
+    await expect(page.getByTestId('poi-group-Clientes')).toBeVisible();
+    await expect(failed).toBeHidden();
   }
 
   for (const [fault, told] of POI_CASES) {
-    it(`${fault.name}: ${expectation(told)}`, async () => {
-      const { page } = await stack().openApp();
+    test(`${fault.name}: ${expectation(told)}`, async ({ page, stack }) => {
       await enterCompanyCode(page, 'demo');
-      await arm(stack(), fault, POIS);
+      await arm(stack, fault, POIS);
       await signIn(page, 'demo', 'demo123');
       if ('says' in told) {
         await failureThenRetry(page, told.says);
       } else if ('empty' in told) {
-        await visible(byTestId(page, 'fleet-map-view'));
-        assert.equal(await storeState(page, 'snackbar.isVisible'), false, 'no failure to tell');
+        await expect(page.getByTestId('fleet-map-view')).toBeVisible();
+        expect(
+          await page.getByTestId('layer-snackbar').getByText('Fechar', { exact: true }).count(),
+          'no failure to tell',
+        ).toBe(0);
         await openPOIPanel(page);
-        await visible(byTestId(page, 'poi-panel').getByText(told.empty, { exact: true }));
+        await expect(page.getByTestId('poi-panel').getByText(told.empty, { exact: true })).toBeVisible();
       } else {
-        // Until the points of interest are in, the home is busy, not blank.
-        await eventually(async () => assert.ok((await storeState<unknown[]>(page, 'vehicles.vehicles')).length > 0));
-        assert.equal(await byTestId(page, 'fleet-map-view').count(), 0, 'the home waits for the points');
-        assert.ok(await byTestId(page, 'loading-overlay').isVisible(), 'and says it is busy');
-        await visible(byTestId(page, 'fleet-map-view'), SLOW_TIMEOUT);
+        // Until the points of interest are in, the home is busy, not blank. (That the fleet is in is
+        // the store's to say: the home shows nothing of it until then.)
+        await expect
+          .poll(async () => (await storeState<unknown[]>(page, 'vehicles.vehicles')).length)
+          .toBeGreaterThan(0);
+        expect(await page.getByTestId('fleet-map-view').count(), 'the home waits for the points').toBe(0);
+        expect(await page.getByTestId('loading-overlay').isVisible(), 'and says it is busy').toBe(true);
+        await expect(page.getByTestId('fleet-map-view')).toBeVisible({ timeout: SLOW_TIMEOUT });
+        // Which came first, the answer or the time-out, is the store's: the snackbar that tells a
+        // failure may come after the map.
         if ((await storeState(page, 'pois.loadFailed')) === true) await failureThenRetry(page, told.slow);
         else {
           await openPOIPanel(page);
-          await visible(byTestId(page, 'poi-group-Clientes'));
+          await expect(page.getByTestId('poi-group-Clientes')).toBeVisible();
         }
       }
     });

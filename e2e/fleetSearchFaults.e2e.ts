@@ -1,7 +1,4 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, eventually, gone, input, openFleetList, row, visible } from './support/page.ts';
+import type { Page } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
 import {
   CONNECTION_MESSAGE,
@@ -13,6 +10,10 @@ import {
   type AnswerFault,
   type Told,
 } from './support/answerFaults.ts';
+import { expect, test } from './support/fixtures.ts';
+import { oneShowsFirst } from './support/loadFaults.ts';
+import { input, row } from './support/page.ts';
+import { showFleetList, signInToTabs } from './support/steps.ts';
 
 const VEHICLES = '/api_v2/veiculos-v3/';
 const ALFA_MOTO = 1010;
@@ -46,8 +47,8 @@ const CASES: [AnswerFault, Told][] = [
   ],
 ];
 
-const listFailure = (page: Page) => byTestId(page, 'fleet-list').locator('[data-testid="fleet-load-failed"]');
-const rows = (page: Page) => byTestId(page, 'fleet-list').locator('[data-testid^="vehicle-row-"]');
+const listFailure = (page: Page) => page.getByTestId('fleet-list').locator('[data-testid="fleet-load-failed"]');
+const rows = (page: Page) => page.getByTestId('fleet-list').locator('[data-testid^="vehicle-row-"]');
 
 async function search(page: Page, text: string): Promise<void> {
   await page.getByLabel('Buscar', { exact: true }).click();
@@ -58,54 +59,53 @@ async function search(page: Page, text: string): Promise<void> {
 /** The list says the search failed with `text`, keeps the query, and "Tentar novamente" searches it again. */
 async function failureThenRetry(page: Page, text: string): Promise<void> {
   const failed = listFailure(page);
-  await visible(failed.getByText(text, { exact: true }), SLOW_TIMEOUT);
+  await expect(failed.getByText(text, { exact: true })).toBeVisible({ timeout: SLOW_TIMEOUT });
   await snackbarSays(page, text);
-  assert.equal(await rows(page).count(), 0, 'no list is shown as if it were the result');
-  assert.equal(await input(page, 'search-input').inputValue(), QUERY);
+  expect(await rows(page).count(), 'no list is shown as if it were the result').toBe(0);
+  expect(await input(page, 'search-input').inputValue()).toBe(QUERY);
   await failed.getByText('Tentar novamente', { exact: true }).click();
-  await visible(row(page, ALFA_MOTO));
-  await gone(failed);
-  assert.equal(await row(page, DEMO.ONIX).count(), 0, 'the answer is the search, not the whole fleet');
+  await expect(row(page, ALFA_MOTO)).toBeVisible();
+  await expect(failed).toBeHidden();
+  expect(await row(page, DEMO.ONIX).count(), 'the answer is the search, not the whole fleet').toBe(0);
 }
 
-describe('fleet search', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
+test.describe('fleet search', () => {
   for (const [fault, told] of CASES) {
     const expected = 'says' in told ? `says "${told.says}"` : 'empty' in told ? `shows "${told.empty}"` : 'is busy';
-    it(`${fault.name}: ${expected}`, async () => {
-      const { page } = await stack().openApp();
-      await openFleetList(page, 'demo', 'demo123');
-      await visible(row(page, DEMO.ONIX));
-      await arm(stack(), fault, VEHICLES);
+    test(`${fault.name}: ${expected}`, async ({ page, stack }) => {
+      await signInToTabs(page);
+      await showFleetList(page);
+      await expect(row(page, DEMO.ONIX)).toBeVisible();
+      await arm(stack, fault, VEHICLES);
       await search(page, QUERY);
       if ('says' in told) {
         await failureThenRetry(page, told.says);
       } else if ('empty' in told) {
-        await visible(byTestId(page, 'fleet-list').getByText(told.empty, { exact: true }));
-        assert.equal(await listFailure(page).count(), 0);
+        await expect(page.getByTestId('fleet-list').getByText(told.empty, { exact: true })).toBeVisible();
+        expect(await listFailure(page).count()).toBe(0);
       } else {
         // The answer and the client's time-out are due at the same moment: either may come first.
-        await visible(byTestId(page, 'loading-overlay'));
-        await eventually(async () => {
-          const failedShows = await listFailure(page).isVisible();
-          assert.ok(failedShows || (await row(page, ALFA_MOTO).isVisible()), 'the answer or the failure');
-        }, SLOW_TIMEOUT);
-        if (await listFailure(page).isVisible()) await failureThenRetry(page, told.slow);
+        await expect(page.getByTestId('loading-overlay')).toBeVisible();
+        if (await oneShowsFirst(listFailure(page), row(page, ALFA_MOTO), SLOW_TIMEOUT)) {
+          await failureThenRetry(page, told.slow);
+        }
       }
     });
   }
 
-  it('a failed search on the map says so over the map, and closing the search brings the fleet back', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
+  test('a failed search on the map says so over the map, and closing the search brings the fleet back', async ({
+    page,
+    stack,
+  }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
     await page.getByText('Visualizar como mapa', { exact: true }).click();
-    await visible(byTestId(page, 'fleet-map-view'));
-    await arm(stack(), FAULTS.htmlPage, VEHICLES);
+    await expect(page.getByTestId('fleet-map-view')).toBeVisible();
+    await arm(stack, FAULTS.htmlPage, VEHICLES);
     await search(page, QUERY);
-    const failed = byTestId(page, 'fleet-map').locator('[data-testid="fleet-load-failed"]');
-    await visible(failed.getByText(CONNECTION_MESSAGE, { exact: true }));
+    const failed = page.getByTestId('fleet-map').locator('[data-testid="fleet-load-failed"]');
+    await expect(failed.getByText(CONNECTION_MESSAGE, { exact: true })).toBeVisible();
     await page.getByLabel('Fechar busca', { exact: true }).click();
-    await gone(failed);
+    await expect(failed).toBeHidden();
   });
 });

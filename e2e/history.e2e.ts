@@ -1,9 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, eventually, gone, input, storeState, visible } from './support/page.ts';
+import type { Page } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
-import { linePoints, openBrazilianApp, openVehiclePanel, pressPanelAction } from './support/tracking.ts';
+import { expect, test } from './support/fixtures.ts';
+import { input, storeState } from './support/page.ts';
+import { pressPanelAction } from './support/steps.ts';
+import { linePoints, openAppOnTestClock, signInToPanel } from './support/tracking.ts';
 
 // A seeded demo vehicle that drives round São Paulo (server/src/data/seed.ts).
 const { ONIX } = DEMO;
@@ -89,21 +89,21 @@ const LEAFLET_ZOOM = 'transform 0.25s cubic-bezier(0, 0, 0.25, 1)';
 const AT_ONCE = 'all 0s ease';
 
 async function openPeriodForm(page: Page): Promise<void> {
-  await openVehiclePanel(page, ONIX);
+  await signInToPanel(page, ONIX);
   await pressPanelAction(page, 'Histórico');
-  await visible(byTestId(page, 'history-period-form'));
+  await expect(page.getByTestId('history-period-form')).toBeVisible();
 }
 
 async function confirmYesterday(page: Page): Promise<void> {
   await openPeriodForm(page);
   await pressPanelAction(page, 'Ontem');
-  await visible(byTestId(page, 'history-period-mode').getByText('Ontem', { exact: true }));
+  await expect(page.getByTestId('history-period-mode').getByText('Ontem', { exact: true })).toBeVisible();
   await pressPanelAction(page, 'Confirmar');
 }
 
 async function openYesterday(page: Page): Promise<void> {
   await confirmYesterday(page);
-  await visible(byTestId(page, 'history-map'));
+  await expect(page.getByTestId('history-map')).toBeVisible();
 }
 
 /** "yyyy-MM-dd" of a day before today in Brasília time. */
@@ -114,175 +114,193 @@ function brasiliaDay(daysAgo: number): string {
 async function pick(page: Page, field: 'history-period-start' | 'history-period-end', value: string): Promise<void> {
   await input(page, field).click();
   const box = page.locator('[data-testid="date-time-input"]');
-  await visible(box);
+  await expect(box).toBeVisible();
   // The field takes "dd/MM/yyyy HH:mm"; `value` is "yyyy-MM-ddTHH:mm:ss".
   await box.fill(`${value.slice(8, 10)}/${value.slice(5, 7)}/${value.slice(0, 4)} ${value.slice(11, 16)}`);
-  await byTestId(page, 'date-time-confirm').click();
-  await gone(box);
+  await page.getByTestId('date-time-confirm').click();
+  await expect(box).toBeHidden();
 }
 
-const cardTime = (page: Page) => byTestId(page, 'position-status-card').locator('[data-testid="status-card-time"]');
-const playbackAt = (page: Page) => byTestId(page, 'playback-marker').getAttribute('data-coordinate');
+/** The panel's "Histórico", shown again once the history is left. */
+const panelHistory = (page: Page) => page.getByTestId('bottom-panel-actions').getByText('Histórico', { exact: true });
+const cardTime = (page: Page) => page.getByTestId('position-status-card').locator('[data-testid="status-card-time"]');
+const playbackAt = (page: Page) => page.getByTestId('playback-marker').getAttribute('data-coordinate');
 
-describe('history', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('"Ontem" opens the day drawn with its start, end and stop markers, the panel closed', async () => {
-    const page = await openBrazilianApp(stack());
+test.describe('history', () => {
+  test('"Ontem" opens the day drawn with its start, end and stop markers, the panel closed', async ({ openApp }) => {
+    const page = await openAppOnTestClock(openApp);
     await openYesterday(page);
-    assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false);
-    const start = byTestId(page, `vehicle-marker-${ONIX}-inicio`);
-    const end = byTestId(page, `vehicle-marker-${ONIX}-final`);
-    await visible(start.getByText('INÍCIO', { exact: true }));
-    await visible(end.getByText('FINAL', { exact: true }));
+    // The panel closed on the way: the store's flag, for the fleet's panel is under the history.
+    expect(await storeState(page, 'ui.vehicleSettingsIsVisible')).toBe(false);
+    const start = page.getByTestId(`vehicle-marker-${ONIX}-inicio`);
+    const end = page.getByTestId(`vehicle-marker-${ONIX}-final`);
+    await expect(start.getByText('INÍCIO', { exact: true })).toBeVisible();
+    await expect(end.getByText('FINAL', { exact: true })).toBeVisible();
     // Both ends carry the vehicle's picture.
     for (const marker of [start, end])
-      assert.match((await marker.locator('img').first().getAttribute('src')) ?? '', /\/media\/veiculos\/carro\.png$/);
-    await eventually(async () => assert.ok((await page.locator('[data-testid="history-stop-marker"]').count()) > 0));
+      expect((await marker.locator('img').first().getAttribute('src')) ?? '').toMatch(/\/media\/veiculos\/carro\.png$/);
+    await expect.poll(async () => await page.locator('[data-testid="history-stop-marker"]').count()).toBeGreaterThan(0);
     // A whole day sampled every minute, drawn as one line.
-    assert.ok((await linePoints(page, 'history-route')) > 100);
-    assert.equal(await byTestId(page, 'loading-overlay').count(), 0);
-    // A press on the start marker shows its card and does not select it in the store.
+    expect(await linePoints(page, 'history-route')).toBeGreaterThan(100);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    // A press on the start marker shows its card and does not select it in the store (which no
+    // screen shows but by the panel it opens on return).
     await start.dispatchEvent('click');
-    await visible(byTestId(page, 'position-status-card'));
-    assert.equal(await storeState(page, 'vehicles.vehicleSelected.id'), ONIX);
+    await expect(page.getByTestId('position-status-card')).toBeVisible();
+    expect(await storeState(page, 'vehicles.vehicleSelected.id')).toBe(ONIX);
 
-    await byTestId(page, 'screen-back').click();
-    await gone(byTestId(page, 'history-map'));
-    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
+    await page.getByTestId('screen-back').click();
+    await expect(page.getByTestId('history-map')).toBeHidden();
+    await expect(panelHistory(page)).toBeVisible();
   });
 
-  it('play moves the marker point by point with position cards; the end says so once; the summary adds up the route', async () => {
-    await stack().dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: SCRIPTED });
-    const page = await openBrazilianApp(stack());
+  test('play moves the marker point by point with position cards; the end says so once; the summary adds up the route', async ({
+    openApp,
+    stack,
+  }) => {
+    await stack.dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: SCRIPTED });
+    const page = await openAppOnTestClock(openApp);
     await openYesterday(page);
-    await visible(byTestId(page, 'trip-summary'));
+    await expect(page.getByTestId('trip-summary')).toBeVisible();
     // 3 steps of 0.01° along a meridian: 3 × 1,112 m.
-    assert.equal(await byTestId(page, 'trip-distance').innerText(), '3,3 km');
-    await visible(byTestId(page, 'trip-summary').getByText('1 parada', { exact: true }));
-    assert.equal(await page.locator('[data-testid="history-stop-marker"]').count(), 1);
+    expect(await page.getByTestId('trip-distance').innerText()).toBe('3,3 km');
+    await expect(page.getByTestId('trip-summary').getByText('1 parada', { exact: true })).toBeVisible();
+    expect(await page.locator('[data-testid="history-stop-marker"]').count()).toBe(1);
 
     await page.clock.pauseAt(Date.now() + 60_000);
-    await byTestId(page, 'playback-play').click();
-    await visible(byTestId(page, 'playback-marker'));
-    await eventually(async () => assert.equal(await playbackAt(page), '-23.5,-46.6'));
-    assert.equal(await cardTime(page).count(), 0);
+    await page.getByTestId('playback-play').click();
+    await expect(page.getByTestId('playback-marker')).toBeVisible();
+    await expect.poll(() => playbackAt(page)).toBe('-23.5,-46.6');
+    expect(await cardTime(page).count()).toBe(0);
     await page.clock.runFor(200);
-    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:00:00'));
+    await expect.poll(() => cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:00:00');
     // Paused during the glide: the marker ends on the next point and stays there.
     await page.clock.runFor(700);
-    await byTestId(page, 'playback-pause').click();
+    await page.getByTestId('playback-pause').click();
     await page.clock.runFor(5000);
-    await eventually(async () => assert.equal(await playbackAt(page), '-23.51,-46.6'));
-    assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:00:00');
+    await expect.poll(() => playbackAt(page)).toBe('-23.51,-46.6');
+    expect(await cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:00:00');
 
     // Play goes on from there, at 1500 ms a step with the slider at its start.
-    await byTestId(page, 'playback-play').click();
+    await page.getByTestId('playback-play').click();
     await page.clock.runFor(200);
-    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:01:00'));
+    await expect.poll(() => cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:01:00');
     await page.clock.runFor(1400);
-    assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:01:00');
+    expect(await cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:01:00');
     await page.clock.runFor(100);
-    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:02:00'));
-    assert.equal(await page.getByText(END_MESSAGE).count(), 0);
+    await expect.poll(() => cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:02:00');
+    expect(await page.getByText(END_MESSAGE).count()).toBe(0);
     await page.clock.runFor(1500);
-    await visible(page.getByText(END_MESSAGE, { exact: true }));
-    assert.equal(await page.getByText(END_MESSAGE, { exact: true }).count(), 1);
-    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:03:00'));
+    await expect(page.getByText(END_MESSAGE, { exact: true })).toBeVisible();
+    expect(await page.getByText(END_MESSAGE, { exact: true }).count()).toBe(1);
+    await expect.poll(() => cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:03:00');
     await page.clock.runFor(100);
-    await eventually(async () => assert.equal(await playbackAt(page), '-23.53,-46.6'));
+    await expect.poll(() => playbackAt(page)).toBe('-23.53,-46.6');
     // The arrows left behind: one per point passed, in one element.
-    assert.equal(await byTestId(page, 'history-arrows').getAttribute('data-arrows'), '3');
+    expect(await page.getByTestId('history-arrows').getAttribute('data-arrows')).toBe('3');
 
     // The message goes after 3 s and does not come back; the marker stays on the last point.
     await page.clock.runFor(3500);
-    await gone(page.getByText(END_MESSAGE, { exact: true }));
+    await expect(page.getByText(END_MESSAGE, { exact: true })).toBeHidden();
     await page.clock.runFor(10_000);
-    assert.equal(await page.getByText(END_MESSAGE, { exact: true }).count(), 0);
-    assert.equal(await playbackAt(page), '-23.53,-46.6');
-    assert.ok(await byTestId(page, 'playback-pause').isVisible(), 'the button still offers pause');
+    expect(await page.getByText(END_MESSAGE, { exact: true }).count()).toBe(0);
+    expect(await playbackAt(page)).toBe('-23.53,-46.6');
+    expect(await page.getByTestId('playback-pause').isVisible(), 'the button still offers pause').toBe(true);
 
-    await byTestId(page, 'playback-directions').click();
-    await eventually(async () => assert.equal(await byTestId(page, 'history-arrows').getAttribute('data-arrows'), '4'));
+    await page.getByTestId('playback-directions').click();
+    await expect(page.getByTestId('history-arrows')).toHaveAttribute('data-arrows', '4');
   });
 
-  it('a step moves the marker and the camera by one transition each, which a zoom under way does not keep', async () => {
-    await stack().dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: SHORT_STEPS });
-    const page = await openBrazilianApp(stack());
+  test('a step moves the marker and the camera by one transition each, which a zoom under way does not keep', async ({
+    openApp,
+    stack,
+  }) => {
+    await stack.dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: SHORT_STEPS });
+    const page = await openAppOnTestClock(openApp);
     await openYesterday(page);
     await page.clock.pauseAt(Date.now() + 60_000);
-    await byTestId(page, 'playback-play').click();
-    await visible(byTestId(page, 'playback-marker'));
+    await page.getByTestId('playback-play').click();
+    await expect(page.getByTestId('playback-marker')).toBeVisible();
     // The flight to the first point and the first step (200 ms after play) go by; the second comes at 1,700 ms.
     await page.clock.runFor(1699);
-    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:00:00'));
+    await expect.poll(() => cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:00:00');
 
     await countStyleWrites(page);
     await page.clock.runFor(1);
-    await eventually(async () => assert.deepEqual(await transitions(page), { marker: GLIDE, pane: CAMERA_GLIDE }));
+    await expect.poll(() => transitions(page)).toEqual({ marker: GLIDE, pane: CAMERA_GLIDE });
     await page.clock.runFor(1400);
     // One step: the marker's transition, transform and stacking order, and the pane's transition and
     // transform, each written at most once, however many frames the step lasts.
     const { marker, pane } = await styleWrites(page);
-    assert.ok(marker >= 1 && marker <= 3, `marker style written ${marker} times in a step`);
-    assert.ok(pane >= 1 && pane <= 2, `map pane style written ${pane} times in a step`);
+    expect(marker, `marker style written ${marker} times in a step`).toBeGreaterThanOrEqual(1);
+    expect(marker, `marker style written ${marker} times in a step`).toBeLessThanOrEqual(3);
+    expect(pane, `map pane style written ${pane} times in a step`).toBeGreaterThanOrEqual(1);
+    expect(pane, `map pane style written ${pane} times in a step`).toBeLessThanOrEqual(2);
 
     // A zoom during the third step moves both at Leaflet's zoom pace, not at the step's.
     await countStyleWrites(page);
     await page.clock.runFor(100);
-    await eventually(async () => assert.ok((await styleWrites(page)).marker >= 1, 'the third step has begun'));
-    const zoom = Number(await byTestId(page, 'history-map').getAttribute('data-zoom'));
-    await byTestId(page, 'history-map').locator('.leaflet-control-zoom-in').click();
+    await expect
+      .poll(async () => (await styleWrites(page)).marker, { message: 'the third step has begun' })
+      .toBeGreaterThanOrEqual(1);
+    const zoom = Number(await page.getByTestId('history-map').getAttribute('data-zoom'));
+    await page.getByTestId('history-map').locator('.leaflet-control-zoom-in').click();
     await page.clock.runFor(20);
-    await eventually(async () =>
-      assert.match((await page.locator(MAP_PANE).getAttribute('class')) ?? '', /leaflet-zoom-anim/),
-    );
-    assert.deepEqual(await transitions(page), { marker: LEAFLET_ZOOM, pane: AT_ONCE });
+    await expect
+      .poll(async () => (await page.locator(MAP_PANE).getAttribute('class')) ?? '')
+      .toMatch(/leaflet-zoom-anim/);
+    expect(await transitions(page)).toEqual({ marker: LEAFLET_ZOOM, pane: AT_ONCE });
     await page.clock.runFor(300);
-    await eventually(async () =>
-      assert.equal(Number(await byTestId(page, 'history-map').getAttribute('data-zoom')), zoom + 1),
-    );
+    await expect
+      .poll(async () => Number(await page.getByTestId('history-map').getAttribute('data-zoom')))
+      .toBe(zoom + 1);
 
     // The next step glides again; the marker ends on the last point and stays there.
     await page.clock.runFor(1500);
-    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:03:00'));
-    await eventually(async () => assert.deepEqual(await transitions(page), { marker: GLIDE, pane: CAMERA_GLIDE }));
-    await byTestId(page, 'playback-pause').click();
+    await expect.poll(() => cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:03:00');
+    await expect.poll(() => transitions(page)).toEqual({ marker: GLIDE, pane: CAMERA_GLIDE });
+    await page.getByTestId('playback-pause').click();
     await page.clock.runFor(5000);
-    await eventually(async () => assert.equal(await playbackAt(page), '-23.504,-46.6'));
+    await expect.poll(() => playbackAt(page)).toBe('-23.504,-46.6');
   });
 
-  it('the route is drawn once for steps that glide inside what is drawn, and again after a zoom', async () => {
-    await stack().dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: SHORT_STEPS });
-    const page = await openBrazilianApp(stack());
+  test('the route is drawn once for steps that glide inside what is drawn, and again after a zoom', async ({
+    openApp,
+    stack,
+  }) => {
+    await stack.dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: SHORT_STEPS });
+    const page = await openAppOnTestClock(openApp);
     await openYesterday(page);
     const drawing = () =>
       page.locator('[data-testid="history-map"] .leaflet-overlay-pane svg').first().getAttribute('viewBox');
     await page.clock.pauseAt(Date.now() + 60_000);
-    await byTestId(page, 'playback-play').click();
-    await visible(byTestId(page, 'playback-marker'));
+    await page.getByTestId('playback-play').click();
+    await expect(page.getByTestId('playback-marker')).toBeVisible();
     await page.clock.runFor(1699);
-    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:00:00'));
+    await expect.poll(() => cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:00:00');
     const before = await drawing();
     // Two steps, each a short glide of the camera.
     await page.clock.runFor(3000);
-    await eventually(async () => assert.equal(await cardTime(page).innerText(), 'Posicionado 10/06/2025 10:02:00'));
-    assert.equal(await drawing(), before);
-    await byTestId(page, 'playback-pause').click();
-    await byTestId(page, 'history-map').locator('.leaflet-control-zoom-in').click();
+    await expect.poll(() => cardTime(page).innerText()).toBe('Posicionado 10/06/2025 10:02:00');
+    expect(await drawing()).toBe(before);
+    await page.getByTestId('playback-pause').click();
+    await page.getByTestId('history-map').locator('.leaflet-control-zoom-in').click();
     await page.clock.runFor(1000);
-    await eventually(async () => assert.notEqual(await drawing(), before));
+    await expect.poll(() => drawing()).not.toBe(before);
   });
 
-  it('the trip summary covers no map control and shows each of its texts whole, on a phone and a narrow phone', async () => {
+  test('the trip summary covers no map control and shows each of its texts whole, on a phone and a narrow phone', async ({
+    openApp,
+  }) => {
     for (const width of [412, 320]) {
-      const page = await openBrazilianApp(stack());
+      const page = await openAppOnTestClock(openApp);
       await page.setViewportSize({ width, height: 800 });
       await openYesterday(page);
-      const summary = await visible(byTestId(page, 'trip-summary'));
+      const summary = page.getByTestId('trip-summary');
+      await expect(summary).toBeVisible();
       const box = async (selector: string) => {
         const found = await page.locator(selector).first().boundingBox();
-        assert.ok(found, `${selector} is shown`);
+        if (!found) throw new Error(`${selector} is not shown`);
         return found;
       };
       const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
@@ -293,7 +311,7 @@ describe('history', () => {
         '[data-testid="history-map"] .leaflet-control-zoom-out',
         '[data-testid="map-style-main"]',
       ]) {
-        assert.ok(!overlap(line, await box(control)), `the summary covers ${control} at ${width} px`);
+        expect(overlap(line, await box(control)), `the summary covers ${control} at ${width} px`).toBe(false);
       }
       const cut = await summary
         .locator('div[dir="auto"]')
@@ -302,49 +320,52 @@ describe('history', () => {
             .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.getBoundingClientRect().right > window.innerWidth)
             .map((t) => t.textContent),
         );
-      assert.deepEqual(cut, [], `texts cut at ${width} px`);
+      expect(cut, `texts cut at ${width} px`).toEqual([]);
       await page.close();
     }
   });
 
-  it('a custom period of 24 h and one minute is refused; exactly 24 h opens the history', async () => {
-    const page = await openBrazilianApp(stack());
+  test('a custom period of 24 h and one minute is refused; exactly 24 h opens the history', async ({ openApp }) => {
+    const page = await openAppOnTestClock(openApp);
     await openPeriodForm(page);
     await pressPanelAction(page, 'Definir período');
-    await visible(byTestId(page, 'history-period-mode').getByText('Definir Período', { exact: true }));
-    assert.equal(await input(page, 'history-period-start').inputValue(), '');
+    await expect(page.getByTestId('history-period-mode').getByText('Definir Período', { exact: true })).toBeVisible();
+    expect(await input(page, 'history-period-start').inputValue()).toBe('');
     const from = brasiliaDay(2);
     const to = brasiliaDay(1);
     await pick(page, 'history-period-start', `${from}T10:00:00`);
     await pick(page, 'history-period-end', `${to}T10:01:00`);
     const ptBR = (iso: string, time: string) => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)} ${time}`;
-    assert.equal(await input(page, 'history-period-start').inputValue(), ptBR(from, '10:00:00'));
-    assert.equal(await input(page, 'history-period-end').inputValue(), ptBR(to, '10:01:00'));
+    expect(await input(page, 'history-period-start').inputValue()).toBe(ptBR(from, '10:00:00'));
+    expect(await input(page, 'history-period-end').inputValue()).toBe(ptBR(to, '10:01:00'));
 
     await pressPanelAction(page, 'Confirmar');
-    await visible(byTestId(page, 'history-period-error').getByText(TOO_LONG, { exact: true }));
-    assert.equal(await byTestId(page, 'history-map').count(), 0);
+    await expect(page.getByTestId('history-period-error').getByText(TOO_LONG, { exact: true })).toBeVisible();
+    expect(await page.getByTestId('history-map').count()).toBe(0);
 
     await pick(page, 'history-period-end', `${to}T10:00:00`);
-    await gone(byTestId(page, 'history-period-error'));
-    assert.equal(await input(page, 'history-period-end').inputValue(), ptBR(to, '10:00:00'));
+    await expect(page.getByTestId('history-period-error')).toBeHidden();
+    expect(await input(page, 'history-period-end').inputValue()).toBe(ptBR(to, '10:00:00'));
     await pressPanelAction(page, 'Confirmar');
-    await visible(byTestId(page, 'history-map'));
-    await visible(byTestId(page, `vehicle-marker-${ONIX}-inicio`));
+    await expect(page.getByTestId('history-map')).toBeVisible();
+    await expect(page.getByTestId(`vehicle-marker-${ONIX}-inicio`)).toBeVisible();
   });
 
-  it('an empty day says there is no history and goes back to the panel', async () => {
-    await stack().dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: [] });
-    const page = await openBrazilianApp(stack());
+  test('an empty day says there is no history and goes back to the panel', async ({ openApp, stack }) => {
+    await stack.dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: [] });
+    const page = await openAppOnTestClock(openApp);
     await confirmYesterday(page);
-    await visible(page.getByText(EMPTY_MESSAGE, { exact: true }));
-    await gone(byTestId(page, 'history-map'));
-    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
-    assert.equal(await byTestId(page, 'loading-overlay').count(), 0);
+    await expect(page.getByText(EMPTY_MESSAGE, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('history-map')).toBeHidden();
+    await expect(panelHistory(page)).toBeVisible();
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   });
 
-  it('an answer that cannot be read, a failure, a hang and an answer past the time-out each say it failed, never that the day is empty', async () => {
-    const page = await openBrazilianApp(stack());
+  test('an answer that cannot be read, a failure, a hang and an answer past the time-out each say it failed, never that the day is empty', async ({
+    openApp,
+    stack,
+  }) => {
+    const page = await openAppOnTestClock(openApp);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const raw = (body: string, contentType?: string) => ({ raw: body, ...(contentType ? { contentType } : {}) });
@@ -367,35 +388,36 @@ describe('history', () => {
     ];
     await openPeriodForm(page);
     for (const [name, kind, fault] of faults) {
-      await stack().dev(kind, { company: 'demo', path: HISTORY_PATH, ...fault });
+      await stack.dev(kind, { company: 'demo', path: HISTORY_PATH, ...fault });
       await pressPanelAction(page, 'Ontem');
       await pressPanelAction(page, 'Confirmar');
-      await visible(page.getByText(FAILURE_MESSAGE, { exact: true }), 15_000).catch((error: unknown) => {
-        throw new Error(`${name}: ${String(error)}`);
-      });
-      assert.equal(await page.getByText(EMPTY_MESSAGE).count(), 0, name);
-      await gone(byTestId(page, 'history-map'));
-      assert.equal(await byTestId(page, 'loading-overlay').count(), 0, name);
-      await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
+      await expect(page.getByText(FAILURE_MESSAGE, { exact: true }), name).toBeVisible({ timeout: 15_000 });
+      expect(await page.getByText(EMPTY_MESSAGE).count(), name).toBe(0);
+      await expect(page.getByTestId('history-map')).toBeHidden();
+      expect(await page.getByTestId('loading-overlay').count(), name).toBe(0);
+      await expect(panelHistory(page)).toBeVisible();
       // The snackbar goes after its 3 s; then the panel's history again.
       await page.clock.fastForward(3500);
-      await gone(page.getByText(FAILURE_MESSAGE, { exact: true }));
+      await expect(page.getByText(FAILURE_MESSAGE, { exact: true })).toBeHidden();
       await pressPanelAction(page, 'Histórico');
-      await visible(byTestId(page, 'history-period-form'));
+      await expect(page.getByTestId('history-period-form')).toBeVisible();
     }
-    assert.equal(await page.getByText(SCREEN_FAILURE).count(), 0);
-    assert.deepEqual(errors, []);
+    expect(await page.getByText(SCREEN_FAILURE).count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 
-  it('while the history loads, the app bar\'s "Voltar" is above the overlay and leaves, taking the overlay with it', async () => {
-    await stack().dev('delay', { company: 'demo', path: HISTORY_PATH, ms: 20_000 });
-    const page = await openBrazilianApp(stack());
+  test('while the history loads, the app bar\'s "Voltar" is above the overlay and leaves, taking the overlay with it', async ({
+    openApp,
+    stack,
+  }) => {
+    await stack.dev('delay', { company: 'demo', path: HISTORY_PATH, ms: 20_000 });
+    const page = await openAppOnTestClock(openApp);
     await confirmYesterday(page);
-    await visible(byTestId(page, 'loading-overlay'));
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
     // Playwright refuses a click on a point another element covers: this fails while the overlay hides the bar.
-    await byTestId(page, 'screen-back').click({ timeout: 5000 });
-    await gone(byTestId(page, 'history-map'));
-    await gone(byTestId(page, 'loading-overlay'));
-    await eventually(async () => assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), true));
+    await page.getByTestId('screen-back').click({ timeout: 5000 });
+    await expect(page.getByTestId('history-map')).toBeHidden();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(panelHistory(page)).toBeVisible();
   });
 });

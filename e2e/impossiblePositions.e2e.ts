@@ -1,9 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, drawnMarkers, eventually, openFleetMap, visible } from './support/page.ts';
+import type { Page } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
-import { linePoints, openVehiclePanel, pressPanelAction, requestCount } from './support/tracking.ts';
+import { expect, test } from './support/fixtures.ts';
+import { drawnMarkers, mapElement } from './support/page.ts';
+import { pressPanelAction, signInToTabs } from './support/steps.ts';
+import { linePoints, signInToPanel } from './support/tracking.ts';
 
 // A position off the globe is no position to draw: each screen shows the vehicle without a pin,
 // and the map stays where it was, usable. (Leaflet asked for such a place loads tiles without end.)
@@ -46,35 +46,36 @@ async function placeOnix(page: Page, place: { latitude: number; longitude: numbe
 /** The page still answers at once (a renderer caught in a tile loop does not). */
 async function pageAnswers(page: Page): Promise<void> {
   const started = Date.now();
-  assert.equal(await page.evaluate(() => 1 + 1), 2);
-  assert.ok(Date.now() - started < 2000, 'the page answered late');
+  expect(await page.evaluate(() => 1 + 1)).toBe(2);
+  expect(Date.now() - started, 'the page answered late').toBeLessThan(2000);
 }
 
-describe('positions off the globe', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
+test.describe('positions off the globe', () => {
   for (const [name, place] of IMPOSSIBLE) {
-    it(`live tracking of a vehicle with ${name} shows its card and no pin`, async () => {
-      const { page } = await stack().openApp();
+    test(`live tracking of a vehicle with ${name} shows its card and no pin`, async ({ page, stack }) => {
       await placeOnix(page, place);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await openVehiclePanel(page, ONIX);
+      await signInToPanel(page, ONIX);
       await pressPanelAction(page, 'Acompanhar');
-      await visible(byTestId(page, 'tracking-map'));
-      await eventually(async () => assert.equal(await requestCount(stack(), DEVICE_PATH), 1));
-      const card = await visible(byTestId(page, 'vehicle-status-card'));
-      await visible(card.getByText('Sem posição', { exact: true }));
+      await expect(page.getByTestId('tracking-map')).toBeVisible();
+      await expect.poll(() => stack.requests(DEVICE_PATH)).toBe(1);
+      const card = page.getByTestId('vehicle-status-card');
+      await expect(card).toBeVisible();
+      await expect(card.getByText('Sem posição', { exact: true })).toBeVisible();
       await pageAnswers(page);
-      assert.equal(await page.getByText(SCREEN_FAILURE).count(), 0);
-      assert.equal(await byTestId(page, 'vehicle-pin-marker').count(), 0);
-      assert.equal(await linePoints(page, 'tracking-trail'), 0);
-      assert.ok((await page.locator('[data-testid="tracking-map"] .leaflet-tile').count()) < 200, 'tiles in view only');
-      assert.deepEqual(errors, []);
+      expect(await page.getByText(SCREEN_FAILURE).count()).toBe(0);
+      expect(await page.getByTestId('vehicle-pin-marker').count()).toBe(0);
+      expect(await linePoints(page, 'tracking-trail')).toBe(0);
+      expect(
+        await page.locator('[data-testid="tracking-map"] .leaflet-tile').count(),
+        'tiles in view only',
+      ).toBeLessThan(200);
+      expect(errors).toEqual([]);
     });
   }
 
-  it('the history draws its positions on the globe and leaves the others out', async () => {
+  test('the history draws its positions on the globe and leaves the others out', async ({ page, stack }) => {
     const record = (latitude: number, longitude: number, minute: number) => ({
       id: ONIX,
       latitude,
@@ -83,7 +84,7 @@ describe('positions off the globe', () => {
       server_time: `10/06/2025 10:0${minute}:00`,
       velocidade: 40,
     });
-    await stack().dev('history', {
+    await stack.dev('history', {
       company: 'demo',
       veiculoId: ONIX_VEICULO,
       veiculos: [
@@ -94,30 +95,29 @@ describe('positions off the globe', () => {
         record(-23.53, -46.6, 4),
       ],
     });
-    const { page } = await stack().openApp();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await openVehiclePanel(page, ONIX);
+    await signInToPanel(page, ONIX);
     await pressPanelAction(page, 'Histórico');
     await pressPanelAction(page, 'Ontem');
     await pressPanelAction(page, 'Confirmar');
-    await visible(byTestId(page, 'history-map'));
-    await visible(byTestId(page, `vehicle-marker-${ONIX}-final`));
+    await expect(page.getByTestId('history-map')).toBeVisible();
+    await expect(page.getByTestId(`vehicle-marker-${ONIX}-final`)).toBeVisible();
     await pageAnswers(page);
-    assert.equal(await linePoints(page, 'history-route'), 2);
+    expect(await linePoints(page, 'history-route')).toBe(2);
     // From -23.5 to -23.53 along the meridian: 3.3 km, and nothing of the places off the globe.
-    assert.equal(await byTestId(page, 'trip-distance').innerText(), '3,3 km');
-    assert.equal(await page.getByText(SCREEN_FAILURE).count(), 0);
-    assert.deepEqual(errors, []);
+    expect(await page.getByTestId('trip-distance').innerText()).toBe('3,3 km');
+    expect(await page.getByText(SCREEN_FAILURE).count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 
-  it('the fleet map draws every other vehicle and stays usable', async () => {
-    const { page } = await stack().openApp();
+  test('the fleet map draws every other vehicle and stays usable', async ({ page }) => {
     await placeOnix(page, { latitude: 1e308, longitude: 1e308 });
-    await openFleetMap(page);
-    await eventually(async () => assert.equal((await drawnMarkers(page)).length, DEMO.PLOTTABLE.length - 1));
-    assert.ok(!(await drawnMarkers(page)).some((m) => m.testID === `vehicle-marker-${ONIX}`));
+    await signInToTabs(page);
+    await expect(mapElement(page)).toBeVisible();
+    await expect.poll(async () => (await drawnMarkers(page)).length).toBe(DEMO.PLOTTABLE.length - 1);
+    expect((await drawnMarkers(page)).map((m) => m.testID)).not.toContain(`vehicle-marker-${ONIX}`);
     await pageAnswers(page);
-    assert.equal(await page.getByText(SCREEN_FAILURE).count(), 0);
+    expect(await page.getByText(SCREEN_FAILURE).count()).toBe(0);
   });
 });

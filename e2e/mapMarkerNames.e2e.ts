@@ -1,9 +1,8 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, openFleetList, visible } from './support/page.ts';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
-import { openBrazilianApp, openVehiclePanel, pressPanelAction } from './support/tracking.ts';
+import { expect, test } from './support/fixtures.ts';
+import { pressPanelAction, showFleetList, signInToTabs } from './support/steps.ts';
+import { openAppOnTestClock, signInToPanel } from './support/tracking.ts';
 
 const { ONIX } = DEMO;
 const ONIX_NAME = 'Veículo Onix Prata';
@@ -18,48 +17,48 @@ async function named(locator: Locator): Promise<{ role: string | null; name: str
 
 async function openAlertsList(page: Page) {
   await page.getByLabel('Configurações', { exact: true }).click();
-  await byTestId(page, 'bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
-  await visible(byTestId(page, 'screen-AlertsList'));
+  await page.getByTestId('bottom-panel-actions').getByLabel('Configurar alertas', { exact: true }).click();
+  await expect(page.getByTestId('screen-AlertsList')).toBeVisible();
 }
 
-describe('map markers are named for assistive technology', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('the history names its start, end, stops and arrows; tracking names the vehicle followed', async () => {
-    const page = await openBrazilianApp(stack());
-    await openVehiclePanel(page, ONIX);
+test.describe('map markers are named for assistive technology', () => {
+  test('the history names its start, end, stops and arrows; tracking names the vehicle followed', async ({
+    openApp,
+  }) => {
+    const page = await openAppOnTestClock(openApp);
+    await signInToPanel(page, ONIX);
     await pressPanelAction(page, 'Histórico');
     await pressPanelAction(page, 'Ontem');
     await pressPanelAction(page, 'Confirmar');
-    await visible(byTestId(page, 'history-map'));
+    await expect(page.getByTestId('history-map')).toBeVisible();
     const cases: [string, Locator, { role: string; name: string }][] = [
-      ['start', byTestId(page, `vehicle-marker-${ONIX}-inicio`), { role: 'button', name: 'Início' }],
-      ['end', byTestId(page, `vehicle-marker-${ONIX}-final`), { role: 'button', name: 'Final' }],
-      ['stop', byTestId(page, 'history-stop-marker'), { role: 'button', name: 'Parada' }],
-      ['arrows', byTestId(page, 'history-arrows'), { role: 'img', name: 'Direção' }],
+      ['start', page.getByTestId(`vehicle-marker-${ONIX}-inicio`), { role: 'button', name: 'Início' }],
+      ['end', page.getByTestId(`vehicle-marker-${ONIX}-final`), { role: 'button', name: 'Final' }],
+      ['stop', page.getByTestId('history-stop-marker'), { role: 'button', name: 'Parada' }],
+      ['arrows', page.getByTestId('history-arrows'), { role: 'img', name: 'Direção' }],
     ];
-    for (const [what, locator, expected] of cases) assert.deepEqual(await named(locator), expected, what);
+    for (const [what, locator, expected] of cases) expect(await named(locator), what).toEqual(expected);
 
-    await byTestId(page, 'screen-back').click();
+    await page.getByTestId('screen-back').click();
     await pressPanelAction(page, 'Acompanhar');
-    await visible(byTestId(page, 'tracking-map'));
-    assert.deepEqual(await named(byTestId(page, 'vehicle-pin-marker')), { role: 'button', name: ONIX_NAME });
+    await expect(page.getByTestId('tracking-map')).toBeVisible();
+    expect(await named(page.getByTestId('vehicle-pin-marker'))).toEqual({ role: 'button', name: ONIX_NAME });
   });
 
-  it('the fence editor names the vehicles and the fence centre', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
+  test('the fence editor names the vehicles and the fence centre', async ({ page }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
     await openAlertsList(page);
-    await byTestId(page, 'alerts-fence-add').click();
-    await byTestId(page, 'alert-vehicle-0').click();
-    await byTestId(page, 'alert-fence').click();
-    await visible(byTestId(page, 'screen-MapFence'));
-    const map = byTestId(page, 'fence-map');
+    await page.getByTestId('alerts-fence-add').click();
+    await page.getByTestId('alert-vehicle-0').click();
+    await page.getByTestId('alert-fence').click();
+    await expect(page.getByTestId('screen-MapFence')).toBeVisible();
+    const map = page.getByTestId('fence-map');
     const box = await map.boundingBox();
-    assert.ok(box);
+    if (!box) throw new Error('the fence map is not drawn');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-    assert.deepEqual(await named(byTestId(page, 'fence-centre')), { role: 'img', name: 'Centro da cerca' });
+    expect(await named(page.getByTestId('fence-centre'))).toEqual({ role: 'img', name: 'Centro da cerca' });
     // The vehicles are drawn on the picture-pin canvas, which names each pin in view with a button.
-    await visible(map.getByRole('button', { name: /^Veículo \S/ }).first());
+    await expect(map.getByRole('button', { name: /^Veículo \S/ }).first()).toBeVisible();
   });
 });

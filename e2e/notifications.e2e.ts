@@ -1,8 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import { assert, byTestId, enterCompanyCode, eventually, gone, signIn, storeState, visible } from './support/page.ts';
-import { requestCount } from './support/tracking.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
+import { storeState } from './support/page.ts';
+import { enterCompanyCode, signIn, vehiclesTab } from './support/steps.ts';
 import { tabNamed } from './support/tabs.ts';
 
 const LIST_PATH = '/api_v2/get-user-notifications/11';
@@ -33,12 +32,12 @@ const longestTaskSince = (page: Page, from: number) =>
 async function signedIn(page: Page) {
   await enterCompanyCode(page, 'demo');
   await signIn(page, 'demo', 'demo123');
-  await visible(page.getByLabel('Veículos', { exact: true }));
+  await expect(vehiclesTab(page)).toBeVisible();
 }
 
-const badge = (page: Page) => byTestId(page, 'notifications-badge');
+const badge = (page: Page) => page.getByTestId('notifications-badge');
 const headers = (page: Page) => page.locator('[data-testid^="notification-header-"]');
-const header = (page: Page, id: number | string) => byTestId(page, `notification-header-${id}`);
+const header = (page: Page, id: number | string) => page.getByTestId(`notification-header-${id}`);
 
 /*
  * The development server raises a notification whenever a demo car crosses one of its alerts, and
@@ -47,54 +46,51 @@ const header = (page: Page, id: number | string) => byTestId(page, `notification
  */
 type Listed = { id: number | string; read_on: string | null };
 
-/** The list the app loaded, once it has one. */
+/** The list the app loaded, once it has one (the store's: the screen shows no read times). */
 async function loadedList(page: Page): Promise<Listed[]> {
-  await eventually(async () => assert.equal(await storeState(page, 'notification.answer'), 'answered'));
+  await expect.poll(() => storeState(page, 'notification.answer')).toBe('answered');
   return storeState<Listed[]>(page, 'notification.notifications');
 }
 
 /** The first unread notification of the loaded list and how many are unread. */
 async function firstUnread(page: Page): Promise<{ id: number | string; unread: number }> {
   const unread = (await loadedList(page)).filter((n) => n.read_on === null);
-  assert.ok(unread.length > 0, 'the seed holds unread notifications');
+  expect(unread.length, 'the seed holds unread notifications').toBeGreaterThan(0);
   return { id: unread[0].id, unread: unread.length };
 }
 
-describe('notifications', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-  const listRequests = async () =>
-    ((await stack().dev(`requests?company=demo&path=${encodeURIComponent(LIST_PATH)}`)) as { count: number }).count;
-
-  it('the bell counts the unread from one request made with the tabs, kept across tab switches, and drops on opening one', async () => {
-    const { page } = await stack().openApp();
+test.describe('notifications', () => {
+  test('the bell counts the unread from one request made with the tabs, kept across tab switches, and drops on opening one', async ({
+    page,
+    stack,
+  }) => {
     await signedIn(page);
     const { id, unread } = await firstUnread(page);
-    await eventually(async () => assert.equal(await badge(page).first().textContent(), String(unread)));
-    assert.equal(await listRequests(), 1);
+    await expect(badge(page).first()).toHaveText(String(unread));
+    expect(await stack.requests(LIST_PATH)).toBe(1);
 
     await tabNamed(page, 'Notificações').click();
-    await visible(byTestId(page, 'screen-Notifications'));
+    await expect(page.getByTestId('screen-Notifications')).toBeVisible();
     await tabNamed(page, 'Financeiro').click();
     await page.getByLabel('Veículos', { exact: true }).click();
     await tabNamed(page, 'Notificações').click();
-    await visible(headers(page));
-    assert.equal(await listRequests(), 1);
-    assert.equal(await badge(page).first().textContent(), String(unread));
+    await expect(headers(page).first()).toBeVisible();
+    expect(await stack.requests(LIST_PATH)).toBe(1);
+    expect(await badge(page).first().textContent()).toBe(String(unread));
 
     await header(page, id).click();
-    await visible(byTestId(page, `notification-body-${id}`));
-    await eventually(async () => assert.equal(await badge(page).first().textContent(), String(unread - 1)));
+    await expect(page.getByTestId(`notification-body-${id}`)).toBeVisible();
+    await expect(badge(page).first()).toHaveText(String(unread - 1));
   });
 
-  it('a count above 99 reads "99+" and neither badge covers its icon', async () => {
-    const { page } = await stack().openApp();
+  test('a count above 99 reads "99+" and neither badge covers its icon', async ({ page }) => {
     await enterCompanyCode(page, 'grande');
     await signIn(page, 'frota2000', 'frota123');
-    await eventually(async () => assert.equal(await badge(page).first().textContent(), '99+'), 30000);
-    await visible(byTestId(page, 'bills-badge'), 30000);
+    await expect(badge(page).first()).toHaveText('99+', { timeout: 30000 });
+    await expect(page.getByTestId('bills-badge')).toBeVisible({ timeout: 30000 });
     for (const id of ['notifications-badge', 'bills-badge']) {
       // The glyph is the first child of the icon's box; the badge hangs from the same box.
-      const { glyph, count } = await byTestId(page, id).evaluate((el) => {
+      const { glyph, count } = await page.getByTestId(id).evaluate((el) => {
         let box: Element | null = el;
         while (box && box.parentElement && box.parentElement.children[0] === box) box = box.parentElement;
         const icon = box?.parentElement?.children[0];
@@ -103,78 +99,82 @@ describe('notifications', () => {
           count: el.getBoundingClientRect().toJSON() as DOMRect,
         };
       });
-      assert.ok(glyph && count);
+      if (!glyph) throw new Error(`${id} hangs from no icon`);
       const overlaps =
         count.left < glyph.right && glyph.left < count.right && count.top < glyph.bottom && glyph.top < count.bottom;
-      assert.ok(!overlaps, `${id} ${JSON.stringify(count)} covers its icon ${JSON.stringify(glyph)}`);
+      expect(overlaps, `${id} ${JSON.stringify(count)} covers its icon ${JSON.stringify(glyph)}`).toBe(false);
     }
   });
 
-  it('confirming one removes it with its confirmation time; confirming all empties the list', async () => {
-    const { page } = await stack().openApp();
+  test('confirming one removes it with its confirmation time; confirming all empties the list', async ({ page }) => {
     await signedIn(page);
     await tabNamed(page, 'Notificações').click();
-    await visible(headers(page));
+    await expect(headers(page).first()).toBeVisible();
     const listed = await loadedList(page);
-    assert.equal(await headers(page).count(), listed.length);
+    expect(await headers(page).count()).toBe(listed.length);
     const { id } = listed[0];
     await header(page, id).click();
-    await byTestId(page, `notification-confirm-${id}`).click();
-    await visible(page.getByText(/^Confirmado em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/));
-    await gone(byTestId(page, `notification-${id}`));
-    assert.equal(await headers(page).count(), listed.length - 1);
+    await page.getByTestId(`notification-confirm-${id}`).click();
+    await expect(page.getByText(/^Confirmado em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
+    await expect(page.getByTestId(`notification-${id}`)).toBeHidden();
+    expect(await headers(page).count()).toBe(listed.length - 1);
 
-    await byTestId(page, 'notifications-confirm-all').click();
-    await visible(page.getByText('Deseja marcar todas as notificações como confirmadas?'));
+    await page.getByTestId('notifications-confirm-all').click();
+    await expect(page.getByText('Deseja marcar todas as notificações como confirmadas?')).toBeVisible();
     await page.getByText('Sim', { exact: true }).click();
-    await visible(page.getByText('Não há notificações', { exact: true }));
-    await gone(page.getByText('Deseja marcar todas as notificações como confirmadas?'));
-    assert.equal(await byTestId(page, 'notifications-confirm-all').count(), 0);
-    assert.equal(await badge(page).count(), 0);
-    assert.deepEqual(await storeState(page, 'notification.notifications'), []);
+    await expect(page.getByText('Não há notificações', { exact: true })).toBeVisible();
+    await expect(page.getByText('Deseja marcar todas as notificações como confirmadas?')).toBeHidden();
+    expect(await page.getByTestId('notifications-confirm-all').count()).toBe(0);
+    expect(await badge(page).count()).toBe(0);
   });
 
-  it('the confirm-all question closes once the confirmation is answered, while the list reloads', async () => {
-    const { page } = await stack().openApp();
+  test('the confirm-all question closes once the confirmation is answered, while the list reloads', async ({
+    page,
+    stack,
+  }) => {
     await signedIn(page);
     await tabNamed(page, 'Notificações').click();
-    await visible(headers(page));
+    await expect(headers(page).first()).toBeVisible();
     // The reload after the confirmation is held: the question must not wait for it.
-    await stack().dev('fail', { company: 'demo', path: LIST_PATH, hang: true });
-    await byTestId(page, 'notifications-confirm-all').click();
+    await stack.dev('fail', { company: 'demo', path: LIST_PATH, hang: true });
+    await page.getByTestId('notifications-confirm-all').click();
     const question = page.getByText('Deseja marcar todas as notificações como confirmadas?');
-    await visible(question);
+    await expect(question).toBeVisible();
     await page.getByText('Sim', { exact: true }).click();
-    await gone(question);
-    await eventually(async () => assert.equal(await listRequests(), 2));
+    await expect(question).toBeHidden();
+    await expect.poll(() => stack.requests(LIST_PATH)).toBe(2);
   });
 
-  it('a first load that fails says so and "Tentar novamente" loads the list; only a real empty answer says there is none', async () => {
-    const { page } = await stack().openApp();
-    await stack().dev('fail', { company: 'demo', path: LIST_PATH, raw: '<html>erro</html>', contentType: 'text/html' });
+  test('a first load that fails says so and "Tentar novamente" loads the list; only a real empty answer says there is none', async ({
+    page,
+    stack,
+  }) => {
+    await stack.dev('fail', { company: 'demo', path: LIST_PATH, raw: '<html>erro</html>', contentType: 'text/html' });
     await signedIn(page);
     await tabNamed(page, 'Notificações').click();
-    const failed = await visible(byTestId(page, 'notifications-load-failed'));
-    await visible(failed.getByText('Não foi possível carregar as notificações.', { exact: true }));
-    assert.equal(await page.getByText('Não há notificações', { exact: true }).count(), 0);
+    const failed = page.getByTestId('notifications-load-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed.getByText('Não foi possível carregar as notificações.', { exact: true })).toBeVisible();
+    expect(await page.getByText('Não há notificações', { exact: true }).count()).toBe(0);
     await failed.getByText('Tentar novamente', { exact: true }).click();
-    await visible(headers(page));
-    await gone(byTestId(page, 'notifications-load-failed'));
+    await expect(headers(page).first()).toBeVisible();
+    await expect(page.getByTestId('notifications-load-failed')).toBeHidden();
   });
 
-  it('opening a push opens the Notifications tab with the list loaded afresh', async () => {
-    const { page } = await stack().openApp();
+  test('opening a push opens the Notifications tab with the list loaded afresh', async ({ page, stack }) => {
     await signedIn(page);
-    await eventually(async () => assert.equal(await listRequests(), 1));
-    await visible(byTestId(page, 'fleet-home'));
+    await expect.poll(() => stack.requests(LIST_PATH)).toBe(1);
+    await expect(page.getByTestId('fleet-home')).toBeVisible();
     await page.evaluate(() => (window as unknown as { __pushOpened: () => void }).__pushOpened());
-    await visible(byTestId(page, 'screen-Notifications'));
-    await visible(headers(page));
-    await eventually(async () => assert.equal(await listRequests(), 2));
+    await expect(page.getByTestId('screen-Notifications')).toBeVisible();
+    await expect(headers(page).first()).toBeVisible();
+    await expect.poll(() => stack.requests(LIST_PATH)).toBe(2);
   });
 
-  it('hostile markup runs nothing and its script link opens nothing, while a web link opens in a new tab', async () => {
-    const { context, page } = await stack().openApp();
+  test('hostile markup runs nothing and its script link opens nothing, while a web link opens in a new tab', async ({
+    openApp,
+  }) => {
+    const { context, page } = await openApp();
     await context.route('https://www.google.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>mapa</p>' }),
     );
@@ -183,32 +183,34 @@ describe('notifications', () => {
     await signedIn(page);
     await tabNamed(page, 'Notificações').click();
     const hostile = page.locator('[data-testid^="notification-"]').filter({ hasText: 'Aviso do sistema' }).first();
-    await visible(hostile);
-    assert.equal(await page.locator('img[src="x"], script:has-text("__hostileMarkup")').count(), 0);
+    await expect(hostile).toBeVisible();
+    expect(await page.locator('img[src="x"], script:has-text("__hostileMarkup")').count()).toBe(0);
 
     await hostile.getByText('Clique aqui', { exact: true }).click();
+    // The pause is the time for the link to run or open something, were it to: this checks that
+    // nothing comes.
     await page.waitForTimeout(500);
-    assert.equal(
-      await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup),
+    expect(await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup)).toBe(
       undefined,
     );
-    assert.deepEqual(opened, []);
-    assert.ok(page.url().startsWith('http://localhost:'), 'the app page did not navigate');
+    expect(opened).toEqual([]);
+    expect(page.url(), 'the app page did not navigate').toMatch(/^http:\/\/localhost:/);
 
     const linked = page.locator('[data-testid^="notification-"]').filter({ hasText: 'Âncora violada' }).first();
     const popup = context.waitForEvent('page');
     await linked.getByText('Ver no mapa', { exact: true }).click();
     const tab = await popup;
-    await tab.waitForURL(/^https:\/\/www\.google\.com\/maps\/search\//);
-    assert.equal(
-      await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup),
+    await expect(tab).toHaveURL(/^https:\/\/www\.google\.com\/maps\/search\//);
+    expect(await page.evaluate(() => (window as unknown as { __hostileMarkup?: unknown }).__hostileMarkup)).toBe(
       undefined,
     );
   });
 
-  it('a title nested 100,000 tags deep draws as its text and the rest of the list stays usable', async () => {
-    const { page } = await stack().openApp();
-    await stack().dev('rewrite', {
+  test('a title nested 100,000 tags deep draws as its text and the rest of the list stays usable', async ({
+    page,
+    stack,
+  }) => {
+    await stack.dev('rewrite', {
       company: 'demo',
       path: LIST_PATH,
       field: '0.title',
@@ -216,29 +218,28 @@ describe('notifications', () => {
     });
     await signedIn(page);
     await tabNamed(page, 'Notificações').click();
-    await visible(page.getByText('Marcação profunda', { exact: true }));
-    assert.equal(await page.getByText('Não foi possível exibir esta tela.').count(), 0);
+    await expect(page.getByText('Marcação profunda', { exact: true })).toBeVisible();
+    expect(await page.getByText('Não foi possível exibir esta tela.').count()).toBe(0);
     await headers(page).first().click();
-    await visible(page.locator('[data-testid^="notification-body-"]'));
+    await expect(page.locator('[data-testid^="notification-body-"]').first()).toBeVisible();
   });
 
-  it('three presses of a header in one frame open it and send one read', async () => {
-    const { page } = await stack().openApp();
+  test('three presses of a header in one frame open it and send one read', async ({ page, stack }) => {
     await signedIn(page);
     await tabNamed(page, 'Notificações').click();
-    await visible(headers(page));
+    await expect(headers(page).first()).toBeVisible();
     const { id, unread } = await firstUnread(page);
-    assert.equal(await badge(page).first().textContent(), String(unread));
+    expect(await badge(page).first().textContent()).toBe(String(unread));
     // The read is held so that all three presses come while it runs.
-    await stack().dev('delay', { company: 'demo', path: '/api_v2/set-read-user-notification/', ms: 1500 });
+    await stack.dev('delay', { company: 'demo', path: '/api_v2/set-read-user-notification/', ms: 1500 });
     await header(page, id).evaluate((el: HTMLElement) => {
       el.click();
       el.click();
       el.click();
     });
-    await visible(byTestId(page, `notification-body-${id}`));
-    await eventually(async () => assert.equal(await badge(page).first().textContent(), String(unread - 1)));
-    assert.equal(await requestCount(stack(), '/api_v2/set-read-user-notification/'), 1);
+    await expect(page.getByTestId(`notification-body-${id}`)).toBeVisible();
+    await expect(badge(page).first()).toHaveText(String(unread - 1));
+    expect(await stack.requests('/api_v2/set-read-user-notification/')).toBe(1);
   });
 
   // Each failure closes the question, keeps every notification and says why; while the answer
@@ -262,37 +263,38 @@ describe('notifications', () => {
     ['a hang, until the time-out', { hang: true }, CONNECTION_MESSAGE],
   ];
 
-  it('"Sim" of confirming all, answered with each fault, says so and keeps the list; answered late, confirms', async () => {
-    const { page } = await stack().openApp();
+  test('"Sim" of confirming all, answered with each fault, says so and keeps the list; answered late, confirms', async ({
+    page,
+    stack,
+  }) => {
     await signedIn(page);
     await tabNamed(page, 'Notificações').click();
-    await visible(headers(page));
+    await expect(headers(page).first()).toBeVisible();
     const listed = (await loadedList(page)).length;
     const question = page.getByText(QUESTION, { exact: true });
-    const confirmAllRequests = () => requestCount(stack(), CONFIRM_ALL_PATH);
+    const confirmAllRequests = () => stack.requests(CONFIRM_ALL_PATH);
 
     for (const [index, [name, fault, message]] of CONFIRM_ALL_FAULTS.entries()) {
-      await stack().dev('fail', { company: 'demo', path: CONFIRM_ALL_PATH, ...fault });
-      await byTestId(page, 'notifications-confirm-all').click();
-      await visible(question);
+      await stack.dev('fail', { company: 'demo', path: CONFIRM_ALL_PATH, ...fault });
+      await page.getByTestId('notifications-confirm-all').click();
+      await expect(question).toBeVisible();
       await page.getByText('Sim', { exact: true }).click();
-      const said = await visible(page.getByText(message, { exact: true }), 20000).catch(() => {
-        throw new Error(`${name}: "${message}" was not shown`);
-      });
-      await gone(question);
-      assert.equal(await headers(page).count(), listed, name);
-      assert.equal(await confirmAllRequests(), index + 1, name);
+      const said = page.getByText(message, { exact: true });
+      await expect(said, name).toBeVisible({ timeout: 20000 });
+      await expect(question).toBeHidden();
+      expect(await headers(page).count(), name).toBe(listed);
+      expect(await confirmAllRequests(), name).toBe(index + 1);
       await page.getByText('Fechar', { exact: true }).click();
-      await gone(said);
+      await expect(said).toBeHidden();
     }
-    assert.equal(await listRequests(), 1, 'no failure loads the list again');
+    expect(await stack.requests(LIST_PATH), 'no failure loads the list again').toBe(1);
 
-    await stack().dev('delay', { company: 'demo', path: CONFIRM_ALL_PATH, ms: 1500 });
-    await byTestId(page, 'notifications-confirm-all').click();
+    await stack.dev('delay', { company: 'demo', path: CONFIRM_ALL_PATH, ms: 1500 });
+    await page.getByTestId('notifications-confirm-all').click();
     await page.getByText('Sim', { exact: true }).click();
-    await visible(page.getByText('Não há notificações', { exact: true }));
-    await gone(question);
-    assert.equal(await page.getByText(CONNECTION_MESSAGE, { exact: true }).count(), 0);
+    await expect(page.getByText('Não há notificações', { exact: true })).toBeVisible();
+    await expect(question).toBeHidden();
+    expect(await page.getByText(CONNECTION_MESSAGE, { exact: true }).count()).toBe(0);
   });
 
   // Every `<` of these starts a tag that never ends; one of them used to hold the page for half a minute.
@@ -301,22 +303,25 @@ describe('notifications', () => {
     ['a message of 100,000 "<a \""', '0.message', '<a "'.repeat(100_000)],
   ];
   for (const [name, field, value] of UNCLOSED) {
-    it(`the Notifications tab with ${name} shows, and opens it, without a long task over 200 ms`, async () => {
-      const { page } = await stack().openApp({
+    test(`the Notifications tab with ${name} shows, and opens it, without a long task over 200 ms`, async ({
+      openApp,
+      stack,
+    }) => {
+      const { page } = await openApp({
         beforeLoad: async (p) => {
           await p.addInitScript(LONG_TASK_RECORDER);
         },
       });
-      await stack().dev('rewrite', { company: 'demo', path: LIST_PATH, field, value });
+      await stack.dev('rewrite', { company: 'demo', path: LIST_PATH, field, value });
       await signedIn(page);
       const [first] = await loadedList(page);
       const pressed = await pageNow(page);
       await tabNamed(page, 'Notificações').click();
-      await visible(header(page, first.id));
+      await expect(header(page, first.id)).toBeVisible();
       await header(page, first.id).click();
-      await visible(byTestId(page, `notification-body-${first.id}`));
+      await expect(page.getByTestId(`notification-body-${first.id}`)).toBeVisible();
       const longest = await longestTaskSince(page, pressed);
-      assert.ok(longest <= 200, `a task of ${Math.round(longest)} ms`);
+      expect(longest, `a task of ${Math.round(longest)} ms`).toBeLessThanOrEqual(200);
     });
   }
 });

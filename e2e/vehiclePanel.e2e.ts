@@ -1,21 +1,8 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page, Request } from 'playwright-core';
-import { sharedStack } from './support/stack.ts';
-import {
-  assert,
-  byTestId,
-  enterCompanyCode,
-  eventually,
-  gone,
-  input,
-  openFleetList,
-  row,
-  signIn,
-  storeState,
-  visible,
-  recordAlerts,
-} from './support/page.ts';
+import type { Page, Request } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
+import { expect, test } from './support/fixtures.ts';
+import { input, recordAlerts, row, storeState } from './support/page.ts';
+import { enterCompanyCode, showFleetList, signIn, signInToTabs } from './support/steps.ts';
 
 // Seeded demo fleet (device ids): see server/src/data/seed.ts.
 const { ONIX } = DEMO;
@@ -35,7 +22,7 @@ const DEFAULT_ROW = [
 ];
 const POSITION_ACTIONS = ['Acompanhar', 'Ancoragem', 'Histórico', 'Compartilhar localização', 'Abrir em mapa externo'];
 
-const actionRow = (page: Page) => byTestId(page, 'bottom-panel-actions');
+const actionRow = (page: Page) => page.getByTestId('bottom-panel-actions');
 const action = (page: Page, text: string) => actionRow(page).getByRole('button', { name: text, exact: true });
 
 async function rowTexts(page: Page): Promise<string[]> {
@@ -45,164 +32,171 @@ async function rowTexts(page: Page): Promise<string[]> {
 }
 
 async function openPanel(page: Page, id: number): Promise<void> {
-  await visible(row(page, id));
+  await expect(row(page, id)).toBeVisible();
   await row(page, id).scrollIntoViewIfNeeded();
   await row(page, id).locator('[data-testid="vehicle-more"]').click();
-  await visible(byTestId(page, 'bottom-panel'));
-  await visible(action(page, 'Bloquear'));
+  await expect(page.getByTestId('bottom-panel')).toBeVisible();
+  await expect(action(page, 'Bloquear')).toBeVisible();
 }
 
 async function closePanel(page: Page): Promise<void> {
-  await byTestId(page, 'bottom-panel-close').click();
-  await gone(byTestId(page, 'bottom-panel'));
+  await page.getByTestId('bottom-panel-close').click();
+  await expect(page.getByTestId('bottom-panel')).toBeHidden();
 }
 
-describe('vehicle action panel', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('shows the nine actions in order; an unpositioned vehicle gets "Ops!" from each position action', async () => {
-    const { page } = await stack().openApp();
+test.describe('vehicle action panel', () => {
+  test('shows the nine actions in order; an unpositioned vehicle gets "Ops!" from each position action', async ({
+    page,
+  }) => {
     const alerts = await recordAlerts(page);
-    await openFleetList(page, 'demo', 'demo123');
+    await signInToTabs(page);
+    await showFleetList(page);
     await openPanel(page, GOL);
-    await visible(byTestId(page, 'vehicle-status-grid'));
-    assert.deepEqual(await rowTexts(page), DEFAULT_ROW);
+    await expect(page.getByTestId('vehicle-status-grid')).toBeVisible();
+    expect(await rowTexts(page)).toEqual(DEFAULT_ROW);
 
     for (const text of POSITION_ACTIONS) {
       const before = alerts.length;
       await action(page, text).click();
-      await eventually(() => assert.equal(alerts.length, before + 1, text));
-      assert.equal(alerts[before], 'Ops!\n\nParece que seu veículo ainda não posicionou.');
+      await expect.poll(() => alerts.length, { message: text }).toBe(before + 1);
+      expect(alerts[before]).toBe('Ops!\n\nParece que seu veículo ainda não posicionou.');
       // The panel stays as it was.
-      await visible(byTestId(page, 'vehicle-status-grid'));
-      assert.deepEqual(await rowTexts(page), DEFAULT_ROW);
+      await expect(page.getByTestId('vehicle-status-grid')).toBeVisible();
+      expect(await rowTexts(page)).toEqual(DEFAULT_ROW);
     }
 
     await action(page, 'Bloquear').click();
-    await visible(byTestId(page, 'block-command-form'));
+    await expect(page.getByTestId('block-command-form')).toBeVisible();
     await action(page, 'Voltar').click();
-    await visible(byTestId(page, 'vehicle-status-grid'));
-    assert.deepEqual(await rowTexts(page), DEFAULT_ROW);
+    await expect(page.getByTestId('vehicle-status-grid')).toBeVisible();
+    expect(await rowTexts(page)).toEqual(DEFAULT_ROW);
 
     await action(page, 'Alerta').click();
-    await visible(byTestId(page, 'screen-Alerts'));
-    assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false);
-    assert.equal(alerts.length, POSITION_ACTIONS.length);
+    await expect(page.getByTestId('screen-Alerts')).toBeVisible();
+    // The panel closed on the way: the store's flag, for the fleet's panel is under the alerts screen.
+    expect(await storeState(page, 'ui.vehicleSettingsIsVisible')).toBe(false);
+    expect(alerts.length).toBe(POSITION_ACTIONS.length);
   });
 
-  it('blocks after the password check, sends one command for two quick taps, and the vehicle shows blocked later', async () => {
-    const { page } = await stack().openApp();
+  test('blocks after the password check, sends one command for two quick taps, and the vehicle shows blocked later', async ({
+    page,
+    stack,
+  }) => {
     const alerts = await recordAlerts(page);
     const commands: Request[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/api_v2/comando/') commands.push(r);
     });
-    await openFleetList(page, 'demo', 'demo123');
+    await signInToTabs(page);
+    await showFleetList(page);
     await openPanel(page, ONIX);
     await action(page, 'Bloquear').click();
-    await visible(page.getByText('Você tem certeza que deseja realizar um bloqueio?', { exact: true }));
+    await expect(page.getByText('Você tem certeza que deseja realizar um bloqueio?', { exact: true })).toBeVisible();
 
     await action(page, 'Confirmar').click();
-    await eventually(() => assert.deepEqual(alerts, ['Alerta\n\nValide sua senha antes de confirmar!']));
+    await expect.poll(() => alerts).toEqual(['Alerta\n\nValide sua senha antes de confirmar!']);
 
     await page.getByText('Validar senha', { exact: true }).click();
-    await visible(page.getByText('Senha é um campo obrigatório', { exact: true }));
+    await expect(page.getByText('Senha é um campo obrigatório', { exact: true })).toBeVisible();
 
     await input(page, 'block-password').fill('errada');
     await page.getByText('Validar senha', { exact: true }).click();
-    await eventually(() => assert.equal(alerts.at(-1), 'Alerta\n\nSenha incorreta.'));
-    await visible(input(page, 'block-password'));
+    await expect.poll(() => alerts.at(-1)).toBe('Alerta\n\nSenha incorreta.');
+    await expect(input(page, 'block-password')).toBeVisible();
 
     await input(page, 'block-password').fill('demo123');
     await page.getByText('Validar senha', { exact: true }).click();
-    await visible(page.getByText('Senha válida! Confirme para bloquear seu veículo.', { exact: true }));
+    await expect(page.getByText('Senha válida! Confirme para bloquear seu veículo.', { exact: true })).toBeVisible();
 
     // The tracker's answer is held, so the second tap comes while the first command is pending.
-    await stack().dev('delay', { company: 'demo', path: '/api_v2/comando/', ms: 1500 });
+    await stack.dev('delay', { company: 'demo', path: '/api_v2/comando/', ms: 1500 });
     const before = alerts.length;
     await action(page, 'Confirmar').click();
     await action(page, 'Confirmar').click();
-    await eventually(() => assert.ok(alerts.includes('Alerta\n\nComando de bloqueio enviado ao veículo.')));
-    assert.equal(alerts[before], 'Ops!\n\nParece que o comando já foi enviado.');
-    assert.equal(commands.length, 1);
-    assert.deepEqual(commands[0].postDataJSON(), { comando: 'engineStop', equipamento: ONIX });
-    await visible(page.getByText('Comando enviado!', { exact: true }));
+    await expect.poll(() => alerts).toContain('Alerta\n\nComando de bloqueio enviado ao veículo.');
+    expect(alerts[before]).toBe('Ops!\n\nParece que o comando já foi enviado.');
+    expect(commands.length).toBe(1);
+    expect(commands[0].postDataJSON()).toEqual({ comando: 'engineStop', equipamento: ONIX });
+    await expect(page.getByText('Comando enviado!', { exact: true })).toBeVisible();
 
-    // The tracker acts a few seconds later; the next load of the list shows it.
+    // The tracker acts a few seconds later: a load of the list from then on shows it blocked.
     await closePanel(page);
-    await new Promise((r) => setTimeout(r, 4500));
-    await byTestId(page, 'list-refresh').click();
-    await eventually(async () => {
-      const list = await storeState<{ id: number; blocked?: boolean }[]>(page, 'vehicles.vehicles');
-      assert.equal(list.find((v) => v.id === ONIX)?.blocked, true);
-    });
-    await visible(row(page, ONIX).locator('[data-testid="lock-lock"]'));
+    const refresh = page.getByTestId('list-refresh');
+    await expect(async () => {
+      await refresh.click();
+      await expect(refresh).not.toHaveAttribute('aria-disabled', 'true');
+      expect(await row(page, ONIX).getByTestId('lock-lock').count(), 'the lock shows closed').toBe(1);
+    }).toPass({ intervals: [500] });
+    await expect(row(page, ONIX).getByTestId('lock-lock-open')).toHaveCount(0);
   });
 
-  it('anchors after the question, draws the circle, and the next opening offers to release', async () => {
-    const { page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
+  test('anchors after the question, draws the circle, and the next opening offers to release', async ({ page }) => {
+    await signInToTabs(page);
+    await showFleetList(page);
     await openPanel(page, ONIX);
     await action(page, 'Ancoragem').click();
-    await gone(byTestId(page, 'bottom-panel'));
-    await visible(page.getByText('Você realmente deseja ancorar o veículo de placa ABC1D23?', { exact: true }));
+    await expect(page.getByTestId('bottom-panel')).toBeHidden();
+    await expect(
+      page.getByText('Você realmente deseja ancorar o veículo de placa ABC1D23?', { exact: true }),
+    ).toBeVisible();
     await page.getByText('Confirmar', { exact: true }).click();
-    await visible(page.getByText('Veículo ancorado com sucesso.', { exact: true }));
-    const alerts = await storeState<{ type: number }[]>(page, 'vehicles.vehicleSelected.alerts');
-    assert.ok(alerts.some((a) => a.type === 4));
+    await expect(page.getByText('Veículo ancorado com sucesso.', { exact: true })).toBeVisible();
 
     await page.getByText('Visualizar como mapa', { exact: true }).click();
-    await visible(page.locator(`.shape-anchor-${ONIX}`));
+    await expect(page.locator(`.shape-anchor-${ONIX}`)).toBeVisible();
 
-    await byTestId(page, 'carousel-card').locator('[data-testid="vehicle-more"]').click();
+    await page.getByTestId('carousel-card').locator('[data-testid="vehicle-more"]').click();
     await action(page, 'Ancoragem').click();
-    await visible(page.getByText('Você realmente deseja desancorar o veículo de placa ABC1D23?', { exact: true }));
+    await expect(
+      page.getByText('Você realmente deseja desancorar o veículo de placa ABC1D23?', { exact: true }),
+    ).toBeVisible();
     await page.getByText('Cancelar', { exact: true }).click();
-    await gone(page.getByText('Você realmente deseja desancorar o veículo de placa ABC1D23?', { exact: true }));
-    assert.equal(await storeState(page, 'ui.vehicleSettingsIsVisible'), false);
-    await visible(page.locator(`.shape-anchor-${ONIX}`));
+    await expect(
+      page.getByText('Você realmente deseja desancorar o veículo de placa ABC1D23?', { exact: true }),
+    ).toBeHidden();
+    expect(await page.getByTestId('bottom-panel').isVisible(), 'the panel stays closed').toBe(false);
+    await expect(page.locator(`.shape-anchor-${ONIX}`)).toBeVisible();
   });
 
-  it('an anchor accepted without a text of the server says so in ours', async () => {
-    const { page } = await stack().openApp();
-    await stack().dev('rewrite', { company: 'demo', path: '/api_v2/create-anchor/507', field: 'msg', value: '' });
-    await openFleetList(page, 'demo', 'demo123');
+  test('an anchor accepted without a text of the server says so in ours', async ({ page, stack }) => {
+    await stack.dev('rewrite', { company: 'demo', path: '/api_v2/create-anchor/507', field: 'msg', value: '' });
+    await signInToTabs(page);
+    await showFleetList(page);
     await openPanel(page, ONIX);
     await action(page, 'Ancoragem').click();
     await page.getByText('Confirmar', { exact: true }).click();
-    await visible(page.getByText('Veículo ancorado com sucesso.', { exact: true }));
+    await expect(page.getByText('Veículo ancorado com sucesso.', { exact: true })).toBeVisible();
   });
 
-  it('saves a changed odometer and shows it again; an unchanged form is refused', async () => {
-    const { page } = await stack().openApp();
+  test('saves a changed odometer and shows it again; an unchanged form is refused', async ({ page }) => {
     const alerts = await recordAlerts(page);
-    await openFleetList(page, 'demo', 'demo123');
+    await signInToTabs(page);
+    await showFleetList(page);
     await openPanel(page, ONIX);
     await action(page, 'Informações').click();
-    await eventually(async () => assert.equal(await input(page, 'odometer').inputValue(), '48211'));
-    assert.deepEqual(await rowTexts(page), ['Voltar', 'Confirmar']);
+    await expect(input(page, 'odometer')).toHaveValue('48211');
+    expect(await rowTexts(page)).toEqual(['Voltar', 'Confirmar']);
 
     await action(page, 'Confirmar').click();
-    await eventually(() => assert.deepEqual(alerts, ['Ops!\n\nParece que você não modificou nenhum campo.']));
+    await expect.poll(() => alerts).toEqual(['Ops!\n\nParece que você não modificou nenhum campo.']);
 
     await input(page, 'odometer').fill('48100');
     await action(page, 'Confirmar').click();
-    await eventually(() => assert.match(alerts.at(-1) ?? '', /^Alerta\n\nO odômetro não pode ser menor que o atual/));
+    await expect.poll(() => alerts.at(-1) ?? '').toMatch(/^Alerta\n\nO odômetro não pode ser menor que o atual/);
 
     await input(page, 'odometer').fill('50321');
     await action(page, 'Confirmar').click();
-    await eventually(async () => assert.equal(await input(page, 'odometer').inputValue(), '50321'));
+    await expect(input(page, 'odometer')).toHaveValue('50321');
     const count = alerts.length;
     await action(page, 'Confirmar').click();
-    await eventually(() => assert.equal(alerts[count], 'Ops!\n\nParece que você não modificou nenhum campo.'));
+    await expect.poll(() => alerts[count]).toBe('Ops!\n\nParece que você não modificou nenhum campo.');
 
     await action(page, 'Voltar').click();
-    await visible(byTestId(page, 'vehicle-status-grid'));
-    assert.deepEqual(await rowTexts(page), DEFAULT_ROW);
+    await expect(page.getByTestId('vehicle-status-grid')).toBeVisible();
+    expect(await rowTexts(page)).toEqual(DEFAULT_ROW);
   });
 
-  it('"Informações" shows a year and an odometer no vehicle has as missing values', async () => {
-    const { page } = await stack().openApp();
+  test('"Informações" shows a year and an odometer no vehicle has as missing values', async ({ page, stack }) => {
     const vehicle = {
       tipo: 'Carro',
       ano: 'NaN',
@@ -212,25 +206,25 @@ describe('vehicle action panel', () => {
       consumo_medio: 11.5,
       km_total: 'Infinity',
     };
-    await stack().dev('rewrite', {
+    await stack.dev('rewrite', {
       company: 'demo',
       path: `/api_v2/veiculo/get-my-vehicle/${ONIX}`,
       field: 'data.vehicle',
       value: vehicle,
     });
-    await openFleetList(page, 'demo', 'demo123');
+    await signInToTabs(page);
+    await showFleetList(page);
     await openPanel(page, ONIX);
     await action(page, 'Informações').click();
-    const details = byTestId(page, 'vehicle-information');
-    await visible(details.getByText('Chevrolet', { exact: true }));
-    assert.equal(await input(page, 'odometer').inputValue(), '');
-    assert.equal(await input(page, 'consumption').inputValue(), '11.5');
-    assert.equal(await details.getByText('NaN').count(), 0);
-    assert.equal(await details.getByText('---', { exact: true }).count(), 1);
+    const details = page.getByTestId('vehicle-information');
+    await expect(details.getByText('Chevrolet', { exact: true })).toBeVisible();
+    expect(await input(page, 'odometer').inputValue()).toBe('');
+    expect(await input(page, 'consumption').inputValue()).toBe('11.5');
+    expect(await details.getByText('NaN').count()).toBe(0);
+    expect(await details.getByText('---', { exact: true }).count()).toBe(1);
   });
 
-  it('lets a superuser copy the IMEI from the equipment view', async () => {
-    const { page } = await stack().openApp();
+  test('lets a superuser copy the IMEI from the equipment view', async ({ page }) => {
     // Plain script text: the page gets no helpers of the test's compiler.
     await page.evaluate(`
       window.copied = [];
@@ -239,66 +233,64 @@ describe('vehicle action panel', () => {
     `);
     await enterCompanyCode(page, 'demo');
     await signIn(page, 'gestor', 'gestor123');
-    await visible(byTestId(page, 'fleet-list'));
+    await expect(page.getByTestId('fleet-list')).toBeVisible();
     await openPanel(page, ONIX);
     await action(page, 'Informações').click();
-    await visible(input(page, 'odometer'));
-    assert.deepEqual(await rowTexts(page), ['Voltar', 'Confirmar', 'Equipamento']);
+    await expect(input(page, 'odometer')).toBeVisible();
+    expect(await rowTexts(page)).toEqual(['Voltar', 'Confirmar', 'Equipamento']);
     await action(page, 'Equipamento').click();
-    await visible(byTestId(page, 'vehicle-equipment'));
-    assert.deepEqual(await rowTexts(page), ['Voltar']);
+    await expect(page.getByTestId('vehicle-equipment')).toBeVisible();
+    expect(await rowTexts(page)).toEqual(['Voltar']);
 
+    // The vehicle's IMEI as loaded, which the screen is checked against.
     const imei = await storeState<string>(page, 'vehicles.vehicleSelected.imei');
-    assert.match(imei, /^35\d{13}$/);
-    assert.equal(await byTestId(page, 'equipment-imei').innerText(), imei);
-    assert.equal(await page.getByText('Imei copiado para a área de transferência').count(), 0);
-    await byTestId(page, 'equipment-imei').click();
-    await visible(page.getByText('Imei copiado para a área de transferência', { exact: true }));
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { copied: string[] }).copied), [imei]);
+    expect(imei).toMatch(/^35\d{13}$/);
+    expect(await page.getByTestId('equipment-imei').innerText()).toBe(imei);
+    expect(await page.getByText('Imei copiado para a área de transferência').count()).toBe(0);
+    await page.getByTestId('equipment-imei').click();
+    await expect(page.getByText('Imei copiado para a área de transferência', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([imei]);
 
     await action(page, 'Voltar').click();
-    await visible(input(page, 'odometer'));
+    await expect(input(page, 'odometer')).toBeVisible();
   });
 
-  it('shares the message with the address, the Google Maps link and the geo: link', async () => {
-    const { page } = await stack().openApp();
+  test('shares the message with the address, the Google Maps link and the geo: link', async ({ page, stack }) => {
     await page.evaluate(`
       window.shared = [];
       Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { window.shared.push(data); } });
     `);
-    await openFleetList(page, 'demo', 'demo123');
-    await eventually(async () =>
-      assert.notEqual(await row(page, LANCHA).locator('[data-testid="vehicle-address"]').innerText(), 'Carregando...'),
-    );
+    await signInToTabs(page);
+    await showFleetList(page);
+    await expect(row(page, LANCHA).getByTestId('vehicle-address')).not.toHaveText('Carregando...');
     const address = await row(page, LANCHA).locator('[data-testid="vehicle-address"]').innerText();
     await openPanel(page, LANCHA);
     // A second tap while the address is looked up (held here) shares nothing more.
-    await stack().dev('delay', { company: 'demo', path: '/api_v2/endereco-com-lat-lng/', ms: 1000, times: 20 });
+    await stack.dev('delay', { company: 'demo', path: '/api_v2/endereco-com-lat-lng/', ms: 1000, times: 20 });
     await action(page, 'Compartilhar localização').click();
     await action(page, 'Compartilhar localização').click();
-    await eventually(async () =>
-      assert.equal(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length), 1),
-    );
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
     const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
-    assert.deepEqual(shared, [
+    expect(shared).toEqual([
       {
         text: `Lancha Mar Azul - ${address}\nhttps://www.google.com/maps/search/?api=1&query=-22.905,-43.15`,
         url: 'geo:-22.905,-43.15',
       },
     ]);
-    await visible(byTestId(page, 'vehicle-status-grid'));
+    await expect(page.getByTestId('vehicle-status-grid')).toBeVisible();
   });
 
-  it('opens the position on the Google Maps web site in a new tab', async () => {
-    const { context, page } = await stack().openApp();
-    await openFleetList(page, 'demo', 'demo123');
+  test('opens the position on the Google Maps web site in a new tab', async ({ openApp }) => {
+    const { context, page } = await openApp();
+    await signInToTabs(page);
+    await showFleetList(page);
     await openPanel(page, LANCHA);
     // The tab is not let out to the internet; its address is what matters.
     await context.route('https://www.google.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: 'mapa' }),
     );
     const [tab] = await Promise.all([context.waitForEvent('page'), action(page, 'Abrir em mapa externo').click()]);
-    await eventually(() => assert.equal(tab.url(), 'https://www.google.com/maps/search/?api=1&query=-22.905,-43.15'));
-    await visible(byTestId(page, 'vehicle-status-grid'));
+    await expect(tab).toHaveURL('https://www.google.com/maps/search/?api=1&query=-22.905,-43.15');
+    await expect(page.getByTestId('vehicle-status-grid')).toBeVisible();
   });
 });

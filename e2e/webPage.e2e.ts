@@ -1,21 +1,20 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { APP_URL, sharedStack } from './support/stack.ts';
-import { assert, enterCompanyCode, input, signIn, visible } from './support/page.ts';
+import { expect, test } from './support/fixtures.ts';
+import { input } from './support/page.ts';
+import { enterCompanyCode, signIn, vehiclesTab } from './support/steps.ts';
+import { APP_URL } from './support/stack.ts';
 import { tabNamed } from './support/tabs.ts';
 
 /** The page of the browser build itself: what the browser, a search engine and a home screen read. */
-describe('the web page', () => {
-  const stack = sharedStack({ before, after, beforeEach });
-
-  it('is in Portuguese, describes the app, names the screen in the tab, and logs no error', async () => {
+test.describe('the web page', () => {
+  test('is in Portuguese, describes the app, names the screen in the tab, and logs no error', async ({ openApp }) => {
     const errors: string[] = [];
-    const { page } = await stack().openApp({
+    const { page } = await openApp({
       beforeLoad: async (p) => {
         p.on('console', (m) => (m.type() === 'error' ? errors.push(m.text()) : undefined));
         p.on('pageerror', (e) => errors.push(e.message));
       },
     });
-    await visible(input(page, 'company-code-input'));
+    await expect(input(page, 'company-code-input')).toBeVisible();
     await page.waitForLoadState('networkidle');
     const head = await page.evaluate(() => ({
       lang: document.documentElement.lang,
@@ -25,7 +24,7 @@ describe('the web page', () => {
       manifest: document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
       main: document.querySelectorAll('main, [role="main"]').length,
     }));
-    assert.deepEqual(head, {
+    expect(head).toEqual({
       lang: 'pt-BR',
       description:
         'Velantis Rastreamento: acompanhe seus veículos no mapa, o histórico dos trajetos, os alertas e as faturas.',
@@ -34,27 +33,28 @@ describe('the web page', () => {
       manifest: '/manifest.webmanifest',
       main: 1,
     });
-    assert.equal(await page.title(), 'Código da Empresa – Velantis Rastreamento');
-    assert.deepEqual(errors, []);
+    expect(await page.title()).toBe('Código da Empresa – Velantis Rastreamento');
+    expect(errors).toEqual([]);
 
     await enterCompanyCode(page, 'demo');
-    await visible(input(page, 'login-user'));
-    assert.equal(await page.title(), 'Entrar – Velantis Rastreamento');
+    await expect(input(page, 'login-user')).toBeVisible();
+    expect(await page.title()).toBe('Entrar – Velantis Rastreamento');
     // The UI kit's own glyphs (the password's eye, the tick box) come from the app's cut set: a
     // set the kit cannot take draws "□" in their place.
-    await visible(page.getByText('Lembrar usuário', { exact: true }));
-    assert.equal(await page.getByText('□', { exact: true }).count(), 0, 'no glyph drawn as a box');
+    await expect(page.getByText('Lembrar usuário', { exact: true })).toBeVisible();
+    expect(await page.getByText('□', { exact: true }).count(), 'no glyph drawn as a box').toBe(0);
     await signIn(page, 'demo', 'demo123');
-    await visible(page.getByLabel('Veículos'));
-    assert.equal(await page.title(), 'Veículos – Velantis Rastreamento');
+    await expect(vehiclesTab(page)).toBeVisible();
+    expect(await page.title()).toBe('Veículos – Velantis Rastreamento');
     await tabNamed(page, 'Notificações').click();
-    await visible(page.getByText('Notificações', { exact: true }));
-    assert.equal(await page.title(), 'Notificações – Velantis Rastreamento');
+    await expect(page.getByText('Notificações', { exact: true })).toBeVisible();
+    expect(await page.title()).toBe('Notificações – Velantis Rastreamento');
   });
 
-  it('names the sign-in fields for screen readers and draws the login picture at its own aspect ratio', async () => {
-    const { page } = await stack().openApp();
-    await visible(page.getByLabel('Código da Empresa', { exact: true }));
+  test('names the sign-in fields for screen readers and draws the login picture at its own aspect ratio', async ({
+    page,
+  }) => {
+    await expect(page.getByLabel('Código da Empresa', { exact: true })).toBeVisible();
     // Once the first screen is idle the picture is drawn, covering the screen without stretching.
     const pictureSizes = () =>
       page.evaluate(() =>
@@ -77,32 +77,33 @@ describe('the web page', () => {
         )
         .map((img) => img.src),
     );
-    assert.deepEqual(stretched, []);
-    assert.deepEqual(sizes, ['cover']);
+    expect(stretched).toEqual([]);
+    expect(sizes).toEqual(['cover']);
 
     await enterCompanyCode(page, 'demo');
-    await visible(page.getByLabel('Usuário', { exact: true }));
-    await visible(page.getByLabel('Senha', { exact: true }));
+    await expect(page.getByLabel('Usuário', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Senha', { exact: true })).toBeVisible();
   });
 
-  it('answers /favicon.ico with an icon and /robots.txt with its rules, and a development build registers no service worker', async () => {
-    const { page } = await stack().openApp();
-    await visible(input(page, 'company-code-input'));
+  test('answers /favicon.ico with an icon and /robots.txt with its rules, and a development build registers no service worker', async ({
+    page,
+  }) => {
+    await expect(input(page, 'company-code-input')).toBeVisible();
     await page.waitForLoadState('load');
     const icon = await page.request.get(new URL('/favicon.ico', APP_URL).href);
     const bytes = await icon.body();
-    assert.equal(icon.status(), 200);
+    expect(icon.status()).toBe(200);
     // An ICO file starts 00 00 01 00.
-    assert.deepEqual([...bytes.subarray(0, 4)], [0, 0, 1, 0]);
+    expect([...bytes.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
     const robots = await page.request.get(new URL('/robots.txt', APP_URL).href);
-    assert.match(await robots.text(), /^User-agent: \*\nAllow: \/\n$/);
+    expect(await robots.text()).toMatch(/^User-agent: \*\nAllow: \/\n$/);
 
     const worker = await page.evaluate(async () => ({
       registrations: (await navigator.serviceWorker.getRegistrations()).length,
       asked: [...document.scripts].some((s) => s.hasAttribute('data-service-worker')),
     }));
-    assert.deepEqual(worker, { registrations: 0, asked: false });
+    expect(worker).toEqual({ registrations: 0, asked: false });
     const sw = await page.request.get(new URL('/sw.js', APP_URL).href);
-    assert.doesNotMatch(await sw.text(), /precache/);
+    expect(await sw.text()).not.toMatch(/precache/);
   });
 });

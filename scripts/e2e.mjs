@@ -1,16 +1,14 @@
 // Runs the browser test files named (every e2e/*.e2e.ts when none is), one at a time, against the
 // web build in dist/, first building it when it is stale (see checkWebBuild.mjs). The files run
-// under Playwright's runner (playwright.config.ts), those still written for node:test under
-// node:test; the run closes with one count of both.
+// under Playwright's runner (playwright.config.ts); the run closes with its count.
 //   npm run test:e2e                          # every browser test
 //   npm run test:e2e -- e2e/signIn.e2e.ts     # one file (or several)
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { browserTestFiles, byRunner } from './browserTestFiles.mjs';
 import { webBuildProblem } from './checkWebBuild.mjs';
 import { ensureInstalled, findChromium } from './ensureInstalled.mjs';
 import { closingLine, readClosingLine } from './fileReport.mjs';
@@ -33,7 +31,6 @@ if (missing.length > 0) {
   console.error(`\nNo such browser test file: ${missing.join(', ')}\n`);
   process.exit(1);
 }
-const files = named.length > 0 ? named.map((file) => relative(root, resolve(file))) : browserTestFiles(root);
 
 const problem = webBuildProblem();
 if (problem) {
@@ -48,13 +45,14 @@ if (problem) {
 }
 
 /**
- * Runs one runner over its files, passing its output on but for its closing count, which it
- * gives back. A runner that fails without a failing test counted (it could not start, a file could
- * not be loaded) counts as one failure.
+ * Runs Playwright's runner, passing its output on but for its closing count, which it gives back.
+ * A run that fails without a failing test counted (it could not start, a file could not be loaded)
+ * counts as one failure.
  */
-function run(name, command, args) {
+function run(args) {
   return new Promise((done) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['inherit', 'pipe', 'inherit'] });
+    const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
+    const child = spawn('node', [cli, 'test', ...args], { cwd: root, env, stdio: ['inherit', 'pipe', 'inherit'] });
     let count = null;
     createInterface({ input: child.stdout }).on('line', (line) => {
       const read = readClosingLine(line);
@@ -64,7 +62,7 @@ function run(name, command, args) {
     child.on('close', (status, signal) => {
       const result = count ?? { passed: 0, failed: 0 };
       if (status !== 0 && result.failed === 0) {
-        console.log(`FAIL ${name} ended with ${signal ?? `status ${status}`} and no failing test counted`);
+        console.log(`FAIL Playwright's runner ended with ${signal ?? `status ${status}`} and no failing test counted`);
         result.failed = 1;
       }
       done(result);
@@ -72,21 +70,8 @@ function run(name, command, args) {
   });
 }
 
-const { playwright, nodeTest } = byRunner(root, files);
-const counts = [];
-if (playwright.length > 0) {
-  const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
-  // A file given by its path alone (Playwright reads each argument as a pattern of paths).
-  const filters = playwright.map((file) => `${resolve(root, file).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  counts.push(await run("Playwright's runner", 'node', [cli, 'test', ...filters]));
-}
-if (nodeTest.length > 0) {
-  const reporter = fileURLToPath(new URL('fileReporter.mjs', import.meta.url));
-  const args = ['--import', 'tsx', '--test', '--test-concurrency=1', `--test-reporter=${reporter}`, ...nodeTest];
-  counts.push(await run('node:test', 'node', args));
-}
-
-const passed = counts.reduce((sum, count) => sum + count.passed, 0);
-const failed = counts.reduce((sum, count) => sum + count.failed, 0);
+// A file named is given by its path alone (Playwright reads each argument as a pattern of paths).
+const filters = named.map((file) => `${resolve(file).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+const { passed, failed } = await run(filters);
 process.stdout.write(closingLine(passed, failed));
 process.exit(failed === 0 ? 0 : 1);

@@ -1,6 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-import type { Stack } from './stack.ts';
-import { assert, eventually } from './page.ts';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { OpenApp } from './fixtures.ts';
 
 /** The screen sizes every layout is checked at: a small phone, a large phone and a desktop. */
 export const SIZES = [
@@ -13,7 +12,8 @@ export type Size = (typeof SIZES)[number];
 /** The least side of anything pressed, in CSS pixels. */
 export const MIN_TARGET = 44;
 
-export const openAt = (stack: Stack, size: Size) => stack.openApp({ context: { viewport: size } });
+/** One more profile with the app open on a screen of `size`. */
+export const openAt = (openApp: OpenApp, size: Size) => openApp({ context: { viewport: size } });
 
 /** The page has one main landmark and a level-one heading, both shown. */
 export async function assertLandmarks(page: Page, where: string): Promise<void> {
@@ -26,8 +26,8 @@ export async function assertLandmarks(page: Page, where: string): Promise<void> 
     );
     return { mains: mains.length, headings: headings.map((h) => h.textContent || '') };
   })()`)) as { mains: number; headings: string[] };
-  assert.equal(found.mains, 1, `${where}: one main landmark`);
-  assert.ok(found.headings.length >= 1, `${where}: a level-one heading`);
+  expect(found.mains, `${where}: one main landmark`).toBe(1);
+  expect(found.headings.length, `${where}: a level-one heading`).toBeGreaterThanOrEqual(1);
 }
 
 /** How the element that has the focus shows it: a drawn outline or ring, or nothing. */
@@ -125,7 +125,7 @@ export async function doubleTheText(page: Page): Promise<void> {
  * ellipsised, or past the screen's sides), two texts over each other, a control smaller than
  * `MIN_TARGET`. Each problem is a line naming the text or control.
  */
-export async function layoutProblems(page: Page, root: string, minTarget = MIN_TARGET): Promise<string[]> {
+async function layoutProblems(page: Page, root: string, minTarget = MIN_TARGET): Promise<string[]> {
   return page.evaluate(`(({ rootSelector, least }) => {
       const problems = [];
       const base = document.querySelector(rootSelector);
@@ -229,15 +229,9 @@ export async function layoutProblems(page: Page, root: string, minTarget = MIN_T
 
 /** Waits until the layout inside `root` has settled with no problem, or fails naming them. */
 export async function assertLayoutWhole(page: Page, root: string, where: string): Promise<void> {
-  let problems: string[] = [];
-  try {
-    await eventually(async () => {
-      problems = await layoutProblems(page, root);
-      assert.deepEqual(problems, []);
-    }, 3000);
-  } catch {
-    assert.fail(`${where}:\n${problems.join('\n')}`);
-  }
+  await expect
+    .poll(() => layoutProblems(page, root), { message: `${where}: the layout is whole`, timeout: 3000 })
+    .toEqual([]);
 }
 
 export async function box(locator: Locator) {

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-import type { Stack } from './stack.ts';
-import { byTestId, gone, visible } from './page.ts';
+import { expect, type Page } from '@playwright/test';
+import type { DevControl } from './stack.ts';
 
 export const CONNECTION_MESSAGE = 'Ocorreu um erro! Por favor, verifique sua conexão ou tente novamente';
 
@@ -47,7 +46,7 @@ export type Told =
 export const says = (text: string): Told => ({ says: text });
 
 /** Arms the fault for the next request of `path`. */
-export function arm(stack: Stack, fault: AnswerFault, path: string, company = 'demo'): Promise<unknown> {
+export function arm(stack: { dev: DevControl }, fault: AnswerFault, path: string, company = 'demo'): Promise<unknown> {
   return stack.dev(fault.control, { company, path, ...fault.body });
 }
 
@@ -56,9 +55,9 @@ export const SLOW_TIMEOUT = 20_000;
 
 /** Waits for the snackbar to say `text`, then closes it so that whatever waits behind it shows. */
 export async function snackbarSays(page: Page, text: string, timeout = SLOW_TIMEOUT): Promise<void> {
-  const bar = byTestId(page, 'layer-snackbar');
+  const bar = page.getByTestId('layer-snackbar');
   const shown = bar.getByText(text, { exact: true });
-  await visible(shown, timeout);
+  await expect(shown).toBeVisible({ timeout });
   await bar.getByText('Fechar', { exact: true }).click();
-  await gone(shown);
+  await expect(shown).toBeHidden();
 }

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
-export type AxeViolation = AxeResults['violations'][number];
+type AxeViolation = AxeResults['violations'][number];
 
 export interface AxeCheck {
   /** Rules left out of this check, each for a reason the caller says beside it. */
@@ -20,7 +20,7 @@ export interface AxeCheck {
  * What axe-core finds on the page as it is now: every rule it runs by default (WCAG 2.0, 2.1 and
  * 2.2 at levels A and AA, and its best practices), at every impact.
  */
-export async function axeViolations(page: Page, check: AxeCheck = {}): Promise<AxeViolation[]> {
+async function axeViolations(page: Page, check: AxeCheck = {}): Promise<AxeViolation[]> {
   let builder = new AxeBuilder({ page });
   if (check.disableRules?.length) builder = builder.disableRules(check.disableRules);
   for (const selector of check.include ?? []) builder = builder.include(selector);
@@ -30,7 +30,7 @@ export async function axeViolations(page: Page, check: AxeCheck = {}): Promise<A
 }
 
 /** One line per violation and one per element it names, to read in a failed assertion. */
-export function describeViolations(violations: AxeViolation[]): string {
+function describeViolations(violations: AxeViolation[]): string {
   return violations
     .map((v) => {
       const nodes = v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').join(' ') ?? ''}`);

@@ -8,7 +8,7 @@ import {
 } from 'playwright-core';
 
 /** Debian's Chromium: `CHROMIUM_PATH`, else the first of its names on PATH; undefined when there is none. */
-export function findChromium(): string | undefined {
+function findChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -58,13 +58,13 @@ export function chromiumLaunchOptions(options: LaunchOptions = {}): LaunchOption
   };
 }
 
-/** Launches Debian's Chromium with those options (benchmarks, build checks, node:test files). */
+/** Launches Debian's Chromium with those options (the benchmarks and build checks, outside Playwright's runner). */
 export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch(chromiumLaunchOptions({ executablePath: chromiumPath(), ...options }));
 }
 
 /** Whether a request's address is this machine (or needs no network at all). */
-export function staysOnThisMachine(url: string): boolean {
+function staysOnThisMachine(url: string): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);

@@ -1,35 +1,7 @@
-import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-
-const TIMEOUT = 15000;
-
-/** Waits until the locator shows (the app is asynchronous everywhere). */
-export async function visible(locator: Locator, timeout = TIMEOUT): Promise<Locator> {
-  await locator.first().waitFor({ state: 'visible', timeout });
-  return locator.first();
-}
-
-export async function gone(locator: Locator, timeout = TIMEOUT): Promise<void> {
-  await locator.first().waitFor({ state: 'hidden', timeout });
-}
-
-/** Retries an assertion until it holds or the time runs out. */
-export async function eventually(check: () => Promise<void> | void, timeout = TIMEOUT): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: unknown;
-  while (Date.now() < end) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      last = error;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw last;
-}
-
-export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/**
+ * The locators and reads of the app's page that browser tests (and the benchmarks) share.
+ */
+import type { Locator, Page } from '@playwright/test';
 
 /** The text field inside a react-native-web element carrying a test id. */
 export function input(page: Page, id: string): Locator {
@@ -57,22 +29,6 @@ export function rgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-export async function enterCompanyCode(page: Page, code: string): Promise<void> {
-  const field = input(page, 'company-code-input');
-  await visible(field);
-  await field.fill(code);
-  await page.getByText('Carregar', { exact: true }).click();
-}
-
-export async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await visible(input(page, 'login-user'));
-  await input(page, 'login-user').fill(user);
-  await input(page, 'login-password').fill(password);
-  await page.getByText('Acessar', { exact: true }).click();
-}
-
-export { assert };
-
 /** Reads the app's store in a development build. */
 export async function storeState<T>(page: Page, read: string): Promise<T> {
   return page.evaluate((path) => {
@@ -80,16 +36,6 @@ export async function storeState<T>(page: Page, read: string): Promise<T> {
     if (!store) throw new Error('no store: not a development build');
     return path.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown> | null)?.[k], store.getState());
   }, read) as Promise<T>;
-}
-
-/** Company code, sign-in, and the fleet home on its list view. */
-export async function openFleetList(page: Page, user: string, password: string): Promise<void> {
-  await enterCompanyCode(page, 'demo');
-  await signIn(page, user, password);
-  const toggle = page.getByText('Visualizar como lista', { exact: true });
-  await visible(toggle);
-  await toggle.click();
-  await visible(page.locator('[data-testid="fleet-list"]'));
 }
 
 export const row = (page: Page, id: number | string) => page.locator(`[data-testid="vehicle-row-${id}"]`);
@@ -141,17 +87,6 @@ export async function uncoveredPressPoint(page: Page, testID: string): Promise<{
   }, testID);
 }
 
-/** Presses a drawn pin with the mouse, at a point of it that no other pin covers, once the camera is still. */
-export async function pressDrawnMarker(page: Page, testID: string, timeout = TIMEOUT): Promise<void> {
-  let point: { x: number; y: number } | null = null;
-  await eventually(async () => {
-    point = await uncoveredPressPoint(page, testID);
-    if (!point) throw new Error(`no uncovered point of ${testID} to press`);
-  }, timeout);
-  const { x, y } = point as unknown as { x: number; y: number };
-  await page.mouse.click(x, y);
-}
-
 /** Where the drawn layers offer to press a pin; null while the camera moves or the pin is covered. */
 export async function pressPointOf(page: Page, testID: string): Promise<{ x: number; y: number } | null> {
   return page.evaluate((id) => {
@@ -191,14 +126,7 @@ export async function pinsWhosePressGoesElsewhere(page: Page): Promise<{ checked
   });
 }
 
-export const mapElement = (page: Page): Locator => byTestId(page, 'fleet-map-view');
-
-/** Signs in (demo by default) and waits for the fleet map. */
-export async function openFleetMap(page: Page, user = 'demo', password = 'demo123', company = 'demo'): Promise<void> {
-  await enterCompanyCode(page, company);
-  await signIn(page, user, password);
-  await visible(mapElement(page));
-}
+export const mapElement = (page: Page): Locator => page.getByTestId('fleet-map-view');
 
 /**
  * Reads every system alert the app shows in its own dialog, as "title\n\ntext" (the title alone when

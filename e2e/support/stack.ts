@@ -7,7 +7,7 @@ import { startServer, type RunningServer } from '../../server/src/app.ts';
 import { startStaticServer } from './staticServer.ts';
 
 export const SERVER_PORT = Number(process.env.TRACKER_SERVER_PORT ?? 4010);
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4011);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4011);
 export const APP_URL = `http://localhost:${WEB_PORT}/`;
 // E2E_DIST serves another export (e.g. to benchmark two builds side by side). The project is
 // CommonJS to tsx and to Playwright's runner alike, which has no `import.meta`.
@@ -26,7 +26,7 @@ export const PHONE = {
 /** Arms a control of the development server (`/__dev/<path>`: fail, delay, rewrite, reset, ...). */
 export type DevControl = (path: string, body?: unknown) => Promise<unknown>;
 
-export const dev: DevControl = async (path, body) => {
+const dev: DevControl = async (path, body) => {
   const res = await fetch(`http://127.0.0.1:${SERVER_PORT}/__dev/${path}`, {
     method: body === undefined && path.startsWith('requests?') ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -82,7 +82,7 @@ export interface OpenAppOptions {
   beforeLoad?: (page: Page) => Promise<void>;
 }
 
-/** Starts the development company server, serves the web build and launches Chromium (benchmarks, node:test files). */
+/** Starts the development company server, serves the web build and launches Chromium (the benchmarks). */
 export async function startStack(): Promise<Stack> {
   const servers = await startServers();
   const browser = await launchChromium();
@@ -108,30 +108,5 @@ export async function startStack(): Promise<Stack> {
       await servers.close();
       checkNothingAskedOutside(outside);
     },
-  };
-}
-
-/**
- * One stack for a test file: started before its tests, closed after them, and the server's
- * seed restored before each test. Call inside `describe`; the getter gives the running stack.
- */
-export function sharedStack(hooks: {
-  before: (fn: () => Promise<void>) => void;
-  after: (fn: () => Promise<void>) => void;
-  beforeEach: (fn: () => Promise<void>) => void;
-}): () => Stack {
-  let stack: Stack | undefined;
-  hooks.before(async () => {
-    stack = await startStack();
-  });
-  hooks.after(async () => {
-    await stack?.close();
-  });
-  hooks.beforeEach(async () => {
-    await stack?.dev('reset', {});
-  });
-  return () => {
-    if (!stack) throw new Error('the stack is not running');
-    return stack;
   };
 }

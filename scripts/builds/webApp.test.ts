@@ -14,7 +14,8 @@ import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistentChromium } from '../../e2e/support/browser.ts';
-import { enterCompanyCode, input, signIn, visible } from '../../e2e/support/page.ts';
+import { input } from '../../e2e/support/page.ts';
+import { enterCompanyCode, signIn } from '../../e2e/support/steps.ts';
 import { startServer, type RunningServer } from '../../server/src/app.ts';
 import { startWebServer } from '../serveWeb.mjs';
 import { routeCompaniesTo } from './companyRoute.ts';
@@ -187,7 +188,7 @@ describe('the production web app', () => {
   it('is installable: a manifest from the build, its icons, no installability error', async () => {
     const { context, page } = await browserProfile();
     await page.goto(`${origin}/`);
-    await visible(companyCodeField(page), 30_000);
+    await companyCodeField(page).first().waitFor({ timeout: 30_000 });
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -249,7 +250,7 @@ describe('the production web app', () => {
       );
     });
     await page.goto(`${origin}/`);
-    await visible(companyCodeField(page), 30_000);
+    await companyCodeField(page).first().waitFor({ timeout: 30_000 });
     await underServiceWorker(page);
     const installed = await storedFiles(page);
     const bundle = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(await page.content())?.[1];
@@ -258,10 +259,10 @@ describe('the production web app', () => {
 
     await enterCompanyCode(page, 'demo');
     await signIn(page, 'demo', 'demo123');
-    await visible(page.getByLabel('Veículos'), 30_000);
-    await visible(page.getByText('Visualizar como lista', { exact: true }), 30_000);
+    await page.getByLabel('Veículos').first().waitFor({ timeout: 30_000 });
+    await page.getByText('Visualizar como lista', { exact: true }).first().waitFor({ timeout: 30_000 });
     await page.getByText('Visualizar como lista', { exact: true }).click();
-    await visible(page.locator('[data-testid^="vehicle-row-"]'));
+    await page.locator('[data-testid^="vehicle-row-"]').first().waitFor({ timeout: 15_000 });
     await tabNamed(page, 'Notificações').click();
     await tabNamed(page, 'Financeiro').click();
     await page.getByLabel('Veículos', { exact: true }).click();
@@ -283,7 +284,7 @@ describe('the production web app', () => {
     const actions = page.locator('[data-testid="bottom-panel-actions"]');
     await actions.getByLabel('Sair', { exact: true }).click();
     await actions.getByLabel('Confirmar', { exact: true }).click();
-    await visible(input(page, 'login-user'));
+    await input(page, 'login-user').first().waitFor({ timeout: 15_000 });
     assert.deepEqual(paths(await storedFiles(page)), paths(installed));
     assert.deepEqual(violations, []);
   });
@@ -291,21 +292,21 @@ describe('the production web app', () => {
   it('opens offline on its first screen, with "Sem conexão", and its own failure texts', async () => {
     const { context, page } = await browserProfile(true);
     await page.goto(`${origin}/`);
-    await visible(companyCodeField(page), 30_000);
+    await companyCodeField(page).first().waitFor({ timeout: 30_000 });
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await context.setOffline(true);
     await page.reload();
-    await visible(companyCodeField(page), 30_000);
-    await visible(page.getByText('Sem conexão', { exact: true }));
+    await companyCodeField(page).first().waitFor({ timeout: 30_000 });
+    await page.getByText('Sem conexão', { exact: true }).first().waitFor({ timeout: 15_000 });
     assert.equal(await page.title(), 'Código da Empresa – Velantis Rastreamento');
     await enterCompanyCode(page, 'demo');
-    await visible(page.getByText('Código invalido, tente novamente.'));
+    await page.getByText('Código invalido, tente novamente.').first().waitFor({ timeout: 15_000 });
 
     // Another of the app's paths is the app too, not the browser's error page.
     await page.goto(`${origin}/Login`);
-    await visible(companyCodeField(page), 30_000);
+    await companyCodeField(page).first().waitFor({ timeout: 30_000 });
 
     await context.setOffline(false);
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
@@ -321,7 +322,7 @@ describe('the production web app', () => {
     try {
       const { context, page } = await browserProfile();
       await page.goto(`${at}/`);
-      await visible(companyCodeField(page), 30_000);
+      await companyCodeField(page).first().waitFor({ timeout: 30_000 });
       await underServiceWorker(page);
       const first = buildTimeOf(await page.content());
       assert.ok(first);
@@ -337,7 +338,7 @@ describe('the production web app', () => {
 
       // Open: the running build stays, and the next one waits, installed.
       await page.reload();
-      await visible(companyCodeField(page), 30_000);
+      await companyCodeField(page).first().waitFor({ timeout: 30_000 });
       assert.equal(buildTimeOf(await page.content()), first);
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
@@ -351,7 +352,7 @@ describe('the production web app', () => {
           );
       });
       await page.reload();
-      await visible(companyCodeField(page), 30_000);
+      await companyCodeField(page).first().waitFor({ timeout: 30_000 });
       assert.equal(buildTimeOf(await page.content()), first, 'an open app keeps its build');
       const states = await Promise.all(context.serviceWorkers().map((w) => w.evaluate(ownState).catch(() => 'gone')));
       const nextWorker = context.serviceWorkers()[states.indexOf('installed')];
@@ -369,7 +370,7 @@ describe('the production web app', () => {
       );
       const restarted = await context.newPage();
       await restarted.goto(`${at}/`);
-      await visible(companyCodeField(restarted), 30_000);
+      await companyCodeField(restarted).first().waitFor({ timeout: 30_000 });
       assert.equal(buildTimeOf(await restarted.content()), second);
       const scripts = await restarted.evaluate(() =>
         performance
