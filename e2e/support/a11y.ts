@@ -10,6 +10,12 @@ export const SIZES = [
 ] as const;
 export type Size = (typeof SIZES)[number];
 
+/**
+ * The tab bar's tabs, left out of the checks of the screens under them: a tab's count badge is
+ * text its name ("Notificações") does not hold.
+ */
+export const TAB_BADGES = '[role="tab"]';
+
 /** The least side of anything pressed, in CSS pixels. */
 export const MIN_TARGET = 44;
 

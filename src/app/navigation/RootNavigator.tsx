@@ -1,6 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { createRootSwitch } from './createRootSwitch';
@@ -11,6 +12,7 @@ import { CodigoEmpresaScreen } from '@/screens/auth/CodigoEmpresaScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { screens, tabIcons } from './screenRegistry';
 import { withErrorBoundary } from '@/components/errors/ErrorBoundary';
+import { inertWhenUnfocused } from './inertWhenUnfocused';
 
 const Root = createRootSwitch();
 const AuthStackNav = createNativeStackNavigator<AuthStackParamList>();
@@ -47,11 +49,12 @@ export function carsTabBarVisible(route: RouteProp<TabsParamList, typeof ROUTES.
 }
 
 // Each tab and each stack keeps a failure to itself: the tab bar and the other tabs stay usable.
+// A tab under the shown one is inert.
 const GuardedAuthStack = withErrorBoundary(AuthStack, 'auth-stack');
-const GuardedCarsStack = withErrorBoundary(CarsStack, 'cars-stack');
-const GuardedNotifications = withErrorBoundary(screens.Notifications, 'notifications-tab');
-const GuardedFinancial = withErrorBoundary(screens.Financial, 'financial-tab');
-const GuardedSettings = withErrorBoundary(screens.Settings, 'settings-tab');
+const GuardedCarsStack = inertWhenUnfocused(withErrorBoundary(CarsStack, 'cars-stack'));
+const GuardedNotifications = inertWhenUnfocused(withErrorBoundary(screens.Notifications, 'notifications-tab'));
+const GuardedFinancial = inertWhenUnfocused(withErrorBoundary(screens.Financial, 'financial-tab'));
+const GuardedSettings = inertWhenUnfocused(withErrorBoundary(screens.Settings, 'settings-tab'));
 const GuardedInadimplencia = withErrorBoundary(screens.Inadimplencia, 'blocked-access');
 
 function tabIcon(name: React.ComponentProps<typeof MaterialCommunityIcons>['name']) {
@@ -59,11 +62,23 @@ function tabIcon(name: React.ComponentProps<typeof MaterialCommunityIcons>['name
   return TabIcon;
 }
 
+/** The tab bar as the app's navigation landmark. */
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Navegação principal">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <NavigationTabBar {...props} />;
+
 function Tabs() {
   return (
     <TabsNav.Navigator
       initialRouteName={ROUTES.CarsStack}
       UNSTABLE_router={interceptSettingsTab}
+      tabBar={renderTabBar}
       screenOptions={{ headerShown: false, tabBarLabel: '•' }}
     >
       <TabsNav.Screen
