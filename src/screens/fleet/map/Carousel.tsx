@@ -15,6 +15,7 @@ import { carouselTarget, type StepDirection } from '@/vehicle/map/carouselStep';
 import type { CameraIdleSignal } from './cameraIdle';
 import { useMarkerPointer } from './useMarkerPointer';
 import { Palette } from '@/app/palette';
+import { READABLE_WIDTH } from '@/components/forms/formLayout';
 
 export const EMPTY_FLEET_SNACKBAR = 'Ops! Parece que você não possui nenhum veículo.';
 const CAMERA_MS = 200;
@@ -26,10 +27,18 @@ interface Props {
   cameraIdle: CameraIdleSignal;
   companyCode: string;
   focused: boolean;
+  /** Where the floating bar above ends, from the top of the screen: the card keeps clear of it. */
+  barBottom?: number;
 }
 
+const CARD_TOP = 132;
+/** The chevrons' row lies this far below the card's top edge. */
+const CHEVRONS_BELOW_CARD_TOP = 12;
+/** The least gap between the floating bar and the card. */
+const BAR_GAP = 8;
+
 /** The selected vehicle's card over the fleet map, with chevrons that step through the fleet. */
-export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }: Props) {
+export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, barBottom = 0 }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector(selectVehicles);
@@ -44,6 +53,9 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
   });
 
   if (!focused) return null;
+  // A bar whose labels wrapped is taller: the card and its chevrons move down below it.
+  const top = { top: Math.max(CARD_TOP, barBottom + BAR_GAP) };
+  const chevronsTop = { top: top.top + CHEVRONS_BELOW_CARD_TOP };
 
   const step = async (direction: StepDirection) => {
     if (vehicles.length === 0) {
@@ -65,7 +77,14 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
       {selected && (
         // The press that recentres lies under the card's content, beside (not around) the "more" button:
         // no button inside a button.
-        <View ref={cardRef} style={styles.card} onLayout={onCardLayout} testID="carousel-card">
+        <View
+          ref={cardRef}
+          style={[styles.card, top]}
+          onLayout={onCardLayout}
+          role="region"
+          aria-label="Veículo selecionado"
+          testID="carousel-card"
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, styles.cardPress]}
             onPress={recentre}
@@ -86,7 +105,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
           )}
         </View>
       )}
-      <View style={styles.chevrons} pointerEvents="box-none">
+      <View style={[styles.chevrons, chevronsTop]} pointerEvents="box-none">
         <IconButton
           iconSource="VL"
           iconName="chevron-left"
@@ -111,11 +130,13 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
 }
 
 const styles = StyleSheet.create({
+  // 90% of a phone's width; on a wide screen no wider than reads well, centred.
   card: {
     position: 'absolute',
-    top: 132,
     left: '5%',
-    width: '90%',
+    right: '5%',
+    maxWidth: READABLE_WIDTH,
+    marginHorizontal: 'auto',
     backgroundColor: Palette.white,
     borderRadius: 8,
     // Room at both ends for the chevrons that lie over the card.
@@ -139,9 +160,10 @@ const styles = StyleSheet.create({
   },
   chevrons: {
     position: 'absolute',
-    top: 144,
     left: '5%',
-    width: '90%',
+    right: '5%',
+    maxWidth: READABLE_WIDTH,
+    marginHorizontal: 'auto',
     flexDirection: 'row',
     justifyContent: 'space-between',
   },

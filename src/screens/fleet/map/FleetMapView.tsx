@@ -66,6 +66,7 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   const layerRef = useRef<PictureMarkerLayerHandle>(null);
   const mapBoxRef = useRef<HostInstance>(null);
   const [cameraIdle] = useState(createCameraIdleSignal);
+  const [barBottom, setBarBottom] = useState(0);
   const vehicles = useAppSelector(selectVehicles);
   const { pois, visiblesPOIs } = useAppSelector(selectPOIs);
   const mapType = useAppSelector(selectMapType);
@@ -218,8 +219,9 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
         cameraIdle={cameraIdle}
         companyCode={companyCode}
         focused={focused && visible}
+        barBottom={barBottom}
       />
-      {focused && visible && <FloatingBar />}
+      {focused && visible && <FloatingBar onBottom={setBarBottom} />}
     </View>
   );
 }
