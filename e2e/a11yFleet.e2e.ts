@@ -98,6 +98,15 @@ for (const size of SIZES) {
       expect(cardBox.width).toBeLessThanOrEqual(600);
       expect(Math.abs(cardBox.x + cardBox.width / 2 - size.width / 2)).toBeLessThanOrEqual(2);
       if (size.width < 600) expect(Math.round(cardBox.width)).toBe(Math.round(size.width * 0.9));
+      // Each chevron on a white disc: it reads on satellite imagery too.
+      for (const id of ['carousel-previous', 'carousel-next']) {
+        const ground = await page
+          .getByTestId(id)
+          .locator('div[dir="auto"]')
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundColor);
+        expect(ground, `${id} drawn on white`).toBe('rgb(255, 255, 255)');
+      }
       const previous = await box(page.getByTestId('carousel-previous'));
       const next = await box(page.getByTestId('carousel-next'));
       expect(previous.x, "the chevrons stand over the card's ends").toBeGreaterThanOrEqual(cardBox.x - 1);
@@ -114,6 +123,15 @@ for (const size of SIZES) {
       await assertLandmarks(page, 'the fleet list');
       const row = `[data-testid="vehicle-row-${DEMO.ONIX}"]`;
       await assertLayoutWhole(page, row, 'a fleet row');
+      // The speed and ignition stand in one column down the list, whatever each address's length.
+      const lefts = await page
+        .getByTestId('fleet-list')
+        .getByTestId('vehicle-stats')
+        .evaluateAll((all) =>
+          all.filter((el) => el.getClientRects().length > 0).map((el) => Math.round(el.getBoundingClientRect().left)),
+        );
+      expect(lefts.length).toBeGreaterThanOrEqual(3);
+      expect(new Set(lefts).size, `the columns start at ${lefts.join(', ')}`).toBe(1);
       await doubleTheText(page);
       await assertLayoutWhole(page, row, 'a fleet row, text doubled');
     });

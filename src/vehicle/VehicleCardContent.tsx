@@ -65,7 +65,7 @@ export function VehicleCardContent({
               {address}
             </Text>
           </View>
-          <View style={styles.stats}>
+          <View style={styles.stats} testID="vehicle-stats">
             <View style={styles.stat}>
               <VlIcon name="speedometer" size={GLYPH} color={glyph} />
               <Text style={[styles.statText, body]}>{texts.speed}</Text>

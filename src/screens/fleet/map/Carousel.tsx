@@ -167,5 +167,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  chevronGlyph: { backgroundColor: 'transparent', padding: 0 },
+  // A white disc behind each chevron: the glyph reads on satellite imagery as on the plain map.
+  chevronGlyph: { backgroundColor: Palette.white, borderRadius: 16, overflow: 'hidden', padding: 0 },
 });
