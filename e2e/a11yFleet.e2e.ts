@@ -16,7 +16,8 @@ import {
   focused,
   tab,
 } from './support/a11y.ts';
-import { openVehiclePanel, showFleetList, signInToTabs } from './support/steps.ts';
+import { openVehiclePanel, pressDrawnMarker, showFleetList, signInToTabs } from './support/steps.ts';
+import { drawnMarkers } from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
 
 const PANEL = '[role="dialog"]';
@@ -113,6 +114,25 @@ for (const size of SIZES) {
       expect(next.x + next.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 1);
       await doubleTheText(page);
       await assertLayoutWhole(page, CARD, 'the carousel card, text doubled');
+    });
+
+    test('a pressed pin stands clear of the card its selection brings up', async ({ signedInPage: page }) => {
+      await expect(bar(page)).toBeVisible();
+      // The "Caminhão Baú", which no other pin covers in the fleet's first view.
+      const pin = 'vehicle-marker-1002';
+      await pressDrawnMarker(page, pin);
+      await expect(card(page)).toBeVisible();
+      // Read again until the camera has come to rest: the pin's head (48 above its point) below the card.
+      await expect
+        .poll(
+          async () => {
+            const [drawn] = await drawnMarkers(page, pin);
+            const c = await card(page).boundingBox();
+            return drawn && c ? Math.round(drawn.y - 48 - (c.y + c.height)) : Number.NEGATIVE_INFINITY;
+          },
+          { message: 'room between the card and the pin' },
+        )
+        .toBeGreaterThanOrEqual(0);
     });
 
     test('the list is clean for axe-core and its rows whole, at normal and double text', async ({

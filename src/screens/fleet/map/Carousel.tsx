@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useAppTheme } from '@/app/theme';
+import type { Vehicle } from '@/store/types';
 import type { MapHandle } from '@/components/map';
 import { IconButton } from '@/components/widgets/IconButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -14,6 +15,8 @@ import { centreOnVehicle } from '@/vehicle/map/cameraMoves';
 import { carouselTarget, type StepDirection } from '@/vehicle/map/carouselStep';
 import type { CameraIdleSignal } from './cameraIdle';
 import { useMarkerPointer } from './useMarkerPointer';
+import { measureInWindow } from './measureInWindow';
+import type { CardClearance } from './cardClearance';
 import { Palette } from '@/app/palette';
 import { READABLE_WIDTH } from '@/components/forms/formLayout';
 
@@ -29,6 +32,8 @@ interface Props {
   focused: boolean;
   /** Where the floating bar above ends, from the top of the screen: the card keeps clear of it. */
   barBottom?: number;
+  /** Keeps the selected pin clear of the card: told where the card ends, asked where the pin goes. */
+  clearance?: CardClearance;
 }
 
 const CARD_TOP = 132;
@@ -38,7 +43,7 @@ const CHEVRONS_BELOW_CARD_TOP = 12;
 const BAR_GAP = 8;
 
 /** The selected vehicle's card over the fleet map, with chevrons that step through the fleet. */
-export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, barBottom = 0 }: Props) {
+export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, barBottom = 0, clearance }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector(selectVehicles);
@@ -53,6 +58,11 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, 
   });
 
   if (!focused) return null;
+  // Clear of the card where the map knows where it ends; plainly centred otherwise.
+  const centre = (vehicle: Vehicle | null) =>
+    clearance
+      ? clearance.centre(vehicle, { duration: CAMERA_MS })
+      : centreOnVehicle(mapRef.current, vehicle, { duration: CAMERA_MS });
   // A bar whose labels wrapped is taller: the card and its chevrons move down below it.
   const top = { top: Math.max(CARD_TOP, barBottom + BAR_GAP) };
   const chevronsTop = { top: top.top + CHEVRONS_BELOW_CARD_TOP };
@@ -67,10 +77,17 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, 
     if (!target) return;
     dispatch(setVehicleSelected(target));
     // A vehicle that cannot be plotted is selected and the camera stays where it is.
-    await centreOnVehicle(mapRef.current, target, { duration: CAMERA_MS });
+    await centre(target);
   };
 
-  const recentre = () => centreOnVehicle(mapRef.current, selected, { duration: CAMERA_MS });
+  const recentre = () => centre(selected);
+
+  const onLayout = () => {
+    onCardLayout();
+    void measureInWindow(cardRef.current).then((card) => {
+      if (card && selected) clearance?.noteCard(card.y + card.height, selected);
+    });
+  };
 
   return (
     <Portal>
@@ -80,7 +97,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, 
         <View
           ref={cardRef}
           style={[styles.card, top]}
-          onLayout={onCardLayout}
+          onLayout={onLayout}
           role="region"
           aria-label="Veículo selecionado"
           testID="carousel-card"
