@@ -17,7 +17,7 @@ import {
   tab,
 } from './support/a11y.ts';
 import { openVehiclePanel, pressDrawnMarker, showFleetList, signInToTabs } from './support/steps.ts';
-import { drawnMarkers } from './support/page.ts';
+import { drawnMarkers, input } from './support/page.ts';
 import { DEMO } from './support/demoFleet.ts';
 
 const PANEL = '[role="dialog"]';
@@ -225,4 +225,23 @@ test('a snackbar is said by a live region that was there before its message', as
   await openVehiclePanel(page, DEMO.ONIX);
   await page.getByTestId('bottom-panel-actions').getByText('Acompanhar', { exact: true }).click();
   await expect(layer.getByText(/acompanhamento do veículo/)).toBeVisible();
+});
+
+test('the details form says what it is busy with, while it loads and while it saves', async ({
+  signedInPage: page,
+  stack,
+}) => {
+  await showFleetList(page);
+  await openVehiclePanel(page, DEMO.ONIX);
+  await stack.dev('delay', { company: 'demo', path: `/api_v2/veiculo/get-my-vehicle/${DEMO.ONIX}`, ms: 1500 });
+  const action = (text: string) =>
+    page.getByTestId('bottom-panel-actions').getByRole('button', { name: text, exact: true });
+  await action('Informações').click();
+  await expect(page.getByRole('status', { name: 'Carregando dados do veículo' })).toBeVisible();
+  await expect(input(page, 'odometer')).toHaveValue('48211');
+  await stack.dev('delay', { company: 'demo', path: '/api_v2/veiculo/set-my-vehicle/', ms: 1500 });
+  await input(page, 'odometer').fill('48300');
+  await action('Confirmar').click();
+  await expect(page.getByRole('status', { name: 'Salvando dados do veículo' })).toBeVisible();
+  await expect(input(page, 'odometer')).toHaveValue('48300');
 });
