@@ -196,7 +196,7 @@ test.describe('by keyboard', () => {
       expect(now.ring, `"${now.name}" shows its focus`).toBe(true);
       seen.push(now.name);
     }
-    expect(seen.toSorted(), `the focus went: ${all.join(' → ')}`).toEqual(wanted.toSorted());
+    expect([...seen].sort(), `the focus went: ${all.join(' → ')}`).toEqual([...wanted].sort());
   });
 
   test('Escape closes the vehicle panel and gives the focus back to the button that opened it', async ({
