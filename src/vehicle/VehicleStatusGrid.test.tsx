@@ -54,16 +54,13 @@ describe('VehicleStatusGrid', () => {
     expect(screen.getAllByTestId(/^status-tile-/)).toHaveLength(5);
   });
 
-  it('wraps tiles of at least a quarter of the width in centred rows', () => {
+  it('wraps quarter-width tiles in centred rows', () => {
     render(<VehicleStatusGrid vehicle={record} />);
     expect(StyleSheet.flatten(screen.getByTestId('vehicle-status-grid').props.contentContainerStyle)).toMatchObject({
       flexDirection: 'row',
       flexWrap: 'wrap',
       justifyContent: 'center',
     });
-    expect(StyleSheet.flatten(screen.getByTestId('status-tile-km_total').props.style)).toMatchObject({
-      minWidth: '25%',
-      maxWidth: '100%',
-    });
+    expect(StyleSheet.flatten(screen.getByTestId('status-tile-km_total').props.style)).toMatchObject({ width: '25%' });
   });
 });
