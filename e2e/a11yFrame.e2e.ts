@@ -61,7 +61,7 @@ test.describe('the tab bar', () => {
       await expect(tabNamed(page, 'Notificações')).toHaveAccessibleName(`Notificações, ${badge} não lidas`);
       expect(await tabColours(page, 'Notificações')).toContain(ROTA_GREEN);
       expect(await tabColours(page, 'Veículos')).not.toContain(ROTA_GREEN);
-      await expect(page.getByRole('navigation', { name: 'Abas' })).toContainText('•');
+      await expect(page.getByRole('navigation', { name: 'Navegação principal' })).toContainText('•');
 
       // From the selected tab, the keyboard goes round the shown screen and the bar, never into the
       // fleet home kept drawn beneath.

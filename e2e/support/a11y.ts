@@ -125,7 +125,7 @@ export async function doubleTheText(page: Page): Promise<void> {
  * ellipsised, or past the screen's sides), two texts over each other, a control smaller than
  * `MIN_TARGET`. Each problem is a line naming the text or control.
  */
-async function layoutProblems(page: Page, root: string, minTarget = MIN_TARGET): Promise<string[]> {
+export async function layoutProblems(page: Page, root: string, minTarget = MIN_TARGET): Promise<string[]> {
   return page.evaluate(`(({ rootSelector, least }) => {
       const problems = [];
       const base = document.querySelector(rootSelector);

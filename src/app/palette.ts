@@ -35,8 +35,6 @@ export const Palette = {
   groundGrey: '#eee',
   fieldGrey: '#f2f2f2',
   panelGrey: '#f7f7f7',
-  /** White that lets what passes under it show faintly. */
-  whiteVeil: 'rgba(255, 255, 255, 0.9)',
   link: '#1565c0',
   error: '#B00020',
   phoneLink: '#0000ff',

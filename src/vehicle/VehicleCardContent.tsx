@@ -9,6 +9,10 @@ import { cardTexts, vehicleIconAddress, type CardTexts } from './vehicleRecord';
 import { Palette } from '@/app/palette';
 
 const GLYPH = 18;
+/** The least width an address is given beside the speed and ignition. */
+const ADDRESS_LEAST = 150;
+/** Room for "Desligada" and the longest speed beside their glyphs. */
+const STATS_WIDTH = 96;
 
 interface Props {
   vehicle: Vehicle;
@@ -40,10 +44,10 @@ export function VehicleCardContent({
     // Only the "more" button takes presses: the rest lets them through to what the card lies on.
     <View style={styles.row} pointerEvents="box-none">
       <View style={styles.main} pointerEvents="none">
-        <Text style={[styles.small, body]} numberOfLines={1} ellipsizeMode="tail" testID="vehicle-time">
+        <Text style={[styles.small, body]} testID="vehicle-time">
           {texts.time}
         </Text>
-        <Text style={[styles.small, body]} numberOfLines={1} ellipsizeMode="tail" testID="vehicle-customer">
+        <Text style={[styles.small, body]} testID="vehicle-customer">
           {texts.customer}
         </Text>
         <View style={styles.nameRow}>
@@ -52,18 +56,16 @@ export function VehicleCardContent({
           ) : (
             <View style={styles.picture} />
           )}
-          <Text style={[styles.name, body, nameStyle]} numberOfLines={3} ellipsizeMode="tail">
-            {texts.name}
-          </Text>
+          <Text style={[styles.name, body, nameStyle]}>{texts.name}</Text>
         </View>
         <View style={styles.details}>
           <View style={styles.address}>
             <VlIcon name="map-marker" size={GLYPH} color={glyph} />
-            <Text style={[styles.addressText, body]} numberOfLines={3} ellipsizeMode="tail" testID="vehicle-address">
+            <Text style={[styles.addressText, body]} testID="vehicle-address">
               {address}
             </Text>
           </View>
-          <View style={styles.stats}>
+          <View style={styles.stats} testID="vehicle-stats">
             <View style={styles.stat}>
               <VlIcon name="speedometer" size={GLYPH} color={glyph} />
               <Text style={[styles.statText, body]}>{texts.speed}</Text>
@@ -99,10 +101,12 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   picture: { width: 36, height: 36, marginRight: 8 },
   name: { flex: 1, ...boldFont, fontSize: 15 },
-  details: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The speed and ignition keep one column at the right whatever the address's length; where the
+  // address would be left too narrow a column to read, they go under it.
+  details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  address: { flexGrow: 1, flexShrink: 1, flexBasis: ADDRESS_LEAST, flexDirection: 'row', alignItems: 'center' },
   addressText: { flex: 1, marginLeft: 4, fontSize: 13 },
-  stats: { marginLeft: 8 },
+  stats: { width: STATS_WIDTH },
   stat: { flexDirection: 'row', alignItems: 'center' },
   statText: { marginLeft: 4, fontSize: 13 },
   side: { alignItems: 'center', justifyContent: 'space-between', paddingLeft: 8 },

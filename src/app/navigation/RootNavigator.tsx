@@ -51,6 +51,7 @@ export function carsTabBarVisible(route: RouteProp<TabsParamList, typeof ROUTES.
 }
 
 // Each tab and each stack keeps a failure to itself: the tab bar and the other tabs stay usable.
+// A tab under the shown one is inert.
 const GuardedAuthStack = withErrorBoundary(AuthStack, 'auth-stack');
 const GuardedCarsStack = withErrorBoundary(CarsStack, 'cars-stack');
 const GuardedNotifications = withErrorBoundary(screens.Notifications, 'notifications-tab');
@@ -65,7 +66,7 @@ function tabIcon(name: React.ComponentProps<typeof MaterialCommunityIcons>['name
 
 /** The tab bar as the app's navigation landmark. */
 const tabBar = (props: BottomTabBarProps) => (
-  <View role="navigation" aria-label="Abas">
+  <View role="navigation" aria-label="Navegação principal">
     <BottomTabBar {...props} />
   </View>
 );

@@ -2,7 +2,7 @@ import { StyleSheet, type PressableStateCallbackType } from 'react-native';
 import { Palette } from '@/app/palette';
 
 /** The widest a form, a panel or a column of text is drawn: wider lines read badly on a desktop. */
-const READABLE_WIDTH = 560;
+export const READABLE_WIDTH = 560;
 
 export const formLayout = StyleSheet.create({
   /** A column as wide as its parent up to `READABLE_WIDTH`, centred; on a phone, the whole width. */

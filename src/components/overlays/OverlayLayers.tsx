@@ -24,7 +24,15 @@ export function OverlayLayers({ children }: { children: React.ReactNode }) {
           <Portal.Host>{children}</Portal.Host>
         </View>
         <LoadingOverlay style={styles.loading} />
-        <View style={[StyleSheet.absoluteFill, styles.snackbar]} pointerEvents="box-none" testID="layer-snackbar">
+        {/* A live region that is there before its message: a region that appears with its text is
+            not read out by every screen reader. */}
+        <View
+          style={[StyleSheet.absoluteFill, styles.snackbar]}
+          pointerEvents="box-none"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+          testID="layer-snackbar"
+        >
           <GlobalSnackbar />
         </View>
       </View>

@@ -18,7 +18,7 @@ import { CenteredMessage } from './CenteredMessage';
 import { IconButton } from './IconButton';
 import { useRowOverflow } from './useRowOverflow';
 import { useModalFocus } from './useModalFocus';
-import { RowScrollHint } from './RowScrollHint';
+import { RowScrollHint, ROW_SCROLL_HINT_WIDTH } from './RowScrollHint';
 import { boldFont } from '@/app/theme';
 import { Palette } from '@/app/palette';
 import { formLayout } from '@/components/forms/formLayout';
@@ -146,6 +146,9 @@ export function BottomPanel({
                     showsHorizontalScrollIndicator={false}
                     keyboardShouldPersistTaps="handled"
                     contentContainerStyle={styles.actionContent}
+                    // A row wider than the sheet leaves room at both ends for the chevrons, which stand
+                    // beside it, never over a caption; the room stays as it scrolls, so nothing shifts.
+                    style={overflow.overflows && styles.roomForHints}
                     onContentSizeChange={onActionsResized}
                     onLayout={overflow.onLayout}
                     onScroll={overflow.onScroll}
@@ -211,6 +214,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 12,
   },
+  roomForHints: { marginHorizontal: ROW_SCROLL_HINT_WIDTH },
   actionContent: { flexGrow: 1, padding: 24, justifyContent: 'center', alignItems: 'center' },
   wrappedActions: {
     flexDirection: 'row',

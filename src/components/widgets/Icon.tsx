@@ -8,7 +8,8 @@ import { Palette } from '@/app/palette';
 
 const DEFAULT_ICON_SIZE = 24;
 const DEFAULT_ICON_COLOR = Palette.iconMuted;
-const VL_PADDING = 8;
+/** The inner space a glyph of the app's own set is drawn with. */
+export const VL_PADDING = 8;
 
 /** How a glyph is drawn; anything given replaces the defaults. */
 export interface IconDrawProps extends Omit<TextProps, 'children' | 'style'> {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme, boldFont } from '@/app/theme';
-import { Icon, type IconDrawProps } from './Icon';
+import { Icon, VL_PADDING, type IconDrawProps } from './Icon';
 import type { IconSource } from './iconSources';
 import { focusRing, hasFocus } from '@/components/forms/formLayout';
 
@@ -86,7 +86,22 @@ export function IconButton({
       ]}
     >
       <View style={styles.content}>
-        <Icon iconSource={iconSource} iconName={iconName} size={size} color={tint} {...glyphProps} />
+        {text ? (
+          // Every captioned glyph, one line as tall as it is, stands in the box a glyph of the app's
+          // set takes with its inner space: the captions of a row that mixes both sets share one line.
+          <View style={[styles.glyphBox, { minHeight: size + 2 * VL_PADDING }]}>
+            <Icon
+              iconSource={iconSource}
+              iconName={iconName}
+              size={size}
+              color={tint}
+              style={{ lineHeight: size }}
+              {...glyphProps}
+            />
+          </View>
+        ) : (
+          <Icon iconSource={iconSource} iconName={iconName} size={size} color={tint} {...glyphProps} />
+        )}
         {text ? <Text style={[styles.caption, { color: tint }]}>{text}</Text> : null}
       </View>
     </Pressable>
@@ -97,5 +112,6 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   content: { alignItems: 'center', pointerEvents: 'none' },
+  glyphBox: { justifyContent: 'center', alignItems: 'center' },
   caption: { ...boldFont, fontSize: 10, textAlign: 'center', marginTop: 4 },
 });

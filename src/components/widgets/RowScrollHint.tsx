@@ -4,7 +4,8 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { useAppTheme } from '@/app/theme';
 import { Palette } from '@/app/palette';
 
-const HINT_WIDTH = 28;
+/** The width of the chevron; the row leaves this much room beside it. */
+export const ROW_SCROLL_HINT_WIDTH = 28;
 
 interface Props {
   side: 'start' | 'end';
@@ -34,11 +35,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    width: HINT_WIDTH,
+    width: ROW_SCROLL_HINT_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
-    // The row's white, not quite opaque: the buttons show faintly as they pass under it.
-    backgroundColor: Palette.whiteVeil,
+    // The row's white: the row leaves room for the chevron, so no caption passes under it at rest.
+    backgroundColor: Palette.white,
   },
   start: { left: 0, borderBottomLeftRadius: 8 },
   end: { right: 0, borderBottomRightRadius: 8 },

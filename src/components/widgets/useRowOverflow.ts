@@ -5,6 +5,8 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Scroll
 const EDGE_SLACK = 2;
 
 export interface RowOverflow {
+  /** The row is wider than what shows of it. */
+  overflows: boolean;
   /** Some of the row lies before what is shown. */
   hiddenBefore: boolean;
   /** Some of the row lies after what is shown. */
@@ -44,6 +46,7 @@ export function useRowOverflow(scroll: React.RefObject<ScrollViewInstance | null
 
   const overflows = viewport > 0 && content > viewport + EDGE_SLACK;
   return {
+    overflows,
     hiddenBefore: overflows && offset > EDGE_SLACK,
     hiddenAfter: overflows && offset + viewport < content - EDGE_SLACK,
     onLayout,

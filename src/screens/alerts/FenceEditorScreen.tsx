@@ -27,7 +27,7 @@ import { useCompanyCode } from '@/company/useCompanyCode';
 import { vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { AlertsAppBar } from './AlertsAppBar';
 import { FenceVehicleCard } from './FenceVehicleCard';
-import { fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';
+import { circleExtremes, circleRegion, fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';
 import { FIRST_RANGE, rangeDown, rangeUp, type FenceRange } from './fenceRange';
 import type { AlertsStackParams } from './routes';
 import { Palette } from '@/app/palette';
@@ -93,7 +93,8 @@ export function FenceEditorScreen() {
     const map = mapRef.current;
     if (!map) return;
     if (points.length > 0) map.fitToCoordinates(points, { edgePadding: FIT_PADDING });
-    else if (centre) map.fitToCoordinates([centre], { edgePadding: FIT_PADDING });
+    // The circle whole, however large: a fit to its centre alone would zoom in until its fill covers the map.
+    else if (centre) map.fitToCoordinates(circleExtremes(centre, range.radius), { edgePadding: FIT_PADDING });
     else if (plotted.length > 0)
       map.fitToCoordinates(
         plotted.map((p) => p.position),
@@ -156,7 +157,8 @@ export function FenceEditorScreen() {
           style={[styles.map, { bottom: centre ? CONTROLS_HEIGHT : ACTIONS_HEIGHT }]}
           // Always the standard map: the map type chosen for the other maps is not this one's.
           mapType="standard"
-          initialRegion={INIT_REGION}
+          // An existing fence starts round its circle, so the country-wide view never shows before the fit.
+          initialRegion={points.length === 0 && start.centre ? circleRegion(start.centre, start.radius) : INIT_REGION}
           onMapReady={onMapReady}
           onPress={onMapPress}
           onPoiPress={(c) => setCentre(c)}

@@ -7,7 +7,7 @@ import {
   type AlertFormValues,
 } from './alertForm';
 import { isSwitchableAlert, splitAlerts, uniqueAlerts } from './alertRecords';
-import { fenceStart, plottedVehicles } from './fenceOpening';
+import { circleExtremes, circleRegion, fenceStart, plottedVehicles } from './fenceOpening';
 import { rangeDown, rangeUp } from './fenceRange';
 import { emptyTicks, ticksFor, toggleAll, toggleOne } from './ticks';
 
@@ -219,5 +219,22 @@ describe('fence opening', () => {
 
   it('draws only the vehicles that have a position', () => {
     expect(plottedVehicles([at(1, -23, -46), at(2, null, null), at(3, 0, 0)]).map((p) => p.vehicle.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['on the equator', { latitude: 0, longitude: 10 }, 1000],
+    ['in São Paulo', { latitude: -23.5874, longitude: -46.6576 }, 500],
+    ['near a pole', { latitude: 80, longitude: 0 }, 15],
+  ])('fits a circle %s by its four extreme points, each a radius from the centre', (_case, centre, radius) => {
+    const points = circleExtremes(centre, radius);
+    expect(points).toHaveLength(4);
+    for (const p of points) {
+      const north = (p.latitude - centre.latitude) * 111_320;
+      const east = (p.longitude - centre.longitude) * 111_320 * Math.cos((centre.latitude * Math.PI) / 180);
+      expect(Math.hypot(north, east)).toBeCloseTo(radius, 6);
+    }
+    const region = circleRegion(centre, radius);
+    expect(region).toMatchObject(centre);
+    expect(region.latitudeDelta).toBeCloseTo((4 * radius) / 111_320, 9);
   });
 });

@@ -5,6 +5,31 @@ import { isPlottable } from '@/vehicle/vehicleRecord';
 import { DEFAULT_RADIUS } from './fenceRange';
 import type { FenceData } from './routes';
 
+/** Metres in a degree of latitude (and of longitude at the equator). */
+const METRES_PER_DEGREE = 111_320;
+
+/** The northmost, eastmost, southmost and westmost points of a circle: fitting them shows it whole. */
+export function circleExtremes(centre: LatLng, radius: number): LatLng[] {
+  const dLat = radius / METRES_PER_DEGREE;
+  const dLng = radius / (METRES_PER_DEGREE * Math.max(Math.cos((centre.latitude * Math.PI) / 180), 1e-6));
+  return [
+    { latitude: centre.latitude + dLat, longitude: centre.longitude },
+    { latitude: centre.latitude, longitude: centre.longitude + dLng },
+    { latitude: centre.latitude - dLat, longitude: centre.longitude },
+    { latitude: centre.latitude, longitude: centre.longitude - dLng },
+  ];
+}
+
+/** A region that holds the circle whole with room round it: where the map starts, before its fit. */
+export function circleRegion(centre: LatLng, radius: number) {
+  const [north, east] = circleExtremes(centre, radius);
+  return {
+    ...centre,
+    latitudeDelta: 4 * (north.latitude - centre.latitude),
+    longitudeDelta: 4 * (east.longitude - centre.longitude),
+  };
+}
+
 export interface FenceStart {
   centre: LatLng | null;
   radius: number;

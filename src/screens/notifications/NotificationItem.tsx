@@ -7,6 +7,7 @@ import { SafeHtmlText } from '@/screens/notifications/html/SafeHtmlText';
 import type { NotificationRecord } from '@/services/areas/notifications';
 import { formatServerDateTime, localDateAndTime } from '@/utils/calendarDate';
 import { Palette } from '@/app/palette';
+import { focusRing, hasFocus } from '@/components/forms/formLayout';
 
 interface Props {
   notification: NotificationRecord;
@@ -33,11 +34,12 @@ export const NotificationItem = memo(function NotificationItem({
   const body = `${message} em ${escapeText(localDateAndTime(notification.criado))}`;
   return (
     <View testID={`notification-${id}`}>
+      {/* The whole band opens it to a press; its title may hold links, so the control that opens it for
+          the keyboard and for a screen reader is the arrow beside them, not the band around them. */}
       <Pressable
         onPress={() => onToggle(id)}
         style={styles.header}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        focusable={false}
         testID={`notification-header-${id}`}
       >
         <View style={styles.headerText}>
@@ -50,9 +52,18 @@ export const NotificationItem = memo(function NotificationItem({
             style={[styles.title, { color: theme.colors.text }]}
             testID={`notification-title-${id}`}
           />
-          {!open && <SafeHtmlText html={message} style={[styles.title, { color: placeholder }]} numberOfLines={2} />}
+          {!open && <SafeHtmlText html={message} style={[styles.title, { color: placeholder }]} />}
         </View>
-        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.text} />
+        <Pressable
+          onPress={() => onToggle(id)}
+          accessibilityRole="button"
+          accessibilityLabel={`Alerta de ${formatServerDateTime(notification.criado)}`}
+          aria-expanded={open}
+          style={(state) => [styles.toggle, hasFocus(state) && focusRing]}
+          testID={`notification-toggle-${id}`}
+        >
+          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.text} />
+        </Pressable>
       </Pressable>
       {open && (
         <View style={styles.body} testID={`notification-body-${id}`}>
@@ -63,6 +74,7 @@ export const NotificationItem = memo(function NotificationItem({
             disabled={confirming}
             loading={confirming}
             style={styles.confirm}
+            contentStyle={styles.confirmContent}
             testID={`notification-confirm-${id}`}
           >
             Confirmar
@@ -82,6 +94,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   headerText: { flex: 1, marginRight: 8 },
+  toggle: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   kind: { fontSize: 10 },
   date: { fontSize: 10 },
@@ -89,4 +102,6 @@ const styles = StyleSheet.create({
   body: { backgroundColor: Palette.white, padding: 12 },
   message: { fontSize: 15 },
   confirm: { marginTop: 12, alignSelf: 'flex-start' },
+  // A finger-sized target.
+  confirmContent: { minHeight: 48 },
 });

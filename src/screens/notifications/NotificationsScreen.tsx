@@ -43,7 +43,7 @@ export function NotificationsScreen() {
   );
 
   return (
-    <View style={styles.fill} testID="screen-Notifications">
+    <View role="main" style={styles.fill} testID="screen-Notifications">
       <CompanyAppBar icon={companyIcon} title="Notificações">
         {notifications.length > 0 && (
           <AppBarAction

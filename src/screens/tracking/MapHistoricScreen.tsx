@@ -44,6 +44,8 @@ function StopMarker({ stop, onPress }: { stop: RoutePoint; onPress: () => void }
       anchor={{ x: 0.5, y: 0.5 }}
       tracksViewChanges={!loaded}
       onPress={onPress}
+      // Above the start and end pins, which would otherwise hide a stop where the day began or ended.
+      zIndex={1}
       testID="history-stop-marker"
       accessibilityLabel="Parada"
     >
@@ -80,6 +82,10 @@ function PlaybackBar({
         minimumTrackTintColor={Palette.textDark}
         maximumTrackTintColor={theme.colors.text}
         testID="playback-speed"
+        aria-label="Velocidade da reprodução"
+        aria-valuemin={MINIMUM}
+        aria-valuemax={MAXIMUM}
+        aria-valuenow={slider}
       />
       <Pressable
         accessibilityRole="button"
@@ -118,6 +124,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
   const { history, records } = useVehicleHistory(vehicle, periodParameters, { lifecycle, mapRef });
   const [card, setCard] = useState<MarkerCard>(HIDDEN_CARD);
   const [inset, setInset] = useState(1);
+  const [detailsOpen, setDetailsOpen] = useState(false);
 
   const endShown = useCallback(() => dispatch(showSnackbar(END_MESSAGE, SNACKBAR_MARGIN, 3000)), [dispatch]);
   const playback = useHistoryPlayback({ route: history.route, mapRef, lifecycle, showCard: setCard, onEnd: endShown });
@@ -145,7 +152,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
     : (history.route[0]?.location ?? { latitude: -15.78, longitude: -47.93 });
 
   return (
-    <View style={mapStyles.screen} testID="screen-MapHistoric">
+    <View role="main" style={mapStyles.screen} testID="screen-MapHistoric">
       <ScreenAppBar title="Histórico" onBack={() => navigation.canGoBack() && navigation.goBack()} />
       <View style={mapStyles.fill}>
         <MapView
@@ -209,9 +216,10 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
           ) : null}
           <VisiblePOIMarkers />
         </MapView>
-        <HistoryStatusPanel vehicle={vehicle} mapRef={mapRef} card={card} />
+        <HistoryStatusPanel vehicle={vehicle} mapRef={mapRef} card={card} onSheet={setDetailsOpen} />
         {records.length > 0 ? <TripSummaryLine records={records} /> : null}
-        <MapStyleChooser />
+        {/* The details sheet covers the map: the map's style button would lie over its tiles. */}
+        {detailsOpen ? null : <MapStyleChooser />}
       </View>
       <PlaybackBar
         slider={playback.slider}
@@ -238,6 +246,7 @@ export function MapHistoricScreen({ route, navigation }: NativeStackScreenProps<
 const styles = StyleSheet.create({
   stop: { width: 30, height: 30 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  slider: { flex: 1, marginHorizontal: 8 },
-  barButton: { padding: 8 },
+  // Finger-sized targets: the slider's track in a 48 high strip, each glyph of 20 with 14 round it.
+  slider: { flex: 1, height: 48, marginHorizontal: 8 },
+  barButton: { padding: 14 },
 });

@@ -64,6 +64,7 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
   const selected = useAppSelector(selectVehicleSelected);
   const sheetShown = useAppSelector(selectBottomSheetShown);
   const [cardShown, setCardShown] = useState(true);
+  const [detailsOpen, setDetailsOpen] = useState(false);
   const [inset, setInset] = useState(1);
   const { reference, setReference, trail, address, newest } = useTracking({
     vehicle: params.vehicleSelected,
@@ -87,7 +88,7 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
   const pin = hasCoordinates(shown) ? positionOf(shown) : trail[trail.length - 1];
 
   return (
-    <View style={mapStyles.screen} testID="screen-MapTracking">
+    <View role="main" style={mapStyles.screen} testID="screen-MapTracking">
       <ScreenAppBar title="Acompanhando" onBack={leave} />
       <View style={[mapStyles.fill, { marginBottom: BAR_HEIGHT }]}>
         <MapView
@@ -123,8 +124,11 @@ function TrackingMap({ params }: { params: MapTrackingParams }) {
           />
           <VisiblePOIMarkers />
         </MapView>
-        {cardShown ? <TrackingStatusPanel vehicle={shown} mapRef={mapRef} address={address} /> : null}
-        <MapStyleChooser />
+        {cardShown ? (
+          <TrackingStatusPanel vehicle={shown} mapRef={mapRef} address={address} onSheet={setDetailsOpen} />
+        ) : null}
+        {/* The details sheet covers the map: the map's style button would lie over its tiles. */}
+        {detailsOpen ? null : <MapStyleChooser />}
       </View>
       {!sheetShown ? <TrackingBottomBar onStop={leave} /> : null}
     </View>

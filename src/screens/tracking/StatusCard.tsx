@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VlIcon, type VlIconName } from '@/components/icons/VlIcon';
 import { IconButton } from '@/components/widgets/IconButton';
@@ -15,6 +15,10 @@ import { useVehicleAddress } from '@/vehicle/useVehicleAddress';
 import { vehicleCardTexts, vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { hasCoordinates, positionCardTexts, stopPeriodText } from './historyRecord';
 import { Palette } from '@/app/palette';
+import { READABLE_WIDTH } from '@/components/forms/formLayout';
+
+/** The least width an address is given beside the speed and ignition. */
+const ADDRESS_LEAST = 150;
 
 const GLYPH = 18;
 const POINT_ZOOM = 18;
@@ -69,15 +73,13 @@ function CardRows({ time, customer, name, picture, address, speed, ignition, loc
             ) : (
               <View style={styles.picture} />
             )}
-            <Text style={[styles.name, { color: theme.colors.primary }]} numberOfLines={3}>
-              {name}
-            </Text>
+            <Text style={[styles.name, { color: theme.colors.primary }]}>{name}</Text>
           </View>
         )}
         <View style={styles.details}>
           <View style={styles.address}>
             <VlIcon name="map-marker" size={GLYPH} color={glyph} />
-            <Text style={styles.addressText} numberOfLines={3} testID="status-card-address">
+            <Text style={styles.addressText} testID="status-card-address">
               {address}
             </Text>
           </View>
@@ -211,9 +213,10 @@ export function StopCard({ vehicle, item, mapRef }: StopCardProps) {
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', top: 72, left: 0, right: 0, alignItems: 'center', zIndex: 10 },
+  // 90% of a phone's width; on a wide screen no wider than reads well.
   card: {
-    width: Dimensions.get('window').width * 0.9,
-    maxWidth: '90%',
+    width: '90%',
+    maxWidth: READABLE_WIDTH,
     backgroundColor: Palette.white,
     borderRadius: 8,
     padding: 10,
@@ -240,8 +243,9 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   picture: { width: 36, height: 36, marginRight: 8 },
   name: { flex: 1, fontSize: 13, ...boldFont },
-  details: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  // Where the address would be left too narrow a column to read, the speed and ignition go under it.
+  details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  address: { flexGrow: 1, flexShrink: 1, flexBasis: ADDRESS_LEAST, flexDirection: 'row', alignItems: 'center' },
   addressText: { flex: 1, marginLeft: 4, fontSize: 11, color: Palette.black },
   stat: { flexDirection: 'row', alignItems: 'center' },
   side: { alignItems: 'center', justifyContent: 'space-between', paddingLeft: 8 },

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { InfoTile } from '@/components/widgets/InfoTile';
@@ -11,6 +11,23 @@ import { PositionCard, StopCard, VehicleCard } from './StatusCard';
 import { sameId } from '@/utils/sameId';
 
 type MapRef = React.RefObject<MapHandle | null>;
+/** Hears the details sheet open and close: the screen keeps its floating map controls off the sheet. */
+type SheetListener = (open: boolean) => void;
+
+/** The details sheet's open state, told to the screen as it changes; a card that goes takes its sheet with it. */
+function useDetailsSheet(onSheet: SheetListener | undefined) {
+  const [sheet, setSheet] = useState(false);
+  const listener = useRef(onSheet);
+  useEffect(() => {
+    listener.current = onSheet;
+  }, [onSheet]);
+  useEffect(() => () => listener.current?.(false), []);
+  const show = (open: boolean) => {
+    setSheet(open);
+    listener.current?.(open);
+  };
+  return [sheet, show] as const;
+}
 
 /** The detailed state of one history position as a grid of information tiles. */
 function HistoryStatusGrid({ item }: { item: HistoryPosition }) {
@@ -35,12 +52,14 @@ export function TrackingStatusPanel({
   vehicle,
   mapRef,
   address,
+  onSheet,
 }: {
   vehicle: Vehicle;
   mapRef: MapRef;
   address: string;
+  onSheet?: SheetListener;
 }) {
-  const [sheet, setSheet] = useState(false);
+  const [sheet, setSheet] = useDetailsSheet(onSheet);
   return (
     <>
       <VehicleCard vehicle={vehicle} mapRef={mapRef} address={address} onMore={() => setSheet(true)} />
@@ -70,8 +89,18 @@ function ownRecord(vehicle: Vehicle, item: HistoryPosition): boolean {
 }
 
 /** The history's card: a position card (with the history status grid) or a stop card. */
-export function HistoryStatusPanel({ vehicle, mapRef, card }: { vehicle: Vehicle; mapRef: MapRef; card: MarkerCard }) {
-  const [sheet, setSheet] = useState(false);
+export function HistoryStatusPanel({
+  vehicle,
+  mapRef,
+  card,
+  onSheet,
+}: {
+  vehicle: Vehicle;
+  mapRef: MapRef;
+  card: MarkerCard;
+  onSheet?: SheetListener;
+}) {
+  const [sheet, setSheet] = useDetailsSheet(onSheet);
   const { item } = card;
   if (!card.visible || !item) return null;
   if (card.type === 'STOPPED') return <StopCard vehicle={vehicle} item={item} mapRef={mapRef} />;

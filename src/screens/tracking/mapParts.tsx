@@ -2,7 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useKeepAppBarUsable } from '@/components/overlays/appBarEdge';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { GlidingMarker, MapPin, type LatLng } from '@/components/map';
 import { useAppTheme } from '@/app/theme';
@@ -36,7 +36,14 @@ export function ScreenAppBar({ title, onBack }: { title: string; onBack: () => v
     <View ref={bar} onLayout={onLayout}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
         <AppBarBack onPress={onBack} accessibilityLabel="Voltar" testID="screen-back" />
-        <Appbar.Content title={title} color={theme.colors.onPrimary} />
+        <Appbar.Content
+          title={
+            // The screen's heading, in the kit's title look.
+            <Text variant="titleLarge" style={{ color: theme.colors.onPrimary }} role="heading" aria-level={1}>
+              {title}
+            </Text>
+          }
+        />
       </Appbar.Header>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { MapHandle } from '@/components/map';
-import { centreOnVehicle } from './cameraMoves';
+import { centreOnVehicle, centreShowingBelow } from './cameraMoves';
 import { logger } from '@/utils/log';
 
 function fakeMap(getCamera: () => Promise<unknown>) {
@@ -47,5 +47,36 @@ describe('centreOnVehicle', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('centreShowingBelow', () => {
+  it.each([
+    ['São Paulo at the selected zoom', { latitude: -23.5, longitude: -46.6 }, 18, 40],
+    ['the equator at a city zoom', { latitude: 0, longitude: 10 }, 12, 120],
+    ['the far north at a country zoom', { latitude: 70, longitude: -20 }, 5, 200],
+  ])('puts %s that many points under the centre', (_case, point, zoom, below) => {
+    const centre = centreShowingBelow(point, zoom, below);
+    expect(centre.longitude).toBe(point.longitude);
+    // Back through the projection: the point lies `below` points under the centre.
+    const world = 256 * 2 ** zoom;
+    const y = (lat: number) => (0.5 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / (2 * Math.PI)) * world;
+    expect(y(point.latitude) - y(centre.latitude)).toBeCloseTo(below, 6);
+  });
+
+  it('leaves the point in the middle when nothing covers it', () => {
+    const point = { latitude: -23.5, longitude: -46.6 };
+    expect(centreShowingBelow(point, 18, 0)).toBe(point);
+    expect(centreShowingBelow(point, 18, Number.NaN)).toBe(point);
+  });
+
+  it('centres above a vehicle that is to show under the middle', async () => {
+    const map = fakeMap(async () => camera);
+    const vehicle = { id: 1, latitude: -23.5, longitude: -46.6 };
+    await centreOnVehicle(map, vehicle, { duration: 200, zoom: 18, below: 40 });
+    expect(map.animateCamera).toHaveBeenCalledWith(
+      { ...camera, center: centreShowingBelow({ latitude: -23.5, longitude: -46.6 }, 18, 40), zoom: 18 },
+      { duration: 200 },
+    );
   });
 });

@@ -21,6 +21,10 @@ export const NO_POIS_MESSAGE =
 
 const groupFlag = (group: string) => `POIGROUP_${group}`;
 
+/** The group's chevron: a 48 wide target, reaching 4 past the header's edge. */
+const CHEVRON_WIDTH = 48;
+const CHEVRON_OVERHANG = -4;
+
 /** No action row: the row the store holds belongs to whichever panel set it last. */
 const NO_ACTIONS: readonly ModalAction[] = [];
 
@@ -108,19 +112,25 @@ function POIPanelBody() {
                       title={poi.nome ?? ''}
                       description={`${poi.endereco || '---'} ${poi.complemento || ''}`}
                       style={styles.record}
+                      // Name and address wrap as long as they are, never cut.
+                      titleNumberOfLines={0}
+                      descriptionNumberOfLines={0}
                       left={() => (
                         <VlIcon name="map-marker" size={18} color={theme.colors.primary} style={styles.recordGlyph} />
                       )}
                       right={() => (
-                        <Switch
-                          value={visiblesPOIs[String(poi.id)] === true}
-                          onValueChange={() => {
-                            dispatch(togglePOI(poi.id));
-                          }}
-                          color={theme.colors.accent}
-                          accessibilityLabel={`Mostrar ${poi.nome ?? 'ponto de interesse'}`}
-                          testID={`poi-switch-${poi.id}`}
-                        />
+                        // Ends where the group's switch ends, which stands before the group's chevron.
+                        <View style={styles.recordSwitch}>
+                          <Switch
+                            value={visiblesPOIs[String(poi.id)] === true}
+                            onValueChange={() => {
+                              dispatch(togglePOI(poi.id));
+                            }}
+                            color={theme.colors.accent}
+                            accessibilityLabel={`Mostrar ${poi.nome ?? 'ponto de interesse'}`}
+                            testID={`poi-switch-${poi.id}`}
+                          />
+                        </View>
                       )}
                     />
                   ))}
@@ -148,10 +158,17 @@ const styles = StyleSheet.create({
     paddingRight: 0,
   },
   // A 48 by 48 touch area around the 24 glyph, which stays where it was drawn (8 from the edge).
-  chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: -4 },
+  chevron: {
+    width: CHEVRON_WIDTH,
+    height: CHEVRON_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: CHEVRON_OVERHANG,
+  },
   headerOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   headerTitle: { flex: 1, paddingVertical: 14, paddingLeft: 16 },
   groupName: { fontSize: 16 },
-  record: { backgroundColor: Palette.white },
+  record: { backgroundColor: Palette.white, paddingRight: 0 },
+  recordSwitch: { justifyContent: 'center', marginRight: CHEVRON_WIDTH + CHEVRON_OVERHANG },
   recordGlyph: { alignSelf: 'center', marginLeft: 8 },
 });

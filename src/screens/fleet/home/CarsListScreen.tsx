@@ -47,7 +47,7 @@ export function CarsListScreen({ overlay }: Props) {
   const keepMap = mapShown || view === 'map';
   if (keepMap && !mapShown) setMapShown(true);
   return (
-    <View style={styles.fill} testID="fleet-home">
+    <View role="main" style={styles.fill} testID="fleet-home">
       <FleetAppBar fetchVehicles={fetchVehicles} clearMarkers={clearMarkers} />
       {keepMap && (
         <FleetMapView

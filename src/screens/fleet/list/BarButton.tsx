@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/app/theme';
 import { Palette } from '@/app/palette';
+import { focusRing, hasFocus } from '@/components/forms/formLayout';
+import { MIN_TARGET } from '@/components/widgets/IconButton';
 
 interface Props {
   label: string;
@@ -24,10 +26,11 @@ export function BarButton({ label, mode, onPress, testID }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.button,
         contained ? [styles.contained, { backgroundColor: theme.colors.primary }] : styles.outlined,
-        pressed && styles.pressed,
+        state.pressed && styles.pressed,
+        hasFocus(state) && focusRing,
       ]}
     >
       <View style={styles.content}>
@@ -48,7 +51,7 @@ export function BarButton({ label, mode, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 4, minHeight: 36, justifyContent: 'center', flexShrink: 1 },
+  button: { borderRadius: 4, minHeight: MIN_TARGET, justifyContent: 'center', flexShrink: 1 },
   contained: {
     elevation: 2,
     shadowColor: Palette.black,

@@ -10,6 +10,7 @@ import { setVehicleSelected, setVehicles, vehiclesRequested } from '@/store/acti
 import { DEVICE_WIDTH } from '@/utils/constants';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { useCompanyName } from '@/screens/fleet/home/signedInUser';
+import { focusRing, hasFocus } from '@/components/forms/formLayout';
 
 const SEARCH_DELAY = 400;
 
@@ -61,11 +62,12 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
 
   return (
     <View>
-      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+      <Appbar.Header style={[styles.bar, { backgroundColor: theme.colors.primary }]} statusBarHeight={0}>
         <View style={styles.logoBox}>
           {logoSource && <Image source={logoSource} style={styles.logo} resizeMode="contain" testID="company-icon" />}
         </View>
-        <Text style={[styles.title, { color: theme.colors.onPrimary }]} numberOfLines={1}>
+        {/* The screen's heading; a long company name wraps and the bar grows, nothing is cut. */}
+        <Text style={[styles.title, { color: theme.colors.onPrimary }]} role="heading" aria-level={1}>
           {companyName.toUpperCase()}
         </Text>
         <Pressable
@@ -73,7 +75,7 @@ export function FleetAppBar({ fetchVehicles, clearMarkers }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Buscar"
           hitSlop={8}
-          style={styles.searchAction}
+          style={(state) => [styles.searchAction, hasFocus(state) && focusRing]}
         >
           <MaterialCommunityIcons name="magnify" size={24} color={theme.colors.onPrimary} />
         </Pressable>
@@ -111,7 +113,9 @@ const styles = StyleSheet.create({
   logoBox: { width: 40, height: 40, marginLeft: 8 },
   logo: { width: 40, height: 40 },
   title: { flex: 1, ...boldFont, fontSize: 18, marginLeft: 12 },
-  searchAction: { padding: 8, marginRight: 4 },
+  bar: { height: 'auto', minHeight: 56, paddingVertical: 4 },
+  // A finger-sized target round the 24 glyph.
+  searchAction: { padding: 12, marginRight: 0 },
   search: { position: 'absolute', top: 0, left: 0, width: DEVICE_WIDTH, height: 56 },
   searchField: { height: 56, borderRadius: 0 },
   searchInput: { marginLeft: 70 - 56, minHeight: 56 },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Portal, TouchableRipple, Text } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectUiMode, selectVehicles } from '@/store/selectors';
@@ -12,9 +12,10 @@ import { Palette } from '@/app/palette';
 
 /**
  * The bar floating over the fleet views: the map/list toggle and the sort chooser.
- * Each view draws its own, so switching views starts a bar with no key chosen.
+ * Each view draws its own, so switching views starts a bar with no key chosen. `onBottom` hears where
+ * the bar ends, from the top of the screen, as its labels wrap or unwrap.
  */
-export function FloatingBar() {
+export function FloatingBar({ onBottom }: { onBottom?: (bottom: number) => void } = {}) {
   const dispatch = useAppDispatch();
   const ui = useAppSelector(selectUiMode);
   const vehicles = useAppSelector(selectVehicles);
@@ -31,7 +32,12 @@ export function FloatingBar() {
 
   return (
     <Portal>
-      <View style={styles.bar} pointerEvents="box-none" testID="floating-bar">
+      <View
+        style={styles.bar}
+        pointerEvents="box-none"
+        testID="floating-bar"
+        onLayout={onBottom ? (e: LayoutChangeEvent) => onBottom(BAR_TOP + e.nativeEvent.layout.height) : undefined}
+      >
         <View style={styles.left}>
           {canToggleView(permissions) && (
             <BarButton
@@ -69,10 +75,12 @@ export function FloatingBar() {
   );
 }
 
+const BAR_TOP = 72;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    top: 72,
+    top: BAR_TOP,
     left: '5%',
     width: '90%',
     flexDirection: 'row',

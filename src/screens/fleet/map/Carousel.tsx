@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useAppTheme } from '@/app/theme';
+import type { Vehicle } from '@/store/types';
 import type { MapHandle } from '@/components/map';
 import { IconButton } from '@/components/widgets/IconButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -14,7 +15,10 @@ import { centreOnVehicle } from '@/vehicle/map/cameraMoves';
 import { carouselTarget, type StepDirection } from '@/vehicle/map/carouselStep';
 import type { CameraIdleSignal } from './cameraIdle';
 import { useMarkerPointer } from './useMarkerPointer';
+import { measureInWindow } from './measureInWindow';
+import type { CardClearance } from './cardClearance';
 import { Palette } from '@/app/palette';
+import { READABLE_WIDTH } from '@/components/forms/formLayout';
 
 export const EMPTY_FLEET_SNACKBAR = 'Ops! Parece que você não possui nenhum veículo.';
 const CAMERA_MS = 200;
@@ -26,10 +30,20 @@ interface Props {
   cameraIdle: CameraIdleSignal;
   companyCode: string;
   focused: boolean;
+  /** Where the floating bar above ends, from the top of the screen: the card keeps clear of it. */
+  barBottom?: number;
+  /** Keeps the selected pin clear of the card: told where the card ends, asked where the pin goes. */
+  clearance?: CardClearance;
 }
 
+const CARD_TOP = 132;
+/** The chevrons' row lies this far below the card's top edge. */
+const CHEVRONS_BELOW_CARD_TOP = 12;
+/** The least gap between the floating bar and the card. */
+const BAR_GAP = 8;
+
 /** The selected vehicle's card over the fleet map, with chevrons that step through the fleet. */
-export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }: Props) {
+export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, barBottom = 0, clearance }: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector(selectVehicles);
@@ -44,6 +58,14 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
   });
 
   if (!focused) return null;
+  // Clear of the card where the map knows where it ends; plainly centred otherwise.
+  const centre = (vehicle: Vehicle | null) =>
+    clearance
+      ? clearance.centre(vehicle, { duration: CAMERA_MS })
+      : centreOnVehicle(mapRef.current, vehicle, { duration: CAMERA_MS });
+  // A bar whose labels wrapped is taller: the card and its chevrons move down below it.
+  const top = { top: Math.max(CARD_TOP, barBottom + BAR_GAP) };
+  const chevronsTop = { top: top.top + CHEVRONS_BELOW_CARD_TOP };
 
   const step = async (direction: StepDirection) => {
     if (vehicles.length === 0) {
@@ -55,17 +77,31 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
     if (!target) return;
     dispatch(setVehicleSelected(target));
     // A vehicle that cannot be plotted is selected and the camera stays where it is.
-    await centreOnVehicle(mapRef.current, target, { duration: CAMERA_MS });
+    await centre(target);
   };
 
-  const recentre = () => centreOnVehicle(mapRef.current, selected, { duration: CAMERA_MS });
+  const recentre = () => centre(selected);
+
+  const onLayout = () => {
+    onCardLayout();
+    void measureInWindow(cardRef.current).then((card) => {
+      if (card && selected) clearance?.noteCard(card.y + card.height, selected);
+    });
+  };
 
   return (
     <Portal>
       {selected && (
         // The press that recentres lies under the card's content, beside (not around) the "more" button:
         // no button inside a button.
-        <View ref={cardRef} style={styles.card} onLayout={onCardLayout} testID="carousel-card">
+        <View
+          ref={cardRef}
+          style={[styles.card, top]}
+          onLayout={onLayout}
+          role="region"
+          aria-label="Veículo selecionado"
+          testID="carousel-card"
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, styles.cardPress]}
             onPress={recentre}
@@ -86,7 +122,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
           )}
         </View>
       )}
-      <View style={styles.chevrons} pointerEvents="box-none">
+      <View style={[styles.chevrons, chevronsTop]} pointerEvents="box-none">
         <IconButton
           iconSource="VL"
           iconName="chevron-left"
@@ -111,11 +147,13 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused }
 }
 
 const styles = StyleSheet.create({
+  // 90% of a phone's width; on a wide screen no wider than reads well, centred.
   card: {
     position: 'absolute',
-    top: 132,
     left: '5%',
-    width: '90%',
+    right: '5%',
+    maxWidth: READABLE_WIDTH,
+    marginHorizontal: 'auto',
     backgroundColor: Palette.white,
     borderRadius: 8,
     // Room at both ends for the chevrons that lie over the card.
@@ -139,11 +177,13 @@ const styles = StyleSheet.create({
   },
   chevrons: {
     position: 'absolute',
-    top: 144,
     left: '5%',
-    width: '90%',
+    right: '5%',
+    maxWidth: READABLE_WIDTH,
+    marginHorizontal: 'auto',
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  chevronGlyph: { backgroundColor: 'transparent', padding: 0 },
+  // A white disc behind each chevron: the glyph reads on satellite imagery as on the plain map.
+  chevronGlyph: { backgroundColor: Palette.white, borderRadius: 16, overflow: 'hidden', padding: 0 },
 });

@@ -26,6 +26,7 @@ import { anchorCircle, isPlottable, vehicleIconAddress } from '@/vehicle/vehicle
 import { vehicleMarkerLabel } from '@/vehicle/map/markerLabel';
 import { Carousel } from './Carousel';
 import { createCameraIdleSignal } from './cameraIdle';
+import { useCardClearance } from './cardClearance';
 import {
   buildFleetMarkers,
   markerKey,
@@ -36,7 +37,6 @@ import {
 import { noteMarkerRedraw } from '@/vehicle/map/markerRedraws';
 import { POICalloutCard } from '@/vehicle/map/POICalloutCard';
 import { watchSelectionRedraws } from '@/vehicle/map/selectionRedraws';
-import { centreOnVehicle } from '@/vehicle/map/cameraMoves';
 import { PRESS_CAMERA_MS, SELECTED_ZOOM } from '@/vehicle/map/vehicleCamera';
 import { askLocationPermission } from '@/services/system/locationPermission';
 
@@ -66,6 +66,9 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   const layerRef = useRef<PictureMarkerLayerHandle>(null);
   const mapBoxRef = useRef<HostInstance>(null);
   const [cameraIdle] = useState(createCameraIdleSignal);
+  const [barBottom, setBarBottom] = useState(0);
+  const clearance = useCardClearance(mapRef, mapBoxRef);
+  const centreClear = clearance.centre;
   const vehicles = useAppSelector(selectVehicles);
   const { pois, visiblesPOIs } = useAppSelector(selectPOIs);
   const mapType = useAppSelector(selectMapType);
@@ -117,9 +120,10 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
       const item = vehicleByKeyRef.current.get(key);
       if (!item) return;
       dispatch(setVehicleSelected(item));
-      centreOnVehicle(mapRef.current, item, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM }).catch(() => undefined);
+      // The pin shows clear of the card the selection brings up.
+      centreClear(item, { duration: PRESS_CAMERA_MS, zoom: SELECTED_ZOOM }).catch(() => undefined);
     },
-    [dispatch],
+    [dispatch, centreClear],
   );
 
   // Each showing of the map (the first, and each return from the list) starts on the whole fleet:
@@ -169,7 +173,7 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   const circleFill = `${ColorLuminance(theme.colors.accent, 0)}aa`;
 
   return (
-    <View ref={mapBoxRef} style={visible ? styles.fill : styles.hidden} testID="fleet-map">
+    <View ref={mapBoxRef} style={visible ? styles.fill : styles.hidden} onLayout={clearance.noteMap} testID="fleet-map">
       <MapView
         ref={mapRef}
         style={styles.fill}
@@ -218,8 +222,10 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
         cameraIdle={cameraIdle}
         companyCode={companyCode}
         focused={focused && visible}
+        barBottom={barBottom}
+        clearance={clearance}
       />
-      {focused && visible && <FloatingBar />}
+      {focused && visible && <FloatingBar onBottom={setBarBottom} />}
     </View>
   );
 }

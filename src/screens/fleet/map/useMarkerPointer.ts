@@ -5,17 +5,8 @@ import type { Vehicle } from '@/store/types';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { isPlottable } from '@/vehicle/vehicleRecord';
 import type { CameraIdleSignal } from './cameraIdle';
-import { pointerLeft, type WindowBox } from './markerPointer';
-
-function measure(view: HostInstance | null): Promise<WindowBox | null> {
-  return new Promise((resolve) => {
-    if (!view || typeof view.measureInWindow !== 'function') {
-      resolve(null);
-      return;
-    }
-    view.measureInWindow((x, y, width, height) => resolve(width > 0 && height > 0 ? { x, y, width, height } : null));
-  });
-}
+import { pointerLeft } from './markerPointer';
+import { measureInWindow as measure } from './measureInWindow';
 
 interface Options {
   mapRef: RefObject<MapHandle | null>;

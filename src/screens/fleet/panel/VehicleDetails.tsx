@@ -89,7 +89,13 @@ export function VehicleDetails({ vehicleSelected, backAction }: SubViewProps) {
   const showEquipment = superuser && equipment;
   let content: React.ReactNode = null;
   if (details.busy) {
-    content = <ActivityIndicator testID="vehicle-details-loading" color={theme.colors.accent} />;
+    // Said to assistive technology as a status: what the panel is busy with.
+    const doing = details.saving ? 'Salvando dados do veículo' : 'Carregando dados do veículo';
+    content = (
+      <View role="status" aria-label={doing} aria-live="polite">
+        <ActivityIndicator testID="vehicle-details-loading" color={theme.colors.accent} accessibilityLabel={doing} />
+      </View>
+    );
   } else if (showEquipment) {
     content = (
       <View testID="vehicle-equipment">

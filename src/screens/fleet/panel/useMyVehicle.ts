@@ -129,6 +129,8 @@ export function useMyVehicle(vehicle: Vehicle) {
   return {
     /** The spinner shows instead of the view: a load or a save is running. */
     busy: load.kind === 'loading' || saving.busy,
+    /** A save is running (the spinner says so to assistive technology). */
+    saving: saving.busy,
     /** Why the record could not be loaded, or null. */
     failure: load.kind === 'failed' ? load.message : null,
     retry,
