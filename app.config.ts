@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
  * Build settings. Everything that differs between builds lives here and reaches
- * the code through `extra` (see src/app/buildSettings.ts); nothing in src/ hard-codes it.
+ * the code through `extra` (see src/shell/buildSettings.ts); nothing in src/ hard-codes it.
  *
  * APP_PROFILE      production (default) | development
  * APP_WHITE_LABEL  last segment of the bundle identifier; a key of WHITE_LABEL_TABLE
@@ -29,7 +29,7 @@ const BUNDLE_PREFIX = 'br.com.velantis';
 /**
  * Colours of the installed browser app (its manifest, its title bar): the theme's default primary
  * and the sign-in screens' background, which the first screen shows while the app starts
- * (`Palette.themeNavy` and `Palette.authBackground` in src/app/palette.ts).
+ * (`Palette.themeNavy` and `Palette.authBackground` in src/shell/palette.ts).
  */
 const WEB_THEME_COLOUR = '#241B50';
 const WEB_BACKGROUND_COLOUR = '#112C46';

@@ -23,10 +23,10 @@ const packageIndexes = [
 ];
 const tseslint = require('typescript-eslint');
 
-// Every colour the app draws is named in src/app/palette.ts; nowhere else writes one.
+// Every colour the app draws is named in src/shell/palette.ts; nowhere else writes one.
 const noColourLiterals = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black)$/]',
-  message: "Name the colour in src/app/palette.ts and use it from Palette (or the theme's ColorPallet).",
+  message: "Name the colour in src/shell/palette.ts and use it from Palette (or the theme's ColorPallet).",
 };
 
 // Rules that read types: each needs the program, so they run on TypeScript files only.
@@ -90,7 +90,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // The palette itself, tests, and the contrast rule's own black and white.
-    ignores: ['src/app/palette.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/utils/contrast.ts'],
+    ignores: ['src/shell/palette.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/utils/contrast.ts'],
     rules: { 'no-restricted-syntax': ['error', noColourLiterals] },
   },
   {

@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-// What a module may import from `src/app` besides the folders below.
+// What a module may import from `src/shell` besides the folders below.
 // `navigationService` is the typed `navigate` for panels drawn in a portal, outside any navigator.
 const APP_FOR_SCREENS = ['session', 'navigation/routes', 'navigationService', 'theme', 'palette'];
 const APP_FOR_SHARED = [...APP_FOR_SCREENS, 'buildSettings'];
@@ -13,8 +13,8 @@ const APP_FOR_SERVICES = ['buildSettings', 'navigationService'];
 
 const folders = (...names) => ({ regex: `^@/(${names.join('|')})(/|$)` });
 const appExcept = (allowed) => ({
-  regex: `^@/app/(?!(${allowed.join('|')})(/|$))`,
-  message: `Only ${allowed.map((m) => `app/${m}`).join(', ')} from src/app here (docs/imports.md, "Which folder may import which").`,
+  regex: `^@/shell/(?!(${allowed.join('|')})(/|$))`,
+  message: `Only ${allowed.map((m) => `shell/${m}`).join(', ')} from src/shell here (docs/imports.md, "Which folder may import which").`,
 });
 const NO_PARENT = { regex: '^\\.\\./|^\\.\\.$', message: "Import another folder of src/ through '@/'." };
 const NO_TESTING = { regex: '^@/testing(/|$)', message: 'Only tests import src/testing.' };
@@ -72,7 +72,7 @@ const table = [
     [
       {
         ...folders('screens', 'components', 'services', 'utils', 'vehicle', 'company'),
-        message: 'The store imports only app/theme.',
+        message: 'The store imports only shell/theme.',
       },
       appExcept(['theme']),
     ],

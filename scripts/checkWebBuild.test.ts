@@ -24,7 +24,7 @@ function checkout({ bundle = 'fetch("http://demo.localhost:4010/api")', build = 
   const root = mkdtempSync(join(tmpdir(), 'web-build-'));
   roots.push(root);
   write(root, 'app.config.ts', 'export default {};', BEFORE);
-  write(root, 'src/app/App.tsx', 'export {};', BEFORE);
+  write(root, 'src/shell/App.tsx', 'export {};', BEFORE);
   write(root, 'assets/images/logo.png', 'png', BEFORE);
   if (build) {
     write(root, 'dist/_expo/static/js/web/entry.js', bundle, BUILT);

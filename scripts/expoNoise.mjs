@@ -1,6 +1,5 @@
 // The lines of the bundler's output that say nothing a developer of this app can act on.
 const NOISE = [
-  /Using src\/app as the root directory for Expo Router/,
   /^Networking has been disabled/,
   /Unable to reach well-known versions endpoint/,
   /Dependency validation is unreliable in offline-mode/,

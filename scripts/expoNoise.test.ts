@@ -2,17 +2,16 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { expoNoise } from './expoNoise.mjs';
 
-test('drops the router notice, offline notices and development banners, keeps the rest', () => {
+test('drops the offline notices and development banners, keeps the rest', () => {
   const output = [
     'Starting project at /x',
-    'Using src/app as the root directory for Expo Router.',
     'Networking has been disabled',
     'Web Bundled 6812ms index.ts (1067 modules)',
     'Web  INFO  %cDownload the React DevTools for a better development experience: https://react.dev/link/react-devtools font-weight:bold',
     'Web  LOG  Running application "main" with appParams:',
     'Web  LOG   Development-level warnings: ON.',
     '\u001b[33m WARN \u001b[39m Animated: `useNativeDriver` is not supported because the native animated module is missing.',
-    'ERROR  SyntaxError: src/app/App.tsx: Unexpected token (3:4)',
+    'ERROR  SyntaxError: src/shell/App.tsx: Unexpected token (3:4)',
     '| a line that only looks like a frame',
   ];
   const drop = expoNoise();
@@ -21,7 +20,7 @@ test('drops the router notice, offline notices and development banners, keeps th
     [
       'Starting project at /x',
       'Web Bundled 6812ms index.ts (1067 modules)',
-      'ERROR  SyntaxError: src/app/App.tsx: Unexpected token (3:4)',
+      'ERROR  SyntaxError: src/shell/App.tsx: Unexpected token (3:4)',
       '| a line that only looks like a frame',
     ],
   );

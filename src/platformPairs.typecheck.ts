@@ -5,12 +5,6 @@
  * from its phone twin fails `tsc`. Never imported by the app.
  * Written by scripts/platformPairs.mjs from the tree (`npm run pairs`); do not edit by hand.
  */
-import type * as AppFonts from './app/appFonts';
-import type * as AppFontsWeb from './app/appFonts.web';
-import type * as BrowserBack from './app/navigation/browserBack';
-import type * as BrowserBackWeb from './app/navigation/browserBack.web';
-import type * as PushClient from './app/push/pushClient';
-import type * as PushClientWeb from './app/push/pushClient.web';
 import type * as GlidingMarker from './components/map/GlidingMarker';
 import type * as GlidingMarkerWeb from './components/map/GlidingMarker.web';
 import type * as MapArrows from './components/map/MapArrows';
@@ -47,6 +41,12 @@ import type * as Share from './services/system/share';
 import type * as ShareWeb from './services/system/share.web';
 import type * as SystemAlert from './services/systemAlert';
 import type * as SystemAlertWeb from './services/systemAlert.web';
+import type * as AppFonts from './shell/appFonts';
+import type * as AppFontsWeb from './shell/appFonts.web';
+import type * as BrowserBack from './shell/navigation/browserBack';
+import type * as BrowserBackWeb from './shell/navigation/browserBack.web';
+import type * as PushClient from './shell/push/pushClient';
+import type * as PushClientWeb from './shell/push/pushClient.web';
 import type * as DateTimePickerDialog from './vehicle/history/DateTimePickerDialog';
 import type * as DateTimePickerDialogWeb from './vehicle/history/DateTimePickerDialog.web';
 
@@ -54,9 +54,6 @@ import type * as DateTimePickerDialogWeb from './vehicle/history/DateTimePickerD
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
 export type PlatformPairsAgree = [
-  Same<typeof AppFonts, typeof AppFontsWeb>,
-  Same<typeof BrowserBack, typeof BrowserBackWeb>,
-  Same<typeof PushClient, typeof PushClientWeb>,
   Same<typeof GlidingMarker, typeof GlidingMarkerWeb>,
   Same<typeof MapArrows, typeof MapArrowsWeb>,
   Same<typeof MapCircle, typeof MapCircleWeb>,
@@ -75,14 +72,14 @@ export type PlatformPairsAgree = [
   Same<typeof Opener, typeof OpenerWeb>,
   Same<typeof Share, typeof ShareWeb>,
   Same<typeof SystemAlert, typeof SystemAlertWeb>,
+  Same<typeof AppFonts, typeof AppFontsWeb>,
+  Same<typeof BrowserBack, typeof BrowserBackWeb>,
+  Same<typeof PushClient, typeof PushClientWeb>,
   Same<typeof DateTimePickerDialog, typeof DateTimePickerDialogWeb>,
 ];
 
 /** Fails to compile, naming the position, when a pair above is not `true`. */
 export const platformPairsAgree: PlatformPairsAgree = [
-  true, // AppFonts
-  true, // BrowserBack
-  true, // PushClient
   true, // GlidingMarker
   true, // MapArrows
   true, // MapCircle
@@ -101,5 +98,8 @@ export const platformPairsAgree: PlatformPairsAgree = [
   true, // Opener
   true, // Share
   true, // SystemAlert
+  true, // AppFonts
+  true, // BrowserBack
+  true, // PushClient
   true, // DateTimePickerDialog
 ];

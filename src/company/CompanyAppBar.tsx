@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import { imageSource } from '@/components/images/imageSource';
 
 interface Props {

@@ -4,7 +4,7 @@ import { useCompanyCode } from './useCompanyCode';
 import { DataProvider } from '@/services/DataProvider';
 import { logger } from '@/utils/log';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('@/utils/log', () => ({ logger: { log: jest.fn(), warn: jest.fn() } }));
 
 beforeEach(async () => {

@@ -11,10 +11,10 @@ import { notificationOperations } from './areas/notifications';
 import { sessionOperations } from './areas/session';
 import { CONNECTION_MESSAGE, handleHttpError, HttpError } from './httpError';
 import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
-import { navigate } from '@/app/navigationService';
+import { navigate } from '@/shell/navigationService';
 import { decodeBase64Utf8 } from '@/utils/base64';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
@@ -82,9 +82,9 @@ describe('server address', () => {
 describe('production builds', () => {
   it('refuse to send a request to a plain-HTTP address', async () => {
     jest.resetModules();
-    jest.doMock('@/app/buildSettings', () => ({
+    jest.doMock('@/shell/buildSettings', () => ({
       buildSettings: {
-        ...jest.requireActual('@/app/buildSettings').buildSettings,
+        ...jest.requireActual('@/shell/buildSettings').buildSettings,
         profile: 'production',
         protocol: 'http',
         suffixBaseUrl: '.localhost:1',
@@ -100,7 +100,7 @@ describe('production builds', () => {
     const failure = await dp.getColors().catch((e: unknown) => e);
     expect((failure as Error).message).toBe(CONNECTION_MESSAGE);
     expect(http.requests).toHaveLength(0);
-    jest.dontMock('@/app/buildSettings');
+    jest.dontMock('@/shell/buildSettings');
   });
 });
 

@@ -3,7 +3,7 @@ import { CONNECTION_MESSAGE, HttpError } from './httpError';
 import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
 import { BLOCK_COMMANDS, PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const vehicle = { id: 42, veiculo_id: 7 };
 const change = { vehicleId: 42, consumption: '11', fuelType: 2, odometer: '1200' };

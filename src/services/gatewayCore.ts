@@ -1,5 +1,5 @@
 import { create as createHttpClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { navigate } from '@/app/navigationService';
+import { navigate } from '@/shell/navigationService';
 import {
   CODIGO_STORED,
   COMPANY_NAME,

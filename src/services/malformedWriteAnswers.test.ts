@@ -7,7 +7,7 @@ import { installFakeHttp } from '@/testing/fakeHttp';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '@/utils/base64';
 import { BLOCK_COMMANDS } from '@/utils/constants';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 

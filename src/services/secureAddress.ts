@@ -1,4 +1,4 @@
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/shell/buildSettings';
 
 /**
  * Whether a request may go to this address: a production build talks HTTPS only, so a

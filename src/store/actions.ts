@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { AppTheme } from '@/app/theme';
+import type { AppTheme } from '@/shell/theme';
 import * as T from './actionTypes';
 import type { AppDispatch, RootState } from './store';
 import type { Bills, ModalAction, NotificationRecord, POIGroups, SignedInUser, Vehicle } from './types';

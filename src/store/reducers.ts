@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { defaultTheme } from '@/app/theme';
-import type { AppTheme } from '@/app/theme';
+import { defaultTheme } from '@/shell/theme';
+import type { AppTheme } from '@/shell/theme';
 import * as A from './actions';
 import type { Bills, ModalAction, NotificationRecord, POIGroups, SignedInUser, UiMode, Vehicle } from './types';
 

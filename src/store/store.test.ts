@@ -1,7 +1,7 @@
 import { createAppStore } from './store';
 import * as A from './actions';
 import * as T from './actionTypes';
-import { defaultTheme } from '@/app/theme';
+import { defaultTheme } from '@/shell/theme';
 
 const fresh = () => createAppStore();
 

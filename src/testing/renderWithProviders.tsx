@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createAppStore, type AppStore } from '@/store/store';
-import { allowCallbackRouteParams } from '@/app/navigation/callbackParams';
+import { allowCallbackRouteParams } from '@/shell/navigation/callbackParams';
 
 interface Options {
   store?: AppStore;

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/shell/buildSettings';
 
 export const PROTOCOL = buildSettings.protocol;
 export const SUFFIX_BASE_URL = buildSettings.suffixBaseUrl;

@@ -1,5 +1,5 @@
-import { companyThemeColors } from '@/app/companyTheme';
-import { defaultTheme } from '@/app/theme';
+import { companyThemeColors } from '@/shell/companyTheme';
+import { defaultTheme } from '@/shell/theme';
 import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT, AUTH_UNCHECKED_BOX } from '@/screens/auth/authColours';
 import { BLACK, MIN_TEXT_CONTRAST, WHITE, contrastRatio, readableTextColour, relativeLuminance } from './contrast';
 

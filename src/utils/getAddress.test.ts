@@ -2,7 +2,7 @@ import { getAddress } from './getAddress';
 import { DataProvider, type RequestOptions } from '@/services/DataProvider';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const PATH = 'POST /api_v2/endereco-com-lat-lng/';
 

@@ -3,10 +3,10 @@ import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { IconButton } from '@/components/widgets/IconButton';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import type { Vehicle } from '@/store/types';
 import { cardTexts, vehicleIconAddress, type CardTexts } from './vehicleRecord';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 const GLYPH = 18;
 /** The least width an address is given beside the speed and ignition. */

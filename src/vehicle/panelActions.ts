@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { isSignedIn } from '@/app/session';
-import type { PanelReturnParams } from '@/app/navigation/routes';
+import { isSignedIn } from '@/shell/session';
+import type { PanelReturnParams } from '@/shell/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
 import { setModalActionsShowingVehicleSelectedSettingsAfter } from '@/store/actions';
 import type { RootState } from '@/store/store';

@@ -4,7 +4,7 @@ import { deferred } from '@/testing/deferred';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { ADDRESS_LOADING, useVehicleAddress } from './useVehicleAddress';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 type Located = { latitude: number; longitude: number };
 

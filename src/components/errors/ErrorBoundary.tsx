@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { logger } from '@/utils/log';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 export const SCREEN_FAILURE_MESSAGE = 'Não foi possível exibir esta tela.';
 const SCREEN_FAILURE_HINT = 'Tente novamente. Se o problema continuar, saia e entre de novo.';

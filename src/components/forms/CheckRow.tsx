@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { useAppTheme } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { useAppTheme } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 import { MIN_TARGET } from '@/components/widgets/IconButton';
 import { focusRing, hasFocus } from './formLayout';
 

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { FONT_FAMILIES, useAppTheme } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { FONT_FAMILIES, useAppTheme } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 import { MIN_TARGET } from '@/components/widgets/IconButton';
 import { focusRing, hasFocus } from './formLayout';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { HelperText, Menu, Text } from 'react-native-paper';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { FIELD_HEIGHT, fieldSurface } from './formLayout';
 
 interface SelectEntry<T> {

@@ -1,7 +1,7 @@
 import React, { forwardRef, useId } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { useFocusRing } from './useFocusRing';
 import { fieldSurface } from './formLayout';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, type PressableStateCallbackType } from 'react-native';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 /** The widest a form, a panel or a column of text is drawn: wider lines read badly on a desktop. */
 export const READABLE_WIDTH = 560;

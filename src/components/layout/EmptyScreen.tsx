@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 
 /** A route whose screen has not been built yet: the theme's background and nothing else. */
 export function EmptyScreen() {

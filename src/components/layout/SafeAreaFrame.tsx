@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 interface Props {
   top?: boolean;

@@ -4,7 +4,7 @@ import { isDrawable } from './drawable';
 import type { DirectionArrow, MapArrowsProps } from './types';
 import { useLeafletMap } from './web/LeafletMapContext';
 import { useLeafletPath } from './web/useLeafletPath';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 // An arrowhead pointing north, in units of its size, centred on its coordinate.
 const OUTLINE: readonly (readonly [number, number])[] = [

@@ -3,7 +3,7 @@ import React from 'react';
 import { Circle } from 'react-native-maps';
 import { isDrawable, isDrawableRadius } from './drawable';
 import type { MapCircleProps } from './types';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 export function MapCircle({
   center,

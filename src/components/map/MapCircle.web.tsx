@@ -4,7 +4,7 @@ import { isDrawable, isDrawableRadius } from './drawable';
 import type { MapCircleProps } from './types';
 import { filledShapeStyle, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 function DrawnCircle({
   center,

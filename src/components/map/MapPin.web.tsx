@@ -6,7 +6,7 @@ import type { MapPinProps } from './types';
 import { useContentElement, useLeafletMarker } from './web/useLeafletMarker';
 import { useLeafletMap } from './web/LeafletMapContext';
 import { calloutShift } from './calloutShift';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 const PIN_WIDTH = 26;
 const PIN_HEIGHT = 40;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Polygon } from 'react-native-maps';
 import { drawablePoints } from './drawable';
 import type { MapPolygonProps } from './types';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 export function MapPolygon({
   coordinates,

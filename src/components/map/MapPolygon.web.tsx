@@ -5,7 +5,7 @@ import { drawablePoints } from './drawable';
 import type { MapPolygonProps } from './types';
 import { filledShapeStyle, sameCoordinates, toLeaflet } from './web/convert';
 import { shapeClass, useLeafletPath } from './web/useLeafletPath';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 export function MapPolygon({
   coordinates: given,

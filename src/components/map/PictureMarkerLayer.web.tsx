@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/shell/buildSettings';
 import { isDrawable } from './drawable';
 import type { PictureMarkerLayerHandle, PictureMarkerLayerProps } from './types';
 import { useLeafletMap } from './web/LeafletMapContext';

@@ -10,7 +10,7 @@ import {
   PIN_WIDTH,
   pinPictureBox,
 } from './pinShape';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 interface Props {
   colour: string;

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { Text } from 'react-native-paper';
 import { useAppSelector } from '@/store/hooks';
 import { selectLoading } from '@/store/selectors';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { useUncoveredTop } from './appBarEdge';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 /** Covers the screen and takes every touch while the `loading` slice is visible; its layer is set by `OverlayLayers`. */
 export function LoadingOverlay({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -1,7 +1,7 @@
 import React, { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 
 // The kit's icon buttons sit on a surface that the light theme paints white; on the coloured app
 // bar that surface must not show (it drew a white disc under a white icon).

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/shell/buildSettings';
 
 /**
  * The app's name as the level-one heading of a screen that shows no title (the sign-in screens draw

@@ -19,8 +19,8 @@ import { IconButton } from './IconButton';
 import { useRowOverflow } from './useRowOverflow';
 import { useModalFocus } from './useModalFocus';
 import { RowScrollHint, ROW_SCROLL_HINT_WIDTH } from './RowScrollHint';
-import { boldFont } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { boldFont } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 import { formLayout } from '@/components/forms/formLayout';
 
 export interface BottomPanelProps {

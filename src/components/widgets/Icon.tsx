@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 
 import { VlIcon } from '@/components/icons/VlIcon';
 import { isIconSource, type IconSource } from './iconSources';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 const DEFAULT_ICON_SIZE = 24;
 const DEFAULT_ICON_COLOR = Palette.iconMuted;

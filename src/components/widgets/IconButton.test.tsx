@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 
-import { defaultTheme } from '@/app/theme';
+import { defaultTheme } from '@/shell/theme';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { IconButton } from './IconButton';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import { Icon, VL_PADDING, type IconDrawProps } from './Icon';
 import type { IconSource } from './iconSources';
 import { focusRing, hasFocus } from '@/components/forms/formLayout';

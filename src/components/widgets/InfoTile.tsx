@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { Icon } from './Icon';
 import type { IconSource } from './iconSources';
-import { boldFont } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { boldFont } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 
 /** The browser keeps a word whole past the tile's edge unless told to break it (the phones break it). */
 const BREAK_LONG_WORDS: TextStyle = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : {};

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { boldFont } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { boldFont } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 
 interface Props {
   /** What could not be loaded, said as a sentence. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { useAppTheme } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { useAppTheme } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 
 /** The width of the chevron; the row leaves this much room beside it. */
 export const ROW_SCROLL_HINT_WIDTH = 28;

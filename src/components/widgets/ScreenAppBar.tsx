@@ -3,7 +3,7 @@ import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { Appbar, Text } from 'react-native-paper';
 import { useKeepAppBarUsable } from '@/components/overlays/appBarEdge';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import { AppBarBack } from './AppBarButtons';
 
 interface Props {

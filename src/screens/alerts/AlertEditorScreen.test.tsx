@@ -12,7 +12,7 @@ import { setVehicles } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 import type { Alert, Vehicle } from '@/store/types';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 /** The list under the screen: it opens the screen once, and shows when the screen closes. */

@@ -16,8 +16,8 @@ import { polygonPoints } from './alertForm';
 import { ALERT_ROUTES, type AlertsStackParams } from './routes';
 import { tickedCount } from './ticks';
 import { useAlertEditor } from './useAlertEditor';
-import { boldFont } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { boldFont } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 
 const MAX_TEXT = 120;
 const FENCE_SET_GREEN = Palette.green;

@@ -10,10 +10,10 @@ import { AlertsAppBar } from './AlertsAppBar';
 import { alertType, descriptionOf, splitAlerts } from './alertRecords';
 import { ALERT_ROUTES, type AlertsStackParams } from './routes';
 import { useUserAlerts } from './useUserAlerts';
-import { boldFont } from '@/app/theme';
+import { boldFont } from '@/shell/theme';
 import { focusRing, hasFocus } from '@/components/forms/formLayout';
 import { MIN_TARGET } from '@/components/widgets/IconButton';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 const EMPTY_SECTION = 'Cadastre um alerta para visualizar';
 const ALERTS_LOAD_FAILED = 'Não foi possível carregar os alertas.';

@@ -14,7 +14,7 @@ import {
 } from '@/components/map';
 import { IconButton } from '@/components/widgets/IconButton';
 import { InvertedSlider } from '@/components/widgets/InvertedSlider';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import { showSnackbar } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import type { Vehicle } from '@/store/types';
@@ -30,7 +30,7 @@ import { FenceVehicleCard } from './FenceVehicleCard';
 import { circleExtremes, circleRegion, fenceStart, plottedVehicles, vehiclePosition } from './fenceOpening';
 import { FIRST_RANGE, rangeDown, rangeUp, type FenceRange } from './fenceRange';
 import type { AlertsStackParams } from './routes';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { askLocationPermission } from '@/services/system/locationPermission';
 
 const FENCE_ADDED = 'Cerca adicionada!';

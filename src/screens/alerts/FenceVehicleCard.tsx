@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { setModalActions } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectVehicleSelected } from '@/store/selectors';
@@ -13,7 +13,7 @@ import { vehicleCardTexts } from '@/vehicle/vehicleRecord';
 import { VehicleStatusGrid } from '@/vehicle/VehicleStatusGrid';
 import { useVehicleAddress } from '@/vehicle/useVehicleAddress';
 import { useCompanyCode } from '@/company/useCompanyCode';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 /** The tapped vehicle's card over the fence map; its dots open the vehicle's status sheet. */
 export function FenceVehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPress: () => void }) {

@@ -9,7 +9,7 @@ import type { Alert, Vehicle } from '@/store/types';
 import { AlertsAppBar } from './AlertsAppBar';
 import { descriptionOf, isEnabled } from './alertRecords';
 import { useVehicleAlerts } from './useVehicleAlerts';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 type Params = { Alerts: { vehicle?: Vehicle } | undefined };
 

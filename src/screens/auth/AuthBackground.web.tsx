@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Asset } from 'expo-asset';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { whenIdle } from '@/utils/whenIdle';
 
 const PICTURE_URI = Asset.fromModule(require('../../../assets/images/background_login.gif')).uri;

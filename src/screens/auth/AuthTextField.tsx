@@ -1,7 +1,7 @@
 import React, { forwardRef } from 'react';
 import type { TextInputInstance } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { useFocusRing } from '@/components/forms/useFocusRing';
 import { authFormStyles } from './authFormStyles';
 

@@ -5,7 +5,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { companyBaseUrl, DataProvider } from '@/services/DataProvider';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 function setup(answer: (url: string) => FakeAnswer = () => ({ status: 200, data: {} })) {
   const http = installFakeHttp({ 'GET /': (req) => answer(req.fullUrl) });

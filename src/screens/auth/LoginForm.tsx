@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { CheckRow } from '@/components/forms/CheckRow';
 import { FormButton } from '@/components/forms/FormButton';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import type { LoginPreferences } from './useLoginPreferences';
 import { useGenericBuild } from './useGenericBuild';
 import { useSignIn } from './useSignIn';

@@ -8,13 +8,13 @@ import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { systemAlert } from '@/services/systemAlert';
-import { defaultTheme } from '@/app/theme';
-import { navigate } from '@/app/navigationService';
-import { clearSession } from '@/app/session';
+import { defaultTheme } from '@/shell/theme';
+import { navigate } from '@/shell/navigationService';
+import { clearSession } from '@/shell/session';
 import { setUser, setVehicleSelected, setVehicles, updateTheme } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('@/services/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 const okLogin = {

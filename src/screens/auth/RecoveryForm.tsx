@@ -5,7 +5,7 @@ import { usePasswordRecovery } from './usePasswordRecovery';
 import { authFormStyles } from './authFormStyles';
 import { AuthTextField } from './AuthTextField';
 import { AUTH_SECONDARY_TEXT } from './authColours';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { useAuthButtonEdge } from './useAuthButtonEdge';
 
 interface Props {

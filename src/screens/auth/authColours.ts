@@ -1,4 +1,4 @@
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 /**
  * The prevailing navy of the sign-in background picture (its median pixel): every text of the

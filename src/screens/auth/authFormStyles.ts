@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 /** What the login and recovery forms share. */
 export const authFormStyles = StyleSheet.create({

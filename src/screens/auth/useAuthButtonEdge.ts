@@ -1,4 +1,4 @@
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { contrastRatio } from '@/utils/contrast';
 import { AUTH_BACKGROUND, AUTH_SECONDARY_TEXT } from './authColours';
 

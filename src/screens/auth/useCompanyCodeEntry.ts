@@ -6,7 +6,7 @@ import { showSnackbar } from '@/store/actions';
 import { DataProvider } from '@/services/DataProvider';
 import { probeCompany } from '@/services/companyProbe';
 import { normaliseCompanyCode } from '@/utils/companyCode';
-import { ROUTES } from '@/app/navigation/routes';
+import { ROUTES } from '@/shell/navigation/routes';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 
@@ -19,7 +19,7 @@ export const INVALID_CODE_MESSAGE = 'Código invalido, tente novamente.';
  * stores a code or navigates.
  */
 export function useCompanyCodeEntry() {
-  // The root routes (the global param list of `@/app/navigation/routes`).
+  // The root routes (the global param list of `@/shell/navigation/routes`).
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [codeText, setCodeText] = useState('');

@@ -4,9 +4,9 @@ import { useAppDispatch } from '@/store/hooks';
 import { showSnackbar, updateTheme } from '@/store/actions';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
-import { defaultTheme } from '@/app/theme';
-import { ROUTES } from '@/app/navigation/routes';
-import { clearSession, sessionGeneration } from '@/app/session';
+import { defaultTheme } from '@/shell/theme';
+import { ROUTES } from '@/shell/navigation/routes';
+import { clearSession, sessionGeneration } from '@/shell/session';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
 import { forgetRememberedUser } from './rememberedUser';
@@ -25,7 +25,7 @@ export type SignInOutcome = 'signed-in' | 'failed' | 'incomplete' | 'busy' | 'dr
  * login screen starts with the typed user name.
  */
 export function useSignIn({ saveUserName }: { saveUserName: (name: string) => Promise<void> }) {
-  // The root routes (the global param list of `@/app/navigation/routes`).
+  // The root routes (the global param list of `@/shell/navigation/routes`).
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const once = useSubmitOnce();

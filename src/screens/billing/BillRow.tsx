@@ -7,7 +7,7 @@ import type { Bill } from '@/services/areas/billing';
 import { formatDayOfMonth } from '@/utils/calendarDate';
 import { formatMoney } from '@/utils/money';
 import { LIGHT_GREY } from './billDisplay';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 interface Props {
   bill: Bill;

@@ -10,7 +10,7 @@ import { BillRow, BillSeparator } from './BillRow';
 import { LIGHT_GREY, isOpenBill, statusColour } from './billDisplay';
 import { useBillActions } from './useBillActions';
 import { useBills } from './useBills';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { formLayout } from '@/components/forms/formLayout';
 
 export const EMPTY_BILLS = 'Não há faturas';

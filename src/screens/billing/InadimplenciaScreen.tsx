@@ -14,8 +14,8 @@ import { BLOCKED_OTHER_COLOUR, statusColour } from './billDisplay';
 import { EMPTY_BILLS } from './BillsScreen';
 import { useAccessBlocked } from './useAccessBlocked';
 import { useBillActions } from './useBillActions';
-import { boldFont } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { boldFont } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 import { formLayout } from '@/components/forms/formLayout';
 
 const keyOf = (_b: Bill, index: number) => `open-${index}`;

@@ -1,6 +1,6 @@
-import { ColorPallet } from '@/app/theme';
+import { ColorPallet } from '@/shell/theme';
 import type { Bill, BillsAnswer } from '@/services/areas/billing';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { selectBills } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 

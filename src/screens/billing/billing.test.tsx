@@ -16,7 +16,7 @@ import * as systemAlert from '@/services/systemAlert';
 import { setBills, setNotifications, setVehicles } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const BILLS = 'GET /api_v2/get-contas/';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { ROUTES } from '@/app/navigation/routes';
+import { ROUTES } from '@/shell/navigation/routes';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
 import { systemAlert } from '@/services/systemAlert';
-import { clearSession } from '@/app/session';
+import { clearSession } from '@/shell/session';
 import { setBills } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
@@ -17,7 +17,7 @@ const NO_BILLS = { open: [], paid: [] };
 /** The access-blocked screen's work: its first load of the bills and the logout. */
 export function useAccessBlocked() {
   const dispatch = useAppDispatch();
-  // The root routes (the global param list of `@/app/navigation/routes`).
+  // The root routes (the global param list of `@/shell/navigation/routes`).
   const navigation = useNavigation();
   const { load } = useBills();
   const { isActive } = useScreenLifecycle();

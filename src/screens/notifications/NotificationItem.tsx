@@ -2,11 +2,11 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { Button, Text } from 'react-native-paper';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { SafeHtmlText } from '@/screens/notifications/html/SafeHtmlText';
 import type { NotificationRecord } from '@/services/areas/notifications';
 import { formatServerDateTime, localDateAndTime } from '@/utils/calendarDate';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { focusRing, hasFocus } from '@/components/forms/formLayout';
 
 interface Props {

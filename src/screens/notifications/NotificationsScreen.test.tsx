@@ -13,7 +13,7 @@ import type { NotificationRecord } from '@/services/areas/notifications';
 import { setNotifications } from '@/store/actions';
 import { createAppStore } from '@/store/store';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const USER = 11;
 const LIST = `GET /api_v2/get-user-notifications/${USER}`;

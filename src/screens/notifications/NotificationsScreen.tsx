@@ -10,7 +10,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectNotifications, selectNotificationsAnswer } from '@/store/selectors';
 import { NotificationItem } from './NotificationItem';
 import { useNotifications } from './useNotifications';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 const EMPTY_NOTIFICATIONS = 'Não há notificações';
 const NOTIFICATIONS_LOAD_FAILED = 'Não foi possível carregar as notificações.';

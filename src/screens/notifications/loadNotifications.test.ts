@@ -9,7 +9,7 @@ import { loadNotifications } from './loadNotifications';
 import { markRead, removeNotification, unreadCount } from './notificationList';
 import { noteWrite } from './recentWrites';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const USER = 11;
 const note = (id: number, read_on: string | null = null): NotificationRecord => ({

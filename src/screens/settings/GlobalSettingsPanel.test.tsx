@@ -12,7 +12,7 @@ import { installFakeHttp, type FakeAnswer, type FakeHandler } from '@/testing/fa
 import { DataProvider } from '@/services/DataProvider';
 import { CONNECTION_MESSAGE } from '@/services/httpError';
 import { systemAlert } from '@/services/systemAlert';
-import { navigate } from '@/app/navigationService';
+import { navigate } from '@/shell/navigationService';
 import { createAppStore } from '@/store/store';
 import {
   setNotifications,
@@ -22,7 +22,7 @@ import {
   showVehicleSelectedSettings,
 } from '@/store/actions';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('@/services/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 const Root = createNativeStackNavigator();

@@ -1,7 +1,7 @@
-import { clearSession } from '@/app/session';
+import { clearSession } from '@/shell/session';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ROUTES, type RootParamList, type TabsParamList } from '@/app/navigation/routes';
+import { ROUTES, type RootParamList, type TabsParamList } from '@/shell/navigation/routes';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
 import { toHttpError } from '@/services/httpError';

@@ -13,7 +13,7 @@ import { END_MESSAGE } from './useHistoryPlayback';
 import type { MockMapViewHandle } from '@/testing/mocks/reactNativeMaps';
 
 jest.mock('react-native-maps', () => jest.requireActual('@/testing/mocks/reactNativeMaps'));
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const VEHICLE: Vehicle = { id: 1007, veiculo_id: 507, name: 'Onix', latitude: -23.5, longitude: -46.6 };

@@ -4,9 +4,9 @@ import Slider from '@react-native-community/slider';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { CarsStackParamList, MapHistoricParams } from '@/app/navigation/routes';
+import type { CarsStackParamList, MapHistoricParams } from '@/shell/navigation/routes';
 import { MapArrows, MapMarker, MapPolyline, MapView, type DirectionArrow, type MapHandle } from '@/components/map';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectMapType } from '@/store/selectors';
 import { showSnackbar } from '@/store/actions';
@@ -29,7 +29,7 @@ import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels
 import { TripSummaryLine } from './TripSummaryLine';
 import { END_MESSAGE, MAXIMUM, MINIMUM, useHistoryPlayback } from './useHistoryPlayback';
 import { useVehicleHistory } from './useVehicleHistory';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 export { EMPTY_MESSAGE, FAILURE_MESSAGE, LOADING_MESSAGE } from './useVehicleHistory';
 const STOP_PICTURE = require('../../../assets/images/stop.png');

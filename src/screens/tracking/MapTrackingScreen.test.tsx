@@ -9,14 +9,14 @@ import { DataProvider } from '@/services/DataProvider';
 import { createAppStore } from '@/store/store';
 import type { Vehicle } from '@/store/types';
 import { setUser } from '@/store/actions';
-import { clearSession } from '@/app/session';
-import { navigate } from '@/app/navigationService';
+import { clearSession } from '@/shell/session';
+import { navigate } from '@/shell/navigationService';
 import type { MockMapViewHandle } from '@/testing/mocks/reactNativeMaps';
 import { MapTrackingScreen, TRACKING_FAILURE_MESSAGE } from './MapTrackingScreen';
 import { CENTRE_MS, POLL_MS, TRACKING_ZOOM } from './useTracking';
 
 jest.mock('react-native-maps', () => jest.requireActual('@/testing/mocks/reactNativeMaps'));
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const START: Vehicle = { id: 1007, veiculo_id: 507, name: 'Onix', latitude: -23.5, longitude: -46.6 };

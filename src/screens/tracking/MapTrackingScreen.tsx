@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { CarsStackParamList, MapTrackingParams } from '@/app/navigation/routes';
+import type { CarsStackParamList, MapTrackingParams } from '@/shell/navigation/routes';
 import { MapPolyline, MapView, type MapHandle } from '@/components/map';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectBottomSheetShown, selectMapType, selectVehicleSelected } from '@/store/selectors';
 import { hideBS, showSnackbar } from '@/store/actions';
@@ -24,7 +24,7 @@ import { askLocationPermission } from '@/services/system/locationPermission';
 import { TrackingStatusPanel } from './StatusPanels';
 import { centreOn, useTracking } from './useTracking';
 import { useTrackingPOIs } from './useTrackingPOIs';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 export const TRACKING_FAILURE_MESSAGE =
   'Ocorreu um erro durante o acompanhamento do veículo. Por favor, tente novamente';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { VlIcon, type VlIconName } from '@/components/icons/VlIcon';
 import { IconButton } from '@/components/widgets/IconButton';
 import type { MapHandle } from '@/components/map';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectVehicleSelected } from '@/store/selectors';
 import { setModalActions } from '@/store/actions';
@@ -14,7 +14,7 @@ import { useCompanyCode } from '@/company/useCompanyCode';
 import { useVehicleAddress } from '@/vehicle/useVehicleAddress';
 import { vehicleCardTexts, vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { hasCoordinates, positionCardTexts, stopPeriodText } from './historyRecord';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { READABLE_WIDTH } from '@/components/forms/formLayout';
 
 /** The least width an address is given beside the speed and ignition. */

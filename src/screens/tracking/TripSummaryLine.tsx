@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { HistoryPosition } from '@/services/DataProvider';
 import { distanceText, durationText, tripSummary } from './tripSummary';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 /** One compact line along the bottom of the history map: what the period adds up to. */
 export function TripSummaryLine({ records }: { records: readonly HistoryPosition[] }) {

@@ -5,7 +5,7 @@ import { useKeepAppBarUsable } from '@/components/overlays/appBarEdge';
 import { Appbar, Text } from 'react-native-paper';
 import { AppBarBack } from '@/components/widgets/AppBarButtons';
 import { GlidingMarker, MapPin, type LatLng } from '@/components/map';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { useAppSelector } from '@/store/hooks';
 import { selectPOIs, selectVehicleSelected } from '@/store/selectors';
 import type { POI } from '@/store/types';
@@ -16,7 +16,7 @@ import { useCompanyCode } from '@/company/useCompanyCode';
 import { vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { vehicleMarkerLabel } from '@/vehicle/map/markerLabel';
 import { isOnGlobe } from '@/utils/measures';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 export const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 export const SNACKBAR_MARGIN = 44;

@@ -6,7 +6,7 @@ import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { useTrackingPOIs } from './useTrackingPOIs';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 function Tracking() {
   useTrackingPOIs();

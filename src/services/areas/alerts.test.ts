@@ -4,7 +4,7 @@ import { installFakeHttp } from '@/testing/fakeHttp';
 import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 import { alertOperations, UNKNOWN_USER_MESSAGE } from './alerts';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 type Ops = ReturnType<typeof alertOperations>;
 

@@ -2,7 +2,7 @@ import { DataProviderClass } from '@/services/DataProvider';
 import { companyOperations } from './company';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());

@@ -5,7 +5,7 @@ import { installFakeHttp, type FakeHandler } from '@/testing/fakeHttp';
 import { notificationOperations } from './notifications';
 import { billingOperations, UNREADABLE_BILLS } from './billing';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 async function providerFor(routes: Record<string, FakeHandler> = {}) {
   const http = installFakeHttp(routes);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DataProviderClass } from '@/services/DataProvider';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 async function checkAnswered(answer: FakeAnswer) {
   const http = installFakeHttp({ 'GET /api_v2/token/check/': () => answer });

@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/shell/buildSettings';
 
 /** The bundle identifier of the installed build (the build setting where the platform has none). */
 export function getBundleIdentifier(): string {

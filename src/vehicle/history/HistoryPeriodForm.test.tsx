@@ -2,14 +2,14 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { navigate } from '@/app/navigationService';
+import { navigate } from '@/shell/navigationService';
 import { systemAlert } from '@/services/systemAlert';
 import type { ModalAction, Vehicle } from '@/store/types';
 import type { DateTimePickerDialogProps } from './dateTimePicker.types';
 import { HistoryPeriodForm } from './HistoryPeriodForm';
 import { EMPTY_FIELDS_MESSAGE, EQUAL_MESSAGE, FUTURE_MESSAGE, REVERSED_MESSAGE, TOO_LONG_MESSAGE } from './periodRules';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('@/services/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 // The platform picker stands in as a button that confirms the instant the test chose.

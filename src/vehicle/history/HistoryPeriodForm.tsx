@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
-import { navigate } from '@/app/navigationService';
-import { ROUTES } from '@/app/navigation/routes';
+import { navigate } from '@/shell/navigationService';
+import { ROUTES } from '@/shell/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
 import { hideVehicleSelectedSettings, setModalActions } from '@/store/actions';
 import { systemAlert } from '@/services/systemAlert';
@@ -20,8 +20,8 @@ import {
   type PeriodTexts,
   type PickerTarget,
 } from './periodRules';
-import { boldFont } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { boldFont } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 
 export type HistoryPeriodFormProps = HistorySubViewProps;
 

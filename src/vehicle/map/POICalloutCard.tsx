@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import type { MapPOI } from './fleetMarkers';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 const CARD_WIDTH = 300;
 /** Room kept on each side of the card on a screen narrower than the card. */

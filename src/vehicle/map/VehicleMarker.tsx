@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { MapMarker, type MapHandle, type MapMarkerProps, type MarkerHandle } from '@/components/map';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { useAppDispatch } from '@/store/hooks';
 import { setVehicleSelected } from '@/store/actions';
 import type { AppStore } from '@/store/store';

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/shell/buildSettings';
 
 /**
  * Counts the redraw requests of vehicle markers. Development-profile builds publish the count

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectMapType } from '@/store/selectors';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { openExternal } from '@/services/system/opener';
 import { Button, List, Switch, Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import { VlIcon } from '@/components/icons/VlIcon';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -10,7 +10,7 @@ import {
   pinPictureBox,
 } from '@/components/map/pinShape';
 import type { PictureMarker } from '@/components/map/types';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { drawingCoversView } from './drawnArea';
 import { DRAWN_MARGIN, isGliding } from './paneGlide';
 import { maskFromAlpha, PinOcclusion, type PinMask } from './pinOcclusion';

@@ -14,7 +14,7 @@ import type { Vehicle } from '@/store/types';
 import { aVehicle, at, moving, parked, withoutPosition } from '@/testing/vehicleBuilder';
 import { ADDRESS_LOADING } from '@/vehicle/useVehicleAddress';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 // A row looks its address up in a task of its own, after the row is drawn. These tests are about
 // loading the fleet, so the rows show their address at once and no lookup is left running when a

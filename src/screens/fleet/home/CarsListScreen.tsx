@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { useAppSelector } from '@/store/hooks';
 import { selectFleetArrived, selectUiMode } from '@/store/selectors';
 import { useCompanyCode } from '@/company/useCompanyCode';

@@ -4,7 +4,7 @@ import { CenteredMessage } from '@/components/widgets/CenteredMessage';
 import { useAppSelector } from '@/store/hooks';
 import { selectFleetAnswer } from '@/store/selectors';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 interface Props {
   /** Tries the failed load again. */

@@ -4,10 +4,10 @@ import { useFleetLoader, type FetchVehicles } from './useFleetLoader';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
-import { clearSession } from '@/app/session';
+import { clearSession } from '@/shell/session';
 import type { AppStore } from '@/store/store';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 /** A server whose vehicle answers are released by the test, one per request, in any order. */
 async function setup() {

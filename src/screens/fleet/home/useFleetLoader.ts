@@ -8,7 +8,7 @@ import { setVehicleSelected, setVehicles, showSnackbar, vehiclesLoadFailed } fro
 import type { Vehicle } from '@/store/types';
 import { useServerResource } from '@/utils/useServerResource';
 import { POI_FAILURE_MESSAGE, loadPOIs } from '@/vehicle/mapStyle/loadPOIs';
-import { sessionGeneration } from '@/app/session';
+import { sessionGeneration } from '@/shell/session';
 import { useLoadingHold } from './useLoadingHold';
 
 export type FetchVehicles = (search?: string) => Promise<void>;

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { Appbar, Searchbar, Text } from 'react-native-paper';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import { imageSource } from '@/components/images/imageSource';
 import { useCompanyIcon } from '@/company/companyPictures';
 import { useAppDispatch } from '@/store/hooks';

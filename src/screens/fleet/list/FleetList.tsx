@@ -8,7 +8,7 @@ import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { FloatingBar } from './FloatingBar';
 import { VehicleRow } from './VehicleRow';
 import { ListRows, ROW_VIEWABILITY, RowsInView } from './rowsInView';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 const EMPTY_FLEET_MESSAGE = 'Não há veículos';
 

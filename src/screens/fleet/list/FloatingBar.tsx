@@ -8,7 +8,7 @@ import { canToggleView } from '@/screens/fleet/home/fleetView';
 import { useUserPermissions } from '@/screens/fleet/home/signedInUser';
 import { SORT_KEYS, sortVehicles, type SortKey } from './sortVehicles';
 import { BarButton } from './BarButton';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 /**
  * The bar floating over the fleet views: the map/list toggle and the sort chooser.

@@ -5,7 +5,7 @@ import { setVehicleSelected, showVehicleSelectedSettings } from '@/store/actions
 import type { Vehicle } from '@/store/types';
 import { VehicleCardContent } from '@/vehicle/VehicleCardContent';
 import { useVehicleAddress } from '@/vehicle/useVehicleAddress';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { useRowInView } from './rowsInView';
 import { RowsShown } from './rowsShown';
 

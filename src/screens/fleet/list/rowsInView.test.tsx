@@ -10,7 +10,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { aFleet, at, resetVehicleIds } from '@/testing/vehicleBuilder';
 import { FleetList } from './FleetList';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const ADDRESS = 'POST /api_v2/endereco-com-lat-lng/';
 /** Row n stands at latitude -3.n: the lookups say which rows asked. */

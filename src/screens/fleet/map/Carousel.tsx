@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Portal } from 'react-native-paper';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import type { Vehicle } from '@/store/types';
 import type { MapHandle } from '@/components/map';
 import { IconButton } from '@/components/widgets/IconButton';
@@ -17,7 +17,7 @@ import type { CameraIdleSignal } from './cameraIdle';
 import { useMarkerPointer } from './useMarkerPointer';
 import { measureInWindow } from './measureInWindow';
 import type { CardClearance } from './cardClearance';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 import { READABLE_WIDTH } from '@/components/forms/formLayout';
 
 export const EMPTY_FLEET_SNACKBAR = 'Ops! Parece que você não possui nenhum veículo.';

@@ -11,7 +11,7 @@ import type { Vehicle } from '@/store/types';
 import { markerRedrawCount } from '@/vehicle/map/markerRedraws';
 import { EMPTY_FLEET_SNACKBAR } from './Carousel';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const A: Vehicle = { id: 'A', name: 'Alfa', latitude: -23.5, longitude: -46.6, icon_uri: '/media/veiculos/carro.png' };
 const B: Vehicle = {

@@ -11,7 +11,7 @@ import {
   type PictureMarker,
   type PictureMarkerLayerHandle,
 } from '@/components/map';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectMapType, selectPOIs, selectVehicles } from '@/store/selectors';
 import { setVehicleSelected } from '@/store/actions';

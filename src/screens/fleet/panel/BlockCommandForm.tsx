@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
 import { useAppDispatch } from '@/store/hooks';
 import { setModalActions } from '@/store/actions';

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { VlIcon } from '@/components/icons/VlIcon';
-import { navigate } from '@/app/navigationService';
+import { navigate } from '@/shell/navigationService';
 import {
   setVehicleSelected,
   setVehicles,
@@ -15,7 +15,7 @@ import type { Vehicle } from '@/store/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { VehicleActionPanel } from './VehicleActionPanel';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 beforeAll(() => Promise.all([VlIcon, MaterialCommunityIcons].map((set) => set.loadFont())));
 

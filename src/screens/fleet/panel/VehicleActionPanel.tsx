@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { navigate } from '@/app/navigationService';
-import { ROUTES } from '@/app/navigation/routes';
+import { navigate } from '@/shell/navigationService';
+import { ROUTES } from '@/shell/navigation/routes';
 import { BottomPanel } from '@/components/widgets/BottomPanel';
 import { systemAlert } from '@/services/systemAlert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

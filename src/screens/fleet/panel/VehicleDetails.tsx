@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
-import { useAppTheme, boldFont } from '@/app/theme';
+import { useAppTheme, boldFont } from '@/shell/theme';
 import { SelectField } from '@/components/forms/SelectField';
 import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
 import { LoadFailure } from '@/components/widgets/LoadFailure';
@@ -11,7 +11,7 @@ import { setModalActions } from '@/store/actions';
 import type { ModalAction } from '@/store/types';
 import type { SubViewProps } from '@/vehicle/panelTypes';
 import { useMyVehicle } from './useMyVehicle';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 const DETAILS_LOAD_FAILED = 'Não foi possível carregar as informações do veículo.';
 

@@ -18,7 +18,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { USER_PERMISSIONS } from '@/utils/constants';
 import { VehicleActionPanel } from './VehicleActionPanel';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const onix: Vehicle = {

@@ -3,8 +3,8 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { openExternal } from '@/services/system/opener';
 import type { AllowedScheme } from '@/services/system/externalAddress';
 import { clipText, MAX_DEPTH, parseHtmlCached, plainText, type HtmlNode } from './parseHtml';
-import { boldFont, regularFont } from '@/app/theme';
-import { Palette } from '@/app/palette';
+import { boldFont, regularFont } from '@/shell/theme';
+import { Palette } from '@/shell/palette';
 
 /** Addresses a link in a server text may open. */
 const LINK_SCHEMES: readonly AllowedScheme[] = ['http:', 'https:', 'mailto:', 'tel:'];

@@ -8,7 +8,7 @@ import { DataProvider } from '@/services/DataProvider';
 import { encodeBase64Utf8 } from '@/utils/base64';
 import { sessionCleared, setUser } from '@/store/actions';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 let http: ReturnType<typeof installFakeHttp> | undefined;
 afterEach(() => http?.restore());

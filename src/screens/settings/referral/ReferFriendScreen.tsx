@@ -12,7 +12,7 @@ import {
 import { FAB, Text } from 'react-native-paper';
 import { ScreenAppBar } from '@/components/widgets/ScreenAppBar';
 import { useNavigation } from '@react-navigation/native';
-import { ColorPallet, useAppTheme, boldFont } from '@/app/theme';
+import { ColorPallet, useAppTheme, boldFont } from '@/shell/theme';
 import { SafeAreaFrame } from '@/components/layout/SafeAreaFrame';
 import { TextFieldWithFeedback } from '@/components/forms/TextFieldWithFeedback';
 import { formLayout } from '@/components/forms/formLayout';
@@ -21,7 +21,7 @@ import { RefreshAffordance } from '@/components/widgets/RefreshAffordance';
 import type { Referral } from '@/services/areas/company';
 import { useReferFriend } from './useReferFriend';
 import { LABELS, type ReferralField } from './referralForm';
-import { Palette } from '@/app/palette';
+import { Palette } from '@/shell/palette';
 
 /** The words and colour of a referral's state. */
 function referralState(status: unknown): { text: string; color: string } {

@@ -1,6 +1,6 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import { ALERT_ROUTES } from '@/screens/alerts/routes';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/shell/buildSettings';
 import { ROUTES } from './routes';
 
 /** What the browser tab calls each screen (the route names are code, not Portuguese). */

@@ -1,6 +1,6 @@
-import { navigate } from '@/app/navigationService';
-import { ROUTES } from '@/app/navigation/routes';
-import { isSignedIn } from '@/app/session';
+import { navigate } from '@/shell/navigationService';
+import { ROUTES } from '@/shell/navigation/routes';
+import { isSignedIn } from '@/shell/session';
 import { store } from '@/store/store';
 import { loadNotifications } from '@/screens/notifications/loadNotifications';
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootParamList } from './navigation/routes';
 import { DataProvider } from '@/services/DataProvider';

@@ -8,7 +8,7 @@ import { REQUEST_TIMEOUT } from '@/services/DataProvider';
 import { store } from '@/store/store';
 import { hideSnackbar } from '@/store/actions';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 jest.mock('@/services/system/deviceInfo', () => ({
   getBundleIdentifier: () => 'br.com.velantis.app',
   getVersionName: () => '1.0.0',

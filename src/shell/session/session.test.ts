@@ -4,10 +4,10 @@ import { DataProviderClass } from '@/services/DataProvider';
 import { installFakeHttp } from '@/testing/fakeHttp';
 import { createAppStore } from '@/store/store';
 import { setUser, setVehicleSelected, setVehicles, showVehicleSelectedSettings } from '@/store/actions';
-import { navigate } from '@/app/navigationService';
+import { navigate } from '@/shell/navigationService';
 import { clearSession, isSignedIn, sessionGeneration } from './session';
 
-jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
+jest.mock('@/shell/navigationService', () => ({ navigate: jest.fn(), setTopLevelNavigator: jest.fn() }));
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 

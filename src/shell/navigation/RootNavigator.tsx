@@ -7,12 +7,12 @@ import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcon
 import { createRootSwitch } from './createRootSwitch';
 import { interceptSettingsTab } from './settingsTabRouter';
 import { ROUTES, type AuthStackParamList, type CarsStackParamList, type TabsParamList } from './routes';
-import { AuthLoadingScreen } from '@/app/AuthLoadingScreen';
+import { AuthLoadingScreen } from '@/shell/AuthLoadingScreen';
 import { CodigoEmpresaScreen } from '@/screens/auth/CodigoEmpresaScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { screens, tabIcons, tabNameHooks } from './screenRegistry';
 import { withErrorBoundary } from '@/components/errors/ErrorBoundary';
-import { useAppTheme } from '@/app/theme';
+import { useAppTheme } from '@/shell/theme';
 import { inertWhenBlurred } from './InertWhenBlurred';
 import { tabTint } from './tabTint';
 

@@ -1,5 +1,5 @@
 import { contrastRatio, WHITE } from '@/utils/contrast';
-import type { AppColors } from '@/app/theme';
+import type { AppColors } from '@/shell/theme';
 
 /** What a glyph needs against what is around it to be made out (WCAG's non-text contrast). */
 const GLYPH_CONTRAST = 3;

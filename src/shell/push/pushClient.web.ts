@@ -1,4 +1,4 @@
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/shell/buildSettings';
 import type { AskPushPermission, StartPushClient } from './pushClient.types';
 
 type PushWindow = { __pushIds?: (playerId: string) => void; __pushOpened?: () => void };

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/shell/buildSettings';
 import { DataProvider } from '@/services/DataProvider';
 import { startPushClient } from './pushClient';
 import { showNotificationsForPush } from './openedPush';

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
-import type { AppParamList, AppRouteName } from '@/app/navigation/routes';
+import type { AppParamList, AppRouteName } from '@/shell/navigation/routes';
 
 let navigator: NavigationContainerRef<ReactNavigation.RootParamList> | null = null;
 

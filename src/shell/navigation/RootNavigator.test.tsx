@@ -9,7 +9,7 @@ import { RootNavigator, carsTabBarVisible } from './RootNavigator';
 import { store } from '@/store/store';
 import { hideGlobalSettings } from '@/store/actions';
 import { installFakeHttp } from '@/testing/fakeHttp';
-import { setTopLevelNavigator } from '@/app/navigationService';
+import { setTopLevelNavigator } from '@/shell/navigationService';
 import { SCREEN_FAILURE_MESSAGE } from '@/components/errors/ErrorBoundary';
 
 jest.mock('@/services/system/deviceInfo', () => ({
