@@ -6,11 +6,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { assertNoAxeViolations } from './support/axe.ts';
 import { SIZES, assertLandmarks, doubleTheText, layoutProblems, tabTo } from './support/a11y.ts';
+import { tabNamed } from './support/tabs.ts';
 
 const SCREEN = '[data-testid="screen-Notifications"]';
 
 async function openNotifications(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Notificações', exact: true }).click();
+  await tabNamed(page, 'Notificações').click();
   await expect(page.locator('[data-testid^="notification-header-"]').first()).toBeVisible();
 }
 
