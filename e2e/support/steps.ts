@@ -27,11 +27,27 @@ export interface Account {
 
 export const DEMO_ACCOUNT: Account = { company: 'demo', user: 'demo', password: 'demo123' };
 
-/** The company code and the sign-in of `account`, until the tabs show. */
+/** The company code and the sign-in of `account`, until the tabs show in the app's own font. */
 export async function signInToTabs(page: Page, account: Account = DEMO_ACCOUNT): Promise<void> {
   await enterCompanyCode(page, account.company);
   await signIn(page, account.user, account.password);
   await expect(vehiclesTab(page)).toBeVisible();
+  await appFontDrawn(page);
+}
+
+/**
+ * The app's font has come: the browser fetches it after the first screen, and texts measured before
+ * that (a row of captions, a card's height) change their size once it is drawn.
+ */
+export async function appFontDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const poppins = [...document.fonts].filter((face) => face.family.replace(/["']/g, '').startsWith('Poppins'));
+        return poppins.length > 0 && poppins.every((face) => face.status === 'loaded');
+      }),
+    )
+    .toBe(true);
 }
 
 /** From the fleet home of a signed-in page to its list view. */
