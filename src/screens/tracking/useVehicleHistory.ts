@@ -19,16 +19,11 @@ export const FAILURE_MESSAGE =
 const EMPTY_ROUTE: HistoryRoute = { route: [], stops: [], startEnd: [] };
 
 /** The positions of a period and the route drawn from them, for the vehicle they were asked for. */
-interface HistoryAnswer {
-  records: HistoryPosition[];
-  built: HistoryRoute;
-}
-
 async function requestHistory(
   signal: AbortSignal,
   vehicle: Vehicle,
   { startingDate, finalDate, startingTime, finalTime }: HistoryPeriodParameters,
-): Promise<HistoryAnswer> {
+): Promise<{ records: HistoryPosition[]; built: HistoryRoute }> {
   const answer = await DataProvider.getVehicleHistory(
     vehicle.veiculo_id ?? '',
     startingDate,
