@@ -118,6 +118,23 @@ describe('useServerResource', () => {
     expect(release).toHaveBeenCalledTimes(2);
   });
 
+  it('cancel() aborts the loads running and drops their answer or failure; a load after it is handed on', async () => {
+    const h = harness();
+    const answered = start(() => h.result.current.load('a'));
+    const failed = start(() => h.result.current.load('b'));
+    act(() => h.result.current.cancel());
+    expect(h.requests.map((r) => r.signal.aborted)).toEqual([true, true]);
+    const after = start(() => h.result.current.load('c'));
+    expect(h.requests[2].signal.aborted).toBe(false);
+    await answer(() => h.requests[0].answer.resolve(['given up']));
+    await answer(() => h.requests[1].answer.reject(new Error('cancelada')));
+    await answer(() => h.requests[2].answer.resolve(['after']));
+    expect([await answered, await failed, await after]).toEqual(['dropped', 'dropped', 'answered']);
+    expect(h.answers).toEqual([['after']]);
+    expect(h.failures).toEqual([]);
+    h.unmount();
+  });
+
   it('drops what ends for another owner than it started for, and sends nothing without one', async () => {
     let owner: number | undefined = 13;
     const h = harness({ owner: () => owner });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { createLoadOrder, loadResource, type LoadOrder, type LoadOutcome, type ServerResource } from './serverResource';
 import { useScreenLifecycle } from './useScreenLifecycle';
+import { linkedSignal } from './linkedSignal';
 import { usePollTimer } from './usePollTimer';
 
 export interface ServerResourceLoads<P extends unknown[]> {
@@ -8,6 +9,8 @@ export interface ServerResourceLoads<P extends unknown[]> {
   load: (...params: P) => Promise<LoadOutcome>;
   /** Loads again with the parameters of the last load. */
   reload: () => Promise<LoadOutcome>;
+  /** Gives up the loads running now: their requests are aborted, their answers and failures dropped. */
+  cancel: () => void;
 }
 
 /**
@@ -23,6 +26,8 @@ export function useServerResource<T, P extends unknown[] = []>(resource: ServerR
   const ownOrder = useRef<LoadOrder | null>(null);
   const lastParams = useRef<P | null>(null);
   const running = useRef(0);
+  // Aborted by `cancel()`, then replaced for the loads after it.
+  const giveUp = useRef(new AbortController());
   const pollRef = useRef<(() => void) | null>(null);
   const poll = usePollTimer(
     life,
@@ -36,15 +41,14 @@ export function useServerResource<T, P extends unknown[] = []>(resource: ServerR
       const order = latest.current.order ?? (ownOrder.current ??= createLoadOrder());
       lastParams.current = params;
       running.current += 1;
+      // The visit's own signal: a load started after leaving is dropped too.
+      const { signal, unlink } = linkedSignal(life.signal(), giveUp.current.signal);
       try {
-        // The visit's own signal: a load started after leaving is dropped too.
-        const outcome = await loadResource({ ...latest.current, order }, params, {
-          signal: life.signal(),
-          isActive: life.isActive,
-        });
+        const outcome = await loadResource({ ...latest.current, order }, params, { signal, isActive: life.isActive });
         if (outcome === 'answered') poll.schedule();
         return outcome;
       } finally {
+        unlink();
         running.current -= 1;
       }
     },
@@ -55,9 +59,13 @@ export function useServerResource<T, P extends unknown[] = []>(resource: ServerR
     () => (lastParams.current ? load(...lastParams.current) : Promise.resolve<LoadOutcome>('dropped')),
     [load],
   );
+  const cancel = useCallback(() => {
+    giveUp.current.abort();
+    giveUp.current = new AbortController();
+  }, []);
   useEffect(() => {
     pollRef.current = () => void reload();
   });
 
-  return { load, reload };
+  return { load, reload, cancel };
 }

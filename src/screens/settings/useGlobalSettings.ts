@@ -4,13 +4,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ROUTES, type RootParamList, type TabsParamList } from '@/shell/navigation/routes';
 import { DataProvider } from '@/services/DataProvider';
 import { failureMessage } from '@/services/failureMessage';
-import { toHttpError } from '@/services/httpError';
+import { isCancelled, toHttpError } from '@/services/httpError';
 import { systemAlert } from '@/services/systemAlert';
 import { useAppDispatch } from '@/store/hooks';
 import { hideGlobalSettings, setModalActions } from '@/store/actions';
 import type { ModalAction } from '@/store/types';
 import type { CompanyPhone } from '@/services/areas/company';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useServerResource } from '@/utils/useServerResource';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 
 /** The title of what the phone entry says: no phones, or why they could not be fetched. */
@@ -57,16 +58,43 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
     [close, navigation],
   );
 
-  const forgetPhoneRequest = useCallback(() => {
-    lifecycle.cancelLoad();
-    phonesPending.current = false;
-  }, [lifecycle]);
-
   const entries = useRef<{ main: ModalAction[] }>({ main: [] });
 
   const showMain = useCallback(() => {
     dispatch(setModalActions(entries.current.main));
   }, [dispatch]);
+
+  const sayNoPhones = () => {
+    systemAlert(PHONES_ALERT_TITLE, NO_PHONES_MESSAGE);
+    setView('default');
+    showMain();
+  };
+
+  const { load: loadPhones, cancel: cancelPhoneLoad } = useServerResource({
+    request: (signal) => DataProvider.getCompanyPhones({ signal }),
+    ignore: isCancelled,
+    onAnswer: ({ data }) => {
+      if (data.phones.length === 0) {
+        sayNoPhones();
+      } else {
+        setPhones(data.phones);
+        setView('phones');
+      }
+    },
+    onFailure: (error) => {
+      const status = toHttpError(error).response?.status;
+      // The server answers 404 for a company without phones.
+      if (status === 404) sayNoPhones();
+      // A 401 has already ended the session and is on its way to the start-up screen. Any other
+      // failure says why; the default view stays, with "Voltar" back to the main entries.
+      else if (status !== 401) systemAlert(PHONES_ALERT_TITLE, failureMessage(error));
+    },
+  });
+
+  const forgetPhoneRequest = useCallback(() => {
+    cancelPhoneLoad();
+    phonesPending.current = false;
+  }, [cancelPhoneLoad]);
 
   const back = useCallback(
     (): ModalAction => ({
@@ -90,32 +118,11 @@ export function useGlobalSettings({ scheduleAfterSignOut, navigateRoot }: Global
     phonesPending.current = true;
     dispatch(setModalActions([back()]));
     setBusy(true);
-    const noPhones = () => {
-      systemAlert(PHONES_ALERT_TITLE, NO_PHONES_MESSAGE);
-      setView('default');
-      showMain();
-    };
-    try {
-      const { data } = await lifecycle.load((signal) => DataProvider.getCompanyPhones({ signal }));
-      if (data.phones.length === 0) {
-        noPhones();
-      } else {
-        setPhones(data.phones);
-        setView('phones');
-      }
-    } catch (error) {
-      const status = toHttpError(error).response?.status;
-      // The server answers 404 for a company without phones.
-      if (status === 404) noPhones();
-      // A 401 has already ended the session and is on its way to the start-up screen. Any other
-      // failure says why; the default view stays, with "Voltar" back to the main entries.
-      else if (status !== 401) systemAlert(PHONES_ALERT_TITLE, failureMessage(error));
-    } finally {
-      // Only the answer of the latest request, while the panel is shown, gets here.
-      phonesPending.current = false;
-      setBusy(false);
-    }
-  }, [back, dispatch, lifecycle, showMain]);
+    // A request given up ("Voltar", leaving the panel) ends dropped and changes nothing.
+    if ((await loadPhones()) === 'dropped') return;
+    phonesPending.current = false;
+    setBusy(false);
+  }, [back, dispatch, loadPhones]);
 
   const logout = useCallback(
     () =>

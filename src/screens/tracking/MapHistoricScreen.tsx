@@ -121,7 +121,7 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
   const mapRef = useRef<MapHandle>(null);
   const mapType = useAppSelector(selectMapType);
   const { vehicle, periodParameters } = params;
-  const { history, records } = useVehicleHistory(vehicle, periodParameters, { lifecycle, mapRef });
+  const { history, records } = useVehicleHistory(vehicle, periodParameters, mapRef);
   const [card, setCard] = useState<MarkerCard>(HIDDEN_CARD);
   const [inset, setInset] = useState(1);
   const [detailsOpen, setDetailsOpen] = useState(false);

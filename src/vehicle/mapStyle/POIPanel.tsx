@@ -13,7 +13,7 @@ import { setVisibilityAllPOIs, togglePOI } from '@/store/actions';
 import type { ModalAction } from '@/store/types';
 import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 import { useCompanyCode } from '@/company/useCompanyCode';
-import { POI_FAILURE_MESSAGE } from './loadPOIs';
+import { POI_FAILURE_MESSAGE } from './poiResource';
 import { usePOIReload } from './usePOIReload';
 
 export const NO_POIS_MESSAGE =

@@ -10,7 +10,7 @@ import { createAppStore } from '@/store/store';
 import { poisLoadFailed, setMapType, setModalActions, setPOIs } from '@/store/actions';
 import { installFakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { DataProvider } from '@/services/DataProvider';
-import { POI_FAILURE_MESSAGE } from './loadPOIs';
+import { POI_FAILURE_MESSAGE } from './poiResource';
 import { logger } from '@/utils/log';
 import { PROTOCOL, SUFFIX_BASE_URL } from '@/utils/constants';
 

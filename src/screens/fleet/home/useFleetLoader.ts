@@ -7,7 +7,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { setVehicleSelected, setVehicles, showSnackbar, vehiclesLoadFailed } from '@/store/actions';
 import type { Vehicle } from '@/store/types';
 import { useServerResource } from '@/utils/useServerResource';
-import { POI_FAILURE_MESSAGE, loadPOIs } from '@/vehicle/mapStyle/loadPOIs';
+import { POI_FAILURE_MESSAGE, poiList } from '@/vehicle/mapStyle/poiResource';
 import { sessionGeneration } from '@/shell/session';
 import { useLoadingHold } from './useLoadingHold';
 
@@ -56,20 +56,16 @@ export function useFleetLoader() {
   /** Tries the last load again, with its search text. */
   const retryLoad = useCallback(async () => void (await reload()), [reload]);
 
-  useEffect(() => {
+  const { load: loadPOIs } = useServerResource({
+    ...poiList(dispatch, () => dispatch(showSnackbar(POI_FAILURE_MESSAGE, FLEET_SNACKBAR_MARGIN))),
     // Until the points of interest are in, the home draws nothing: the overlay says it is busy.
-    const release = holdLoading();
-    void lifecycle
-      .load((signal) => loadPOIs(dispatch, signal))
-      .then((outcome) => {
-        if (outcome === 'failed') dispatch(showSnackbar(POI_FAILURE_MESSAGE, FLEET_SNACKBAR_MARGIN));
-      })
-      .finally(() => {
-        release();
-        setPoisPending(false);
-      });
-    return release;
-  }, [dispatch, holdLoading, lifecycle]);
+    hold: holdLoading,
+  });
+  useEffect(() => {
+    void loadPOIs().then(() => {
+      if (lifecycle.isActive()) setPoisPending(false);
+    });
+  }, [lifecycle, loadPOIs]);
 
   return { fetchVehicles, retryLoad, poisPending };
 }

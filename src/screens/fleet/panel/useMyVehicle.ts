@@ -9,6 +9,7 @@ import { systemAlert } from '@/services/systemAlert';
 import type { Vehicle } from '@/store/types';
 import { USER_PERMISSIONS } from '@/utils/constants';
 import { useScreenLifecycle } from '@/utils/useScreenLifecycle';
+import { useServerResource } from '@/utils/useServerResource';
 import { useSubmitOnce } from '@/utils/useSubmitOnce';
 import { splitChip } from './chip';
 import { readMyVehicleAnswer, type FuelTypes } from './myVehicleRecord';
@@ -50,24 +51,29 @@ export function useMyVehicle(vehicle: Vehicle) {
   const [imeiCopied, setImeiCopied] = useState(false);
   const vehicleId = vehicle.id;
 
+  const { load: loadRecord } = useServerResource({
+    request: (signal, id: Vehicle['id']) => DataProvider.getMyVehicle(id, { signal }).then(readMyVehicleAnswer),
+    // The record of the vehicle shown: one that answers after another vehicle was chosen is dropped.
+    owner: () => vehicleId,
+    onAnswer: (read) => {
+      if (!read.loaded) {
+        setLoad({ kind: 'failed', message: read.message });
+        return;
+      }
+      setRecord(read.record);
+      setFuelTypes(read.fuelTypes);
+      setFuelTypeValue(fuelId(read.record.combustivel));
+      setConsumptionText(editText(read.record.consumo_medio));
+      setOdometerText(editText(read.record.km_total));
+      setModified(false);
+      setLoad({ kind: 'loaded' });
+    },
+    onFailure: () => setLoad({ kind: 'failed', message: CONNECTION_MESSAGE }),
+  });
   const fetchRecord = useCallback(async () => {
     setLoad(LOADING);
-    const answer = await lifecycle
-      .load((signal) => DataProvider.getMyVehicle(vehicleId, { signal }))
-      .catch(() => undefined);
-    const read = readMyVehicleAnswer(answer);
-    if (!read.loaded) {
-      setLoad({ kind: 'failed', message: read.message });
-      return;
-    }
-    setRecord(read.record);
-    setFuelTypes(read.fuelTypes);
-    setFuelTypeValue(fuelId(read.record.combustivel));
-    setConsumptionText(editText(read.record.consumo_medio));
-    setOdometerText(editText(read.record.km_total));
-    setModified(false);
-    setLoad({ kind: 'loaded' });
-  }, [lifecycle, vehicleId]);
+    await loadRecord(vehicleId);
+  }, [loadRecord, vehicleId]);
 
   useEffect(() => {
     lifecycle
