@@ -39,7 +39,7 @@ export async function signInToTabs(page: Page, account: Account = DEMO_ACCOUNT):
  * The app's font has come: the browser fetches it after the first screen, and texts measured before
  * that (a row of captions, a card's height) change their size once it is drawn.
  */
-export async function appFontDrawn(page: Page): Promise<void> {
+async function appFontDrawn(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
