@@ -173,6 +173,46 @@ for (const size of SIZES) {
   });
 }
 
+/** Names of what Tab reaches from the app bar's search button, up to the first control inside the map. */
+async function tabOrderBeforeTheMap(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Buscar', exact: true }).focus();
+  const names: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    const now = await tab(page);
+    const inMap = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="fleet-map-view"]'));
+    if (inMap) return names;
+    names.push(now.name);
+  }
+  throw new Error(`Tab never reached the map: ${names.join(' → ')}`);
+}
+
+for (const size of SIZES) {
+  test(`at ${size.width}×${size.height}, Tab from the app bar reaches the bar, the card and its chevrons before any pin`, async ({
+    signedInPage: page,
+  }) => {
+    await page.setViewportSize(size);
+    await expect(bar(page)).toBeVisible();
+    await showCard(page);
+    const order = await tabOrderBeforeTheMap(page);
+    const at = (name: string) => order.findIndex((n) => n.startsWith(name));
+    const places = [
+      'Visualizar como lista',
+      'Organizar por ',
+      'Centralizar o mapa em ',
+      'Veículo anterior',
+      'Próximo veículo',
+    ].map(at);
+    expect(
+      places.every((p) => p >= 0),
+      `before the map: ${order.join(' → ')}`,
+    ).toBe(true);
+    expect(
+      [...places].sort((a, b) => a - b),
+      `in reading order: ${order.join(' → ')}`,
+    ).toEqual(places);
+  });
+}
+
 test.describe('by keyboard', () => {
   test('Tab reaches the app bar, the bar and the carousel, each with a ring', async ({ signedInPage: page }) => {
     await expect(bar(page)).toBeVisible();

@@ -1,7 +1,8 @@
 /**
  * The history for everyone: the period form and the playback map have nothing for axe-core to
  * find and show every text whole from a small phone to a desktop; a stop where the day ends can
- * still be pressed; the loading overlay says what it loads.
+ * still be pressed; the playback marker looks like neither end and leaves "INÍCIO" clear; the
+ * loading overlay says what it loads.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
@@ -9,6 +10,7 @@ import { assertNoAxeViolations } from './support/axe.ts';
 import { SIZES, assertLandmarks, assertLayoutWhole, doubleTheText } from './support/a11y.ts';
 import { openVehiclePanel, pressPanelAction, showFleetList } from './support/steps.ts';
 import { DEMO } from './support/demoFleet.ts';
+import { openAppOnTestClock, signInToPanel } from './support/tracking.ts';
 
 const ONIX_VEICULO = 507;
 const HISTORY_PATH = '/api_v2/veiculo/historico-intervalo/';
@@ -57,6 +59,50 @@ for (const size of SIZES) {
       await assertLayoutWhole(page, '[data-testid="playback-bar"]', 'the playback bar');
       await doubleTheText(page);
       await assertLayoutWhole(page, '[data-testid="playback-bar"]', 'the playback bar, text doubled');
+    });
+
+    test('the playback marker, a disc of its own on the route, leaves the start pin and "INÍCIO" clear', async ({
+      openApp,
+      stack,
+    }) => {
+      await stack.dev('history', { company: 'demo', veiculoId: ONIX_VEICULO, veiculos: ENDS_STOPPED });
+      const page = await openAppOnTestClock(openApp);
+      await page.setViewportSize(size);
+      await signInToPanel(page, DEMO.ONIX);
+      await pressPanelAction(page, 'Histórico');
+      await confirmYesterday(page);
+      await expect(page.getByTestId('loading-overlay')).toBeHidden();
+      // Played and paused before the first step (200 ms after play): the marker stays on the start.
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page.getByTestId('playback-play').click();
+      await page.getByTestId('playback-pause').click();
+      await page.clock.runFor(5000);
+      const marker = page.getByTestId('playback-marker');
+      await expect(marker).toBeVisible();
+      await expect(marker).toHaveAttribute('data-coordinate', '-23.5,-46.6');
+
+      const start = page.getByTestId(`vehicle-marker-${DEMO.ONIX}-inicio`);
+      await expect(start.getByText('INÍCIO', { exact: true })).toBeVisible();
+      expect(await marker.locator('img').count(), 'the playback marker carries no vehicle picture').toBe(0);
+      const startBox = (await start.boundingBox())!;
+      const box = (await marker.boundingBox())!;
+      expect(box.width, 'a disc: as wide as it is high').toBeCloseTo(box.height, 0);
+      expect(box.height, 'smaller than the start pin').toBeLessThan(startBox.height / 2);
+      // Centred where the start pin's tip stands.
+      expect(box.x + box.width / 2).toBeCloseTo(startBox.x + startBox.width / 2, 0);
+      expect(box.y + box.height / 2).toBeCloseTo(startBox.y + startBox.height, 0);
+
+      // The label and the picture's head of the start pin are what a press there meets.
+      const uncovered = await start.evaluate((el) => {
+        const label = [...el.querySelectorAll('div')].find((d) => d.textContent === 'INÍCIO')!.getBoundingClientRect();
+        const head = el.querySelector('img')!.getBoundingClientRect();
+        const at = (x: number, y: number) => !!document.elementFromPoint(x, y)?.closest('[data-testid$="-inicio"]');
+        return {
+          label: at(label.left + label.width / 2, label.top + label.height / 2),
+          head: at(head.left + head.width / 2, head.top + head.height / 2),
+        };
+      });
+      expect(uncovered).toEqual({ label: true, head: true });
     });
   });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from './support/demoFleet.ts';
 import { expect, test } from './support/fixtures.ts';
-import { drawnMarkers, mapElement, pressPointOf, storeState } from './support/page.ts';
+import { drawnMarkers, mapElement, storeState, uncoveredPressPoint } from './support/page.ts';
 import { enterCompanyCode, pressDrawnMarker, signIn, signInToTabs } from './support/steps.ts';
 
 const { PLOTTABLE, NO_POSITION, ZERO_LATITUDE, ANCHORED, ONIX } = DEMO;
@@ -158,10 +158,8 @@ test.describe('fleet map', () => {
     // After those glides a real press still reaches the pin it lands on: the topmost uncovered pin in view.
     let target: { id: string; x: number; y: number } | null = null;
     for (const pin of (await drawnMarkers(page)).reverse()) {
-      const point = await pressPointOf(page, pin.testID);
-      const onCanvas =
-        point && (await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName, [point.x, point.y]));
-      if (point && onCanvas === 'CANVAS' && pin.testID !== `vehicle-marker-${order[1]}`) {
+      const point = await uncoveredPressPoint(page, pin.testID);
+      if (point && pin.testID !== `vehicle-marker-${order[1]}`) {
         target = { id: pin.testID, ...point };
         break;
       }

@@ -49,7 +49,7 @@ export interface DrawnMarker {
   y: number;
 }
 
-type LayerWindow = {
+export type LayerWindow = {
   __markerLayers?: Record<
     string,
     {
@@ -77,11 +77,14 @@ export async function drawnMarkers(page: Page, prefix = 'vehicle-marker-'): Prom
  */
 export async function uncoveredPressPoint(page: Page, testID: string): Promise<{ x: number; y: number } | null> {
   return page.evaluate((id) => {
+    const OVER_THE_PINS = '.leaflet-popup-pane, .leaflet-tooltip-pane, .leaflet-control-container';
     const layers = (window as unknown as LayerWindow).__markerLayers ?? {};
     for (const layer of Object.values(layers)) {
       const found = layer.pressPoint(id);
-      // Something over the map (a bar, a button) would take the press instead.
-      if (found && document.elementFromPoint(found.x, found.y)?.tagName === 'CANVAS') return found;
+      // Something over the map (a bar, a button, a callout) would take the press instead; the drawn
+      // layer lets presses through to the map's panes and takes those that meet a pin.
+      const under = found && document.elementFromPoint(found.x, found.y);
+      if (found && under?.closest('.leaflet-container') && !under.closest(OVER_THE_PINS)) return found;
     }
     return null;
   }, testID);

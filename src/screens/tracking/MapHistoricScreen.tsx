@@ -16,16 +16,10 @@ import { VehicleMarker } from '@/vehicle/map/VehicleMarker';
 import { MapStyleChooser } from '@/vehicle/mapStyle/MapStyleChooser';
 import { useReturnToPanel } from '@/vehicle/panelActions';
 import { hasCoordinates, positionOf, type RoutePoint } from './historyRecord';
-import {
-  mapStyles,
-  ScreenAppBar,
-  SNACKBAR_MARGIN,
-  trackingMapType,
-  VehiclePinMarker,
-  VisiblePOIMarkers,
-} from './mapParts';
+import { mapStyles, ScreenAppBar, SNACKBAR_MARGIN, trackingMapType, VisiblePOIMarkers } from './mapParts';
 import { askLocationPermission } from '@/services/system/locationPermission';
 import { HIDDEN_CARD, HistoryStatusPanel, type MarkerCard } from './StatusPanels';
+import { PlaybackMarker } from './PlaybackMarker';
 import { TripSummaryLine } from './TripSummaryLine';
 import { END_MESSAGE, MAXIMUM, MINIMUM, useHistoryPlayback } from './useHistoryPlayback';
 import { useVehicleHistory } from './useVehicleHistory';
@@ -208,10 +202,10 @@ function HistoryMap({ params }: { params: MapHistoricParams }) {
             }}
           />
           {playback.marker ? (
-            <VehiclePinMarker
+            <PlaybackMarker
               coordinate={playback.marker.at}
               duration={playback.marker.duration}
-              testID="playback-marker"
+              heading={playback.marker.heading}
             />
           ) : null}
           <VisiblePOIMarkers />

@@ -10,6 +10,13 @@ const FIRST_STEP_MS = 200;
 const PLAY_ZOOM = 16;
 export const END_MESSAGE = 'Visualização do histórico finalizado.';
 
+/** Where the playback marker stands, how long it takes to get there and which way it drives (degrees from north). */
+export interface PlaybackPlace {
+  at: LatLng;
+  duration: number;
+  heading: number;
+}
+
 /** The step period for a slider value: 1500 ms at the left end, 500 ms at the right. */
 const stepPeriod = (slider: number) => MINIMUM + MAXIMUM - Math.min(MAXIMUM, Math.max(MINIMUM, slider));
 
@@ -30,7 +37,7 @@ export function useHistoryPlayback({ route, mapRef, lifecycle, showCard, onEnd }
   const pausedRef = useRef(false);
   const sliderRef = useRef(MINIMUM);
   const [slider, setSliderState] = useState(MINIMUM);
-  const [marker, setMarker] = useState<{ at: LatLng; duration: number } | null>(null);
+  const [marker, setMarker] = useState<PlaybackPlace | null>(null);
   // Rotation by route index; undefined where no arrow has been placed yet.
   const [directions, setDirections] = useState<(number | undefined)[]>([]);
   const routeRef = useRef(route);
@@ -62,7 +69,7 @@ export function useHistoryPlayback({ route, mapRef, lifecycle, showCard, onEnd }
     });
     mapRef.current?.animateCamera({ center: next });
     const period = stepPeriod(sliderRef.current);
-    setMarker({ at: next, duration: period });
+    setMarker({ at: next, duration: period, heading: rotation });
     lifecycle.setTimer(() => {
       indexRef.current = n + 1;
       stepRef.current();
@@ -76,8 +83,11 @@ export function useHistoryPlayback({ route, mapRef, lifecycle, showCard, onEnd }
     const points = routeRef.current;
     if (points.length === 0 || !lifecycle.isActive()) return;
     pausedRef.current = false;
-    const here = points[Math.min(indexRef.current, points.length - 1)].location;
-    setMarker({ at: here, duration: 0 });
+    const n = Math.min(indexRef.current, points.length - 1);
+    const here = points[n].location;
+    const ahead = points[n + 1]?.location;
+    // At the last point the marker keeps the way it came (north before any step).
+    setMarker((was) => ({ at: here, duration: 0, heading: ahead ? arrowRotation(here, ahead) : (was?.heading ?? 0) }));
     mapRef.current?.animateCamera({ center: here, zoom: PLAY_ZOOM, altitude: 3000 });
     lifecycle.setTimer(step, FIRST_STEP_MS);
   }, [lifecycle, mapRef, step]);

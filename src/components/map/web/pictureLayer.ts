@@ -21,9 +21,15 @@ import { PinGrid } from './pinGrid';
  * camera glide (as far as it may go) leaves none undrawn behind.
  */
 const PADDING = DRAWN_MARGIN;
-/** Between the shapes' layer (circles, 400) and the DOM markers (600): pins of points of interest stay on top. */
+/**
+ * Above the DOM markers (600: the points of interest), below tooltips (650) and callouts (700): a
+ * vehicle is drawn over a point of interest where they meet, and takes the press.
+ */
 const PANE = 'pictureMarkers';
-const PANE_Z_INDEX = '550';
+const PANE_Z_INDEX = '620';
+/** What lies over the drawn pins or beside the map's panes: its presses are its own. */
+const OVER_THE_PINS =
+  '.leaflet-popup-pane, .leaflet-tooltip-pane, .leaflet-control-container, .rn-picture-layer-buttons';
 /** At most this many pins in view get an accessible button (the topmost ones), whatever the fleet size. */
 const MAX_PIN_BUTTONS = 100;
 /**
@@ -267,7 +273,10 @@ export class PictureLayer extends L.Layer {
     pane.style.zIndex = PANE_Z_INDEX;
     const canvas = L.DomUtil.create('canvas', 'rn-picture-layer', pane);
     if (map.options.zoomAnimation && L.Browser.any3d) L.DomUtil.addClass(canvas, 'leaflet-zoom-animated');
-    L.DomEvent.on(canvas, 'click', this.handleClick, this);
+    // The canvas spans the map above the other markers: it lets every press through, and the layer
+    // reads each press on the map before anything under it does, keeping those that meet a pin.
+    canvas.style.pointerEvents = 'none';
+    map.getContainer().addEventListener('click', this.handleClick, true);
     this.canvas = canvas;
     const buttons = L.DomUtil.create('div', 'rn-picture-layer-buttons', pane);
     // A press on a pin's button is the pin's, not the map's.
@@ -279,16 +288,14 @@ export class PictureLayer extends L.Layer {
     return this;
   }
 
-  onRemove(): this {
+  onRemove(map: L.Map): this {
     if (this.paintQueued) cancelAnimationFrame(this.paintQueued);
     this.paintQueued = 0;
     this.stopCopying();
     if (this.copyAgainQueued) cancelAnimationFrame(this.copyAgainQueued);
     this.copyAgainQueued = 0;
-    if (this.canvas) {
-      L.DomEvent.off(this.canvas, 'click', this.handleClick, this);
-      this.canvas.remove();
-    }
+    map.getContainer().removeEventListener('click', this.handleClick, true);
+    this.canvas?.remove();
     if (this.buttons) {
       L.DomEvent.off(this.buttons, 'click', this.handleButtonClick, this);
       this.buttons.remove();
@@ -432,7 +439,8 @@ export class PictureLayer extends L.Layer {
     return { x: rect.left, y: rect.top };
   }
 
-  private handleClick(event: Event): void {
+  private readonly handleClick = (event: MouseEvent): void => {
+    if ((event.target as Element | null)?.closest?.(OVER_THE_PINS)) return;
     const map = this._map as L.Map | undefined;
     // A drag that ends over a pin is not a press.
     const dragging = map?.dragging as (L.Handler & { moved?: () => boolean }) | undefined;
@@ -442,13 +450,13 @@ export class PictureLayer extends L.Layer {
     // scaling, in the canvas' own pixels.
     const rect = canvas.getBoundingClientRect();
     const scale = rect.width / this.bounds.getSize().x || 1;
-    const { clientX, clientY } = event as MouseEvent;
+    const { clientX, clientY } = event;
     const hit = this.hitAt((clientX - rect.left) / scale, (clientY - rect.top) / scale);
-    if (hit < 0) return; // the map takes it: a press on the empty map
+    if (hit < 0) return; // what lies under it takes it: a point of interest or the empty map
     L.DomEvent.stopPropagation(event);
     const item = this.items[this.drawnItems[hit]];
     if (item) this.onPress(item.key);
-  }
+  };
 
   private handleButtonClick(event: Event): void {
     const target = event.target as HTMLElement | null;

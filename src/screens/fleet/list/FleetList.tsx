@@ -6,6 +6,7 @@ import type { Vehicle } from '@/store/types';
 import { ServerList } from '@/components/widgets/ServerList';
 import type { FetchVehicles } from '@/screens/fleet/home/useFleetLoader';
 import { FloatingBar } from './FloatingBar';
+import { ScreenTopLayer, useTopOffset } from '@/components/overlays/ScreenTopLayer';
 import { VehicleRow } from './VehicleRow';
 import { ListRows, ROW_VIEWABILITY, RowsInView } from './rowsInView';
 import { Palette } from '@/shell/palette';
@@ -43,9 +44,12 @@ export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visi
   );
   // Rows drawn ahead or left behind the scroll ask for no address: only those in view do.
   const [rowsInView] = useState(() => new RowsInView(INITIAL_ROWS));
+  const top = useTopOffset();
 
   return (
-    <View style={visible ? styles.ground : styles.hidden} testID="fleet-list">
+    <View style={visible ? styles.ground : styles.hidden} onLayout={top.onLayout} testID="fleet-list">
+      {/* Before the rows in reading and Tab order. */}
+      <ScreenTopLayer below={top.below}>{focused && visible && <FloatingBar />}</ScreenTopLayer>
       <ListRows shown={visible} inView={rowsInView}>
         <ServerList
           data={vehicles}
@@ -68,7 +72,6 @@ export function FleetList({ fetchVehicles, retryLoad, companyCode, focused, visi
           failedTestID="fleet-load-failed"
         />
       </ListRows>
-      {focused && visible && <FloatingBar />}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Portal, TouchableRipple, Text } from 'react-native-paper';
+import { TouchableRipple, Text } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectUiMode, selectVehicles } from '@/store/selectors';
 import { setUiToList, setUiToMap, setVehicles } from '@/store/actions';
@@ -13,7 +13,8 @@ import { Palette } from '@/shell/palette';
 /**
  * The bar floating over the fleet views: the map/list toggle and the sort chooser.
  * Each view draws its own, so switching views starts a bar with no key chosen. `onBottom` hears where
- * the bar ends, from the top of the screen, as its labels wrap or unwrap.
+ * the bar ends, from the top of the screen, as its labels wrap or unwrap. The view draws it in its
+ * `ScreenTopLayer`, so that it comes before the view's content in reading order.
  */
 export function FloatingBar({ onBottom }: { onBottom?: (bottom: number) => void } = {}) {
   const dispatch = useAppDispatch();
@@ -31,47 +32,40 @@ export function FloatingBar({ onBottom }: { onBottom?: (bottom: number) => void 
   };
 
   return (
-    <Portal>
-      <View
-        style={styles.bar}
-        pointerEvents="box-none"
-        testID="floating-bar"
-        onLayout={onBottom ? (e: LayoutChangeEvent) => onBottom(BAR_TOP + e.nativeEvent.layout.height) : undefined}
-      >
-        <View style={styles.left}>
-          {canToggleView(permissions) && (
-            <BarButton
-              mode="contained"
-              label={`Visualizar como ${ui === 'map' ? 'lista' : 'mapa'}`}
-              onPress={() => dispatch(ui === 'map' ? setUiToList() : setUiToMap())}
-              testID="view-toggle"
-            />
-          )}
-        </View>
-        <View style={styles.right}>
+    <View
+      style={styles.bar}
+      pointerEvents="box-none"
+      testID="floating-bar"
+      onLayout={onBottom ? (e: LayoutChangeEvent) => onBottom(BAR_TOP + e.nativeEvent.layout.height) : undefined}
+    >
+      <View style={styles.left}>
+        {canToggleView(permissions) && (
           <BarButton
-            mode="outlined"
-            label={`Organizar por ${sortKey}`}
-            onPress={() => setOpen(!open)}
-            testID="sort-button"
+            mode="contained"
+            label={`Visualizar como ${ui === 'map' ? 'lista' : 'mapa'}`}
+            onPress={() => dispatch(ui === 'map' ? setUiToList() : setUiToMap())}
+            testID="view-toggle"
           />
-          {open && (
-            <View style={styles.options} testID="sort-options">
-              {SORT_KEYS.map((key) => (
-                <TouchableRipple
-                  key={key}
-                  onPress={() => choose(key)}
-                  style={styles.option}
-                  accessibilityRole="menuitem"
-                >
-                  <Text>{key}</Text>
-                </TouchableRipple>
-              ))}
-            </View>
-          )}
-        </View>
+        )}
       </View>
-    </Portal>
+      <View style={styles.right}>
+        <BarButton
+          mode="outlined"
+          label={`Organizar por ${sortKey}`}
+          onPress={() => setOpen(!open)}
+          testID="sort-button"
+        />
+        {open && (
+          <View style={styles.options} testID="sort-options">
+            {SORT_KEYS.map((key) => (
+              <TouchableRipple key={key} onPress={() => choose(key)} style={styles.option} accessibilityRole="menuitem">
+                <Text>{key}</Text>
+              </TouchableRipple>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
-import { Portal } from 'react-native-paper';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import { useAppTheme } from '@/shell/theme';
 import type { Vehicle } from '@/store/types';
 import type { MapHandle } from '@/components/map';
@@ -34,6 +33,8 @@ interface Props {
   barBottom?: number;
   /** Keeps the selected pin clear of the card: told where the card ends, asked where the pin goes. */
   clearance?: CardClearance;
+  /** Where the map's area ends, from the top of the screen: a taller card scrolls inside it. */
+  areaBottom?: number;
 }
 
 const CARD_TOP = 132;
@@ -41,15 +42,28 @@ const CARD_TOP = 132;
 const CHEVRONS_BELOW_CARD_TOP = 12;
 /** The least gap between the floating bar and the card. */
 const BAR_GAP = 8;
+/** Room under the card for its pointer. */
+const POINTER_ROOM = 8;
 
 /** The selected vehicle's card over the fleet map, with chevrons that step through the fleet. */
-export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, barBottom = 0, clearance }: Props) {
+export function Carousel({
+  mapRef,
+  mapBoxRef,
+  cameraIdle,
+  companyCode,
+  focused,
+  barBottom = 0,
+  clearance,
+  areaBottom = Infinity,
+}: Props) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const vehicles = useAppSelector(selectVehicles);
   const selected = useAppSelector(selectVehicleSelected);
   const fleetAnswer = useAppSelector(selectFleetAnswer);
   const address = useVehicleAddress(focused ? selected : null);
+  // A card as tall as the map's area (large text on a small screen) scrolls rather than running under the tab bar.
+  const [filled, setFilled] = useState(false);
   const { cardRef, pointerLeft, onCardLayout } = useMarkerPointer({
     mapRef,
     mapBoxRef,
@@ -66,6 +80,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, 
   // A bar whose labels wrapped is taller: the card and its chevrons move down below it.
   const top = { top: Math.max(CARD_TOP, barBottom + BAR_GAP) };
   const chevronsTop = { top: top.top + CHEVRONS_BELOW_CARD_TOP };
+  const maxHeight = Number.isFinite(areaBottom) ? areaBottom - top.top - POINTER_ROOM : undefined;
 
   const step = async (direction: StepDirection) => {
     if (vehicles.length === 0) {
@@ -82,7 +97,8 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, 
 
   const recentre = () => centre(selected);
 
-  const onLayout = () => {
+  const onLayout = (event: LayoutChangeEvent) => {
+    setFilled(maxHeight !== undefined && event.nativeEvent.layout.height >= maxHeight - 1);
     onCardLayout();
     void measureInWindow(cardRef.current).then((card) => {
       if (card && selected) clearance?.noteCard(card.y + card.height, selected);
@@ -90,13 +106,13 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, 
   };
 
   return (
-    <Portal>
+    <>
       {selected && (
         // The press that recentres lies under the card's content, beside (not around) the "more" button:
         // no button inside a button.
         <View
           ref={cardRef}
-          style={[styles.card, top]}
+          style={[styles.card, top, { maxHeight }, filled && styles.scrolling]}
           onLayout={onLayout}
           role="region"
           aria-label="Veículo selecionado"
@@ -142,7 +158,7 @@ export function Carousel({ mapRef, mapBoxRef, cameraIdle, companyCode, focused, 
           testID="carousel-next"
         />
       </View>
-    </Portal>
+    </>
   );
 }
 
@@ -165,6 +181,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 6,
   },
+  scrolling: { overflow: 'scroll' },
   cardPress: { borderRadius: 8 },
   pointer: {
     position: 'absolute',

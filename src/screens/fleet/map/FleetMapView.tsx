@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type HostInstance } from 'react-native';
+import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import {
   MapCircle,
@@ -21,6 +21,7 @@ import { ColorLuminance } from '@/utils/colorLuminance';
 import { INIT_REGION } from '@/utils/constants';
 import { logger } from '@/utils/log';
 import { FloatingBar } from '@/screens/fleet/list/FloatingBar';
+import { ScreenTopLayer, useTopOffset } from '@/components/overlays/ScreenTopLayer';
 import { FleetLoadFailure } from '@/screens/fleet/home/FleetLoadFailure';
 import { anchorCircle, isPlottable, vehicleIconAddress } from '@/vehicle/vehicleRecord';
 import { vehicleMarkerLabel } from '@/vehicle/map/markerLabel';
@@ -68,6 +69,11 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   const [cameraIdle] = useState(createCameraIdleSignal);
   const [barBottom, setBarBottom] = useState(0);
   const clearance = useCardClearance(mapRef, mapBoxRef);
+  const top = useTopOffset();
+  const onMapLayout = (event: LayoutChangeEvent) => {
+    top.onLayout(event);
+    clearance.noteMap();
+  };
   const centreClear = clearance.centre;
   const vehicles = useAppSelector(selectVehicles);
   const { pois, visiblesPOIs } = useAppSelector(selectPOIs);
@@ -173,7 +179,21 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
   const circleFill = `${ColorLuminance(theme.colors.accent, 0)}aa`;
 
   return (
-    <View ref={mapBoxRef} style={visible ? styles.fill : styles.hidden} onLayout={clearance.noteMap} testID="fleet-map">
+    <View ref={mapBoxRef} style={visible ? styles.fill : styles.hidden} onLayout={onMapLayout} testID="fleet-map">
+      {/* The bar, then the card and its chevrons, come before the pins in reading and Tab order. */}
+      <ScreenTopLayer below={top.below}>
+        {focused && visible && <FloatingBar onBottom={setBarBottom} />}
+        <Carousel
+          mapRef={mapRef}
+          mapBoxRef={mapBoxRef}
+          cameraIdle={cameraIdle}
+          companyCode={companyCode}
+          focused={focused && visible}
+          barBottom={barBottom}
+          clearance={clearance}
+          areaBottom={top.bottom}
+        />
+      </ScreenTopLayer>
       <MapView
         ref={mapRef}
         style={styles.fill}
@@ -216,16 +236,6 @@ export function FleetMapView({ focused, visible = true, companyCode, markers, se
         })}
       </MapView>
       <FleetLoadFailure retryLoad={retryLoad} overMap />
-      <Carousel
-        mapRef={mapRef}
-        mapBoxRef={mapBoxRef}
-        cameraIdle={cameraIdle}
-        companyCode={companyCode}
-        focused={focused && visible}
-        barBottom={barBottom}
-        clearance={clearance}
-      />
-      {focused && visible && <FloatingBar onBottom={setBarBottom} />}
     </View>
   );
 }
