@@ -4,6 +4,7 @@ import { FleetMapView } from './FleetMapView';
 import type { FleetMarker } from '@/vehicle/map/fleetMarkers';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { installFakeHttp } from '@/testing/fakeHttp';
+import { workUntil } from '@/testing/workUntil';
 import { DataProvider } from '@/services/DataProvider';
 import { store } from '@/store/store';
 import { setMapType, setPOIs, setVehicleSelected, setVehicles, setVisibilityAllPOIs, togglePOI } from '@/store/actions';
@@ -252,6 +253,8 @@ describe('carousel', () => {
     expect(store.getState().vehicles.vehicleSelected?.id).toBe('A');
     await act(async () => fireEvent.press(screen.getByTestId('carousel-previous')));
     expect(store.getState().vehicles.vehicleSelected?.id).toBe('C');
+    // The card of the vehicle stepped to looks up its address: the test ends once it has come.
+    await workUntil(() => screen.queryByText('Carregando...') === null);
   });
 
   it('with an empty fleet the chevrons only say so', async () => {
