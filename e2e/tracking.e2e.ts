@@ -50,11 +50,12 @@ test.describe('live tracking', () => {
 
     // The next check is 15 s after the held one finished. Its answer places the vehicle elsewhere:
     // the server places vehicles to the second, and this check may come within the second of the
-    // last one.
-    await page.clock.fastForward(POLL_MS - 1000);
+    // last one. The clock runs on while the trail is read, and the answer was handled up to a
+    // poll's interval before the trail was seen: 3 s short of the period leave room for both.
+    await page.clock.fastForward(POLL_MS - 3000);
     expect(await stack.requests(DEVICE_PATH)).toBe(2);
     await stack.dev('rewrite', { company: 'demo', path: DEVICE_PATH, field: 'dispositivos.0.latitude', value: -23.6 });
-    await page.clock.fastForward(1000);
+    await page.clock.fastForward(3000);
     await expect.poll(() => stack.requests(DEVICE_PATH)).toBe(3);
     await expect.poll(() => trail(page)).toBe(first + 2);
   });
